@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the defaults point at the
+// local backend that `npm start` runs, so a fresh clone works with nothing set.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const version = env('APP_VERSION', '1.0.0');
+
+const config: ExpoConfig = {
+  name: 'Velmorine',
+  slug: 'velmorine',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  scheme: 'velmorine',
+  android: { package: 'app.velmorine', versionCode: 1 },
+  ios: { bundleIdentifier: 'app.velmorine', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-audio', { microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.' }],
+    ['expo-image-picker', {
+      photosPermission: 'Velmorine lit vos pages de carnet et vos dessins de rêves.',
+      cameraPermission: 'Velmorine photographie vos pages de carnet et vos dessins de rêves.',
+    }],
+  ],
+  extra: {
+    apiBaseUrl: env('API_BASE_URL', 'http://127.0.0.1:3000'),
+    apiToken: env('API_TOKEN', 'velmorine-dev-token'),
+    downloadUrl: env('DOWNLOAD_URL', ''),
+    sentryDsn: env('SENTRY_DSN', ''),
+    makerName: env('MAKER_NAME', 'Velmorine'),
+    tipUrl: env('TIP_URL', 'https://ko-fi.com/velmorine'),
+    privacyUrl: env('PRIVACY_URL', 'https://velmorine.app/confidentialite'),
+    supportPhilosophyUrl: env('SUPPORT_PHILOSOPHY_URL', 'https://velmorine.app/soutien'),
+    makerLinksUrl: env('MAKER_LINKS_URL', 'https://velmorine.app/liens'),
+    makerChatUrl: env('MAKER_CHAT_URL', 'https://velmorine.app/discuter'),
+    helpUrl: env('HELP_URL', 'https://velmorine.app/aide'),
+    websiteUrl: env('WEBSITE_URL', 'https://velmorine.app'),
+  },
+};
+
+export default config;

@@ -1,0 +1,7 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import App from './App';
+
+test('renders', () => {
+  render(<App />);
+});

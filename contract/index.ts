@@ -1,0 +1,183 @@
+/**
+ * The wire contract between the app and its backend: paths, request bodies and reply bodies.
+ * Both sides import this module so a renamed field breaks the build on both sides at once.
+ */
+
+export const API_PATHS = {
+  transcribe: '/transcribe',
+  analyze: '/analyze-dream',
+  analyzeFree: '/analyze-dream-free',
+  analyzeImage: '/analyze-image',
+  health: '/health',
+  chatText: '/chat-text',
+  synthesize: '/synthesize',
+  velmorineAssistant: '/velmorine-assistant',
+  velmorineWebSocket: '/velmorine-live',
+  velmorineChat: '/velmorine-chat',
+  chatWithImage: '/chat-with-image',
+  voiceChatText: '/voice-chat-text',
+  installPing: '/api/install-ping',
+} as const;
+
+export type ApiPathKey = keyof typeof API_PATHS;
+
+/** Header names the app sends; the backend reads them case-insensitively. */
+export const HEADER_API_TOKEN = 'x-api-token';
+export const HEADER_APP_VERSION = 'X-App-Version';
+
+export interface HistoryMessage {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** Usage-limit record carried by an analysis reply. */
+export interface LimitInfo {
+  limited: boolean;
+  message?: string;
+  suggestion?: string;
+  kofi_link?: string;
+  /** Minutes until the limit resets. */
+  resetIn?: number;
+  /** Deep analyses left today (informative). */
+  remaining?: number;
+}
+
+/** Every error reply: a French `error`, and for the analysis calls a French `message` too. */
+export interface ErrorReply {
+  error: string;
+  message?: string;
+  details?: string;
+}
+
+export interface UpdateRequiredReply extends ErrorReply {
+  message: string;
+  downloadUrl: string;
+}
+
+// ---- /transcribe
+export interface TranscribeRequest {
+  audioBase64: string;
+}
+export interface TranscribeReply {
+  transcript: string;
+  text?: string;
+}
+
+// ---- /analyze-dream, /analyze-dream-free
+export interface AnalyzeDreamRequest {
+  transcript: string;
+  userFingerprints?: string[];
+}
+export interface AnalyzeDreamReply {
+  analysis?: string;
+  emoji?: string;
+  title?: string;
+  tags?: string[];
+  suggestedQuestions?: string[];
+  model?: string;
+  limitInfo?: LimitInfo | null;
+}
+
+// ---- /analyze-image
+export interface AnalyzeImageRequest {
+  imageBase64: string;
+  userFingerprints?: string[];
+}
+export interface AnalyzeImageReply {
+  /** "text" for a written page, anything else (e.g. "drawing") for a drawing. */
+  type: string;
+  transcription: string;
+  analysis: string;
+  emoji?: string;
+  title?: string;
+  tags?: string[];
+  suggestedQuestions?: string[];
+  model?: string;
+}
+
+// ---- /chat-text, /chat-with-image
+export interface ChatTextRequest {
+  message: string;
+  dreamTranscription?: string;
+  dreamAnalysis?: string;
+  conversation_history?: HistoryMessage[];
+}
+export interface ChatWithImageRequest extends ChatTextRequest {
+  imageBase64: string;
+}
+export interface ChatReply {
+  reply: string;
+  model?: string;
+}
+
+// ---- /velmorine-chat, /velmorine-assistant, /voice-chat-text
+export interface VelmorineChatRequest {
+  userMessage: string;
+  dreamAnalysis?: string;
+  dreamTranscription?: string;
+  conversationHistory?: HistoryMessage[];
+}
+export interface VelmorineChatReply {
+  response: string;
+  model: string;
+}
+export interface VelmorineAssistantRequest {
+  message: string;
+  dreamAnalysis?: string;
+  dreamTranscription?: string;
+  conversationHistory?: HistoryMessage[];
+}
+export interface VelmorineAssistantReply {
+  response: string;
+}
+export type VoiceChatTextRequest = VelmorineChatRequest;
+export interface VoiceChatTextReply {
+  textResponse: string;
+  /** A data address (audio/mpeg base64) or null when speech could not be made. */
+  audioUrl: string | null;
+  timestamp: string;
+}
+
+// ---- /synthesize: reply body is audio/mpeg bytes
+export interface SynthesizeRequest {
+  text: string;
+}
+
+// ---- GET /health
+export interface HealthReply {
+  status: 'ok';
+  latestAppVersion?: string;
+  downloadUrl?: string;
+  releaseNotes?: string;
+  criticalUpdate?: boolean;
+  killSwitch?: boolean;
+  killMessage?: string;
+  /** Which engine serves each role: a provider model id or "local". */
+  engines?: Record<string, string>;
+  version?: string;
+}
+
+// ---- POST /api/install-ping (no token)
+export interface InstallPingRequest {
+  deviceId: string;
+  platform: string;
+  appVersion: string;
+  timestamp: string;
+}
+export interface InstallPingReply {
+  success: boolean;
+  totalInstalls: number;
+  alreadyCounted?: boolean;
+}
+
+// ---- WebSocket /velmorine-live?context=…&analysis=…
+export interface LiveMessage {
+  transcript?: string;
+  response?: string;
+  error?: string;
+}
+
+/** Development token the local server accepts and the app is built with by default. */
+export const DEV_API_TOKEN = 'velmorine-dev-token';
+/** Port of the local backend that `npm start` runs. */
+export const DEFAULT_SERVER_PORT = 3000;
