@@ -1,0 +1,97 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Dream } from '../services/dreamStorage';
+
+/** Tabs inside `MainTabs`, in bar order (the order also places the middle gap). */
+export type MainTabsParamList = {
+  Analyses: { startInSelectionMode?: boolean; showOnlySecrets?: boolean } | undefined;
+  Trends: undefined;
+  Atlas: undefined;
+  Settings: undefined;
+};
+
+export type TabRouteName = keyof MainTabsParamList;
+
+/** The record the onboarding markers step hands to the fingerprints step. */
+export interface OnboardingMarkers {
+  ageRange?: string | null;
+  rhythm?: string | null;
+  mood?: string | null;
+  interests: string[];
+  interestsSkipped: boolean;
+}
+
+/** What the assistant screens receive about one dream. */
+export interface DreamChatParams {
+  dreamId: string;
+  dreamAnalysis: string;
+  dreamTranscription: string;
+  dreamTitle: string;
+}
+
+export type RootStackParamList = {
+  // `screen` picks the tab to show (the dream detail's back button passes "Analyses").
+  MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
+  Chat: DreamChatParams;
+  VoiceAssistant: DreamChatParams;
+  PostRecording: {
+    dreamId: string;
+    audioUri: string | null;
+    transcription: string;
+    /** Whole seconds of recording; 0 for a written dream. */
+    duration: number;
+    source: 'record' | 'write';
+  };
+  Archives: undefined;
+  Conversation: {
+    dreamId: string;
+    dreamAnalysis: string;
+    dreamTranscription: string;
+    dreamTitle: string;
+    /** ISO 8601 text. */
+    dreamDate: string;
+    modelUsed?: string;
+    dreamTags?: string[];
+    suggestedQuestions?: string[];
+  };
+  DeepChat: {
+    dreamId: string;
+    dreamAnalysis: string;
+    dreamTranscription: string;
+    dreamTitle: string;
+    suggestedQuestions?: string[];
+  };
+  GeminiLive: DreamChatParams;
+  MetaAnalysis: {
+    /** Analysed, non-archived dreams in stored order (newest first). */
+    dreams: Dream[];
+    totalCount: number;
+  };
+  Persona: undefined;
+  OnboardingWelcome: undefined;
+  OnboardingMarkers: undefined;
+  OnboardingFingerprints: { markers?: OnboardingMarkers } | undefined;
+  Playground: undefined;
+  Decrypter: undefined;
+  Explorer: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Stack routes that slide over the current screen instead of being pushed as cards. */
+export const MODAL_ROUTES: readonly RootRouteName[] = ['Chat', 'VoiceAssistant'];
+
+export const TAB_ROUTES: readonly { name: TabRouteName; icon: string; label: string }[] = [
+  { name: 'Analyses', icon: 'brain', label: 'Analyses' },
+  { name: 'Trends', icon: 'trending-up', label: 'Tendances' },
+  { name: 'Atlas', icon: 'map-marker-path', label: 'Atlas' },
+  { name: 'Settings', icon: 'cog-outline', label: 'Paramètres' },
+];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets useNavigation() without a type argument know every stack route.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
