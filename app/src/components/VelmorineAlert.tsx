@@ -1,0 +1,128 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { haptic } from '../platform/haptics';
+import { useTheme } from '../theme/ThemeProvider';
+import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
+
+export type { AlertConfig, AlertKind } from './alertKinds';
+
+interface Props {
+  config: AlertConfig | null | undefined;
+  onClose: () => void;
+}
+
+type Answer = 'confirm' | 'cancel';
+
+export default function VelmorineAlert({ config, onClose }: Props) {
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  // Live as long as the element: each opening starts from where the last closing left them.
+  const scale = useRef(new Animated.Value(0.8)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const current = useRef<AlertConfig | null | undefined>(config);
+  const closing = useRef<AlertConfig | null>(null);
+  current.current = config;
+
+  useEffect(() => {
+    if (!config) return;
+    closing.current = null;
+    haptic(alertLook(config.type).haptic);
+    Animated.parallel([
+      Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true }),
+    ]).start();
+  }, [config, scale, opacity]);
+
+  if (!config) return null;
+
+  const look = alertLook(config.type);
+  const { confirmLabel, cancelLabel } = alertButtons(config);
+
+  const close = (answer: Answer) => {
+    const closed = config;
+    if (closing.current === closed) return; // a second tap while the dialog is leaving
+    closing.current = closed;
+    Animated.parallel([
+      Animated.timing(scale, { toValue: 0.8, duration: 150, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: true }),
+    ]).start(() => {
+      // A dialog shown meanwhile replaced this one: its actions no longer run.
+      if (current.current !== closed) return;
+      // Clear first, so a dialog the action shows is not cleared right after.
+      onClose();
+      const action = answer === 'confirm' ? closed.onConfirm : closed.onCancel;
+      if (action) {
+        try {
+          Promise.resolve(action()).catch(() => {});
+        } catch {
+          // The calling screen reports its own failures.
+        }
+      }
+    });
+  };
+
+  const twoButtons = cancelLabel !== null;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => close('cancel')} statusBarTranslucent>
+      <View style={styles.veil} testID="velmorine-alert-veil">
+        <Animated.View
+          accessibilityRole="alert"
+          style={[
+            styles.card,
+            {
+              width: Math.min(width - 60, 340),
+              backgroundColor: theme.colors.cardBackground,
+              borderColor: theme.colors.cardBorder,
+              opacity,
+              transform: [{ scale }],
+            },
+          ]}
+        >
+          <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
+            <MaterialIcons name={look.icon} size={40} color={look.color} />
+          </View>
+          <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</Text>
+          {config.message ? (
+            <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text>
+          ) : null}
+          <View style={styles.row}>
+            {twoButtons ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={cancelLabel}
+                onPress={() => close('cancel')}
+                style={[styles.button, styles.cancel, { borderColor: theme.colors.cardBorder }]}
+              >
+                <Text style={[styles.cancelLabel, { color: theme.colors.textSecondary }]}>{cancelLabel}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={() => close('confirm')}
+              style={[styles.button, { backgroundColor: look.color }]}
+              testID="velmorine-alert-confirm"
+            >
+              <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
+  iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, gap: 12 },
+  button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, backgroundColor: 'transparent' },
+  cancelLabel: { fontSize: 15, fontWeight: '600' },
+  confirmLabel: { fontSize: 15, fontWeight: '700', color: '#0c0e27' },
+});

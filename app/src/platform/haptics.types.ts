@@ -1,0 +1,1 @@
+export type HapticKind = 'success' | 'error' | 'warning' | 'medium' | 'light';
