@@ -1,0 +1,80 @@
+import {
+  captureBarLayout,
+  formatDuration,
+  nextScriptedTranscript,
+  RECORD_BUTTON_SIZE,
+  scriptedLevel,
+  SCRIPTED_WORDS,
+  SIDE_BUTTON_SIZE,
+  writtenDreamText,
+} from './captureRules';
+import { toRawBase64 } from '../platform/imageData';
+
+describe('scripted transcript', () => {
+  test('has 28 words with punctuation kept on the word before it', () => {
+    expect(SCRIPTED_WORDS).toHaveLength(28);
+    expect(SCRIPTED_WORDS[5]).toBe('rêve...');
+    expect(SCRIPTED_WORDS[27]).toBe('moi...');
+  });
+
+  test('grows one word at a time, with one space between words, and ends after the last', () => {
+    let text = '';
+    for (let i = 0; i < SCRIPTED_WORDS.length; i += 1) {
+      const next = nextScriptedTranscript(text, i);
+      expect(next).not.toBeNull();
+      text = next as string;
+    }
+    expect(text).toBe(SCRIPTED_WORDS.join(' '));
+    expect(text.startsWith('Je me')).toBe(true);
+    expect(nextScriptedTranscript(text, SCRIPTED_WORDS.length)).toBeNull();
+  });
+});
+
+test.each([
+  [0, 0.2],
+  [0.5, 0.45],
+  [0.999999, 0.6999995],
+])('level from random %p is %p', (random, level) => {
+  expect(scriptedLevel(random)).toBeCloseTo(level, 6);
+  expect(scriptedLevel(random)).toBeGreaterThanOrEqual(0.2);
+  expect(scriptedLevel(random)).toBeLessThan(0.7);
+});
+
+test.each([
+  [0, '0:00'],
+  [7, '0:07'],
+  [59, '0:59'],
+  [60, '1:00'],
+  [750, '12:30'],
+  [3600, '60:00'],
+])('%p seconds show as %p', (seconds, shown) => {
+  expect(formatDuration(seconds)).toBe(shown);
+});
+
+test.each([
+  ['   ', ''],
+  ['\n\t ', ''],
+  ['  un couloir sombre  ', 'un couloir sombre'],
+  ['rêve', 'rêve'],
+])('written text %j is sent as %j', (typed, sent) => {
+  expect(writtenDreamText(typed)).toBe(sent);
+});
+
+test('side buttons hang 60 beyond the record button edges, 25 below its top', () => {
+  const layout = captureBarLayout(400);
+  expect(layout.left).toBe(155);
+  expect(layout.bottom).toBe(105);
+  expect(layout.photo.left).toBe(-60);
+  expect(layout.write.left + SIDE_BUTTON_SIZE - RECORD_BUTTON_SIZE).toBe(60);
+  expect(layout.photo.top).toBe(25);
+  expect(layout.write.top).toBe(25);
+});
+
+test.each([
+  ['data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
+  ['data:image/png;base64,iVBORw0K', 'iVBORw0K'],
+  ['/9j/4AAQ', '/9j/4AAQ'],
+  ['/9j/\n4AAQ\n', '/9j/4AAQ'],
+])('picker data %j becomes raw base64 %j', (given, raw) => {
+  expect(toRawBase64(given)).toBe(raw);
+});
