@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import {
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  useAudioRecorder,
+} from 'expo-audio';
+
+// expo-audio serves both forms: on phones a file in the app's cache, in the browser
+// getUserMedia + MediaRecorder with a `blob:` address once stopped.
+
+export interface Recorder {
+  /** Asks for the microphone; false when the user refuses. */
+  requestPermission(): Promise<boolean>;
+  /** Allows recording (and playback in silent mode), then starts a high-quality recording. */
+  start(): Promise<void>;
+  /** Stops and releases the recording; the file's address, or null when none was made. */
+  stop(): Promise<string | null>;
+}
+
+export function useRecorder(): Recorder {
+  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  return useMemo<Recorder>(
+    () => ({
+      async requestPermission() {
+        const answer = await requestRecordingPermissionsAsync();
+        return answer.granted;
+      },
+      async start() {
+        await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      },
+      async stop() {
+        await recorder.stop();
+        // Leave the recording mode so later playback uses the loudspeaker again.
+        await setAudioModeAsync({ allowsRecording: false }).catch(() => {});
+        const uri: unknown = recorder.uri;
+        return typeof uri === 'string' && uri !== '' ? uri : null;
+      },
+    }),
+    [recorder],
+  );
+}

@@ -1,0 +1,11 @@
+export interface SystemAlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface SystemAlertRequest {
+  title: string;
+  message?: string;
+  buttons: SystemAlertButton[];
+}

@@ -1,0 +1,81 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';
+
+// In the browser react-native's Alert.alert does nothing, so a failure would go unseen. Alerts are
+// queued here and drawn, one at a time, by the host mounted once over the app. The host draws in a
+// modal of its own: opened after any sheet or preview, it lands above them.
+
+let queue: SystemAlertRequest[] = [];
+const listeners = new Set<(pending: SystemAlertRequest[]) => void>();
+
+function publish(next: SystemAlertRequest[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener(queue));
+}
+
+export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }]): void {
+  publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] }]);
+}
+
+export function SystemAlertHost() {
+  const [pending, setPending] = useState(queue);
+  useEffect(() => {
+    listeners.add(setPending);
+    setPending(queue);
+    return () => {
+      listeners.delete(setPending);
+    };
+  }, []);
+
+  const current = pending[0];
+  if (!current) return null;
+
+  const press = (button: SystemAlertButton) => {
+    publish(queue.slice(1));
+    button.onPress?.();
+  };
+
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title} accessibilityLabel={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, color: '#007AFF', fontWeight: '600' },
+  destructive: { color: '#FF3B30' },
+});
