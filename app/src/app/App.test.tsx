@@ -1,7 +1,48 @@
+import '../../test/mockScreens';
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { storage } from '../platform/storage';
 import App from './App';
+import { ONBOARDING_COMPLETED_KEY } from './MainStack';
 
-test('renders', () => {
-  render(<App />);
+let spies: jest.SpyInstance[] = [];
+beforeEach(async () => {
+  await storage.removeItem(ONBOARDING_COMPLETED_KEY);
+});
+afterEach(() => {
+  spies.forEach((s) => s.mockRestore());
+  spies = [];
+});
+
+describe('onboarding gate', () => {
+  test.each([
+    { label: 'absent', stored: null, expected: 'OnboardingWelcome' },
+    { label: '"false"', stored: 'false', expected: 'OnboardingWelcome' },
+    { label: 'any other text', stored: 'TRUE', expected: 'OnboardingWelcome' },
+    { label: '"true"', stored: 'true', expected: 'Analyses' },
+  ])('flag $label opens $expected', async ({ stored, expected }) => {
+    if (stored !== null) await storage.setItem(ONBOARDING_COMPLETED_KEY, stored);
+    render(<App />);
+    expect(await screen.findByTestId(`screen-${expected}`)).toBeTruthy();
+  });
+
+  test('a failed read logs and opens the tabs', async () => {
+    const errorLog = console.error as jest.Mock;
+    errorLog.mockClear();
+    spies.push(jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk')));
+    render(<App />);
+    expect(await screen.findByTestId('screen-Analyses')).toBeTruthy();
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith('❌ Erreur vérification onboarding:', expect.any(Error)),
+    );
+  });
+
+  test('the gate does not re-run when the flag changes later', async () => {
+    render(<App />);
+    await screen.findByTestId('screen-OnboardingWelcome');
+    await storage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('screen-OnboardingWelcome')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Analyses')).toBeNull();
+  });
 });
