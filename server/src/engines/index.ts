@@ -1,0 +1,55 @@
+import type { Settings } from '../settings.ts';
+import { anthropicEngines } from './anthropic.ts';
+import { fakeTranscription, FrenchOcr, offlineAnalysis, offlineChat, offlineImage, offlineSpeech, offlineTranscription } from './offline/index.ts';
+import { openAiChatEngines, openAiSpeech, openAiTranscription } from './openai.ts';
+import type { Engines } from './types.ts';
+
+export interface BuiltEngines {
+  engines: Engines;
+  close(): Promise<void>;
+}
+
+/** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
+export function buildEngines(settings: Settings, overrides: Partial<Engines> = {}): BuiltEngines {
+  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS) : null;
+  const claude = settings.ANTHROPIC_API_KEY
+    ? anthropicEngines({
+        apiKey: settings.ANTHROPIC_API_KEY,
+        baseURL: settings.ANTHROPIC_BASE_URL,
+        model: settings.ANTHROPIC_MODEL,
+        maxTokens: settings.ANTHROPIC_MAX_TOKENS,
+      })
+    : null;
+  const llm = settings.LLM_BASE_URL
+    ? openAiChatEngines({ baseURL: settings.LLM_BASE_URL, apiKey: settings.LLM_API_KEY, model: settings.LLM_MODEL })
+    : null;
+
+  let transcription = offlineTranscription;
+  if (settings.TRANSCRIBE_FAKE_TEXT) transcription = fakeTranscription(settings.TRANSCRIBE_FAKE_TEXT);
+  else if (settings.TRANSCRIBE_BASE_URL) {
+    transcription = openAiTranscription({
+      baseURL: settings.TRANSCRIBE_BASE_URL,
+      apiKey: settings.TRANSCRIBE_API_KEY,
+      model: settings.TRANSCRIBE_MODEL,
+    });
+  }
+
+  const engines: Engines = {
+    deepAnalysis: claude?.analysis ?? offlineAnalysis,
+    fastAnalysis: llm?.analysis ?? offlineAnalysis,
+    image: claude?.image ?? offlineImage(ocr),
+    deepChat: claude?.chat ?? offlineChat(ocr),
+    fastChat: llm?.chat ?? offlineChat(ocr),
+    transcription,
+    speech: settings.SPEECH_BASE_URL
+      ? openAiSpeech({
+          baseURL: settings.SPEECH_BASE_URL,
+          apiKey: settings.SPEECH_API_KEY,
+          model: settings.SPEECH_MODEL,
+          voice: settings.SPEECH_VOICE,
+        })
+      : offlineSpeech(settings.OFFLINE_TTS),
+    ...overrides,
+  };
+  return { engines, close: async () => ocr?.close() };
+}

@@ -1,0 +1,124 @@
+import { z } from 'zod';
+import { DEFAULT_SERVER_PORT, DEV_API_TOKEN } from '@velmorine/contract';
+
+const list = (fallback: string) =>
+  z
+    .string()
+    .default(fallback)
+    .transform((value) =>
+      value
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean),
+    );
+
+const flag = (fallback: boolean) =>
+  z
+    .string()
+    .default(fallback ? 'true' : 'false')
+    .transform((value, ctx) => {
+      const v = value.trim().toLowerCase();
+      if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+      if (['0', 'false', 'no', 'off', ''].includes(v)) return false;
+      ctx.addIssue({ code: 'custom', message: `expected a boolean, got "${value}"` });
+      return z.NEVER;
+    });
+
+const int = (fallback: number, min = 0) => z.coerce.number().int().min(min).default(fallback);
+const text = (fallback = '') => z.string().default(fallback);
+
+/** Every setting, read from the environment; names are the environment variable names. */
+export const settingsSchema = z.object({
+  HOST: text('127.0.0.1'),
+  PORT: int(DEFAULT_SERVER_PORT),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  DB_PATH: text('data/velmorine.sqlite'),
+  /** false, true, a hop count, or a comma-separated list of proxy addresses. */
+  TRUST_PROXY: text('false'),
+
+  API_TOKENS: list(DEV_API_TOKEN),
+  REVOKED_TOKENS: list(''),
+  MIN_APP_VERSION: text(''),
+  LIVE_REQUIRE_TOKEN: flag(false),
+
+  CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
+  DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
+
+  RATE_LIMIT_MAX: int(120, 1),
+  RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
+  DEEP_DAILY_QUOTA: int(10),
+  KOFI_LINK: text('https://ko-fi.com/velmorine'),
+
+  AUDIO_MAX_BYTES: int(25 * 1024 * 1024, 1024),
+  IMAGE_MAX_BYTES: int(15 * 1024 * 1024, 1024),
+  JSON_MAX_BYTES: int(1024 * 1024, 1024),
+  TEXT_MAX_CHARS: int(20_000, 100),
+  MESSAGE_MAX_CHARS: int(4000, 10),
+  HISTORY_MAX_MESSAGES: int(50, 1),
+
+  PROVIDER_TIMEOUT_MS: int(25_000, 1),
+  VISION_TIMEOUT_MS: int(55_000, 1),
+
+  ANTHROPIC_API_KEY: text(''),
+  ANTHROPIC_BASE_URL: text(''),
+  ANTHROPIC_MODEL: text('claude-sonnet-4-5-20250929'),
+  ANTHROPIC_MAX_TOKENS: int(2000, 1),
+
+  LLM_BASE_URL: text(''),
+  LLM_API_KEY: text(''),
+  LLM_MODEL: text('llama-3.3-70b-versatile'),
+
+  TRANSCRIBE_BASE_URL: text(''),
+  TRANSCRIBE_API_KEY: text(''),
+  TRANSCRIBE_MODEL: text('whisper-1'),
+  TRANSCRIBE_FAKE_TEXT: text(''),
+
+  SPEECH_BASE_URL: text(''),
+  SPEECH_API_KEY: text(''),
+  SPEECH_MODEL: text('tts-1'),
+  SPEECH_VOICE: text('alloy'),
+  OFFLINE_TTS: flag(true),
+  OFFLINE_OCR: flag(true),
+  OCR_INIT_TIMEOUT_MS: int(30_000, 1),
+
+  UPDATE_LATEST_VERSION: text(''),
+  UPDATE_DOWNLOAD_URL: text(''),
+  UPDATE_RELEASE_NOTES: text(''),
+  UPDATE_CRITICAL: flag(false),
+  KILL_SWITCH: flag(false),
+  KILL_MESSAGE: text(''),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+
+/** Reads settings from an environment record; unknown variables are ignored, empty ones mean "default". */
+export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const known: Record<string, string> = {};
+  for (const key of Object.keys(settingsSchema.shape)) {
+    const value = env[key];
+    if (value !== undefined && value !== '') known[key] = value;
+  }
+  const parsed = settingsSchema.safeParse(known);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new Error(`Invalid settings:\n${lines.join('\n')}`);
+  }
+  return parsed.data;
+}
+
+/** Settings for tests and benchmarks: defaults, in-memory database, silent logs, then the overrides. */
+export function testSettings(overrides: Record<string, string> = {}): Settings {
+  return loadSettings({ DB_PATH: ':memory:', LOG_LEVEL: 'silent', PORT: '0', ...overrides });
+}
+
+/** Fastify's trustProxy option from the setting's text. */
+export function trustProxyOption(value: string): boolean | number | string[] {
+  const v = value.trim().toLowerCase();
+  if (v === '' || v === 'false' || v === '0') return false;
+  if (v === 'true') return true;
+  if (/^\d+$/.test(v)) return Number(v);
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
