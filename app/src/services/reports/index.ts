@@ -3,3 +3,5 @@ export { generatePdfHtml, generateEnrichedPdfHtml, keptMessages, OPENING_MESSAGE
 export { analysisToHtml, messageToHtml, escapeHtml } from './convert';
 export { engineBadge, shareEngineLabel, cleanTags, REFLECTION_QUESTIONS } from './labels';
 export type { ReportDream, DetailReportValues, ExplorationReportValues, ReportMessage } from './types';
+export { exportPdfReport, handleExportPdf, PDF_ERROR_ALERT } from './exportPdf';
+export type { ExportPdfSteps } from './exportPdf';

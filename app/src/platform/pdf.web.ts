@@ -1,0 +1,42 @@
+import { htmlToPdfBytes } from './pdfText';
+import type { PdfPlatform } from './pdf.types';
+
+// The browser can neither print to a file nor (on desktops) share one: we lay the report out
+// as a text PDF ourselves and the "share" step downloads it.
+const fileNames = new Map<string, string>();
+
+/** "Rapport: Le couloir" → "Rapport - Le couloir.pdf", safe for every file system. */
+export function pdfFileName(title: string): string {
+  const cleaned = title
+    .replace(/:/g, ' -')
+    .replace(/[\\/*?"<>|\u0000-\u001f]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 120);
+  return `${cleaned || 'Rapport'}.pdf`;
+}
+
+export const pdfPlatform: PdfPlatform = {
+  async printToFile(html, { title }) {
+    const bytes = htmlToPdfBytes(html, title);
+    const uri = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+    fileNames.set(uri, pdfFileName(title));
+    return uri;
+  },
+  async isSharingAvailable() {
+    return typeof document !== 'undefined';
+  },
+  async shareFile(uri, { dialogTitle }) {
+    const link = document.createElement('a');
+    link.href = uri;
+    link.download = fileNames.get(uri) ?? pdfFileName(dialogTitle);
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    fileNames.delete(uri);
+    // The download has started from the address; free the bytes once the browser has them.
+    setTimeout(() => URL.revokeObjectURL(uri), 60_000);
+  },
+};

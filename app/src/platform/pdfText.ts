@@ -1,0 +1,356 @@
+// Lays out our report HTML as a real text PDF (selectable, searchable) with jsPDF, for the
+// web where printing to a file does not exist. It reads only the markup our reports write:
+// headings, paragraphs, line breaks, rules, tag chips, chat blocks and the footer.
+import { jsPDF } from 'jspdf';
+
+export type ItemStyle =
+  | 'logo' | 'title' | 'subtitle' | 'metaLabel' | 'metaValue' | 'badge' | 'sectionTitle'
+  | 'h3' | 'h4' | 'body' | 'label' | 'footer' | 'small';
+
+export interface Run {
+  text: string;
+  bold: boolean;
+  italic: boolean;
+}
+
+export type PdfItem =
+  | { kind: 'text'; style: ItemStyle; runs: Run[]; bar?: 'user' | 'assistant' }
+  | { kind: 'rule' }
+  | { kind: 'chips'; tags: string[] };
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+// The standard PDF fonts carry the Windows-1252 repertoire: every French letter, œ, € and
+// the typographic quotes, but no emoji or box-drawing characters.
+const EXTRA_WINANSI = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
+const REPLACEMENTS: Record<string, string> = { '━': '-', '─': '-', '→': '->', '←': '<-', '·': '·' };
+
+export function toPdfText(text: string): string {
+  let out = '';
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    if ((code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || EXTRA_WINANSI.includes(char)) {
+      out += char;
+    } else if (REPLACEMENTS[char] !== undefined) {
+      out += REPLACEMENTS[char];
+    } else if (char === '\t') {
+      out += ' ';
+    } else {
+      // A letter with an accent the fonts lack keeps its base letter; symbols are dropped.
+      const base = char.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+      if (base !== char && /^[\x20-\x7e]+$/.test(base)) out += base;
+    }
+  }
+  return out;
+}
+
+interface Open {
+  tag: string;
+  classes: string[];
+}
+
+const BLOCK_TAGS = new Set(['div', 'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'ul', 'ol', 'section', 'header', 'footer']);
+const VOID_TAGS = new Set(['br', 'hr', 'meta', 'img', 'link', 'input']);
+const SKIPPED_TAGS = new Set(['head', 'style', 'script', 'title']);
+
+function styleOf(stack: Open[]): { style: ItemStyle; bar?: 'user' | 'assistant' } {
+  let style: ItemStyle | null = null;
+  let bar: 'user' | 'assistant' | undefined;
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    const { tag, classes } = stack[i];
+    if (!bar && classes.includes('message')) bar = classes.includes('user') ? 'user' : 'assistant';
+    if (style) continue;
+    if (classes.includes('small')) style = 'small';
+    else if (classes.includes('logo')) style = 'logo';
+    else if (classes.includes('dream-title') || tag === 'h1') style = 'title';
+    else if (classes.includes('subtitle')) style = 'subtitle';
+    else if (classes.includes('meta-label')) style = 'metaLabel';
+    else if (classes.includes('meta-value')) style = 'metaValue';
+    else if (classes.includes('badge')) style = 'badge';
+    else if (classes.includes('section-title') || tag === 'h2') style = 'sectionTitle';
+    else if (tag === 'h3') style = 'h3';
+    else if (tag === 'h4' || tag === 'h5' || tag === 'h6') style = 'h4';
+    else if (classes.includes('message-label')) style = 'label';
+    else if (classes.includes('footer')) style = 'footer';
+  }
+  return { style: style ?? 'body', bar };
+}
+
+/** The report's visible content, in reading order. */
+export function htmlToPdfItems(html: string): PdfItem[] {
+  const items: PdfItem[] = [];
+  const stack: Open[] = [];
+  let skipping = 0;
+  let runs: Run[] = [];
+  let runsLook: { style: ItemStyle; bar?: 'user' | 'assistant' } = { style: 'body' };
+  let chips: string[] | null = null;
+  let chipText: string | null = null;
+
+  const flush = () => {
+    const meaningful = runs.some((r) => r.text.trim() !== '');
+    if (meaningful) {
+      const { style, bar } = runsLook;
+      items.push(bar ? { kind: 'text', style, runs, bar } : { kind: 'text', style, runs });
+    }
+    runs = [];
+  };
+
+  const tokens = html.match(/<!--[\s\S]*?-->|<[^>]*>|[^<]+/g) ?? [];
+  for (const token of tokens) {
+    if (token.startsWith('<!')) continue;
+    if (token.startsWith('<')) {
+      const tagMatch = /^<\s*(\/)?\s*([a-zA-Z0-9]+)([^>]*)>$/.exec(token);
+      if (!tagMatch) continue;
+      const closing = tagMatch[1] === '/';
+      const tag = tagMatch[2].toLowerCase();
+      const classMatch = /class\s*=\s*"([^"]*)"/i.exec(tagMatch[3]);
+      const classes = classMatch ? classMatch[1].split(/\s+/).filter(Boolean) : [];
+
+      if (SKIPPED_TAGS.has(tag)) {
+        skipping += closing ? -1 : 1;
+        if (skipping < 0) skipping = 0;
+        continue;
+      }
+      if (skipping > 0) continue;
+
+      if (!closing && tag === 'br') {
+        if (runs.length > 0) runs.push({ text: '\n', bold: false, italic: false });
+        continue;
+      }
+      if (!closing && tag === 'hr') {
+        flush();
+        items.push({ kind: 'rule' });
+        continue;
+      }
+      if (VOID_TAGS.has(tag)) continue;
+
+      if (closing) {
+        const at = stack.map((o) => o.tag).lastIndexOf(tag);
+        if (at === -1) continue;
+        const closed = stack[at];
+        if (chipText !== null && closed.classes.includes('tag')) {
+          const chip = chipText.trim();
+          if (chip) chips?.push(chip);
+          chipText = null;
+        } else if (chips && closed.classes.includes('tags')) {
+          if (chips.length > 0) items.push({ kind: 'chips', tags: chips });
+          chips = null;
+        } else if (BLOCK_TAGS.has(tag)) {
+          flush();
+        }
+        stack.length = at;
+        continue;
+      }
+
+      if (classes.includes('tags')) {
+        flush();
+        chips = [];
+      } else if (classes.includes('tag') && chips) {
+        chipText = '';
+      } else if (BLOCK_TAGS.has(tag)) {
+        flush();
+      }
+      stack.push({ tag, classes });
+      continue;
+    }
+
+    if (skipping > 0) continue;
+    const text = decodeEntities(token.replace(/\s+/g, ' '));
+    if (chipText !== null) {
+      chipText += text;
+      continue;
+    }
+    if (text.trim() === '' && runs.length === 0) continue;
+    // An inline span of another look (the badge, the footer's small print) starts its own item.
+    const look = styleOf(stack);
+    if (runs.length > 0 && (look.style !== runsLook.style || look.bar !== runsLook.bar)) flush();
+    if (runs.length === 0) runsLook = look;
+    const tags = stack.map((o) => o.tag);
+    runs.push({
+      text,
+      bold: tags.includes('strong') || tags.includes('b'),
+      italic: tags.includes('em') || tags.includes('i'),
+    });
+  }
+  flush();
+  return items;
+}
+
+// Page and type, in points on an A4 page.
+const PAGE = { width: 595.28, height: 841.89, margin: 40, padding: 24 };
+const COLORS = {
+  page: '#0c0e27', panel: '#0f1130', box: '#1a1f3a', gold: '#D2B14C', mint: '#00FFB0',
+  white: '#FFFFFF', grey: '#D8DEEA', paleBlue: '#A0B4D4',
+};
+
+const LOOKS: Record<ItemStyle, { size: number; bold?: boolean; italic?: boolean; color: string; center?: boolean; before: number }> = {
+  logo: { size: 22, bold: true, color: COLORS.gold, center: true, before: 0 },
+  title: { size: 18, bold: true, color: COLORS.mint, center: true, before: 12 },
+  subtitle: { size: 11, color: COLORS.paleBlue, center: true, before: 4 },
+  metaLabel: { size: 9, color: COLORS.paleBlue, before: 14 },
+  metaValue: { size: 11, color: COLORS.white, before: 2 },
+  badge: { size: 10, bold: true, color: COLORS.white, before: 6 },
+  sectionTitle: { size: 14, bold: true, color: COLORS.gold, before: 20 },
+  h3: { size: 12.5, bold: true, color: COLORS.gold, before: 10 },
+  h4: { size: 11.5, bold: true, color: COLORS.paleBlue, before: 8 },
+  body: { size: 10.5, color: COLORS.grey, before: 6 },
+  label: { size: 9, bold: true, color: COLORS.paleBlue, before: 10 },
+  footer: { size: 9.5, color: COLORS.paleBlue, center: true, before: 24 },
+  small: { size: 8, color: COLORS.paleBlue, center: true, before: 2 },
+};
+
+const fontStyle = (bold: boolean, italic: boolean) =>
+  bold && italic ? 'bolditalic' : bold ? 'bold' : italic ? 'italic' : 'normal';
+
+interface Word {
+  text: string;
+  bold: boolean;
+  italic: boolean;
+  /** Line breaks asked for before this word. */
+  breaks: number;
+  /** False when the word is glued to the one before ("**fort**," gives "fort" + ","). */
+  spaced: boolean;
+}
+
+function wordsOf(runs: Run[]): Word[] {
+  const words: Word[] = [];
+  let breaks = 0;
+  let spaced = false;
+  for (const run of runs) {
+    for (const part of run.text.split(/(\s+)/)) {
+      if (part === '') continue;
+      if (/^\s+$/.test(part)) {
+        breaks += (part.match(/\n/g) ?? []).length;
+        spaced = true;
+        continue;
+      }
+      const text = toPdfText(part);
+      if (text === '') continue;
+      words.push({ text, bold: run.bold, italic: run.italic, breaks, spaced: spaced || breaks > 0 });
+      breaks = 0;
+      spaced = false;
+    }
+  }
+  return words;
+}
+
+/** Draws the items on dark A4 pages, breaking pages as the text needs. */
+export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
+  const doc = new jsPDF({ unit: 'pt', format: 'a4', compress: true });
+  doc.setProperties({ title: toPdfText(title), creator: 'Velmorine' });
+  const left = PAGE.margin + PAGE.padding;
+  const right = PAGE.width - PAGE.margin - PAGE.padding;
+  const bottom = PAGE.height - PAGE.margin - PAGE.padding;
+  let y = PAGE.margin + PAGE.padding;
+
+  const paintPage = () => {
+    doc.setFillColor(COLORS.page);
+    doc.rect(0, 0, PAGE.width, PAGE.height, 'F');
+    doc.setFillColor(COLORS.panel);
+    doc.roundedRect(PAGE.margin, PAGE.margin, PAGE.width - 2 * PAGE.margin, PAGE.height - 2 * PAGE.margin, 14, 14, 'F');
+  };
+  const newPage = () => {
+    doc.addPage();
+    paintPage();
+    y = PAGE.margin + PAGE.padding;
+  };
+  paintPage();
+
+  for (const item of items) {
+    if (item.kind === 'rule') {
+      if (y + 12 > bottom) newPage();
+      y += 6;
+      doc.setDrawColor(COLORS.paleBlue);
+      doc.setLineWidth(0.5);
+      doc.line(left, y, right, y);
+      y += 6;
+      continue;
+    }
+    if (item.kind === 'chips') {
+      const size = 10;
+      doc.setFont('helvetica', 'normal');
+      doc.setFontSize(size);
+      y += 8;
+      let x = left;
+      for (const tag of item.tags) {
+        const text = toPdfText(tag);
+        const width = doc.getTextWidth(text) + 16;
+        if (x + width > right && x > left) {
+          x = left;
+          y += size + 12;
+        }
+        if (y + size + 8 > bottom) newPage();
+        doc.setDrawColor(COLORS.gold);
+        doc.roundedRect(x, y, width, size + 8, 8, 8, 'S');
+        doc.setTextColor(COLORS.gold);
+        doc.text(text, x + 8, y + size + 1);
+        x += width + 8;
+      }
+      y += size + 10;
+      continue;
+    }
+
+    const look = LOOKS[item.style];
+    const indent = item.bar ? 12 : 0;
+    const lineHeight = look.size * 1.45;
+    const maxWidth = right - left - indent;
+    doc.setFontSize(look.size);
+    y += look.before;
+
+    // Wrap word by word, keeping each word's weight, then draw line by line.
+    const lines: { words: Word[]; width: number }[] = [];
+    let current: Word[] = [];
+    let width = 0;
+    const measure = (word: Word) => {
+      doc.setFont('helvetica', fontStyle(!!look.bold || word.bold, !!look.italic || word.italic));
+      return doc.getTextWidth(word.text);
+    };
+    const spaceWidth = () => doc.getTextWidth(' ');
+    for (const word of wordsOf(item.runs)) {
+      const w = measure(word);
+      const gap = current.length > 0 && word.spaced ? spaceWidth() : 0;
+      if (word.breaks > 0 || (current.length > 0 && width + gap + w > maxWidth)) {
+        if (current.length > 0 || lines.length > 0) lines.push({ words: current, width });
+        for (let extra = 1; extra < word.breaks; extra += 1) lines.push({ words: [], width: 0 });
+        current = [];
+        width = 0;
+      }
+      width += (current.length > 0 && word.spaced ? spaceWidth() : 0) + w;
+      current.push(word);
+    }
+    if (current.length > 0) lines.push({ words: current, width });
+
+    for (const line of lines) {
+      if (y + lineHeight > bottom) newPage();
+      y += lineHeight;
+      if (item.bar) {
+        doc.setFillColor(item.bar === 'user' ? COLORS.mint : COLORS.gold);
+        doc.rect(left, y - lineHeight + 2, 3, lineHeight, 'F');
+      }
+      let x = look.center ? left + (right - left - line.width) / 2 : left + indent;
+      doc.setTextColor(look.color);
+      line.words.forEach((word, index) => {
+        if (index > 0 && word.spaced) x += spaceWidth();
+        const w = measure(word);
+        doc.text(word.text, x, y - look.size * 0.35);
+        x += w;
+      });
+    }
+  }
+  return doc;
+}
+
+/** Our report HTML as PDF bytes. */
+export function htmlToPdfBytes(html: string, title: string): ArrayBuffer {
+  return renderPdfDocument(htmlToPdfItems(html), title).output('arraybuffer');
+}

@@ -1,0 +1,48 @@
+// The PDF export procedure shared by the card, the detail screen and the deep chat.
+import { pdfPlatform } from '../../platform/pdf';
+import { log } from '../../platform/log';
+
+export const PDF_ERROR_ALERT = {
+  type: 'error' as const,
+  title: 'Erreur',
+  message: 'Impossible de générer le PDF',
+  confirmText: 'OK',
+};
+
+/**
+ * Prints the report and hands the file to the share sheet (a download on the web). Answers
+ * whether it was shared; without a share sheet it ends quietly. Failures are thrown.
+ */
+export async function exportPdfReport(html: string, title: string): Promise<boolean> {
+  const dialogTitle = `Rapport: ${title}`;
+  const uri = await pdfPlatform.printToFile(html, { title: dialogTitle });
+  if (!(await pdfPlatform.isSharingAvailable())) return false;
+  await pdfPlatform.shareFile(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
+  return true;
+}
+
+export interface ExportPdfSteps {
+  buildHtml: () => string;
+  title: string;
+  setExporting: (exporting: boolean) => void;
+  /** Runs after a successful export (the card closes its share dialog here). */
+  onDone?: () => void;
+  /** Runs on failure, after the log line. */
+  onError?: (error: unknown) => void;
+  /** The failure line; the card writes it without the emoji. */
+  errorLine?: string;
+}
+
+/** One export, start to end: exporting is set for its whole duration and always cleared. */
+export async function handleExportPdf(steps: ExportPdfSteps): Promise<void> {
+  steps.setExporting(true);
+  try {
+    await exportPdfReport(steps.buildHtml(), steps.title);
+    steps.onDone?.();
+  } catch (error) {
+    log.error(steps.errorLine ?? '❌ Erreur export PDF:', error);
+    steps.onError?.(error);
+  } finally {
+    steps.setExporting(false);
+  }
+}
