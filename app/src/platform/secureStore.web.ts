@@ -11,7 +11,7 @@ const KEY_ENTRY = 'key';
 const valueEntry = (name: string) => `value:${name}`;
 
 interface Sealed {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

@@ -1,0 +1,380 @@
+import type {
+  AnalyzeDreamReply,
+  AnalyzeImageReply,
+  ChatReply,
+  HistoryMessage,
+  LimitInfo,
+  VelmorineAssistantReply,
+  VelmorineChatReply,
+  VoiceChatTextReply,
+} from '@velmorine/contract';
+import { API_PATHS } from '@velmorine/contract';
+import { bytesToBase64 } from '../../platform/base64';
+import { files as platformFiles, type FileService } from '../../platform/files';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
+import { exchangeJson, HttpError, requestBytes, requestJson } from './http';
+
+export type { HistoryMessage, LimitInfo };
+
+export const FINGERPRINTS_KEY = '@velmorine_user_fingerprints';
+
+/** Time limits of the calls, in milliseconds. */
+export const TIME_LIMITS = {
+  default: 30000,
+  image: 90000,
+  chatWithImage: 60000,
+  voiceMessage: 45000,
+  health: 5000,
+  // A silent server must not leave the recording overlay spinning for ever.
+  transcription: 120000,
+} as const;
+
+/**
+ * A call's failure: `message` is the French text to show. `tokenError` is set when the
+ * backend refused the request (token, version, usage limit), for screens that act on it.
+ */
+export class ApiError extends Error {
+  readonly tokenError: TokenError | null;
+  readonly status: number | null;
+  constructor(message: string, tokenError: TokenError | null = null, status: number | null = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.tokenError = tokenError;
+    this.status = status;
+  }
+}
+
+export type AnalysisResult = {
+  transcription: string;
+  analysis?: string;
+  emoji: string;
+  title: string;
+  tags: string[];
+  suggestedQuestions: string[];
+  model: string;
+  limitInfo?: LimitInfo | null;
+  type?: string;
+};
+
+export interface ChatResult {
+  response: string;
+  model: string;
+}
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+const field = (data: unknown, name: string): string | undefined =>
+  data !== null && typeof data === 'object' ? nonEmptyText((data as Record<string, unknown>)[name]) : undefined;
+const preview = (text: string) => `${text.substring(0, 50)}...`;
+
+/** The texts of the stored fingerprints, in stored order; an empty list when there are none. */
+export async function loadFingerprintTexts(): Promise<string[]> {
+  try {
+    const raw = await storage.getItem(FINGERPRINTS_KEY);
+    if (raw === null) return [];
+    const parsed: unknown = JSON.parse(raw);
+    if (!Array.isArray(parsed)) throw new Error('Empreintes illisibles : ce n’est pas une liste');
+    return parsed
+      .map((item) => (item !== null && typeof item === 'object' ? (item as { text?: unknown }).text : undefined))
+      .filter((text): text is string => typeof text === 'string');
+  } catch (error) {
+    log.error('❌ Erreur chargement empreintes:', error);
+    return [];
+  }
+}
+
+/** The message a failed call ends with: the refusal's, then the body's own, then the default. */
+function failure(error: unknown, logLine: string, bodyField: string, defaultMessage: string): ApiError {
+  log.error(logLine, error instanceof Error ? error.message : error);
+  const response = error instanceof HttpError ? error.response : null;
+  const tokenError = handleTokenError(response);
+  if (tokenError) return new ApiError(tokenError.message, tokenError, response?.status ?? null);
+  return new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null);
+}
+
+async function postJson<T>(path: string, body: unknown, timeoutMs: number): Promise<T> {
+  return requestJson<T>(`${API_BASE_URL}${path}`, {
+    method: 'POST',
+    headers: await getAuthHeaders(),
+    body,
+    timeoutMs,
+  });
+}
+
+export async function transcribeAudio(audioUri: string, fileService: FileService = platformFiles): Promise<string> {
+  try {
+    log.info('🎤 Début transcription:', audioUri);
+    const info = await fileService.lookup(audioUri);
+    log.info('📁 Fichier info:', info);
+    if (!info.exists) throw new Error('Fichier audio introuvable');
+
+    const audioBase64 = await fileService.readBase64(audioUri);
+    log.info('📦 Audio converti en base64:', audioBase64.length, 'chars');
+    log.info('📤 Envoi vers le backend...');
+
+    const { status, data } = await exchangeJson(`${API_BASE_URL}${API_ENDPOINTS.transcribe}`, {
+      method: 'POST',
+      headers: { ...(await getAuthHeaders()), Accept: 'application/json' },
+      body: { audioBase64 },
+      timeoutMs: TIME_LIMITS.transcription,
+    });
+    log.info('📥 Réponse reçue:', status);
+
+    if (status >= 200 && status <= 299) {
+      const reply = (data ?? {}) as { transcript?: unknown; text?: unknown };
+      const transcript = typeof reply.transcript === 'string' && reply.transcript !== ''
+        ? reply.transcript
+        : reply.text;
+      // A reply without any text is no transcript: saving it would make an empty dream.
+      if (typeof transcript !== 'string') throw new Error('Réponse de transcription sans texte');
+      log.info('✅ Transcription réussie:', preview(transcript));
+      return transcript;
+    }
+
+    log.error('❌ Erreur backend:', data);
+    const tokenError = handleTokenError({ status, data });
+    throw new Error(tokenError?.message ?? field(data, 'error') ?? field(data, 'details') ?? 'Erreur transcription');
+  } catch (error) {
+    log.error('❌ Erreur transcription complète:', error);
+    throw new ApiError('Erreur lors de la transcription audio');
+  }
+}
+
+export async function analyzeDreamFromText(transcript: string, deep = false): Promise<AnalysisResult> {
+  try {
+    log.info('📤 Envoi du rêve pour analyse');
+    const userFingerprints = await loadFingerprintTexts();
+    if (userFingerprints.length >= 3) log.info(`👣 ${userFingerprints.length} empreintes chargées`);
+    else log.info('⚠️ Moins de 3 empreintes, analyse standard');
+
+    const reply = await postJson<AnalyzeDreamReply>(
+      deep ? API_ENDPOINTS.analyze : API_ENDPOINTS.analyzeFree,
+      { transcript, userFingerprints },
+      TIME_LIMITS.default,
+    );
+    log.info('✅ Analyse reçue');
+    log.info('📦 Backend response:', {
+      emoji: reply.emoji,
+      title: reply.title,
+      tags: reply.tags,
+      hasAnalysis: Boolean(reply.analysis),
+    });
+    const limitInfo = reply.limitInfo ?? null;
+    if (limitInfo?.limited) log.warn('⚠️ Limite atteinte:', limitInfo.message);
+
+    return {
+      transcription: transcript,
+      analysis: typeof reply.analysis === 'string' ? reply.analysis : undefined,
+      emoji: nonEmptyText(reply.emoji) ?? '💭',
+      title: nonEmptyText(reply.title) ?? 'Rêve sans titre',
+      tags: textList(reply.tags),
+      suggestedQuestions: textList(reply.suggestedQuestions),
+      model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),
+      limitInfo,
+    };
+  } catch (error) {
+    throw failure(error, '❌ Erreur:', 'message', "Erreur d'analyse");
+  }
+}
+
+export async function analyzeImageDream(imageBase64: string): Promise<AnalysisResult> {
+  try {
+    log.info('📷 Envoi image pour analyse de rêve...');
+    const userFingerprints = await loadFingerprintTexts();
+    const reply = await postJson<AnalyzeImageReply>(
+      API_ENDPOINTS.analyzeImage,
+      { imageBase64, userFingerprints },
+      TIME_LIMITS.image,
+    );
+    log.info('✅ Analyse image rêve reçue');
+    log.info('📦 Backend response:', {
+      type: reply.type,
+      emoji: reply.emoji,
+      title: reply.title,
+      hasTranscription: Boolean(reply.transcription),
+      hasAnalysis: Boolean(reply.analysis),
+    });
+    return {
+      transcription: reply.transcription,
+      analysis: reply.analysis,
+      emoji: nonEmptyText(reply.emoji) ?? '📷',
+      title: nonEmptyText(reply.title) ?? 'Rêve capturé',
+      tags: textList(reply.tags),
+      suggestedQuestions: textList(reply.suggestedQuestions),
+      model: 'claude-vision',
+      type: reply.type,
+    };
+  } catch (error) {
+    throw failure(error, '❌ Erreur analyse image rêve:', 'error', "Erreur d'analyse d'image");
+  }
+}
+
+export async function chatWithDream(
+  dreamTranscription: string,
+  dreamAnalysis: string,
+  conversationHistory: HistoryMessage[],
+  message: string,
+  isPremium: boolean,
+): Promise<ChatResult> {
+  try {
+    log.info('💬 Envoi message chat:', {
+      isPremium,
+      historyLength: conversationHistory.length,
+      messageLength: message.length,
+      hasDreamTexts: Boolean(dreamTranscription) && Boolean(dreamAnalysis),
+    });
+    const reply = await postJson<ChatReply>(
+      API_ENDPOINTS.chatText,
+      { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory },
+      TIME_LIMITS.default,
+    );
+    log.info('✅ Réponse chat reçue');
+    return { response: reply.reply, model: isPremium ? 'claude' : 'llama' };
+  } catch (error) {
+    throw failure(error, '❌ Erreur chat:', 'error', 'Erreur de conversation');
+  }
+}
+
+export async function chatWithDreamAndImage(
+  dreamTranscription: string,
+  dreamAnalysis: string,
+  conversationHistory: HistoryMessage[],
+  message: string,
+  imageBase64: string,
+): Promise<ChatResult> {
+  try {
+    log.info('🖼️ Envoi message avec image vers Claude Vision...');
+    const reply = await postJson<ChatReply>(
+      API_PATHS.chatWithImage,
+      { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory, imageBase64 },
+      TIME_LIMITS.chatWithImage,
+    );
+    log.info('✅ Réponse Claude Vision reçue');
+    return { response: reply.reply, model: 'claude-vision' };
+  } catch (error) {
+    throw failure(error, '❌ Erreur Claude Vision:', 'error', "Erreur d'analyse d'image");
+  }
+}
+
+export async function callVelmorineChat(
+  dreamTranscription: string,
+  dreamAnalysis: string,
+  conversationHistory: HistoryMessage[],
+  userMessage: string,
+): Promise<ChatResult> {
+  try {
+    log.info('🎙️ Appel VelmorineChat (Claude Sonnet 4)...');
+    const reply = await postJson<VelmorineChatReply>(
+      API_ENDPOINTS.velmorineChat,
+      { userMessage, dreamAnalysis, dreamTranscription, conversationHistory },
+      TIME_LIMITS.default,
+    );
+    log.info('✅ VelmorineChat réponse reçue');
+    return { response: reply.response, model: nonEmptyText(reply.model) ?? 'claude-sonnet-4' };
+  } catch (error) {
+    throw failure(error, '❌ Erreur VelmorineChat:', 'error', 'Erreur VelmorineChat');
+  }
+}
+
+/** The reply spoken aloud: MP3 bytes, returned as standard base64. */
+export async function synthesizeText(text: string): Promise<string> {
+  try {
+    log.info('🔊 Début synthèse vocale:', preview(text));
+    const bytes = await requestBytes(`${API_BASE_URL}${API_ENDPOINTS.synthesize}`, {
+      method: 'POST',
+      headers: await getAuthHeaders(),
+      body: { text },
+      timeoutMs: TIME_LIMITS.default,
+    });
+    log.info('✅ Audio synthétisé, taille:', bytes.byteLength, 'octets');
+    return bytesToBase64(bytes);
+  } catch (error) {
+    throw failure(error, '❌ Erreur synthèse vocale:', 'error', 'Erreur de synthèse vocale');
+  }
+}
+
+export async function callVelmorineAssistant(
+  dreamTranscription: string,
+  dreamAnalysis: string,
+  conversationHistory: HistoryMessage[],
+  message: string,
+): Promise<string> {
+  try {
+    const reply = await postJson<VelmorineAssistantReply>(
+      API_ENDPOINTS.velmorineAssistant,
+      { message, dreamAnalysis, dreamTranscription, conversationHistory },
+      TIME_LIMITS.default,
+    );
+    return reply.response;
+  } catch (error) {
+    throw failure(error, '❌ Erreur VelmorineAI+:', 'error', 'Erreur VelmorineAI+');
+  }
+}
+
+export interface VoiceMessageResult {
+  userTranscription: string;
+  textResponse: string;
+  audioUrl: string | null;
+  timestamp: string;
+}
+
+export async function sendVoiceMessage(
+  audioUri: string,
+  dreamTranscription: string,
+  dreamAnalysis: string,
+  conversationHistory: HistoryMessage[],
+  fileService: FileService = platformFiles,
+): Promise<VoiceMessageResult> {
+  const userTranscription = await transcribeAudio(audioUri, fileService);
+  try {
+    const reply = await postJson<VoiceChatTextReply>(
+      API_PATHS.voiceChatText,
+      { userMessage: userTranscription, dreamTranscription, dreamAnalysis, conversationHistory },
+      TIME_LIMITS.voiceMessage,
+    );
+    return {
+      userTranscription,
+      textResponse: reply.textResponse,
+      audioUrl: reply.audioUrl ?? null,
+      timestamp: reply.timestamp,
+    };
+  } catch (error) {
+    const response = error instanceof HttpError ? error.response : null;
+    const tokenError = handleTokenError(response);
+    if (tokenError) throw new ApiError(tokenError.message, tokenError, response?.status ?? null);
+    if (!response) {
+      log.error('❌ Erreur message vocal:', error instanceof Error ? error.message : error);
+      const sentButSilent = error instanceof HttpError;
+      throw new ApiError(sentButSilent
+        ? 'Pas de réponse du serveur. Vérifiez votre connexion.'
+        : (error instanceof Error && error.message) || "Erreur lors de l'envoi du message vocal");
+    }
+    log.error('❌ Erreur backend message vocal:', response.status, response.data);
+    throw new ApiError(
+      field(response.data, 'error') ?? field(response.data, 'details') ?? 'Erreur backend',
+      null,
+      response.status,
+    );
+  }
+}
+
+/** Asks the backend whether it answers; the body, or null when it does not. */
+export async function checkBackendHealth(): Promise<unknown> {
+  try {
+    log.info('🔍 Test connexion backend:', API_BASE_URL);
+    const body = await requestJson<unknown>(`${API_BASE_URL}${API_ENDPOINTS.health}`, {
+      headers: await getAuthHeaders(),
+      timeoutMs: TIME_LIMITS.health,
+    });
+    log.info('✅ Backend répond:', body);
+    return body;
+  } catch (error) {
+    log.error('❌ Backend inaccessible:', error instanceof Error ? error.message : error);
+    handleTokenError(error instanceof HttpError ? error.response : null);
+    return null;
+  }
+}
