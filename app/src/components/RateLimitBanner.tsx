@@ -1,0 +1,89 @@
+import React from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { LimitInfo } from '@velmorine/contract';
+import { log } from '../platform/log';
+
+export interface RateLimitBannerProps {
+  limitInfo?: LimitInfo | null;
+  onDismiss?: () => void;
+}
+
+const GOLD = '#FFD700';
+
+/** The backend's own words when the deep engine's limit is reached. */
+export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBannerProps) {
+  if (!limitInfo || limitInfo.limited !== true) return null;
+  const { message, suggestion, kofi_link: kofiLink } = limitInfo;
+
+  const openSupport = () => {
+    if (!kofiLink) return;
+    Linking.openURL(kofiLink).catch((error) => log.error('❌ Erreur ouverture Ko-fi:', error));
+  };
+
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <View style={styles.titleRow}>
+        <MaterialCommunityIcons name="lightning-bolt" size={20} color={GOLD} />
+        <Text style={styles.title}>Mode gratuit activé</Text>
+        {onDismiss ? (
+          <Pressable
+            onPress={onDismiss}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer l'avis"
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={18} color="#A0B4D4" />
+          </Pressable>
+        ) : null}
+      </View>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {suggestion ? <Text style={styles.suggestion}>{`✨ ${suggestion}`}</Text> : null}
+      {kofiLink ? (
+        <Pressable
+          onPress={openSupport}
+          style={styles.support}
+          accessibilityRole="link"
+          accessibilityLabel="Soutenez Velmorine"
+        >
+          <MaterialCommunityIcons name="coffee" size={18} color="#FFFFFF" />
+          <Text style={styles.supportText}>Soutenez Velmorine</Text>
+          <MaterialCommunityIcons name="open-in-new" size={16} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export { RateLimitBanner };
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#1a1a3e',
+    borderColor: GOLD,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    gap: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, color: GOLD, fontSize: 15, fontWeight: '700' },
+  close: { padding: 2 },
+  message: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  suggestion: { color: '#A0B4D4', fontSize: 13, lineHeight: 19 },
+  support: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    backgroundColor: '#FF5E5B',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginTop: 4,
+  },
+  supportText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});
