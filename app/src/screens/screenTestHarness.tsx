@@ -1,0 +1,49 @@
+// Renders screens inside a real stack navigator, so tests see where a screen navigates to.
+// Routes without a component given show their name and parameters as JSON.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { RootRouteName, RootStackParamList } from '../app/routes';
+import { ThemeProvider } from '../theme/ThemeProvider';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+/** The parameters the probe of `route` was opened with. */
+export function probedParams(getByTestId: (id: string) => { props: { children?: unknown } }, route: RootRouteName): any {
+  return JSON.parse(String(getByTestId(`params-${route}`).props.children));
+}
+
+const PROBED: RootRouteName[] = ['MainTabs', 'PostRecording', 'Conversation', 'DeepChat'];
+
+export function renderInStack<R extends RootRouteName>(
+  route: R,
+  params: RootStackParamList[R],
+  screens: Partial<Record<RootRouteName, React.ComponentType>>,
+) {
+  // MainTabs sits first, as in the app, so a reset or a back to the tabs lands on a real entry.
+  const names = Array.from(new Set<RootRouteName>(['MainTabs', ...PROBED, ...(Object.keys(screens) as RootRouteName[])]));
+  return render(
+    <ThemeProvider>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}
