@@ -35,7 +35,7 @@ const spy = ((object: never, method: never) => {
   const instance = jest.spyOn(object, method);
   spies.push(instance);
   return instance;
-}) as typeof jest.spyOn;
+}) as unknown as typeof jest.spyOn;
 afterEach(() => spies.splice(0).forEach((instance) => instance.mockRestore()));
 
 /** A stored, analysed dream shown as the journal opens it. */
