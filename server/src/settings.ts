@@ -55,9 +55,11 @@ export const settingsSchema = z.object({
   TEXT_MAX_CHARS: int(20_000, 100),
   MESSAGE_MAX_CHARS: int(4000, 10),
   HISTORY_MAX_MESSAGES: int(50, 1),
+  SPEECH_MAX_CHARS: int(5000, 10),
 
   PROVIDER_TIMEOUT_MS: int(25_000, 1),
   VISION_TIMEOUT_MS: int(55_000, 1),
+  TRANSCRIBE_TIMEOUT_MS: int(120_000, 1),
 
   ANTHROPIC_API_KEY: text(''),
   ANTHROPIC_BASE_URL: text(''),

@@ -1,0 +1,86 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import pino from 'pino';
+import { shared, type AppContext } from './context.ts';
+import { installStore, openDatabase, quotaStore, type Db } from './db.ts';
+import { buildEngines } from './engines/index.ts';
+import type { Engines } from './engines/types.ts';
+import { corsPlugin } from './plugins/cors.ts';
+import { errorsPlugin } from './plugins/errors.ts';
+import { guardPlugin } from './plugins/guard.ts';
+import { quotaPlugin } from './plugins/quota.ts';
+import { analysisRoutes } from './plugins/routes/analysis.ts';
+import { chatRoutes } from './plugins/routes/chat.ts';
+import { schemas } from './plugins/routes/input.ts';
+import { metaRoutes } from './plugins/routes/meta.ts';
+import { voiceRoutes } from './plugins/routes/voice.ts';
+import { websocketPlugin } from './plugins/websocket.ts';
+import { trustProxyOption, type Settings } from './settings.ts';
+
+export interface ServerDeps {
+  /** An open database; by default the file of DB_PATH (":memory:" in tests). */
+  db?: Db;
+  /** Engines to use instead of those the settings choose (test doubles). */
+  engines?: Partial<Engines>;
+  now?: () => number;
+  logger?: pino.Logger;
+}
+
+export function createLogger(settings: Settings): pino.Logger {
+  return pino({
+    level: settings.LOG_LEVEL,
+    // Request bodies are never logged; these paths cover headers if a line ever carries them.
+    redact: { paths: ['req.headers["x-api-token"]', 'req.headers.authorization', 'headers["x-api-token"]'], censor: '[caché]' },
+  });
+}
+
+/** The whole backend as a Fastify instance, not yet listening. */
+export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyInstance {
+  const logger = deps.logger ?? createLogger(settings);
+  const db = deps.db ?? openDatabase(settings.DB_PATH);
+  const built = buildEngines(settings, deps.engines);
+  const ctx: AppContext = {
+    settings,
+    engines: built.engines,
+    installs: installStore(db),
+    quota: quotaStore(db),
+    now: deps.now ?? Date.now,
+  };
+
+  const app = Fastify({
+    loggerInstance: logger,
+    // The default request lines carry the full address, and the live socket's address holds the dream.
+    logController: new LogController({ disableRequestLogging: true }),
+    // A hop count is accepted at run time although the types only name strings and booleans.
+    trustProxy: trustProxyOption(settings.TRUST_PROXY) as boolean | string[],
+    bodyLimit: settings.JSON_MAX_BYTES,
+    forceCloseConnections: true,
+  });
+  app.decorate('velmorine', ctx);
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, route: request.routeOptions.url ?? 'unknown', status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+  app.addHook('onClose', async () => {
+    await built.close();
+    if (!deps.db) db.close();
+  });
+
+  const routeOptions = { schemas: schemas(settings) };
+  app.register(errorsPlugin);
+  app.register(corsPlugin);
+  app.register(guardPlugin);
+  app.register(quotaPlugin);
+  app.register(websocketPlugin);
+  app.register(
+    shared(async (scope) => {
+      await scope.register(metaRoutes, routeOptions);
+      await scope.register(analysisRoutes, routeOptions);
+      await scope.register(chatRoutes, routeOptions);
+      await scope.register(voiceRoutes, routeOptions);
+    }),
+  );
+  return app as unknown as FastifyInstance;
+}

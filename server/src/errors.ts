@@ -1,0 +1,66 @@
+import { ZodError, type ZodType } from 'zod';
+import { EngineUnavailableError, ProviderTimeoutError } from './engines/types.ts';
+
+/** An error reply with a status and a French text for the user. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly french: string,
+    readonly extra: Record<string, unknown> = {},
+    cause?: unknown,
+  ) {
+    super(french, { cause });
+  }
+}
+
+export const badRequest = (french: string) => new HttpError(400, french);
+
+/** Validates a body with a schema whose messages are French; the first issue becomes the reply. */
+export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
+  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('Requête invalide : un objet JSON est attendu.');
+  }
+  try {
+    return schema.parse(body);
+  } catch (error) {
+    if (error instanceof ZodError) {
+      const issue = error.issues[0];
+      const field = issue?.path.join('.') || 'corps';
+      const text = issue?.message && !/^Invalid|^Expected|^Too/.test(issue.message) ? issue.message : `champ « ${field} » invalide.`;
+      throw badRequest(`Requête invalide : ${text}`);
+    }
+    throw error;
+  }
+}
+
+/**
+ * Runs one engine call under a time limit. The engine's own failure becomes a provider failure (502),
+ * the time limit a 504; "not available here" stays a 503.
+ */
+export async function runEngine<T>(timeoutMs: number, call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ProviderTimeoutError('timeout'));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([call(controller.signal), timeout]);
+  } catch (error) {
+    if (error instanceof EngineUnavailableError) throw new HttpError(503, error.frenchMessage);
+    if (error instanceof ProviderTimeoutError || isTimeout(error)) {
+      throw new HttpError(504, "Le service d'analyse n'a pas répondu à temps. Réessayez dans un instant.", {}, error);
+    }
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(502, "Le service d'analyse a rencontré une erreur. Réessayez dans un instant.", {}, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  const name = (error as { name?: string } | null)?.name ?? '';
+  return /Timeout/i.test(name);
+}

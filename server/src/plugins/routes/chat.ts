@@ -1,0 +1,44 @@
+import { API_PATHS, type ChatReply, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
+import type { FastifyInstance } from 'fastify';
+import type { ChatEngine, ChatInput } from '../../engines/types.ts';
+import { parseBody, runEngine } from '../../errors.ts';
+import { decodeImage, type Schemas } from './input.ts';
+
+export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const { engines, settings } = app.velmorine;
+  const ask = (engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) =>
+    runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+
+  app.post(API_PATHS.chatText, async (request): Promise<ChatReply> => {
+    const b = parseBody(schemas.chatText, request.body);
+    const engine = engines.fastChat;
+    const reply = await ask(engine, { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversation_history });
+    return { reply, model: engine.name };
+  });
+
+  app.post(API_PATHS.chatWithImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request): Promise<ChatReply> => {
+    const b = parseBody(schemas.chatImage, request.body);
+    const { bytes, mediaType } = decodeImage(b.imageBase64);
+    const engine = engines.deepChat;
+    const reply = await ask(
+      engine,
+      { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversation_history, image: bytes, imageMediaType: mediaType },
+      settings.VISION_TIMEOUT_MS,
+    );
+    return { reply, model: engine.name };
+  });
+
+  app.post(API_PATHS.velmorineChat, async (request): Promise<VelmorineChatReply> => {
+    const b = parseBody(schemas.velmorineChat, request.body);
+    const engine = engines.deepChat;
+    const response = await ask(engine, { message: b.userMessage, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory });
+    return { response, model: engine.name };
+  });
+
+  app.post(API_PATHS.velmorineAssistant, async (request): Promise<VelmorineAssistantReply & { model: string }> => {
+    const b = parseBody(schemas.assistant, request.body);
+    const engine = engines.deepChat;
+    const response = await ask(engine, { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory });
+    return { response, model: engine.name };
+  });
+}

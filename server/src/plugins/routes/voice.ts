@@ -1,0 +1,40 @@
+import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
+import type { FastifyInstance } from 'fastify';
+import { parseBody, runEngine } from '../../errors.ts';
+import { decodeBase64, type Schemas } from './input.ts';
+
+export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const { engines, settings } = app.velmorine;
+
+  app.post(API_PATHS.transcribe, { bodyLimit: settings.AUDIO_MAX_BYTES }, async (request): Promise<TranscribeReply> => {
+    const b = parseBody(schemas.transcribe, request.body);
+    const audio = decodeBase64(b.audioBase64, 'l’enregistrement audio');
+    const transcript = await runEngine(settings.TRANSCRIBE_TIMEOUT_MS, (signal) => engines.transcription.transcribe(audio, signal));
+    return { transcript, text: transcript };
+  });
+
+  app.post(API_PATHS.synthesize, async (request, reply) => {
+    const b = parseBody(schemas.synthesize, request.body);
+    const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engines.speech.synthesize(b.text, signal));
+    return reply.type('audio/mpeg').send(mp3);
+  });
+
+  app.post(API_PATHS.voiceChatText, async (request): Promise<VoiceChatTextReply & { model: string }> => {
+    const b = parseBody(schemas.velmorineChat, request.body);
+    const engine = engines.deepChat;
+    const textResponse = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
+      engine.chat({ message: b.userMessage, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory }, signal),
+    );
+    let audioUrl: string | null = null;
+    try {
+      const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
+        engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
+      );
+      audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
+    } catch (error) {
+      // The text answer stands on its own; the app shows it without sound.
+      request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
+    }
+    return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name };
+  });
+}
