@@ -32,7 +32,11 @@ export function filterEvent(event: ErrorEvent): ErrorEvent | null {
     delete event.request.data;
     delete event.request.cookies;
   }
-  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.filter((crumb) => filterBreadcrumb(crumb) !== null);
+  if (event.breadcrumbs) {
+    event.breadcrumbs = event.breadcrumbs
+      .map(filterBreadcrumb)
+      .filter((crumb): crumb is Breadcrumb => crumb !== null);
+  }
   return event;
 }
 

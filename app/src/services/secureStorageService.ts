@@ -27,16 +27,21 @@ async function setItem(key: string, value: string): Promise<boolean> {
   }
 }
 
-async function getItem(key: string): Promise<string | null> {
+/** The secure value, else (only when the secure read fails) the plain one; throws when both fail. */
+async function readItem(key: string): Promise<string | null> {
   try {
     return await secureStore.getItem(key);
   } catch (error) {
     log.error('❌ Erreur lecture sécurisée:', error);
-    try {
-      return await storage.getItem(key);
-    } catch {
-      return null;
-    }
+    return storage.getItem(key);
+  }
+}
+
+async function getItem(key: string): Promise<string | null> {
+  try {
+    return await readItem(key);
+  } catch {
+    return null;
   }
 }
 
@@ -56,8 +61,10 @@ async function setKeepAudio(flag: boolean): Promise<void> {
   await setItem(SECURE_KEYS.keepAudio, flag ? 'true' : 'false');
 }
 
+// Reads through readItem so that a preference nobody can read reaches shouldKeepAudio as a
+// failure (keep the recording), not as "absent" (delete it).
 async function getKeepAudio(): Promise<boolean> {
-  const value = await getItem(SECURE_KEYS.keepAudio);
+  const value = await readItem(SECURE_KEYS.keepAudio);
   return value === 'true';
 }
 

@@ -1,0 +1,77 @@
+import * as Sentry from '@sentry/react-native';
+import type { ErrorEvent } from '@sentry/react-native';
+import { buildOptions, captureError, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf } from './errorReporting';
+
+const errorEvent = (value: string, extra: Partial<ErrorEvent> = {}): ErrorEvent =>
+  ({ type: undefined, exception: { values: [{ type: 'Error', value }] }, ...extra }) as ErrorEvent;
+
+describe('crash report filter', () => {
+  test.each([
+    ['Network request failed'],
+    ['TypeError: fetch failed'],
+    ['Timeout of 30000ms exceeded'],
+    ['Navigation state is invalid'],
+    ['The action NAVIGATE was not handled'],
+    ['Network Error'],
+  ])('drops "%s"', (message) => expect(filterEvent(errorEvent(message))).toBeNull());
+
+  test('drops warning-level messages and keeps real errors', () => {
+    expect(filterEvent({ type: undefined, message: 'Stockage lent', level: 'warning' } as ErrorEvent)).toBeNull();
+    expect(filterEvent(errorEvent("Cannot read property 'title' of undefined"))).not.toBeNull();
+  });
+
+  test('strips request bodies and console lines, which may quote a dream', () => {
+    const event = filterEvent(errorEvent('Crash', {
+      request: { url: 'http://127.0.0.1:3000/analyze-dream', data: '{"transcript":"Je volais au-dessus de Lyon"}' },
+      breadcrumbs: [
+        { category: 'console', message: '📤 Envoi du rêve: Je volais au-dessus de Lyon' },
+        { category: 'fetch', data: { url: '/analyze-dream', body: '{"transcript":"…"}', status_code: 500 } },
+        { category: 'navigation', data: { to: 'Conversation' } },
+      ],
+    }))!;
+    expect(JSON.stringify(event)).not.toContain('Lyon');
+    expect(event.breadcrumbs).toEqual([
+      { category: 'fetch', data: { url: '/analyze-dream', status_code: 500 } },
+      { category: 'navigation', data: { to: 'Conversation' } },
+    ]);
+    expect(filterBreadcrumb({ category: 'console', message: 'x' })).toBeNull();
+  });
+});
+
+describe('client configuration', () => {
+  test.each([
+    [null, 'velmorine@1.0.0'],
+    ['2.3.1', 'velmorine@2.3.1'],
+  ])('version %p is released as %s', (version, release) => expect(releaseOf(version)).toBe(release));
+
+  test('holds the reporting table and sends no personal data', () => {
+    expect(buildOptions({ dsn: 'https://k@o.example/1', version: null, buildNumber: null })).toMatchObject({
+      dsn: 'https://k@o.example/1',
+      environment: 'production',
+      release: 'velmorine@1.0.0',
+      dist: '1',
+      debug: false,
+      tracesSampleRate: 0.2,
+      enableAutoSessionTracking: true,
+      sessionTrackingIntervalMillis: 30000,
+      maxBreadcrumbs: 50,
+      sendDefaultPii: false,
+    });
+    expect(buildOptions({ dsn: 'd', version: '1.0.0', buildNumber: '42' }).dist).toBe('42');
+  });
+
+  test('without a reporting address the client is not started; start-up never throws', () => {
+    (Sentry.init as jest.Mock).mockClear();
+    expect(() => initErrorReporting()).not.toThrow();
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+
+  test('context extras stay in their own scope', () => {
+    const scope = { setExtra: jest.fn() };
+    (Sentry.withScope as jest.Mock).mockImplementationOnce((fn: (s: unknown) => void) => fn(scope));
+    const error = new Error('boom');
+    captureError(error, { screen: 'Journal', count: 3 });
+    expect(scope.setExtra.mock.calls).toEqual([['screen', 'Journal'], ['count', 3]]);
+    expect(Sentry.captureException).toHaveBeenCalledWith(error);
+  });
+});
