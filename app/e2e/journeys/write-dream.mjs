@@ -1,0 +1,116 @@
+// A written dream, start to end: write sheet → post-recording screen → QuickDream analysis by the
+// local server → detail screen with the rendered analysis → a real PDF download whose text holds
+// the dream's title → back to the journal tab.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { assert, OUTPUT_DIR, setStoredItem } from '../lib.mjs';
+
+const DREAM =
+  "J'étais dans une grande maison au bord de la mer. Les portes s'ouvraient toutes seules et " +
+  "ma grand-mère m'attendait dans la cuisine avec un gâteau. Puis l'eau montait doucement jusqu'aux fenêtres.";
+
+/** Reads a key of the app's store (IndexedDB "velmorine"/"kv") from inside the page. */
+function getStoredItem(page, key) {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmorine');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function pdfText(file) {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const data = new Uint8Array(await readFile(file));
+  const doc = await pdfjs.getDocument({ data, useSystemFonts: false, isEvalSupported: false }).promise;
+  let text = '';
+  for (let n = 1; n <= doc.numPages; n += 1) {
+    const page = await doc.getPage(n);
+    const content = await page.getTextContent();
+    text += content.items.map((item) => ('str' in item ? item.str : '')).join(' ') + '\n';
+  }
+  await doc.destroy();
+  return { text, pages: doc.numPages, head: Buffer.from(data.slice(0, 5)).toString('latin1') };
+}
+
+// Line breaks and spacing depend on the PDF layout; compare words only.
+const words = (text) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
+
+export default async function writeDreamJourney({ newPage, baseUrl, screenshot, backend }) {
+  assert(backend, 'ce parcours a besoin du serveur local');
+  const page = await newPage();
+  await page.goto(baseUrl);
+  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+
+  // Write sheet.
+  await page.getByRole('button', { name: 'Écrire un rêve' }).click();
+  const field = page.getByLabel('Texte du rêve');
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill(DREAM);
+  await page.getByRole('button', { name: 'Analyser →' }).click();
+
+  // Post-recording screen, QuickDream preselected.
+  await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
+  const tip = page.getByRole('button', { name: 'Compris' });
+  if (await tip.isVisible()) await tip.click();
+  const quick = page.getByRole('button', { name: 'Moteur QuickDream' });
+  assert((await quick.getAttribute('aria-selected')) === 'true', 'QuickDream doit être présélectionné');
+  await page.getByText('Durée : 0:00').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'write-dream-post-recording');
+  await page.getByRole('button', { name: 'Analyser le rêve' }).click();
+
+  // Detail screen.
+  const exportButton = page.getByRole('button', { name: 'Exporter en PDF' });
+  await exportButton.waitFor({ timeout: 30_000 });
+  const shownTitle = (await page.getByTestId('dream-title').innerText()).trim();
+  assert(shownTitle.length > 0, 'le titre du rêve est vide');
+
+  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  assert(dreams.length === 1, `un rêve attendu dans le journal, ${dreams.length} trouvés`);
+  const [dream] = dreams;
+  assert(typeof dream.analysis === 'string' && dream.analysis.trim() !== '', "l'analyse n'a pas été enregistrée");
+  assert(dream.transcription === DREAM, 'le texte enregistré diffère du texte écrit');
+  assert(/llama/i.test(dream.modelUsed ?? ''), `moteur enregistré inattendu : ${dream.modelUsed}`);
+  if (dream.dreamTitle && dream.dreamTitle !== 'Rêve sans titre') {
+    assert(shownTitle === dream.dreamTitle, `titre affiché « ${shownTitle} », titre de l'analyse « ${dream.dreamTitle} »`);
+  }
+
+  // The analysis is rendered, not shown as raw Markdown: a heading's text shows, its marks do not.
+  const heading = dream.analysis.split('\n').find((line) => /^#{1,3} \S/.test(line));
+  const body = await page.locator('body').innerText();
+  if (heading) {
+    const headingText = heading.replace(/^#{1,3} /, '').replace(/\*\*/g, '').trim();
+    assert(body.includes(headingText), `le titre de section « ${headingText} » n'est pas affiché`);
+  }
+  assert(!/^#{1,3} /m.test(body), 'des marques de titre Markdown restent visibles');
+  await screenshot(page, 'write-dream-detail');
+
+  // PDF report: a real file, downloaded, whose text holds the title.
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), exportButton.click()]);
+  const file = path.join(OUTPUT_DIR, 'write-dream-report.pdf');
+  await download.saveAs(file);
+  assert(download.suggestedFilename().endsWith('.pdf'), `nom de fichier inattendu : ${download.suggestedFilename()}`);
+  const report = await pdfText(file);
+  assert(report.head === '%PDF-', 'le fichier téléchargé n’est pas un PDF');
+  assert(words(report.text).includes(words(shownTitle)), `le PDF ne contient pas le titre « ${shownTitle} »`);
+  assert(words(report.text).includes('Rapport de rêve'), 'le PDF ne contient pas son sous-titre');
+  await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 10_000 });
+
+  // Back to the journal tab.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
+  assert((await exportButton.count()) === 0, "l'écran du rêve est resté ouvert");
+  await screenshot(page, 'write-dream-back');
+}
