@@ -1,4 +1,3 @@
-import { htmlToPdfBytes } from './pdfText';
 import type { PdfPlatform } from './pdf.types';
 
 // The browser can neither print to a file nor (on desktops) share one: we lay the report out
@@ -18,6 +17,8 @@ export function pdfFileName(title: string): string {
 
 export const pdfPlatform: PdfPlatform = {
   async printToFile(html, { title }) {
+    // The layout engine loads on the first export, not with the app.
+    const { htmlToPdfBytes } = await import('./pdfText');
     const bytes = htmlToPdfBytes(html, title);
     const uri = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
     fileNames.set(uri, pdfFileName(title));

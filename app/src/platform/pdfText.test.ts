@@ -8,7 +8,8 @@ import { generateEnrichedPdfHtml, generatePdfHtml } from '../services/reports/pd
 
 const textOf = (item: PdfItem) =>
   item.kind === 'text' ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join('').trim()}`
-    : item.kind === 'chips' ? `chips:${item.tags.join('|')}` : 'rule';
+    : item.kind === 'chips' ? `chips:${item.tags.join('|')}`
+    : item.kind === 'badge' ? `badge:${item.text}@${item.color}` : 'rule';
 
 describe('toPdfText', () => {
   test.each<[string, string]>([
@@ -42,7 +43,7 @@ describe('htmlToPdfItems', () => {
       'subtitle:Rapport de rêve',
       'metaLabel:📅 Date',
       'metaValue:05/01/2025 à 14:30',
-      'badge:QuickDream (Llama 3.3 70B)',
+      'badge:QuickDream (Llama 3.3 70B)@#10B981',
       'sectionTitle:📝 Récit du rêve',
       'body:Je marchais.\nPuis rien.',
       'sectionTitle:🧠 Analyse scientifique',

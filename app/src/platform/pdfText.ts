@@ -16,7 +16,8 @@ export interface Run {
 export type PdfItem =
   | { kind: 'text'; style: ItemStyle; runs: Run[]; bar?: 'user' | 'assistant' }
   | { kind: 'rule' }
-  | { kind: 'chips'; tags: string[] };
+  | { kind: 'chips'; tags: string[] }
+  | { kind: 'badge'; text: string; color: string };
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
@@ -95,6 +96,7 @@ export function htmlToPdfItems(html: string): PdfItem[] {
   let runsLook: { style: ItemStyle; bar?: 'user' | 'assistant' } = { style: 'body' };
   let chips: string[] | null = null;
   let chipText: string | null = null;
+  let badge: { text: string; color: string } | null = null;
 
   const flush = () => {
     const meaningful = runs.some((r) => r.text.trim() !== '');
@@ -138,7 +140,10 @@ export function htmlToPdfItems(html: string): PdfItem[] {
         const at = stack.map((o) => o.tag).lastIndexOf(tag);
         if (at === -1) continue;
         const closed = stack[at];
-        if (chipText !== null && closed.classes.includes('tag')) {
+        if (badge && closed.classes.includes('badge')) {
+          if (badge.text.trim()) items.push({ kind: 'badge', text: badge.text.trim(), color: badge.color });
+          badge = null;
+        } else if (chipText !== null && closed.classes.includes('tag')) {
           const chip = chipText.trim();
           if (chip) chips?.push(chip);
           chipText = null;
@@ -152,7 +157,11 @@ export function htmlToPdfItems(html: string): PdfItem[] {
         continue;
       }
 
-      if (classes.includes('tags')) {
+      if (classes.includes('badge')) {
+        flush();
+        const color = /background(?:-color)?\s*:\s*(#[0-9a-f]{6})/i.exec(tagMatch[3]);
+        badge = { text: '', color: color ? color[1] : '#64748B' };
+      } else if (classes.includes('tags')) {
         flush();
         chips = [];
       } else if (classes.includes('tag') && chips) {
@@ -166,6 +175,10 @@ export function htmlToPdfItems(html: string): PdfItem[] {
 
     if (skipping > 0) continue;
     const text = decodeEntities(token.replace(/\s+/g, ' '));
+    if (badge) {
+      badge.text += text;
+      continue;
+    }
     if (chipText !== null) {
       chipText += text;
       continue;
@@ -276,6 +289,21 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       y += 6;
       continue;
     }
+    if (item.kind === 'badge') {
+      const size = 10;
+      doc.setFont('helvetica', 'bold');
+      doc.setFontSize(size);
+      const text = toPdfText(item.text);
+      const width = doc.getTextWidth(text) + 20;
+      if (y + size + 18 > bottom) newPage();
+      y += 8;
+      doc.setFillColor(item.color);
+      doc.roundedRect(left, y, width, size + 10, 9, 9, 'F');
+      doc.setTextColor(COLORS.white);
+      doc.text(text, left + 10, y + size + 3);
+      y += size + 10;
+      continue;
+    }
     if (item.kind === 'chips') {
       const size = 10;
       doc.setFont('helvetica', 'normal');
@@ -293,7 +321,7 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
         doc.setDrawColor(COLORS.gold);
         doc.roundedRect(x, y, width, size + 8, 8, 8, 'S');
         doc.setTextColor(COLORS.gold);
-        doc.text(text, x + 8, y + size + 1);
+        doc.text(text, x + 8, y + size + 2.5);
         x += width + 8;
       }
       y += size + 10;
