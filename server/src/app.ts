@@ -56,6 +56,8 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     forceCloseConnections: true,
   });
   app.decorate('velmorine', ctx);
+  // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.
+  app.removeContentTypeParser('text/plain');
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
