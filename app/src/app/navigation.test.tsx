@@ -14,7 +14,7 @@ import type { RootStackParamList } from './routes';
 const navRef = createNavigationContainerRef<RootStackParamList>();
 const nav = (route: string) => appNavigation(mockScreenNavigation[route] as NavigationProp<ParamListBase>);
 const focusedTab = () => navRef.getCurrentRoute()?.name;
-const stackNames = () => navRef.getRootState().routes.map((r) => r.name);
+const stackNames = () => navRef.getRootState()!.routes.map((r) => r.name);
 
 async function renderApp() {
   render(
