@@ -24,7 +24,7 @@ jest.mock('../components/OrganicBlobVisualizer', () => ({
     mockVisualizerLevels.push(audioLevel);
     return null;
   },
-}), { virtual: true });
+}));
 
 const transcribe = transcribeAudio as jest.MockedFunction<typeof transcribeAudio>;
 const analyzeImage = analyzeImageDream as jest.MockedFunction<typeof analyzeImageDream>;

@@ -1,0 +1,56 @@
+// A spoken dream through Chromium's fake microphone: the overlay with its running timer, then
+// stop. The default offline server has no transcription, so the app says so; a second server
+// whose transcription double answers a fixed text leads on to the post-recording screen.
+import { assert, setStoredItem } from '../lib.mjs';
+
+const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
+
+async function recordFor(page, seconds) {
+  await page.getByRole('button', { name: 'Enregistrer un rêve' }).click();
+  await page.getByText('Racontez votre rêve...').waitFor({ timeout: 10_000 });
+  await page.getByText(`0:0${seconds}`, { exact: true }).waitFor({ timeout: (seconds + 5) * 1000 });
+  // The scripted words have started.
+  await page.getByText('🗣️ Transcription en cours...').waitFor({ timeout: 5_000 });
+  await page.getByRole('button', { name: "Arrêter l'enregistrement" }).click();
+}
+
+export default async function captureRecordingJourney({ newPage, context, baseUrl, screenshot, backend, startBackend }) {
+  assert(backend, 'ce parcours a besoin du serveur local');
+  await context.grantPermissions(['microphone'], { origin: baseUrl });
+  const page = await newPage();
+  await page.goto(baseUrl);
+  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+
+  // Offline server: the recording reaches it and the failure is shown.
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/transcribe' && r.method() === 'POST');
+  await recordFor(page, 2);
+  const body = JSON.parse((await sent).postData() ?? '{}');
+  assert(typeof body.audioBase64 === 'string' && body.audioBase64.length > 100, "l'enregistrement n'a pas été envoyé");
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('Échec de la transcription').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'capture-recording-failed');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Enregistrer un rêve' }).waitFor({ timeout: 5_000 });
+  assert((await page.getByRole('alertdialog').count()) === 0, "l'alerte ne s'est pas fermée");
+
+  // A second server with the transcription double; the page's calls to /transcribe go there.
+  const fake = await startBackend({ TRANSCRIBE_FAKE_TEXT: SPOKEN });
+  try {
+    await page.route(`${backend.url}/transcribe`, async (route) => {
+      const response = await route.fetch({ url: `${fake.url}/transcribe` });
+      await route.fulfill({ response });
+    });
+    await recordFor(page, 3);
+    await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText(/^Durée : 0:0[3-9]$/).waitFor({ timeout: 5_000 });
+    const shown = await page.locator('body').innerText();
+    const field = page.getByLabel('Texte du rêve');
+    const value = (await field.count()) > 0 ? await field.first().inputValue() : '';
+    assert(shown.includes(SPOKEN) || value === SPOKEN, "le texte transcrit n'est pas affiché");
+    await screenshot(page, 'capture-recording-post');
+  } finally {
+    await fake.close();
+  }
+}
