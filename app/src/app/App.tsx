@@ -1,9 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import UpdateAvailableModal from '../components/UpdateAvailableModal';
+import { log } from '../platform/log';
 import { cleanExpiredArchives } from '../services/dreamStorage';
+import { initErrorReporting } from '../services/errorReporting';
+import { secureStorageService } from '../services/secureStorageService';
+import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo } from '../services/updateService';
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -17,17 +22,36 @@ const NAVIGATION_THEME: NavigationTheme = {
 
 export default function App() {
   const started = useRef(false);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const [updateVisible, setUpdateVisible] = useState(false);
 
   // Start-up steps: run once, none of them waited for.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // [start-up] initErrorReporting() goes first here.
-    // [start-up] secureStorageService.migrateFromPlainStorage() — started, not awaited.
-    // [start-up] sendInstallPing() — started, not awaited.
+    initErrorReporting();
+    void secureStorageService.migrateFromPlainStorage();
+    void sendInstallPing();
     // Expired archives go before any screen can list them; failures are logged by the store.
     void cleanExpiredArchives();
-    // [start-up] the 2000 ms update-check timer (shouldShowUpdateModal → updateInfo) goes here.
+  }, []);
+
+  // The update check waits until the first screens have drawn; it never blocks them. It runs
+  // at most once per run by itself, so a remount only re-arms the timer.
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void shouldShowUpdateModal().then((info) => {
+        if (!live || !info?.available) return;
+        setUpdateInfo(info);
+        setUpdateVisible(true);
+        log.info('🆕 Mise à jour disponible:', info.latestVersion);
+      });
+    }, 2000);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   return (
@@ -39,7 +63,22 @@ export default function App() {
             <NavigationContainer theme={NAVIGATION_THEME}>
               <MainStack />
             </NavigationContainer>
-            {/* [start-up] <UpdateAvailableModal … /> once updateInfo is set. */}
+            {updateInfo ? (
+              <UpdateAvailableModal
+                visible={updateVisible}
+                onClose={() => setUpdateVisible(false)}
+                onDismiss={(version) => {
+                  void dismissUpdate(version);
+                  setUpdateVisible(false);
+                }}
+                currentVersion={updateInfo.currentVersion}
+                latestVersion={updateInfo.latestVersion}
+                downloadUrl={updateInfo.downloadUrl}
+                releaseNotes={updateInfo.releaseNotes}
+                customMessage={updateInfo.customMessage}
+                isCritical={updateInfo.isCritical}
+              />
+            ) : null}
           </GlowProvider>
         </ThemeProvider>
       </SafeAreaProvider>
