@@ -125,7 +125,9 @@ export function composeAnalysis(transcript: string, fingerprints: string[]): Ana
   lines.push('');
   lines.push("Un rêve n'a pas de sens unique : seul votre ressenti peut confirmer ou écarter ces pistes.");
 
-  const tags = [...new Set([...symbols.map((s) => s.tag), ...emotions.map((e) => e.tag)])].slice(0, 5);
+  // Symbols first, but always room for the main emotions; a dream with neither still gets one tag.
+  const tags = [...new Set([...symbols.slice(0, 4).map((s) => s.tag), ...emotions.slice(0, 2).map((e) => e.tag)])];
+  if (!tags.length) tags.push('rêve');
   return {
     analysis: lines.join('\n'),
     emoji: symbols[0]?.emoji ?? emotions[0]?.emoji ?? '💭',
