@@ -2,8 +2,11 @@
 // local server → detail screen with the rendered analysis → a real PDF download whose text holds
 // the dream's title → back to the journal tab.
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { assert, OUTPUT_DIR, setStoredItem } from '../lib.mjs';
+
+const require = createRequire(import.meta.url);
 
 const DREAM =
   "J'étais dans une grande maison au bord de la mer. Les portes s'ouvraient toutes seules et " +
@@ -31,8 +34,11 @@ function getStoredItem(page, key) {
 
 async function pdfText(file) {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const data = new Uint8Array(await readFile(file));
-  const doc = await pdfjs.getDocument({ data, useSystemFonts: false, isEvalSupported: false }).promise;
+  const bytes = await readFile(file);
+  const head = bytes.subarray(0, 5).toString('latin1');
+  // The standard fonts ship with the package; pdf.js reads them from disk in node.
+  const standardFontDataUrl = path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'standard_fonts') + path.sep;
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl, isEvalSupported: false }).promise;
   let text = '';
   for (let n = 1; n <= doc.numPages; n += 1) {
     const page = await doc.getPage(n);
@@ -40,7 +46,7 @@ async function pdfText(file) {
     text += content.items.map((item) => ('str' in item ? item.str : '')).join(' ') + '\n';
   }
   await doc.destroy();
-  return { text, pages: doc.numPages, head: Buffer.from(data.slice(0, 5)).toString('latin1') };
+  return { text, head };
 }
 
 // Line breaks and spacing depend on the PDF layout; compare words only.
@@ -69,7 +75,10 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   assert((await quick.getAttribute('aria-selected')) === 'true', 'QuickDream doit être présélectionné');
   await page.getByText('Durée : 0:00').waitFor({ timeout: 5_000 });
   await screenshot(page, 'write-dream-post-recording');
+  const analysisRequest = page.waitForRequest((request) => /\/analyze-dream(-free)?$/.test(new URL(request.url()).pathname));
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
+  const endpoint = new URL((await analysisRequest).url()).pathname;
+  assert(endpoint === '/analyze-dream-free', `QuickDream doit appeler /analyze-dream-free, appel : ${endpoint}`);
 
   // Detail screen.
   const exportButton = page.getByRole('button', { name: 'Exporter en PDF' });
@@ -82,7 +91,7 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   const [dream] = dreams;
   assert(typeof dream.analysis === 'string' && dream.analysis.trim() !== '', "l'analyse n'a pas été enregistrée");
   assert(dream.transcription === DREAM, 'le texte enregistré diffère du texte écrit');
-  assert(/llama/i.test(dream.modelUsed ?? ''), `moteur enregistré inattendu : ${dream.modelUsed}`);
+  assert(!/claude/i.test(dream.modelUsed ?? ''), `moteur enregistré inattendu : ${dream.modelUsed}`);
   if (dream.dreamTitle && dream.dreamTitle !== 'Rêve sans titre') {
     assert(shownTitle === dream.dreamTitle, `titre affiché « ${shownTitle} », titre de l'analyse « ${dream.dreamTitle} »`);
   }

@@ -34,6 +34,8 @@ export default function EngineCard(props: EngineCardProps) {
       accessibilityRole="button"
       accessibilityLabel={`Moteur ${title}`}
       accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       style={[
         styles.card,
         { backgroundColor: colors.cardBackground, borderColor, borderWidth: selected ? 2 : 1 },

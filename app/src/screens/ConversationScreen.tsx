@@ -200,6 +200,8 @@ export default function ConversationScreen() {
           accessibilityRole="button"
           accessibilityLabel="Exporter en PDF"
           accessibilityState={{ disabled: exporting, busy: exporting }}
+          aria-disabled={exporting}
+          aria-busy={exporting}
           style={styles.headerButton}
         >
           {exporting ? (
@@ -227,7 +229,13 @@ export default function ConversationScreen() {
       </View>
 
       <View style={styles.titleBlock}>
-        <Text style={[styles.title, { color: colors.primary }]} numberOfLines={5} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: colors.primary }]}
+          numberOfLines={5}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          testID="dream-title"
+        >
           {dreamTitle}
         </Text>
         {dateLine ? <Text style={[styles.date, { color: colors.textSecondary }]}>{dateLine}</Text> : null}
@@ -264,6 +272,7 @@ export default function ConversationScreen() {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && { borderBottomColor: colors.primary }]}
             >
               <Glyph name={icon} size={18} color={tint} />
@@ -291,6 +300,9 @@ export default function ConversationScreen() {
               accessibilityRole="button"
               accessibilityLabel="Re-analyser"
               accessibilityState={{ disabled: reanalysing, busy: reanalysing, expanded: menuOpen }}
+              aria-disabled={reanalysing}
+              aria-busy={reanalysing}
+              aria-expanded={menuOpen}
               style={[styles.action, { borderColor: colors.warmGold }]}
             >
               {reanalysing ? (

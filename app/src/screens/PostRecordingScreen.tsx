@@ -248,6 +248,7 @@ export default function PostRecordingScreen() {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && { backgroundColor: `${colors.primary}20` }]}
             >
               <Text style={[styles.tabText, { color: active ? colors.primary : colors.textSecondary }]}>{label}</Text>
@@ -266,6 +267,8 @@ export default function PostRecordingScreen() {
             accessibilityRole="button"
             accessibilityLabel="Analyser le rêve"
             accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={[styles.analyzeButton, { backgroundColor: colors.primary }, busy && styles.analyzeBusy]}
           >
             {busy ? (
@@ -349,6 +352,7 @@ export default function PostRecordingScreen() {
               accessibilityRole="button"
               accessibilityLabel="Valider et choisir l'analyse"
               accessibilityState={{ disabled: !canValidate }}
+              aria-disabled={!canValidate}
               style={[styles.validateButton, { backgroundColor: colors.primary }, !canValidate && styles.validateDisabled]}
             >
               <Glyph name="check" size={20} color="#0c0e27" />
