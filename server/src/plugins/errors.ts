@@ -32,7 +32,7 @@ export const errorsPlugin = shared(async (app) => {
     if (status >= 500) {
       const cause = (err.cause ?? err) as { name?: string; message?: string; status?: number };
       // The cause's message only: provider messages do not repeat the prompt, and bodies are never logged.
-      request.log.error(
+      request.log[status === 503 ? 'warn' : 'error'](
         { status, cause: cause?.name, detail: String(cause?.message ?? '').slice(0, 200), upstream: cause?.status },
         'request failed',
       );
