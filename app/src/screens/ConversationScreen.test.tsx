@@ -79,6 +79,11 @@ describe('title block', () => {
     expect(screen.getByText("Un voyage vers l'inconnu.")).toBeTruthy();
   });
 
+  test('an analysis stored as a record shows its full text', async () => {
+    await openDream({ dreamAnalysis: { fullAnalysis: 'Texte complet du rêve.', shortSummary: 'Court.' } as never });
+    expect(screen.getByText('Texte complet du rêve.')).toBeTruthy();
+  });
+
   test('without tags there is no chip row; an empty analysis says so', async () => {
     await openDream({ dreamTags: undefined, dreamAnalysis: '' });
     expect(screen.queryByTestId('tag-chips')).toBeNull();

@@ -10,7 +10,7 @@ import MarkdownText from '../components/MarkdownText';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
 import { analyzeDreamFromText } from '../services/api/dreamApi';
-import { deleteDream, getDream, saveAnalysis, setDreamSecret } from '../services/dreamStorage';
+import { analysisText, deleteDream, getDream, saveAnalysis, setDreamSecret, type Dream } from '../services/dreamStorage';
 import { premiumService } from '../services/premiumService';
 import { generatePdfHtml } from '../services/reports';
 import { handleExportPdf, PDF_ERROR_ALERT } from '../services/reports/exportPdf';
@@ -28,7 +28,8 @@ export default function ConversationScreen() {
   const { showAlert, AlertComponent } = useVelmorineAlert();
 
   const [tab, setTab] = useState<Tab>('analysis');
-  const [analysis, setAnalysis] = useState(dreamAnalysis ?? '');
+  // The journal hands over what it stored, which older dreams keep as an analysis record.
+  const [analysis, setAnalysis] = useState(() => analysisText({ analysis: dreamAnalysis as Dream['analysis'] }) ?? '');
   const [reanalysing, setReanalysing] = useState(false);
   const reanalysingRef = useRef(false);
   const [menuOpen, setMenuOpen] = useState(false);

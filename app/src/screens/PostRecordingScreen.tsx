@@ -23,7 +23,7 @@ import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { analyzeDreamFromText } from '../services/api/dreamApi';
+import { analyzeDreamFromText, type LimitInfo } from '../services/api/dreamApi';
 import { saveAnalysis, saveTranscription } from '../services/dreamStorage';
 import { premiumService } from '../services/premiumService';
 import { securityService } from '../services/securityService';
@@ -39,14 +39,6 @@ import {
 } from './postRecordingRules';
 
 export const GUIDANCE_SHOWN_KEY = '@velmorine_post_recording_guidance_shown';
-
-type LimitInfo = {
-  limited: boolean;
-  message: string;
-  suggestion?: string;
-  kofi_link?: string;
-  resetIn?: number;
-};
 
 type Tab = 'choice' | 'transcript';
 
@@ -150,7 +142,7 @@ export default function PostRecordingScreen() {
       if (corrected !== null) await saveTranscription(dreamId, corrected);
 
       const result = await analyzeDreamFromText(workingText, chosen === 'claude');
-      if (result.limitInfo) setLimitInfo(result.limitInfo as LimitInfo);
+      if (result.limitInfo) setLimitInfo(result.limitInfo);
       if (isRefusedByLimit(result.limitInfo, chosen)) {
         setRateLimitVisible(true);
         setEngine('llama');
