@@ -14,7 +14,7 @@ export interface Run {
 }
 
 export type PdfItem =
-  | { kind: 'text'; style: ItemStyle; runs: Run[]; bar?: 'user' | 'assistant' }
+  | { kind: 'text'; style: ItemStyle; runs: Run[]; bar?: 'user' | 'assistant'; boxed?: boolean }
   | { kind: 'rule' }
   | { kind: 'chips'; tags: string[] }
   | { kind: 'badge'; text: string; color: string };
@@ -64,9 +64,16 @@ const BLOCK_TAGS = new Set(['div', 'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li'
 const VOID_TAGS = new Set(['br', 'hr', 'meta', 'img', 'link', 'input']);
 const SKIPPED_TAGS = new Set(['head', 'style', 'script', 'title']);
 
-function styleOf(stack: Open[]): { style: ItemStyle; bar?: 'user' | 'assistant' } {
+interface Look {
+  style: ItemStyle;
+  bar?: 'user' | 'assistant';
+  boxed?: boolean;
+}
+
+function styleOf(stack: Open[]): Look {
   let style: ItemStyle | null = null;
   let bar: 'user' | 'assistant' | undefined;
+  const boxed = stack.some((o) => o.classes.includes('section-content'));
   for (let i = stack.length - 1; i >= 0; i -= 1) {
     const { tag, classes } = stack[i];
     if (!bar && classes.includes('message')) bar = classes.includes('user') ? 'user' : 'assistant';
@@ -84,7 +91,7 @@ function styleOf(stack: Open[]): { style: ItemStyle; bar?: 'user' | 'assistant' 
     else if (classes.includes('message-label')) style = 'label';
     else if (classes.includes('footer')) style = 'footer';
   }
-  return { style: style ?? 'body', bar };
+  return boxed ? { style: style ?? 'body', bar, boxed } : { style: style ?? 'body', bar };
 }
 
 /** The report's visible content, in reading order. */
@@ -93,7 +100,7 @@ export function htmlToPdfItems(html: string): PdfItem[] {
   const stack: Open[] = [];
   let skipping = 0;
   let runs: Run[] = [];
-  let runsLook: { style: ItemStyle; bar?: 'user' | 'assistant' } = { style: 'body' };
+  let runsLook: Look = { style: 'body' };
   let chips: string[] | null = null;
   let chipText: string | null = null;
   let badge: { text: string; color: string } | null = null;
@@ -101,8 +108,7 @@ export function htmlToPdfItems(html: string): PdfItem[] {
   const flush = () => {
     const meaningful = runs.some((r) => r.text.trim() !== '');
     if (meaningful) {
-      const { style, bar } = runsLook;
-      items.push(bar ? { kind: 'text', style, runs, bar } : { kind: 'text', style, runs });
+      items.push({ kind: 'text', runs, ...runsLook });
     }
     runs = [];
   };
@@ -186,7 +192,7 @@ export function htmlToPdfItems(html: string): PdfItem[] {
     if (text.trim() === '' && runs.length === 0) continue;
     // An inline span of another look (the badge, the footer's small print) starts its own item.
     const look = styleOf(stack);
-    if (runs.length > 0 && (look.style !== runsLook.style || look.bar !== runsLook.bar)) flush();
+    if (runs.length > 0 && (look.style !== runsLook.style || look.bar !== runsLook.bar || look.boxed !== runsLook.boxed)) flush();
     if (runs.length === 0) runsLook = look;
     const tags = stack.map((o) => o.tag);
     runs.push({
@@ -257,36 +263,83 @@ function wordsOf(runs: Run[]): Word[] {
   return words;
 }
 
-/** Draws the items on dark A4 pages, breaking pages as the text needs. */
+type DrawOp = (doc: jsPDF) => void;
+
+// jsPDF measures with kerning but its text operators draw without it; measuring the same way
+// as drawing keeps words from running into each other.
+function textWidth(doc: jsPDF, text: string): number {
+  const units = (doc.getStringUnitWidth as (t: string, o: object) => number)(text, { doKerning: false });
+  return (units * doc.getFontSize()) / doc.internal.scaleFactor;
+}
+
+/**
+ * Draws the items on dark A4 pages, breaking pages as the text needs. Layout runs first and
+ * records what each page draws, so the boxes behind section texts are painted before them.
+ */
 export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
   const doc = new jsPDF({ unit: 'pt', format: 'a4', compress: true });
   doc.setProperties({ title: toPdfText(title), creator: 'Velmorine' });
   const left = PAGE.margin + PAGE.padding;
   const right = PAGE.width - PAGE.margin - PAGE.padding;
+  const top = PAGE.margin + PAGE.padding;
   const bottom = PAGE.height - PAGE.margin - PAGE.padding;
-  let y = PAGE.margin + PAGE.padding;
+  const BOX_PAD = 10;
 
-  const paintPage = () => {
-    doc.setFillColor(COLORS.page);
-    doc.rect(0, 0, PAGE.width, PAGE.height, 'F');
-    doc.setFillColor(COLORS.panel);
-    doc.roundedRect(PAGE.margin, PAGE.margin, PAGE.width - 2 * PAGE.margin, PAGE.height - 2 * PAGE.margin, 14, 14, 'F');
+  const pages: { ops: DrawOp[]; boxes: { top: number; bottom: number }[] }[] = [{ ops: [], boxes: [] }];
+  let y = top;
+  let box = null as { top: number; bottom: number } | null;
+  const page = () => pages[pages.length - 1];
+  const closeBox = () => {
+    if (box) {
+      box.bottom += BOX_PAD;
+      y = Math.max(y, box.bottom);
+      page().boxes.push(box);
+    }
+    box = null;
   };
   const newPage = () => {
-    doc.addPage();
-    paintPage();
-    y = PAGE.margin + PAGE.padding;
+    const wasBoxed = box !== null;
+    closeBox();
+    pages.push({ ops: [], boxes: [] });
+    y = top;
+    if (wasBoxed) openBox();
   };
-  paintPage();
+  const openBox = () => {
+    if (!box) {
+      box = { top: y, bottom: y + BOX_PAD };
+      y += BOX_PAD;
+    }
+  };
+  const draw = (op: DrawOp) => page().ops.push(op);
+  const fits = (height: number) => {
+    if (y + height > bottom - (box ? BOX_PAD : 0)) newPage();
+  };
+  const grow = () => {
+    if (box) box.bottom = Math.max(box.bottom, y);
+  };
 
   for (const item of items) {
+    const boxed = item.kind === 'text' && item.boxed === true;
+    if (!boxed && item.kind !== 'rule') closeBox();
+    if (boxed) {
+      if (!box) y += 8;
+      openBox();
+    }
+    const inset = box ? BOX_PAD + 4 : 0;
+    const x0 = left + inset;
+    const x1 = right - inset;
+
     if (item.kind === 'rule') {
-      if (y + 12 > bottom) newPage();
+      fits(12);
       y += 6;
-      doc.setDrawColor(COLORS.paleBlue);
-      doc.setLineWidth(0.5);
-      doc.line(left, y, right, y);
+      const at = y;
+      draw((d) => {
+        d.setDrawColor(COLORS.paleBlue);
+        d.setLineWidth(0.5);
+        d.line(x0, at, x1, at);
+      });
       y += 6;
+      grow();
       continue;
     }
     if (item.kind === 'badge') {
@@ -294,13 +347,18 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       doc.setFont('helvetica', 'bold');
       doc.setFontSize(size);
       const text = toPdfText(item.text);
-      const width = doc.getTextWidth(text) + 20;
-      if (y + size + 18 > bottom) newPage();
+      const width = textWidth(doc, text) + 20;
+      fits(size + 18);
       y += 8;
-      doc.setFillColor(item.color);
-      doc.roundedRect(left, y, width, size + 10, 9, 9, 'F');
-      doc.setTextColor(COLORS.white);
-      doc.text(text, left + 10, y + size + 3);
+      const at = y;
+      draw((d) => {
+        d.setFillColor(item.color);
+        d.roundedRect(x0, at, width, size + 10, 9, 9, 'F');
+        d.setFont('helvetica', 'bold');
+        d.setFontSize(size);
+        d.setTextColor(COLORS.white);
+        d.text(text, x0 + 10, at + size + 3);
+      });
       y += size + 10;
       continue;
     }
@@ -309,19 +367,26 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       doc.setFont('helvetica', 'normal');
       doc.setFontSize(size);
       y += 8;
-      let x = left;
+      let x = x0;
       for (const tag of item.tags) {
         const text = toPdfText(tag);
-        const width = doc.getTextWidth(text) + 16;
-        if (x + width > right && x > left) {
-          x = left;
+        const width = textWidth(doc, text) + 16;
+        if (x + width > x1 && x > x0) {
+          x = x0;
           y += size + 12;
         }
-        if (y + size + 8 > bottom) newPage();
-        doc.setDrawColor(COLORS.gold);
-        doc.roundedRect(x, y, width, size + 8, 8, 8, 'S');
-        doc.setTextColor(COLORS.gold);
-        doc.text(text, x + 8, y + size + 2.5);
+        fits(size + 8);
+        const at = y;
+        const cx = x;
+        draw((d) => {
+          d.setDrawColor(COLORS.gold);
+          d.setLineWidth(0.8);
+          d.roundedRect(cx, at, width, size + 8, 8, 8, 'S');
+          d.setFont('helvetica', 'normal');
+          d.setFontSize(size);
+          d.setTextColor(COLORS.gold);
+          d.text(text, cx + 8, at + size + 2.5);
+        });
         x += width + 8;
       }
       y += size + 10;
@@ -331,19 +396,20 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
     const look = LOOKS[item.style];
     const indent = item.bar ? 12 : 0;
     const lineHeight = look.size * 1.45;
-    const maxWidth = right - left - indent;
+    const maxWidth = x1 - x0 - indent;
     doc.setFontSize(look.size);
-    y += look.before;
+    y += box && box.bottom <= y ? Math.min(look.before, 4) : look.before;
 
-    // Wrap word by word, keeping each word's weight, then draw line by line.
+    // Wrap word by word, keeping each word's weight, then place line by line.
     const lines: { words: Word[]; width: number }[] = [];
     let current: Word[] = [];
     let width = 0;
+    const fontOf = (word: Word) => fontStyle(!!look.bold || word.bold, !!look.italic || word.italic);
     const measure = (word: Word) => {
-      doc.setFont('helvetica', fontStyle(!!look.bold || word.bold, !!look.italic || word.italic));
-      return doc.getTextWidth(word.text);
+      doc.setFont('helvetica', fontOf(word));
+      return textWidth(doc, word.text);
     };
-    const spaceWidth = () => doc.getTextWidth(' ');
+    const spaceWidth = () => textWidth(doc, ' ');
     for (const word of wordsOf(item.runs)) {
       const w = measure(word);
       const gap = current.length > 0 && word.spaced ? spaceWidth() : 0;
@@ -359,22 +425,47 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
     if (current.length > 0) lines.push({ words: current, width });
 
     for (const line of lines) {
-      if (y + lineHeight > bottom) newPage();
+      fits(lineHeight);
       y += lineHeight;
-      if (item.bar) {
-        doc.setFillColor(item.bar === 'user' ? COLORS.mint : COLORS.gold);
-        doc.rect(left, y - lineHeight + 2, 3, lineHeight, 'F');
-      }
-      let x = look.center ? left + (right - left - line.width) / 2 : left + indent;
-      doc.setTextColor(look.color);
+      const baseline = y - look.size * 0.35;
+      const lineTop = y - lineHeight + 2;
+      const bar = item.bar;
+      const startX = look.center ? x0 + (x1 - x0 - line.width) / 2 : x0 + indent;
+      const placed: { text: string; x: number; font: string }[] = [];
+      let x = startX;
       line.words.forEach((word, index) => {
         if (index > 0 && word.spaced) x += spaceWidth();
         const w = measure(word);
-        doc.text(word.text, x, y - look.size * 0.35);
+        placed.push({ text: word.text, x, font: fontOf(word) });
         x += w;
       });
+      draw((d) => {
+        if (bar) {
+          d.setFillColor(bar === 'user' ? COLORS.mint : COLORS.gold);
+          d.rect(x0, lineTop, 3, lineHeight, 'F');
+        }
+        d.setFontSize(look.size);
+        d.setTextColor(look.color);
+        for (const word of placed) {
+          d.setFont('helvetica', word.font);
+          d.text(word.text, word.x, baseline);
+        }
+      });
+      grow();
     }
   }
+  closeBox();
+
+  pages.forEach((p, index) => {
+    if (index > 0) doc.addPage();
+    doc.setFillColor(COLORS.page);
+    doc.rect(0, 0, PAGE.width, PAGE.height, 'F');
+    doc.setFillColor(COLORS.panel);
+    doc.roundedRect(PAGE.margin, PAGE.margin, PAGE.width - 2 * PAGE.margin, PAGE.height - 2 * PAGE.margin, 14, 14, 'F');
+    doc.setFillColor(COLORS.box);
+    for (const b of p.boxes) doc.roundedRect(left, b.top, right - left, b.bottom - b.top, 8, 8, 'F');
+    for (const op of p.ops) op(doc);
+  });
   return doc;
 }
 
