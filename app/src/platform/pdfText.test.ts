@@ -63,6 +63,15 @@ describe('htmlToPdfItems', () => {
     ]);
   });
 
+  test('only section bodies are boxed', () => {
+    const items = htmlToPdfItems(
+      '<div class="section"><h2 class="section-title">Titre</h2><div class="section-content"><h3>Sous</h3>Texte</div></div>',
+    );
+    expect(items.map((item) => (item.kind === 'text' ? `${item.style}:${item.boxed === true}` : item.kind))).toEqual([
+      'sectionTitle:false', 'h3:true', 'body:true',
+    ]);
+  });
+
   test('chat blocks carry their side', () => {
     const html = generateEnrichedPdfHtml({
       dreamTitle: 'x',
