@@ -18,6 +18,7 @@ let api: Api;
 let storage: Storage['storage'];
 let secureStore: SecureStore['secureStore'];
 let proxy: RecordingProxy;
+// `oldVersion` refuses this app's version (426); `tightLimit` allows two requests, then 429.
 const backends: Record<'main' | 'oldVersion' | 'tightLimit', LocalBackend> = {} as never;
 
 const TRANSCRIPT = 'Je marchais dans une forêt de verre et les arbres chantaient.';
