@@ -51,7 +51,7 @@ function percentile(sorted: number[], p: number): number {
 export async function runLatencyBench(options: LatencyOptions = {}): Promise<LatencyResult> {
   const rate = options.rate ?? 200;
   const perRoute = options.requestsPerRoute ?? 1200;
-  const rounds = options.rounds ?? 6;
+  const rounds = options.rounds ?? 10;
   const warmup = options.warmup ?? 300;
   const deadline = Date.now() + (options.maxMs ?? 60_000);
 
