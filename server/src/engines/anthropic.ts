@@ -80,8 +80,14 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
           last.push({ type: 'image', source: { type: 'base64', media_type: input.imageMediaType, data: input.image.toString('base64') } });
         }
         last.push({ type: 'text', text: input.message });
-        if (messages.length && messages[messages.length - 1].role === 'user') messages.push({ role: 'assistant', content: '…' });
-        messages.push({ role: 'user', content: last });
+        // Turns must alternate: a history ending on the user's side takes the new message into that turn.
+        const tail = messages[messages.length - 1];
+        if (tail?.role === 'user') {
+          const earlier: Block[] = typeof tail.content === 'string' ? [{ type: 'text', text: tail.content }] : [...tail.content];
+          tail.content = [...earlier, ...last];
+        } else {
+          messages.push({ role: 'user', content: last });
+        }
         return complete(chatSystemPrompt(input.dreamTranscription, input.dreamAnalysis), messages, signal);
       },
     },
