@@ -1,7 +1,8 @@
 // Helpers for the browser journeys: free ports, the static server for the web export, the
 // real backend, the web build and Chromium. Everything listens on 127.0.0.1 only.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import os from 'node:os';
 import { createServer } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -10,6 +11,11 @@ import { fileURLToPath } from 'node:url';
 export const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ROOT_DIR = path.resolve(APP_DIR, '..');
 export const DIST_DIR = path.join(APP_DIR, 'dist');
+
+/** A build folder of this run's own, so runs started side by side do not overwrite each other. */
+export function privateDistDir() {
+  return mkdtempSync(path.join(os.tmpdir(), 'velmorine-e2e-'));
+}
 export const OUTPUT_DIR = path.join(APP_DIR, 'test-output');
 
 export function freePort() {
@@ -40,8 +46,15 @@ export async function startStaticServer(dir = DIST_DIR) {
     // Never serve outside the export folder.
     if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.once('open', () => {
+      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      stream.pipe(res);
+    });
   });
   const port = await freePort();
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
@@ -105,12 +118,12 @@ export async function startBackend(env = {}) {
   };
 }
 
-/** Builds the web export into app/dist, pointing the app at `apiBaseUrl` when given. */
-export function buildWebExport({ apiBaseUrl } = {}) {
+/** Builds the web export into `outDir` (app/dist by default), pointing the app at `apiBaseUrl` when given. */
+export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (apiBaseUrl) env.API_BASE_URL = apiBaseUrl;
   const expo = path.join(ROOT_DIR, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: APP_DIR, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`l'export web a échoué:\n${result.stdout}\n${result.stderr}`);

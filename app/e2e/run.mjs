@@ -2,10 +2,12 @@
 // the backend exists), serve it on 127.0.0.1, and run journeys/*.mjs in order in Chromium.
 // Each journey exports `default async (ctx)`; a thrown error fails it. Screenshots go to
 // app/test-output/. The last line is "N passed, N failed".
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { APP_DIR, buildWebExport, launchBrowser, ROOT_DIR, screenshotPath, startBackend, startStaticServer } from './lib.mjs';
+import {
+  APP_DIR, buildWebExport, DIST_DIR, launchBrowser, privateDistDir, ROOT_DIR, screenshotPath, startBackend, startStaticServer,
+} from './lib.mjs';
 import { existsSync } from 'node:fs';
 
 const only = process.argv.slice(2);
@@ -16,10 +18,18 @@ const journeys = readdirSync(journeyDir)
   .sort();
 
 let backend = null;
+let buildDir = null;
 let web = null;
 let browser = null;
 let passed = 0;
 let failed = 0;
+
+// A journey may leave a wait behind that rejects later; it must fail that journey, not the run.
+let stray = null;
+process.on('unhandledRejection', (reason) => {
+  if (stray) stray.push(reason);
+  else console.log(`  ⚠️ rejet hors parcours : ${String(reason?.message ?? reason).split('\n')[0]}`);
+});
 
 async function main() {
   if (existsSync(path.join(ROOT_DIR, 'server', 'src', 'main.ts'))) {
@@ -27,11 +37,14 @@ async function main() {
     backend = await startBackend();
     console.log(`  ${backend.url}`);
   }
+  // E2E_SKIP_BUILD=1 serves the existing app/dist as it is.
+  let served = DIST_DIR;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log('▶ export web');
-    buildWebExport({ apiBaseUrl: backend?.url });
+    served = buildDir = privateDistDir();
+    buildWebExport({ apiBaseUrl: backend?.url, outDir: served });
   }
-  web = await startStaticServer();
+  web = await startStaticServer(served);
   browser = await launchBrowser();
   console.log(`▶ ${journeys.length} parcours sur ${web.url}`);
 
@@ -53,16 +66,19 @@ async function main() {
       screenshot: (page, name) => page.screenshot({ path: screenshotPath(name) }),
     };
     const started = Date.now();
+    stray = [];
     try {
       const mod = await import(pathToFileURL(path.join(journeyDir, file)).href);
       await mod.default(ctx);
       if (pageErrors.length) throw new Error(`erreur dans la page : ${pageErrors[0].message}`);
+      if (stray.length) throw stray[0];
       passed += 1;
       console.log(`  ✓ ${file} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
       console.log(`  ✕ ${file}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
     } finally {
+      stray = null;
       await context.close().catch(() => {});
     }
   }
@@ -77,6 +93,7 @@ try {
   await browser?.close().catch(() => {});
   await web?.close().catch(() => {});
   await backend?.close().catch(() => {});
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
