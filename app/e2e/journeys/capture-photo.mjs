@@ -67,6 +67,7 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   await page.getByText('🖼️ Aperçu').waitFor({ timeout: 10_000 });
   await page.getByText('Image stockée uniquement sur votre appareil').waitFor();
   assert((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) === 0, 'la barre de capture reste visible sous l’aperçu');
+  await page.waitForTimeout(400); // let the preview's fade end before the picture is taken
   await screenshot(page, 'capture-photo-preview');
   await page.getByRole('button', { name: 'Analyser ✨' }).click();
   await page.getByText('Claude Vision transcrit votre image').waitFor({ timeout: 5_000 });

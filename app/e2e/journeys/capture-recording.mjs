@@ -5,12 +5,14 @@ import { assert, setStoredItem } from '../lib.mjs';
 
 const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
 
-async function recordFor(page, seconds) {
-  await page.getByRole('button', { name: 'Enregistrer un rêve' }).click();
+async function recordFor(page, seconds, screenshot) {
+  // The button pulses without end, so it never holds still for the click's stability check.
+  await page.getByRole('button', { name: 'Enregistrer un rêve' }).click({ force: true });
   await page.getByText('Racontez votre rêve...').waitFor({ timeout: 10_000 });
   await page.getByText(`0:0${seconds}`, { exact: true }).waitFor({ timeout: (seconds + 5) * 1000 });
   // The scripted words have started.
   await page.getByText('🗣️ Transcription en cours...').waitFor({ timeout: 5_000 });
+  if (screenshot) await screenshot(page, 'capture-recording-overlay');
   await page.getByRole('button', { name: "Arrêter l'enregistrement" }).click();
 }
 
@@ -25,9 +27,13 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
 
   // Offline server: the recording reaches it and the failure is shown.
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/transcribe' && r.method() === 'POST');
-  await recordFor(page, 2);
-  const body = JSON.parse((await sent).postData() ?? '{}');
+  await recordFor(page, 2, screenshot);
+  const request = await sent;
+  assert(request.url() === `${backend.url}/transcribe`, `transcription envoyée à ${request.url()}`);
+  const body = JSON.parse(request.postData() ?? '{}');
   assert(typeof body.audioBase64 === 'string' && body.audioBase64.length > 100, "l'enregistrement n'a pas été envoyé");
+  const answer = await request.response();
+  assert(answer && answer.status() >= 400, `le serveur hors ligne devait refuser la transcription (${answer?.status()})`);
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Échec de la transcription').waitFor({ timeout: 20_000 });
   await screenshot(page, 'capture-recording-failed');
@@ -45,11 +51,14 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     await recordFor(page, 3);
     await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText(/^Durée : 0:0[3-9]$/).waitFor({ timeout: 5_000 });
-    const shown = await page.locator('body').innerText();
-    const field = page.getByLabel('Texte du rêve');
-    const value = (await field.count()) > 0 ? await field.first().inputValue() : '';
-    assert(shown.includes(SPOKEN) || value === SPOKEN, "le texte transcrit n'est pas affiché");
     await screenshot(page, 'capture-recording-post');
+    // The transcript waits on the screen's checking tab, in its editable field.
+    await page.getByRole('button', { name: 'Vérifier le transcript' }).click();
+    const field = page.getByLabel('Texte du rêve');
+    await field.waitFor({ timeout: 5_000 });
+    const value = await field.inputValue();
+    assert(value === SPOKEN, `transcript affiché : « ${value} »`);
+    await screenshot(page, 'capture-recording-transcript');
   } finally {
     await fake.close();
   }
