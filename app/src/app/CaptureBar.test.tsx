@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { requestRecordingPermissionsAsync } from 'expo-audio';
+import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { analyzeImageDream, transcribeAudio, type AnalysisResult } from '../services/api/dreamApi';
 import { DREAMS_KEY, getAllDreams } from '../services/dreamStorage';
 import { pickPhoto } from '../platform/imagePicker';
@@ -124,15 +124,39 @@ describe('recording', () => {
     expect(screen.getByText(full)).toBeTruthy();
   });
 
-  test('a failed transcription alerts, saves nothing and brings the bar back', async () => {
-    transcribe.mockRejectedValue(new Error('Erreur lors de la transcription audio'));
-    await startRecording();
-    act(() => jest.advanceTimersByTime(2000));
-    fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement"));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Erreur', 'Échec de la transcription', [{ text: 'OK' }]));
-    expect(await getAllDreams()).toEqual([]);
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Enregistrer un rêve')).toBeTruthy();
+  test.each([
+    {
+      label: 'a failed transcription',
+      arrange: (): (() => void) | void => {
+        transcribe.mockRejectedValue(new Error('Erreur lors de la transcription audio'));
+      },
+      message: 'Échec de la transcription',
+    },
+    {
+      label: 'a recording that left no file',
+      arrange: (): (() => void) | void => {
+        const recorder = (useAudioRecorder as jest.Mock)() as { uri: string | null };
+        recorder.uri = null;
+        return () => {
+          recorder.uri = RECORDING_URI;
+        };
+      },
+      message: 'Fichier audio non créé ou URI invalide',
+    },
+  ])('$label alerts, saves nothing and brings the bar back', async ({ arrange, message }) => {
+    const restore = arrange();
+    try {
+      await startRecording();
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement"));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Erreur', message, [{ text: 'OK' }]));
+      expect(await getAllDreams()).toEqual([]);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Enregistrer un rêve')).toBeTruthy();
+      expect(screen.queryByText('Transcription en cours...')).toBeNull();
+    } finally {
+      restore?.();
+    }
   });
 
   test('a refused microphone alerts and stays idle', async () => {
@@ -179,6 +203,20 @@ describe('write sheet', () => {
     expect(screen.queryByText('Écris ton rêve')).toBeNull();
   });
 
+  test('a failed save alerts, opens nothing and keeps the text for the next opening', async () => {
+    const failure = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disque plein'));
+    try {
+      await openAndType('Un couloir de miroirs');
+      fireEvent.press(screen.getByLabelText('Analyser →'));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Erreur', expect.stringContaining('Votre texte est conservé'), [{ text: 'OK' }]));
+      expect(mockNavigate).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Écrire un rêve'));
+      expect(screen.getByLabelText('Texte du rêve').props.value).toBe('Un couloir de miroirs');
+    } finally {
+      failure.mockRestore();
+    }
+  });
+
   test('"Annuler" closes the sheet and forgets the text', async () => {
     await openAndType('brouillon');
     fireEvent.press(screen.getByLabelText('Annuler'));
@@ -201,11 +239,11 @@ describe('photo', () => {
     type: 'text',
   };
 
-  async function choosePhoto() {
+  async function choosePhoto(button = 'Choisir depuis la galerie') {
     await renderBar();
     fireEvent.press(screen.getByLabelText('Photographier un rêve'));
     expect(screen.getByText('Photo de rêve')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Choisir depuis la galerie'));
+    fireEvent.press(screen.getByLabelText(button));
     await settle();
   }
 
@@ -260,11 +298,14 @@ describe('photo', () => {
   });
 
   test.each([
-    ['canceled', { status: 'canceled' as const }, null],
-    ['denied', { status: 'denied' as const }, "Autorisez l'accès à la galerie dans les paramètres."],
-  ])('a %s pick opens no preview', async (_label, outcome, alertText) => {
+    ['canceled', 'Prendre une photo', { status: 'canceled' as const }, null],
+    ['canceled', 'Choisir depuis la galerie', { status: 'canceled' as const }, null],
+    ['denied', 'Prendre une photo', { status: 'denied' as const }, "Autorisez l'accès à la caméra dans les paramètres."],
+    ['denied', 'Choisir depuis la galerie', { status: 'denied' as const }, "Autorisez l'accès à la galerie dans les paramètres."],
+  ])('a %s pick from "%s" opens no preview', async (_label, button, outcome, alertText) => {
     pick.mockResolvedValue(outcome);
-    await choosePhoto();
+    await choosePhoto(button);
+    expect(pick).toHaveBeenCalledWith(button === 'Prendre une photo' ? 'camera' : 'library');
     expect(screen.queryByText('🖼️ Aperçu')).toBeNull();
     expect(screen.queryByText('Photo de rêve')).toBeNull();
     if (alertText) expect(alertSpy).toHaveBeenCalledWith('Permission refusée', alertText, [{ text: 'OK' }]);
