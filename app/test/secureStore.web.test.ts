@@ -2,6 +2,10 @@
 import { useNodeGlobals } from './nodeGlobals';
 import { createStore, get, set } from 'idb-keyval';
 import { resetSecureStoreKeyCache, secureStore } from '../src/platform/secureStore.web';
+import { storage } from '../src/platform/storage';
+import { premiumService } from '../src/services/premiumService';
+
+jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore.web'));
 
 const raw = createStore('velmorine-secure', 'sealed');
 
@@ -35,5 +39,22 @@ describe('web secure store', () => {
     await secureStore.setItem('secure_keep_audio', 'true');
     await set('value:secure_premium_mode', await get('value:secure_keep_audio', raw), raw);
     await expect(secureStore.getItem('secure_premium_mode')).rejects.toThrow();
+  });
+
+  test('a page without WebCrypto keeps Patron mode through the plain store, both ways', async () => {
+    await secureStore.deleteItem('secure_premium_mode');
+    const realCrypto = globalThis.crypto;
+    resetSecureStoreKeyCache();
+    Object.defineProperty(globalThis, 'crypto', { value: { getRandomValues: realCrypto.getRandomValues.bind(realCrypto) }, configurable: true });
+    try {
+      await expect(secureStore.getItem('secure_premium_mode')).rejects.toThrow();
+      await premiumService.enablePremium();
+      expect(await storage.getItem('secure_premium_mode')).toBe('true');
+      expect(await premiumService.isPremium()).toBe(true);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: realCrypto, configurable: true });
+      resetSecureStoreKeyCache();
+      await storage.removeItem('secure_premium_mode');
+    }
   });
 });

@@ -18,6 +18,7 @@ interface Sealed {
 let keyPromise: Promise<CryptoKey> | null = null;
 
 async function loadKey(): Promise<CryptoKey> {
+  if (!globalThis.crypto?.subtle) throw new Error('Chiffrement indisponible sur cette page');
   const existing = await get<CryptoKey>(KEY_ENTRY, db);
   if (existing) return existing;
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -45,11 +46,15 @@ const associatedData = (name: string) => new TextEncoder().encode(name);
 
 export const secureStore: SecureStore = {
   async getItem(name) {
+    // The key first: a store that can't seal (browsers give no WebCrypto outside a secure
+    // origin) must fail on read too, or the copy its failed writes left in the plain store
+    // would never be read back.
+    const cryptoKey = await key();
     const sealed = await get<Sealed>(valueEntry(name), db);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: associatedData(name) },
-      await key(),
+      cryptoKey,
       sealed.data,
     );
     return new TextDecoder().decode(plain);

@@ -1,6 +1,26 @@
 import { log } from '../platform/log';
 import { secureStorageService } from './secureStorageService';
 
+/** The switch turned on or off and the choice could not be saved anywhere. */
+export class PremiumSaveError extends Error {
+  constructor() {
+    super("Impossible d'enregistrer le mode Patron");
+    this.name = 'PremiumSaveError';
+  }
+}
+
+/** Saves the choice; false (logged) when no store took it. */
+async function savePremium(flag: boolean): Promise<boolean> {
+  try {
+    await secureStorageService.setPremiumStatus(flag);
+    log.info(flag ? '🌕 Mode Premium activé' : '🌑 Mode Premium désactivé');
+    return true;
+  } catch (error) {
+    log.error('❌ Erreur activation Premium:', error);
+    return false;
+  }
+}
+
 /** Patron mode: the free switch that turns the deep engine on. */
 export const premiumService = {
   async isPremium(): Promise<boolean> {
@@ -12,20 +32,18 @@ export const premiumService = {
     }
   },
 
+  /** Never fails. */
   async setPremium(flag: boolean): Promise<void> {
-    try {
-      await secureStorageService.setPremiumStatus(flag);
-      log.info(flag ? '🌕 Mode Premium activé' : '🌑 Mode Premium désactivé');
-    } catch (error) {
-      log.error('❌ Erreur activation Premium:', error);
-    }
+    await savePremium(flag);
   },
 
-  enablePremium(): Promise<void> {
-    return premiumService.setPremium(true);
+  // The switches of the screens reject when nothing was saved: a choice that silently did not
+  // stick would show DeepDream on while the next read says off.
+  async enablePremium(): Promise<void> {
+    if (!(await savePremium(true))) throw new PremiumSaveError();
   },
 
-  disablePremium(): Promise<void> {
-    return premiumService.setPremium(false);
+  async disablePremium(): Promise<void> {
+    if (!(await savePremium(false))) throw new PremiumSaveError();
   },
 };

@@ -102,6 +102,18 @@ describe('Patron mode and audio retention', () => {
     expect(await premiumService.isPremium()).toBe(false);
   });
 
+  test.each([
+    ['enablePremium', () => premiumService.enablePremium()],
+    ['disablePremium', () => premiumService.disablePremium()],
+  ])('%s tells its caller when neither store took the choice', async (_name, toggle) => {
+    secure.setItem.mockRejectedValueOnce(new Error('keystore indisponible'));
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('base pleine'));
+    await expect(toggle()).rejects.toThrow("Impossible d'enregistrer le mode Patron");
+    secure.setItem.mockRejectedValueOnce(new Error('keystore indisponible'));
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('base pleine'));
+    await expect(premiumService.setPremium(true)).resolves.toBeUndefined();
+  });
+
   const fileService = (deleteFile: FileService['deleteFile']): FileService => ({
     lookup: jest.fn(),
     readBase64: jest.fn(),
