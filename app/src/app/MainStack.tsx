@@ -19,7 +19,7 @@ import PostRecordingScreen from '../screens/PostRecordingScreen';
 import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import MainTabsWithFAB from './MainTabsWithFAB';
-import type { RootStackParamList } from './routes';
+import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 
 export const ONBOARDING_COMPLETED_KEY = '@velmorine_onboarding_completed';
 
@@ -37,6 +37,28 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every stack route and its screen; `MODAL_ROUTES` says which slide over as modal pages. */
+const ROUTE_SCREENS: Record<RootRouteName, React.ComponentType<any>> = {
+  MainTabs: MainTabsWithFAB,
+  Chat: ChatScreen,
+  VoiceAssistant: VoiceAssistantScreen,
+  PostRecording: PostRecordingScreen,
+  Archives: ArchivesScreen,
+  Conversation: ConversationScreen,
+  DeepChat: DeepChatScreen,
+  GeminiLive: GeminiLiveScreen,
+  MetaAnalysis: MetaAnalysisScreen,
+  Persona: PersonaScreen,
+  OnboardingWelcome: OnboardingWelcome,
+  OnboardingMarkers: OnboardingMarkers,
+  OnboardingFingerprints: OnboardingFingerprints,
+  Playground: PlaygroundScreen,
+  Decrypter: DecrypterScreen,
+  Explorer: ExplorerScreen,
+};
+const MODAL_OPTIONS = { presentation: 'modal' } as const;
+const CARD_OPTIONS = {} as const;
 
 export default function MainStack() {
   const { theme } = useTheme();
@@ -60,22 +82,14 @@ export default function MainStack() {
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      <Stack.Screen name="MainTabs" component={MainTabsWithFAB} />
-      <Stack.Screen name="Chat" component={ChatScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="VoiceAssistant" component={VoiceAssistantScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="PostRecording" component={PostRecordingScreen} />
-      <Stack.Screen name="Archives" component={ArchivesScreen} />
-      <Stack.Screen name="Conversation" component={ConversationScreen} />
-      <Stack.Screen name="DeepChat" component={DeepChatScreen} />
-      <Stack.Screen name="GeminiLive" component={GeminiLiveScreen} />
-      <Stack.Screen name="MetaAnalysis" component={MetaAnalysisScreen} />
-      <Stack.Screen name="Persona" component={PersonaScreen} />
-      <Stack.Screen name="OnboardingWelcome" component={OnboardingWelcome} />
-      <Stack.Screen name="OnboardingMarkers" component={OnboardingMarkers} />
-      <Stack.Screen name="OnboardingFingerprints" component={OnboardingFingerprints} />
-      <Stack.Screen name="Playground" component={PlaygroundScreen} />
-      <Stack.Screen name="Decrypter" component={DecrypterScreen} />
-      <Stack.Screen name="Explorer" component={ExplorerScreen} />
+      {(Object.keys(ROUTE_SCREENS) as RootRouteName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ROUTE_SCREENS[name]}
+          options={MODAL_ROUTES.includes(name) ? MODAL_OPTIONS : CARD_OPTIONS}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -8,9 +8,16 @@ import TrendsScreen from '../screens/TrendsScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from './CaptureBar';
 import CustomTabBar from './CustomTabBar';
-import type { MainTabsParamList } from './routes';
+import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+const TAB_SCREENS: Record<TabRouteName, React.ComponentType<any>> = {
+  Analyses: AnalysisScreen,
+  Trends: TrendsScreen,
+  Atlas: AtlasScreen,
+  Settings: SettingsScreen,
+};
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
@@ -24,10 +31,9 @@ export default function MainTabsWithFAB() {
         tabBar={renderTabBar}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors.background } }}
       >
-        <Tab.Screen name="Analyses" component={AnalysisScreen} options={{ title: 'Analyses', tabBarAccessibilityLabel: 'Analyses' }} />
-        <Tab.Screen name="Trends" component={TrendsScreen} options={{ title: 'Tendances', tabBarAccessibilityLabel: 'Tendances' }} />
-        <Tab.Screen name="Atlas" component={AtlasScreen} options={{ title: 'Atlas', tabBarAccessibilityLabel: 'Atlas' }} />
-        <Tab.Screen name="Settings" component={SettingsScreen} options={{ title: 'Paramètres', tabBarAccessibilityLabel: 'Paramètres' }} />
+        {TAB_ROUTES.map(({ name, label }) => (
+          <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
+        ))}
       </Tab.Navigator>
       <CaptureBar />
     </View>

@@ -1,24 +1,19 @@
 import * as Haptics from 'expo-haptics';
 import type { HapticKind } from './haptics.types';
 
+const FEEDBACK: Record<HapticKind, () => Promise<void>> = {
+  success: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success),
+  error: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error),
+  warning: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning),
+  medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
+  light: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),
+};
+
 // Fire-and-forget: a device without a vibrator must never break the screen that asked.
 export function haptic(kind: HapticKind): void {
-  let pending: Promise<void>;
-  switch (kind) {
-    case 'success':
-      pending = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
-      break;
-    case 'error':
-      pending = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
-      break;
-    case 'warning':
-      pending = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning);
-      break;
-    case 'medium':
-      pending = Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
-      break;
-    default:
-      pending = Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+  try {
+    (FEEDBACK[kind] ?? FEEDBACK.light)().catch(() => {});
+  } catch {
+    // A module that throws before returning its promise is as quiet as one that rejects.
   }
-  pending.catch(() => {});
 }
