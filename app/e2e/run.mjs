@@ -1,14 +1,14 @@
 // Browser journeys: build the web export once (pointed at a backend started for the run when
 // the backend exists), serve it on 127.0.0.1, and run journeys/*.mjs in order in Chromium.
-// Each journey exports `default async (ctx)`; a thrown error fails it. Screenshots go to
-// app/test-output/. The last line is "N passed, N failed".
-import { readdirSync, rmSync } from 'node:fs';
+// Each journey exports `default async (ctx)`; a thrown error fails it, and so does running
+// longer than E2E_JOURNEY_TIMEOUT_MS (180 s by default): the run goes on with the next one.
+// Screenshots go to app/test-output/. The last line is "N passed, N failed".
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
   APP_DIR, buildWebExport, DIST_DIR, launchBrowser, privateDistDir, ROOT_DIR, screenshotPath, startBackend, startStaticServer,
 } from './lib.mjs';
-import { existsSync } from 'node:fs';
 
 const only = process.argv.slice(2);
 const journeyDir = path.join(APP_DIR, 'e2e', 'journeys');
@@ -23,6 +23,18 @@ let web = null;
 let browser = null;
 let passed = 0;
 let failed = 0;
+
+const JOURNEY_TIMEOUT_MS = Number(process.env.E2E_JOURNEY_TIMEOUT_MS) || 180_000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Rejects when `promise` has not settled within `ms`, so a stuck journey cannot stall the run. */
+function bounded(promise, ms, file) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${file} : délai de ${Math.round(ms / 1000)} s dépassé`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 // A journey may leave a wait behind that rejects later; it must fail that journey, not the run.
 let stray = null;
@@ -49,27 +61,30 @@ async function main() {
   console.log(`▶ ${journeys.length} parcours sur ${web.url}`);
 
   for (const file of journeys) {
-    const context = await browser.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });
     const pageErrors = [];
-    const ctx = {
-      browser,
-      context,
-      baseUrl: web.url,
-      backend,
-      startBackend,
-      pageErrors,
-      async newPage() {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => pageErrors.push(error));
-        return page;
-      },
-      screenshot: (page, name) => page.screenshot({ path: screenshotPath(name) }),
-    };
     const started = Date.now();
+    let context = null;
+    let journey = null;
     stray = [];
     try {
+      context = await browser.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });
+      const ctx = {
+        browser,
+        context,
+        baseUrl: web.url,
+        backend,
+        startBackend,
+        pageErrors,
+        async newPage() {
+          const page = await context.newPage();
+          page.on('pageerror', (error) => pageErrors.push(error));
+          return page;
+        },
+        screenshot: (page, name) => page.screenshot({ path: screenshotPath(name) }),
+      };
       const mod = await import(pathToFileURL(path.join(journeyDir, file)).href);
-      await mod.default(ctx);
+      journey = Promise.resolve().then(() => mod.default(ctx));
+      await bounded(journey, JOURNEY_TIMEOUT_MS, file);
       if (pageErrors.length) throw new Error(`erreur dans la page : ${pageErrors[0].message}`);
       if (stray.length) throw stray[0];
       passed += 1;
@@ -78,8 +93,11 @@ async function main() {
       failed += 1;
       console.log(`  ✕ ${file}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
     } finally {
+      if (context) await Promise.race([context.close().catch(() => {}), sleep(10_000)]);
+      // A journey cut short by its time limit fails its pending waits once its pages close;
+      // let them land here rather than in the next journey.
+      if (journey) await Promise.race([journey.catch(() => {}), sleep(5_000)]);
       stray = null;
-      await context.close().catch(() => {});
     }
   }
 }
