@@ -10,12 +10,14 @@ describe('MarkdownText', () => {
     expect(toJSON()).toBeNull();
   });
 
-  test('the kind look wins over the caller style, which still applies elsewhere', () => {
-    render(<MarkdownText style={{ color: 'red', letterSpacing: 2 }}>{'# Titre\nTexte **fort**'}</MarkdownText>);
-    const heading = StyleSheet.flatten(screen.getByText('Titre').props.style);
-    expect(heading).toMatchObject({ color: THEME.colors.primary, fontSize: 22, letterSpacing: 2 });
-    const bold = StyleSheet.flatten(screen.getByText('fort').props.style);
-    expect(bold).toMatchObject({ color: THEME.colors.primary, fontWeight: '700', letterSpacing: 2 });
+  test.each<[string, string, string, object]>([
+    ['main heading', '# Titre', 'Titre', { color: THEME.colors.primary, fontSize: 22 }],
+    ['bold inside a heading keeps the heading size', '## Le **miroir**', 'miroir', { fontSize: 19, fontWeight: '700', color: THEME.colors.primary }],
+    ['bold inside a bullet keeps the item size', '- **Eau** : émotions', 'Eau', { fontSize: 16, fontWeight: '700' }],
+    ['bold in plain text', 'Texte **fort**', 'fort', { fontSize: 16, color: THEME.colors.primary, fontWeight: '700' }],
+  ])('the kind look wins over the caller style, which still applies elsewhere: %s', (_name, text, shown, look) => {
+    render(<MarkdownText style={{ color: 'red', fontSize: 12, letterSpacing: 2 }}>{text}</MarkdownText>);
+    expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({ ...look, letterSpacing: 2 });
   });
 
   test('hidden lines draw nothing while blank lines keep their space', () => {

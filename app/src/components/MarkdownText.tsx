@@ -12,7 +12,9 @@ export interface MarkdownTextProps {
 
 const colors = THEME.colors;
 
-function InlineText({ content, base }: { content: Inline; base?: StyleProp<TextStyle> }) {
+// A bold span carries its block's look under its own, so a caller's base look (a smaller size,
+// say) never wins over the line kind inside the span.
+function InlineText({ content, outer }: { content: Inline; outer: StyleProp<TextStyle> }) {
   if (typeof content === 'string') return <>{content}</>;
   return (
     <>
@@ -20,7 +22,7 @@ function InlineText({ content, base }: { content: Inline; base?: StyleProp<TextS
         segment.style === 'text' ? (
           <React.Fragment key={segment.key}>{segment.text}</React.Fragment>
         ) : (
-          <Text key={segment.key} style={[base, segment.style === 'bold' ? styles.bold : styles.boldQuestion]}>
+          <Text key={segment.key} style={[outer, segment.style === 'bold' ? styles.bold : styles.boldQuestion]}>
             {segment.text}
           </Text>
         ),
@@ -36,6 +38,12 @@ export function renderLine(line: string, index: number, base?: StyleProp<TextSty
 }
 
 function renderBlock(block: LineBlock, base?: StyleProp<TextStyle>): React.ReactElement {
+  // The text of a block in its kind's look, laid over the caller's.
+  const text = (kind: TextStyle, content: Inline, header = false, key?: number) => (
+    <Text key={key} style={[base, kind]} accessibilityRole={header ? 'header' : undefined}>
+      <InlineText content={content} outer={[base, kind]} />
+    </Text>
+  );
   switch (block.kind) {
     case 'blank':
       return <View key={block.key} style={styles.blank} testID="markdown-blank" />;
@@ -48,64 +56,40 @@ function renderBlock(block: LineBlock, base?: StyleProp<TextStyle>): React.React
     case 'question':
       return (
         <View key={block.key} style={styles.questionBox}>
-          <Text style={[base, styles.question]}>
-            <InlineText content={block.content} base={base} />
-          </Text>
+          {text(styles.question, block.content)}
         </View>
       );
     case 'mainHeading':
       return (
         <View key={block.key} style={styles.mainHeadingBox}>
-          <Text style={[base, styles.mainHeading]} accessibilityRole="header">
-            <InlineText content={block.content} base={base} />
-          </Text>
+          {text(styles.mainHeading, block.content, true)}
         </View>
       );
     case 'heading':
       return (
         <View key={block.key} style={styles.headingBox}>
-          <Text style={[base, styles.heading]} accessibilityRole="header">
-            <InlineText content={block.content} base={base} />
-          </Text>
+          {text(styles.heading, block.content, true)}
         </View>
       );
     case 'subHeading':
-      return (
-        <Text key={block.key} style={[base, styles.subHeading]} accessibilityRole="header">
-          <InlineText content={block.content} base={base} />
-        </Text>
-      );
+      return text(styles.subHeading, block.content, true, block.key);
     case 'bullet':
       return (
         <View key={block.key} style={styles.bulletContainer}>
           <Text style={[base, styles.bullet]}>•</Text>
-          <Text style={[base, styles.bulletText]}>
-            <InlineText content={block.content} base={base} />
-          </Text>
+          {text(styles.bulletText, block.content)}
         </View>
       );
     case 'normalText':
     default:
-      return (
-        <Text key={block.key} style={[base, styles.normalText]}>
-          <InlineText content={block.content} base={base} />
-        </Text>
-      );
+      return text(styles.normalText, block.content, false, block.key);
   }
 }
 
 /** Renders an analysis or an assistant reply, one block per input line. */
 export default function MarkdownText({ children, style }: MarkdownTextProps) {
   if (!children) return null;
-  const lines = children.split('\n');
-  return (
-    <View style={styles.column}>
-      {lines.map((line, index) => {
-        const block = renderLineBlock(line, index);
-        return block ? renderBlock(block, style) : null;
-      })}
-    </View>
-  );
+  return <View style={styles.column}>{children.split('\n').map((line, index) => renderLine(line, index, style))}</View>;
 }
 
 export { MarkdownText };
