@@ -8,9 +8,11 @@ import {
   getAllDreams,
   getArchivedDreams,
   getDream,
+  removeDreamSecret,
   restoreDream,
   saveAnalysis,
   saveDream,
+  saveTranscription,
   setDreamSecret,
   type Dream,
 } from './dreamStorage';
@@ -168,6 +170,12 @@ describe('archives and protection', () => {
     expect(await getDream(id)).toMatchObject({ isSecret: false, secretAt: null });
   });
 
+  test('saveTranscription replaces the text of that dream only', async () => {
+    await seed([{ id: '1', date: '', title: 'a', transcription: 'vieux' }, { id: '2', date: '', title: 'b', transcription: 'autre' }]);
+    await saveTranscription('1', 'corrigé');
+    expect((await stored())!.map((d) => d.transcription)).toEqual(['corrigé', 'autre']);
+  });
+
   test('deleteDream removes every dream of that id', async () => {
     await seed([{ id: '1', date: '', title: 'a' }, { id: '2', date: '', title: 'b' }, { id: '1', date: '', title: 'c' }]);
     await deleteDream('1');
@@ -230,11 +238,13 @@ describe('a failed read writes nothing', () => {
   const journal = [{ id: '1', date: '2025-01-01T00:00:00.000Z', title: 'Gardé', archived: true, archivedAt: '2020-01-01T00:00:00.000Z' }];
   const ops: [string, string, () => Promise<unknown>][] = [
     ['saveDream', '❌ Erreur sauvegarde:', () => saveDream(null, 'nouveau')],
+    ['saveTranscription', '❌ Erreur sauvegarde transcription:', () => saveTranscription('1', 'corrigé')],
     ['saveAnalysis', '❌ Erreur sauvegarde analyse:', () => saveAnalysis('1', 'x')],
     ['archiveDream', '❌ Erreur archivage:', () => archiveDream('1')],
     ['restoreDream', '❌ Erreur restauration:', () => restoreDream('1')],
     ['deleteDream', '❌ Erreur suppression:', () => deleteDream('1')],
     ['setDreamSecret', '❌ Erreur marquage secret:', () => setDreamSecret('1')],
+    ['removeDreamSecret', '❌ Erreur marquage secret:', () => removeDreamSecret('1')],
   ];
   const failures: [string, () => void][] = [
     ['a storage error', () => spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk')))],
