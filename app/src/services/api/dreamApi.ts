@@ -14,7 +14,7 @@ import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
-import { exchangeJson, HttpError, requestBytes, requestJson } from './http';
+import { exchangeJson, HttpError, requestBytes, requestJson, type HttpErrorResponse } from './http';
 
 export type { HistoryMessage, LimitInfo };
 
@@ -87,13 +87,37 @@ export async function loadFingerprintTexts(): Promise<string[]> {
   }
 }
 
-/** The message a failed call ends with: the refusal's, then the body's own, then the default. */
-function failure(error: unknown, logLine: string, bodyField: string, defaultMessage: string): ApiError {
-  log.error(logLine, error instanceof Error ? error.message : error);
-  const response = error instanceof HttpError ? error.response : null;
+/** Each call's failure: its log line, the body field that may name the fault, its default message. */
+const FAILURES = {
+  analyzeDreamFromText: ['❌ Erreur:', 'message', "Erreur d'analyse"],
+  analyzeImageDream: ['❌ Erreur analyse image rêve:', 'error', "Erreur d'analyse d'image"],
+  chatWithDream: ['❌ Erreur chat:', 'error', 'Erreur de conversation'],
+  chatWithDreamAndImage: ['❌ Erreur Claude Vision:', 'error', "Erreur d'analyse d'image"],
+  callVelmorineChat: ['❌ Erreur VelmorineChat:', 'error', 'Erreur VelmorineChat'],
+  synthesizeText: ['❌ Erreur synthèse vocale:', 'error', 'Erreur de synthèse vocale'],
+  callVelmorineAssistant: ['❌ Erreur VelmorineAI+:', 'error', 'Erreur VelmorineAI+'],
+} as const;
+
+/** The backend's refusal (token, version, usage limit) as the call's failure, or null. */
+function refusal(response: HttpErrorResponse | null): ApiError | null {
   const tokenError = handleTokenError(response);
-  if (tokenError) return new ApiError(tokenError.message, tokenError, response?.status ?? null);
-  return new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null);
+  return tokenError ? new ApiError(tokenError.message, tokenError, response?.status ?? null) : null;
+}
+
+/**
+ * Runs a call and turns its failure into one French message: the refusal's, then the body's
+ * own, then the call's default.
+ */
+async function withFailure<T>(call: keyof typeof FAILURES, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    const [logLine, bodyField, defaultMessage] = FAILURES[call];
+    log.error(logLine, error instanceof Error ? error.message : error);
+    const response = error instanceof HttpError ? error.response : null;
+    throw refusal(response)
+      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null);
+  }
 }
 
 async function postJson<T>(path: string, body: unknown, timeoutMs: number): Promise<T> {
@@ -145,7 +169,7 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
 }
 
 export async function analyzeDreamFromText(transcript: string, deep = false): Promise<AnalysisResult> {
-  try {
+  return withFailure('analyzeDreamFromText', async () => {
     log.info('📤 Envoi du rêve pour analyse');
     const userFingerprints = await loadFingerprintTexts();
     if (userFingerprints.length >= 3) log.info(`👣 ${userFingerprints.length} empreintes chargées`);
@@ -176,13 +200,11 @@ export async function analyzeDreamFromText(transcript: string, deep = false): Pr
       model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),
       limitInfo,
     };
-  } catch (error) {
-    throw failure(error, '❌ Erreur:', 'message', "Erreur d'analyse");
-  }
+  });
 }
 
 export async function analyzeImageDream(imageBase64: string): Promise<AnalysisResult> {
-  try {
+  return withFailure('analyzeImageDream', async () => {
     log.info('📷 Envoi image pour analyse de rêve...');
     const userFingerprints = await loadFingerprintTexts();
     const reply = await postJson<AnalyzeImageReply>(
@@ -208,9 +230,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
       model: 'claude-vision',
       type: reply.type,
     };
-  } catch (error) {
-    throw failure(error, '❌ Erreur analyse image rêve:', 'error', "Erreur d'analyse d'image");
-  }
+  });
 }
 
 export async function chatWithDream(
@@ -220,7 +240,7 @@ export async function chatWithDream(
   message: string,
   isPremium: boolean,
 ): Promise<ChatResult> {
-  try {
+  return withFailure('chatWithDream', async () => {
     log.info('💬 Envoi message chat:', {
       isPremium,
       historyLength: conversationHistory.length,
@@ -234,9 +254,7 @@ export async function chatWithDream(
     );
     log.info('✅ Réponse chat reçue');
     return { response: reply.reply, model: isPremium ? 'claude' : 'llama' };
-  } catch (error) {
-    throw failure(error, '❌ Erreur chat:', 'error', 'Erreur de conversation');
-  }
+  });
 }
 
 export async function chatWithDreamAndImage(
@@ -246,7 +264,7 @@ export async function chatWithDreamAndImage(
   message: string,
   imageBase64: string,
 ): Promise<ChatResult> {
-  try {
+  return withFailure('chatWithDreamAndImage', async () => {
     log.info('🖼️ Envoi message avec image vers Claude Vision...');
     const reply = await postJson<ChatReply>(
       API_PATHS.chatWithImage,
@@ -255,9 +273,7 @@ export async function chatWithDreamAndImage(
     );
     log.info('✅ Réponse Claude Vision reçue');
     return { response: reply.reply, model: 'claude-vision' };
-  } catch (error) {
-    throw failure(error, '❌ Erreur Claude Vision:', 'error', "Erreur d'analyse d'image");
-  }
+  });
 }
 
 export async function callVelmorineChat(
@@ -266,7 +282,7 @@ export async function callVelmorineChat(
   conversationHistory: HistoryMessage[],
   userMessage: string,
 ): Promise<ChatResult> {
-  try {
+  return withFailure('callVelmorineChat', async () => {
     log.info('🎙️ Appel VelmorineChat (Claude Sonnet 4)...');
     const reply = await postJson<VelmorineChatReply>(
       API_ENDPOINTS.velmorineChat,
@@ -275,14 +291,12 @@ export async function callVelmorineChat(
     );
     log.info('✅ VelmorineChat réponse reçue');
     return { response: reply.response, model: nonEmptyText(reply.model) ?? 'claude-sonnet-4' };
-  } catch (error) {
-    throw failure(error, '❌ Erreur VelmorineChat:', 'error', 'Erreur VelmorineChat');
-  }
+  });
 }
 
 /** The reply spoken aloud: MP3 bytes, returned as standard base64. */
 export async function synthesizeText(text: string): Promise<string> {
-  try {
+  return withFailure('synthesizeText', async () => {
     log.info('🔊 Début synthèse vocale:', preview(text));
     const bytes = await requestBytes(`${API_BASE_URL}${API_ENDPOINTS.synthesize}`, {
       method: 'POST',
@@ -292,9 +306,7 @@ export async function synthesizeText(text: string): Promise<string> {
     });
     log.info('✅ Audio synthétisé, taille:', bytes.byteLength, 'octets');
     return bytesToBase64(bytes);
-  } catch (error) {
-    throw failure(error, '❌ Erreur synthèse vocale:', 'error', 'Erreur de synthèse vocale');
-  }
+  });
 }
 
 export async function callVelmorineAssistant(
@@ -303,16 +315,14 @@ export async function callVelmorineAssistant(
   conversationHistory: HistoryMessage[],
   message: string,
 ): Promise<string> {
-  try {
+  return withFailure('callVelmorineAssistant', async () => {
     const reply = await postJson<VelmorineAssistantReply>(
       API_ENDPOINTS.velmorineAssistant,
       { message, dreamAnalysis, dreamTranscription, conversationHistory },
       TIME_LIMITS.default,
     );
     return reply.response;
-  } catch (error) {
-    throw failure(error, '❌ Erreur VelmorineAI+:', 'error', 'Erreur VelmorineAI+');
-  }
+  });
 }
 
 export interface VoiceMessageResult {
@@ -344,8 +354,8 @@ export async function sendVoiceMessage(
     };
   } catch (error) {
     const response = error instanceof HttpError ? error.response : null;
-    const tokenError = handleTokenError(response);
-    if (tokenError) throw new ApiError(tokenError.message, tokenError, response?.status ?? null);
+    const refused = refusal(response);
+    if (refused) throw refused;
     if (!response) {
       log.error('❌ Erreur message vocal:', error instanceof Error ? error.message : error);
       const sentButSilent = error instanceof HttpError;
