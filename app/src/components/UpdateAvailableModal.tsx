@@ -1,21 +1,16 @@
 import React from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../platform/log';
+import type { UpdateInfo } from '../services/updateService';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import { updateModalContent } from './updateModalContent';
 
-export interface UpdateAvailableModalProps {
+export type UpdateAvailableModalProps = Omit<UpdateInfo, 'available' | 'isKillSwitch'> & {
   visible: boolean;
   onClose: () => void;
   onDismiss: (version: string) => void;
-  currentVersion: string;
-  latestVersion: string;
-  downloadUrl?: string | null;
-  releaseNotes?: string | null;
-  customMessage?: string | null;
-  isCritical?: boolean;
-}
+};
 
 export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
   const { visible, onClose, onDismiss, currentVersion, latestVersion, downloadUrl, isCritical } = props;

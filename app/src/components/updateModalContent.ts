@@ -1,10 +1,7 @@
+import type { UpdateInfo } from '../services/updateService';
+
 /** What the update modal shows, from its inputs; kept apart so it is checked without drawing. */
-export interface UpdateModalInput {
-  downloadUrl?: string | null;
-  releaseNotes?: string | null;
-  customMessage?: string | null;
-  isCritical?: boolean;
-}
+export type UpdateModalInput = Pick<UpdateInfo, 'downloadUrl' | 'releaseNotes' | 'customMessage' | 'isCritical'>;
 
 export interface UpdateModalContent {
   description: string;
