@@ -1,14 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
-import { storage } from '../platform/storage';
 import * as dreamApi from '../services/api/dreamApi';
 import * as dreamStorage from '../services/dreamStorage';
 import { getDream, saveAnalysis, saveDream } from '../services/dreamStorage';
 import { pdfPlatform } from '../platform/pdf';
 import { premiumService } from '../services/premiumService';
 import ConversationScreen from './ConversationScreen';
-import { probedParams, renderInStack } from './screenTestHarness';
+import { clearStorage, probedParams, renderInStack, trackedSpyOn } from './screenTestHarness';
+
+const spy = trackedSpyOn();
 
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
 
@@ -23,20 +24,12 @@ let isPremium: jest.SpyInstance;
 let setPremium: jest.SpyInstance;
 
 beforeEach(async () => {
-  await storage.multiRemove(await storage.getAllKeys());
+  await clearStorage();
   analyze = spy(dreamApi, 'analyzeDreamFromText').mockResolvedValue(answer(SECOND));
   isPremium = spy(premiumService, 'isPremium').mockResolvedValue(false);
   setPremium = spy(premiumService, 'setPremium').mockResolvedValue(undefined);
 });
 
-// Only this file's spies: the console stays silenced by the shared setup.
-const spies: jest.SpyInstance[] = [];
-const spy = ((object: never, method: never) => {
-  const instance = jest.spyOn(object, method);
-  spies.push(instance);
-  return instance;
-}) as unknown as typeof jest.spyOn;
-afterEach(() => spies.splice(0).forEach((instance) => instance.mockRestore()));
 
 /** A stored, analysed dream shown as the journal opens it. */
 async function openDream(extra: Partial<RootStackParamList['Conversation']> = {}) {

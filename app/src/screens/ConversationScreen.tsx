@@ -4,9 +4,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import ActivateDeepDreamModal from '../components/ActivateDeepDreamModal';
 import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
+import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
 import { analyzeDreamFromText } from '../services/api/dreamApi';
@@ -35,8 +35,6 @@ export default function ConversationScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [exporting, setExporting] = useState(false);
   const exportingRef = useRef(false);
-  const [patronMode, setPatronMode] = useState(false);
-  const [activationVisible, setActivationVisible] = useState(false);
   const [secret, setSecret] = useState(false);
 
   useEffect(() => {
@@ -53,19 +51,6 @@ export default function ConversationScreen() {
       alive = false;
     };
   }, [dreamId]);
-
-  useEffect(() => {
-    let alive = true;
-    premiumService
-      .isPremium()
-      .then((on) => {
-        if (alive) setPatronMode(on);
-      })
-      .catch((error: unknown) => log.error('❌ Erreur vérification Premium:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const reanalyse = useCallback(
     async (deep: boolean) => {
@@ -103,21 +88,19 @@ export default function ConversationScreen() {
     [dreamId, dreamTranscription, showAlert],
   );
 
+  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+    turnOn: () => premiumService.setPremium(true),
+    onActivated: () => reanalyse(true),
+  });
+
   const chooseDeepDream = useCallback(() => {
     if (patronMode) {
       reanalyse(true);
       return;
     }
     setMenuOpen(false);
-    setActivationVisible(true);
-  }, [patronMode, reanalyse]);
-
-  const activateAndReanalyse = useCallback(async () => {
-    await premiumService.setPremium(true);
-    setPatronMode(true);
-    setActivationVisible(false);
-    await reanalyse(true);
-  }, [reanalyse]);
+    offerActivation();
+  }, [patronMode, reanalyse, offerActivation]);
 
   const toggleSecret = useCallback(async () => {
     const next = !secret;
@@ -367,11 +350,7 @@ export default function ConversationScreen() {
         )}
       </ScrollView>
 
-      <ActivateDeepDreamModal
-        visible={activationVisible}
-        onClose={() => setActivationVisible(false)}
-        onActivate={activateAndReanalyse}
-      />
+      {activationDialog}
       <AlertComponent />
     </SafeAreaView>
   );

@@ -7,7 +7,9 @@ import { getDream, saveDream } from '../services/dreamStorage';
 import { premiumService } from '../services/premiumService';
 import { securityService } from '../services/securityService';
 import PostRecordingScreen, { GUIDANCE_SHOWN_KEY } from './PostRecordingScreen';
-import { probedParams, renderInStack } from './screenTestHarness';
+import { clearStorage, probedParams, renderInStack, trackedSpyOn } from './screenTestHarness';
+
+const spy = trackedSpyOn();
 
 type Params = RootStackParamList['PostRecording'];
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
@@ -36,7 +38,7 @@ let enablePremium: jest.SpyInstance;
 let deleteAudio: jest.SpyInstance;
 
 beforeEach(async () => {
-  await storage.multiRemove(await storage.getAllKeys());
+  await clearStorage();
   // The tip would sit over the screen in every test; its own test removes the flag.
   await storage.setItem(GUIDANCE_SHOWN_KEY, 'true');
   analyze = spy(dreamApi, 'analyzeDreamFromText').mockResolvedValue(answer());
@@ -45,14 +47,6 @@ beforeEach(async () => {
   deleteAudio = spy(securityService, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
 });
 
-// Only this file's spies: the console stays silenced by the shared setup.
-const spies: jest.SpyInstance[] = [];
-const spy = ((object: never, method: never) => {
-  const instance = jest.spyOn(object, method);
-  spies.push(instance);
-  return instance;
-}) as unknown as typeof jest.spyOn;
-afterEach(() => spies.splice(0).forEach((instance) => instance.mockRestore()));
 
 async function openWith(params: Partial<Params> & { transcription: string }) {
   const dream = await saveDream(params.audioUri ?? null, params.transcription);
@@ -197,6 +191,18 @@ describe('DeepDream activation', () => {
     pressAnalyse();
     await screen.findByTestId('route-Conversation');
     expect(analyze).toHaveBeenCalledWith('Je marchais dans une maison.', true);
+  });
+
+  test('a failed activation says so and keeps QuickDream', async () => {
+    enablePremium.mockRejectedValue(new Error('coffre indisponible'));
+    await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
+    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText('Activer DeepDream'));
+    });
+    expect(await screen.findByText("Impossible d'activer DeepDream")).toBeTruthy();
+    expect(engineSelected('QuickDream')).toBe(true);
+    expect(screen.getByText('Recommandé')).toBeTruthy();
   });
 
   test('the disabled card chooses nothing', async () => {

@@ -14,11 +14,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import ActivateDeepDreamModal from '../components/ActivateDeepDreamModal';
 import EngineCard from '../components/EngineCard';
 import Glyph from '../components/Glyph';
 import RateLimitBanner from '../components/RateLimitBanner';
 import RateLimitModal from '../components/RateLimitModal';
+import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
 import { log } from '../platform/log';
@@ -53,30 +53,18 @@ export default function PostRecordingScreen() {
   const { showAlert, AlertComponent } = useVelmorineAlert();
 
   const [workingText, setWorkingText] = useState(transcription ?? '');
-  const [patronMode, setPatronMode] = useState(false);
   const [engine, setEngine] = useState<EngineChoice>('llama');
   const [tab, setTab] = useState<Tab>('choice');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [limitInfo, setLimitInfo] = useState<LimitInfo | null>(null);
   const [rateLimitVisible, setRateLimitVisible] = useState(false);
-  const [activationVisible, setActivationVisible] = useState(false);
   const [tipShown, setTipShown] = useState(false);
   const tipOpacity = useRef(new Animated.Value(0)).current;
   const tipOffset = useRef(new Animated.Value(-20)).current;
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      try {
-        const on = await premiumService.isPremium();
-        if (!alive) return;
-        setPatronMode(on);
-        setEngine(on ? 'claude' : 'llama');
-      } catch (error) {
-        log.error('❌ Erreur chargement Premium:', error);
-      }
-    })();
     (async () => {
       try {
         const shown = await storage.getItem(GUIDANCE_SHOWN_KEY);
@@ -100,29 +88,27 @@ export default function PostRecordingScreen() {
     storage.setItem(GUIDANCE_SHOWN_KEY, 'true').catch((error: unknown) => log.error('❌ Erreur dismiss guidance:', error));
   }, [tipOpacity]);
 
+  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+    onLoaded: (on) => setEngine(on ? 'claude' : 'llama'),
+    turnOn: () => premiumService.enablePremium(),
+    onActivated: () => {
+      setEngine('claude');
+      log.info('🌕 DeepDream activé depuis PostRecordingScreen');
+    },
+    onFailed: () =>
+      showAlert({ type: 'error', title: 'Erreur', message: "Impossible d'activer DeepDream", confirmText: 'OK' }),
+  });
+
   const chooseEngine = useCallback(
     (choice: EngineChoice) => {
       if (choice === 'claude' && !patronMode) {
-        setActivationVisible(true);
+        offerActivation();
         return;
       }
       setEngine(choice);
     },
-    [patronMode],
+    [patronMode, offerActivation],
   );
-
-  const activateDeepDream = useCallback(async () => {
-    try {
-      await premiumService.enablePremium();
-      setPatronMode(true);
-      setEngine('claude');
-      setActivationVisible(false);
-      log.info('🌕 DeepDream activé depuis PostRecordingScreen');
-    } catch (error) {
-      log.error('❌ Erreur activation DeepDream:', error);
-      showAlert({ type: 'error', title: 'Erreur', message: "Impossible d'activer DeepDream", confirmText: 'OK' });
-    }
-  }, [showAlert]);
 
   const analyze = useCallback(async () => {
     if (busyRef.current) return;
@@ -359,11 +345,7 @@ export default function PostRecordingScreen() {
         onClose={() => setRateLimitVisible(false)}
         minutesLeft={limitInfo?.resetIn ?? 60}
       />
-      <ActivateDeepDreamModal
-        visible={activationVisible}
-        onClose={() => setActivationVisible(false)}
-        onActivate={activateDeepDream}
-      />
+      {activationDialog}
       <AlertComponent />
     </SafeAreaView>
   );

@@ -1,21 +1,12 @@
 // The three engine cards of the post-recording screen, as data: the screen only adds the press actions.
+import type { EngineCardProps } from '../components/EngineCard';
 
 export type EngineChoice = 'llama' | 'claude';
 
-export interface EngineCardData {
+/** A card as the screen draws it, less the press action the screen adds. */
+export interface EngineCardData extends Omit<EngineCardProps, 'onPress'> {
   /** The engine a press chooses; none for a card that cannot be chosen yet. */
   engine: EngineChoice | null;
-  icon: string;
-  iconColor: string;
-  accentColor?: string;
-  title: string;
-  subtitle: string;
-  description: string;
-  badge?: string;
-  badgeIcon?: string;
-  badgeColor?: string;
-  selected: boolean;
-  disabled: boolean;
 }
 
 export function engineCards(patronMode: boolean, selected: EngineChoice): EngineCardData[] {

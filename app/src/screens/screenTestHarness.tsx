@@ -6,6 +6,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { RootRouteName, RootStackParamList } from '../app/routes';
+import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,4 +47,23 @@ export function renderInStack<R extends RootRouteName>(
       </NavigationContainer>
     </ThemeProvider>,
   );
+}
+
+/**
+ * A `jest.spyOn` whose spies are restored after each test of the calling file, leaving the
+ * console spies of the shared set-up alone. Call it once at the top of a test file.
+ */
+export function trackedSpyOn(): typeof jest.spyOn {
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((instance) => instance.mockRestore()));
+  return ((object: never, method: never) => {
+    const instance = jest.spyOn(object, method);
+    spies.push(instance);
+    return instance;
+  }) as unknown as typeof jest.spyOn;
+}
+
+/** Every stored key removed, so each test starts from a new installation. */
+export async function clearStorage(): Promise<void> {
+  await storage.multiRemove(await storage.getAllKeys());
 }
