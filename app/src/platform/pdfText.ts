@@ -276,6 +276,38 @@ function textWidth(doc: jsPDF, text: string): number {
  * Draws the items on dark A4 pages, breaking pages as the text needs. Layout runs first and
  * records what each page draws, so the boxes behind section texts are painted before them.
  */
+interface Pill {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+  /** Filled in this colour; outlined in the text colour without it. */
+  fill?: string;
+  color: string;
+  bold: boolean;
+  size: number;
+  text: string;
+  /** Left inset and baseline of the text inside the pill. */
+  pad: number;
+  base: number;
+}
+
+/** A rounded label: the engine badge (filled) or a tag chip (outlined). */
+function pill(d: jsPDF, p: Pill): void {
+  if (p.fill) {
+    d.setFillColor(p.fill);
+  } else {
+    d.setDrawColor(p.color);
+    d.setLineWidth(0.8);
+  }
+  d.roundedRect(p.x, p.y, p.width, p.height, p.radius, p.radius, p.fill ? 'F' : 'S');
+  d.setFont('helvetica', p.bold ? 'bold' : 'normal');
+  d.setFontSize(p.size);
+  d.setTextColor(p.color);
+  d.text(p.text, p.x + p.pad, p.y + p.base);
+}
+
 export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
   const doc = new jsPDF({ unit: 'pt', format: 'a4', compress: true });
   doc.setProperties({ title: toPdfText(title), creator: 'Velmorine' });
@@ -351,14 +383,12 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       fits(size + 18);
       y += 8;
       const at = y;
-      draw((d) => {
-        d.setFillColor(item.color);
-        d.roundedRect(x0, at, width, size + 10, 9, 9, 'F');
-        d.setFont('helvetica', 'bold');
-        d.setFontSize(size);
-        d.setTextColor(COLORS.white);
-        d.text(text, x0 + 10, at + size + 3);
-      });
+      draw((d) =>
+        pill(d, {
+          x: x0, y: at, width, height: size + 10, radius: 9,
+          fill: item.color, color: COLORS.white, bold: true, size, text, pad: 10, base: size + 3,
+        }),
+      );
       y += size + 10;
       continue;
     }
@@ -378,15 +408,12 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
         fits(size + 8);
         const at = y;
         const cx = x;
-        draw((d) => {
-          d.setDrawColor(COLORS.gold);
-          d.setLineWidth(0.8);
-          d.roundedRect(cx, at, width, size + 8, 8, 8, 'S');
-          d.setFont('helvetica', 'normal');
-          d.setFontSize(size);
-          d.setTextColor(COLORS.gold);
-          d.text(text, cx + 8, at + size + 2.5);
-        });
+        draw((d) =>
+          pill(d, {
+            x: cx, y: at, width, height: size + 8, radius: 8,
+            color: COLORS.gold, bold: false, size, text, pad: 8, base: size + 2.5,
+          }),
+        );
         x += width + 8;
       }
       y += size + 10;
