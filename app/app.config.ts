@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment at build time; the defaults point at the
-// local backend that `npm start` runs, so a fresh clone works with nothing set.
+// Build settings come from the environment at build time. The backend address and token
+// left empty here take their defaults in src/config.ts from the shared contract (the local
+// backend that `npm start` runs and its development token), so a fresh clone works with
+// nothing set.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -29,8 +31,8 @@ const config: ExpoConfig = {
     }],
   ],
   extra: {
-    apiBaseUrl: env('API_BASE_URL', 'http://127.0.0.1:3000'),
-    apiToken: env('API_TOKEN', 'velmorine-dev-token'),
+    apiBaseUrl: env('API_BASE_URL', ''),
+    apiToken: env('API_TOKEN', ''),
     downloadUrl: env('DOWNLOAD_URL', ''),
     sentryDsn: env('SENTRY_DSN', ''),
     makerName: env('MAKER_NAME', 'Velmorine'),

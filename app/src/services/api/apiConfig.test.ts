@@ -78,4 +78,11 @@ describe('build settings', () => {
     expect(appVersionOf(config.version)).toBe('0.0.0');
     expect(appVersionOf(readConfig({ version: '1.4.2' }).version)).toBe('1.4.2');
   });
+
+  test('a build with the backend settings left empty talks to the local backend with its development token', () => {
+    expect(readConfig({ extra: { apiBaseUrl: '', apiToken: '' } })).toMatchObject({
+      apiBaseUrl: 'http://127.0.0.1:3000',
+      apiToken: 'velmorine-dev-token',
+    });
+  });
 });
