@@ -2,7 +2,8 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import RateLimitBanner from './RateLimitBanner';
-import RateLimitModal from './RateLimitModal';
+import RateLimitModal, { type RateLimitModalProps } from './RateLimitModal';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -45,12 +46,17 @@ describe('RateLimitBanner', () => {
 });
 
 describe('RateLimitModal', () => {
+  const modal = (props: RateLimitModalProps) => (
+    <ThemeProvider>
+      <RateLimitModal {...props} />
+    </ThemeProvider>
+  );
   const second = () => act(() => { jest.advanceTimersByTime(1000); });
 
   test('counts down from the reset time and closes one second after 0:00', () => {
     jest.useFakeTimers();
     const onClose = jest.fn();
-    render(<RateLimitModal visible minutesLeft={2} onClose={onClose} />);
+    render(modal({ visible: true, minutesLeft: 2, onClose }));
     expect(screen.getByText('2:00')).toBeTruthy();
     second();
     expect(screen.getByText('1:59')).toBeTruthy();
@@ -63,30 +69,34 @@ describe('RateLimitModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('starts at 60:00 without a reset time, and restarts on a new showing', () => {
+  test('starts at 60:00 without a reset time, restarts on a new showing and on new minutes', () => {
     jest.useFakeTimers();
     const onClose = jest.fn();
-    const view = render(<RateLimitModal visible onClose={onClose} />);
+    const view = render(modal({ visible: true, onClose }));
     expect(screen.getByText('60:00')).toBeTruthy();
     act(() => { jest.advanceTimersByTime(5000); });
     expect(screen.getByText('59:55')).toBeTruthy();
-    view.rerender(<RateLimitModal visible={false} onClose={onClose} />);
-    view.rerender(<RateLimitModal visible onClose={onClose} />);
+    view.rerender(modal({ visible: false, onClose }));
+    view.rerender(modal({ visible: true, onClose }));
     expect(screen.getByText('60:00')).toBeTruthy();
+    // New minutes while shown restart the count from them.
+    act(() => { jest.advanceTimersByTime(3000); });
+    view.rerender(modal({ visible: true, minutesLeft: 5, onClose }));
+    expect(screen.getByText('5:00')).toBeTruthy();
   });
 
   test.each([
     ['Un café, 1,99€', 'https://ko-fi.com/velmorine?amount=1.99'],
     ["Un p'tit déj, 3,39€", 'https://ko-fi.com/velmorine?amount=3.39'],
   ])('the offer %s opens the tipping page with its amount', (label, url) => {
-    render(<RateLimitModal visible onClose={jest.fn()} tipUrl="https://ko-fi.com/velmorine" />);
+    render(modal({ visible: true, onClose: jest.fn(), tipUrl: 'https://ko-fi.com/velmorine' }));
     fireEvent.press(screen.getByLabelText(label));
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
   test('"Fermer" closes', () => {
     const onClose = jest.fn();
-    render(<RateLimitModal visible onClose={onClose} />);
+    render(modal({ visible: true, onClose }));
     fireEvent.press(screen.getByText('Fermer'));
     expect(onClose).toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { THEME } from '../theme/themes';
+import { useTheme } from '../theme/ThemeProvider';
+import type { Theme } from '../theme/themes';
 import { CONFIG } from '../config';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
@@ -14,10 +15,10 @@ export interface RateLimitModalProps {
   tipUrl?: string;
 }
 
-const colors = THEME.colors;
-
 /** The deep engine's limit: a countdown to the next deep analysis, the cost, two tips. */
 export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT_MINUTES_LEFT, tipUrl }: RateLimitModalProps) {
+  const { colors } = useTheme().theme;
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   const [secondsLeft, setSecondsLeft] = useState(() => initialSeconds(minutesLeft));
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -120,7 +121,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
 
 export { RateLimitModal };
 
-const styles = StyleSheet.create({
+const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
