@@ -127,9 +127,13 @@ export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR } = {}) {
   if (apiBaseUrl) env.API_BASE_URL = apiBaseUrl;
   const expo = path.join(ROOT_DIR, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: APP_DIR, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024,
+    // Bounded, so a stuck bundler fails the run instead of holding it forever.
+    cwd: APP_DIR, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 600_000, killSignal: 'SIGKILL',
   });
-  if (result.status !== 0) throw new Error(`l'export web a échoué:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) {
+    const why = result.error ? ` (${result.error.message})` : '';
+    throw new Error(`l'export web a échoué${why}:\n${result.stdout}\n${result.stderr}`);
+  }
 }
 
 export function chromiumPath() {
