@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { RECORD_BUTTON_SIZE } from '../app/captureRules';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
-export const RECORD_BUTTON_DIAMETER = 90;
 const PULSE_HALF_MS = 1500;
 
 export interface FABRecordButtonProps {
@@ -50,9 +50,9 @@ export default function FABRecordButton({ onPress }: FABRecordButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    width: RECORD_BUTTON_DIAMETER,
-    height: RECORD_BUTTON_DIAMETER,
-    borderRadius: RECORD_BUTTON_DIAMETER / 2,
+    width: RECORD_BUTTON_SIZE,
+    height: RECORD_BUTTON_SIZE,
+    borderRadius: RECORD_BUTTON_SIZE / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { JPEG_QUALITY, jpegDataUri, toRawBase64 } from './imageData';
 import type { PhotoSource, PickResult } from './imagePicker.types';
 import { log } from './log';
+import { launchPicker } from './pickerLaunch';
 
 // The browser's picker is a hidden file input that hands back the file as chosen (PNG, HEIC…),
 // at full quality and behind a `blob:` address that dies with the page. We redraw it as a JPEG at
@@ -33,13 +33,10 @@ async function toJpeg(uri: string): Promise<string | null> {
 }
 
 export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: JPEG_QUALITY, base64: true };
-  const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return { status: 'canceled' };
+  // A file input needs no permission.
+  const photo = await launchPicker(source);
+  if (!photo) return { status: 'canceled' };
 
-  const jpeg = await toJpeg(asset.uri);
-  if (jpeg) return { status: 'picked', photo: { uri: jpegDataUri(jpeg), base64: jpeg } };
-  return { status: 'picked', photo: { uri: asset.uri, base64: asset.base64 ? toRawBase64(asset.base64) : '' } };
+  const jpeg = await toJpeg(photo.uri);
+  return { status: 'picked', photo: jpeg ? { uri: jpegDataUri(jpeg), base64: jpeg } : photo };
 }
