@@ -159,6 +159,23 @@ describe('recording', () => {
     }
   });
 
+  test('a press while the recorder is still stopping starts no second recording', async () => {
+    const recorder = (useAudioRecorder as jest.Mock)() as { stop: jest.Mock; prepareToRecordAsync: jest.Mock };
+    let stopped: () => void = () => {};
+    recorder.stop.mockImplementationOnce(() => new Promise<void>((resolve) => (stopped = resolve)));
+    recorder.prepareToRecordAsync.mockClear();
+    transcribe.mockResolvedValue('Un couloir');
+    await startRecording();
+    fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement"));
+    await settle();
+    // The overlay has closed while the recorder stops; the bar is back for a moment.
+    fireEvent.press(screen.getByLabelText('Enregistrer un rêve'));
+    await settle();
+    expect(recorder.prepareToRecordAsync).toHaveBeenCalledTimes(1);
+    await act(async () => stopped());
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledTimes(1));
+  });
+
   test('a refused microphone alerts and stays idle', async () => {
     (requestRecordingPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false, status: 'denied' });
     await renderBar();

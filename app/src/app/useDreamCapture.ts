@@ -107,7 +107,9 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
   );
 
   const startRecording = useCallback(async () => {
-    if (recordingNow.current || starting.current) return;
+    // The handle is held until the last recording is stopped and transcribed: the bar shows again
+    // while the recorder stops, and a press then must not start a second recording over it.
+    if (recordingNow.current || starting.current || recordingHandle.current) return;
     starting.current = true;
     try {
       const granted = await recorder.requestPermission();
