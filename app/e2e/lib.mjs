@@ -182,6 +182,19 @@ export async function setStoredItem(page, key, value) {
   );
 }
 
+/**
+ * A new page on the journal tab of a user past the onboarding: the page is opened once so the
+ * store exists, marked as onboarded, and reloaded.
+ */
+export async function openJournal(newPage, baseUrl) {
+  const page = await newPage();
+  await page.goto(baseUrl);
+  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

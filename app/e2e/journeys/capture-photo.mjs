@@ -2,7 +2,7 @@
 // through the browser's file picker, read by the local server's offline OCR, and the dream detail
 // opens with the text read.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, setStoredItem } from '../lib.mjs';
+import { assert, openJournal } from '../lib.mjs';
 
 const PAGE_LINES = [
   'Cette nuit je marchais dans une forêt',
@@ -49,11 +49,7 @@ const wordsOf = (text) =>
 
 export default async function capturePhotoJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
-  const page = await newPage();
-  await page.goto(baseUrl);
-  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
-  await page.reload();
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  const page = await openJournal(newPage, baseUrl);
 
   await page.getByRole('button', { name: 'Photographier un rêve' }).click();
   await page.getByText('Photo de rêve', { exact: true }).waitFor({ timeout: 5_000 });

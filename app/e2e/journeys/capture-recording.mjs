@@ -1,7 +1,7 @@
 // A spoken dream through Chromium's fake microphone: the overlay with its running timer, then
 // stop. The default offline server has no transcription, so the app says so; a second server
 // whose transcription double answers a fixed text leads on to the post-recording screen.
-import { assert, setStoredItem } from '../lib.mjs';
+import { assert, openJournal } from '../lib.mjs';
 
 const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
 
@@ -19,11 +19,7 @@ async function recordFor(page, seconds, screenshot) {
 export default async function captureRecordingJourney({ newPage, context, baseUrl, screenshot, backend, startBackend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   await context.grantPermissions(['microphone'], { origin: baseUrl });
-  const page = await newPage();
-  await page.goto(baseUrl);
-  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
-  await page.reload();
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  const page = await openJournal(newPage, baseUrl);
 
   // Offline server: the recording reaches it and the failure is shown.
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/transcribe' && r.method() === 'POST');
