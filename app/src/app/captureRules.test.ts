@@ -8,7 +8,6 @@ import {
   SIDE_BUTTON_SIZE,
   writtenDreamText,
 } from './captureRules';
-import { toRawBase64 } from '../platform/imageData';
 
 describe('scripted transcript', () => {
   test('has 28 words with punctuation kept on the word before it', () => {
@@ -68,13 +67,4 @@ test('side buttons hang 60 beyond the record button edges, 25 below its top', ()
   expect(layout.write.left + SIDE_BUTTON_SIZE - RECORD_BUTTON_SIZE).toBe(60);
   expect(layout.photo.top).toBe(25);
   expect(layout.write.top).toBe(25);
-});
-
-test.each([
-  ['data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
-  ['data:image/png;base64,iVBORw0K', 'iVBORw0K'],
-  ['/9j/4AAQ', '/9j/4AAQ'],
-  ['/9j/\n4AAQ\n', '/9j/4AAQ'],
-])('picker data %j becomes raw base64 %j', (given, raw) => {
-  expect(toRawBase64(given)).toBe(raw);
 });

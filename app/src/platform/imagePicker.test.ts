@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { toRawBase64 } from './imageData';
 import { pickPhoto } from './imagePicker.native';
 
 jest.mock('expo-image-picker', () => ({
@@ -46,4 +47,13 @@ describe.each(SOURCES)('pickPhoto from the $source', ({ source, ask, open }) => 
     expect(await pickPhoto(source)).toEqual({ status: 'picked', photo: { uri: 'file:///photo.jpg', base64: raw } });
     expect(open).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.7, base64: true });
   });
+});
+
+test.each([
+  ['data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
+  ['data:image/png;base64,iVBORw0K', 'iVBORw0K'],
+  ['/9j/4AAQ', '/9j/4AAQ'],
+  ['/9j/\n4AAQ\n', '/9j/4AAQ'],
+])('picker data %j becomes raw base64 %j', (given, raw) => {
+  expect(toRawBase64(given)).toBe(raw);
 });
