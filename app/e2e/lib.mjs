@@ -182,6 +182,26 @@ export async function setStoredItem(page, key, value) {
   );
 }
 
+/** Reads a key of the app's store (IndexedDB "velmorine"/"kv") from inside the page; null when absent. */
+export function getStoredItem(page, key) {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmorine');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
 /**
  * A new page on the journal tab of a user past the onboarding: the page is opened once so the
  * store exists, marked as onboarded, and reloaded.

@@ -12,6 +12,13 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert((await page.getByRole('tab').count()) === 0, 'les onglets ne doivent pas être visibles pendant l’onboarding');
   await screenshot(page, 'start-onboarding');
 
+  // "Passer pour le moment" reaches the journal without marking the onboarding done.
+  await page.getByRole('button', { name: 'Passer pour le moment' }).click();
+  await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
+  await page.reload();
+  await page.getByTestId('route-OnboardingWelcome').or(page.getByRole('button', { name: /Commencer/ })).first()
+    .waitFor({ timeout: 20_000 });
+
   // With the flag stored, the next start opens on the journal tab.
   await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
   await page.reload();

@@ -2,7 +2,7 @@
 // through the browser's file picker, read by the local server's offline OCR, and the dream detail
 // opens with the text read.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, openJournal } from '../lib.mjs';
+import { assert, getStoredItem, openJournal } from '../lib.mjs';
 
 const PAGE_LINES = [
   'Cette nuit je marchais dans une forêt',
@@ -19,25 +19,6 @@ function notebookPage() {
   g.font = '58px "DejaVu Sans", "Liberation Sans", sans-serif';
   PAGE_LINES.forEach((line, i) => g.fillText(line, 60, 130 + i * 120));
   return canvas.toBuffer('image/png');
-}
-
-function getStoredItem(page, key) {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('velmorine');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
 }
 
 const wordsOf = (text) =>

@@ -4,33 +4,13 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { assert, OUTPUT_DIR, setStoredItem } from '../lib.mjs';
+import { assert, getStoredItem, openJournal, OUTPUT_DIR } from '../lib.mjs';
 
 const require = createRequire(import.meta.url);
 
 const DREAM =
   "J'étais dans une grande maison au bord de la mer. Les portes s'ouvraient toutes seules et " +
   "ma grand-mère m'attendait dans la cuisine avec un gâteau. Puis l'eau montait doucement jusqu'aux fenêtres.";
-
-/** Reads a key of the app's store (IndexedDB "velmorine"/"kv") from inside the page. */
-function getStoredItem(page, key) {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('velmorine');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
 
 async function pdfText(file) {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -54,11 +34,7 @@ const words = (text) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
 
 export default async function writeDreamJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
-  const page = await newPage();
-  await page.goto(baseUrl);
-  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
-  await page.reload();
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  const page = await openJournal(newPage, baseUrl);
 
   // Write sheet.
   await page.getByRole('button', { name: 'Écrire un rêve' }).click();
