@@ -3,6 +3,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
+import { imagePixels } from '../src/engines/offline/ocr.ts';
 import { start, type Running } from './helpers.ts';
 
 const DREAM =
@@ -81,6 +82,30 @@ function notebookPhoto(lines: string[]): string {
   return canvas.toBuffer('image/jpeg').toString('base64');
 }
 
+/** A PNG signature and header that declare the given size, followed by no pixel data. */
+function pngHeader(width: number, height: number): Buffer {
+  const b = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+  b.writeUInt32BE(13, 8);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(width, 16);
+  b.writeUInt32BE(height, 20);
+  return b;
+}
+
+describe('photo size before reading', () => {
+  const drawn = (format: 'image/png' | 'image/jpeg' | 'image/webp') => createCanvas(321, 123).toBuffer(format as 'image/png');
+  const cases: { name: string; bytes: Buffer; pixels: number | null }[] = [
+    { name: 'PNG', bytes: drawn('image/png'), pixels: 321 * 123 },
+    { name: 'JPEG', bytes: drawn('image/jpeg'), pixels: 321 * 123 },
+    { name: 'WebP', bytes: drawn('image/webp'), pixels: 321 * 123 },
+    { name: 'GIF', bytes: Buffer.from('GIF89a\x41\x01\x7b\x00', 'latin1'), pixels: 321 * 123 },
+    { name: 'a PNG header declaring 50000 × 50000', bytes: pngHeader(50_000, 50_000), pixels: 2_500_000_000 },
+    { name: 'a cut JPEG', bytes: drawn('image/jpeg').subarray(0, 20), pixels: null },
+  ];
+  for (const c of cases) test(c.name, () => assert.equal(imagePixels(c.bytes), c.pixels));
+});
+
 describe('offline engines over HTTP and WebSocket', () => {
   let server: Running;
   before(async () => {
@@ -128,6 +153,14 @@ describe('offline engines over HTTP and WebSocket', () => {
     assert.equal(res.status, 200);
     assert.equal(res.body.type, 'drawing');
     assertReadable(res.body);
+  });
+
+  test('a photo declaring too many pixels is refused before reading, and reading goes on', async () => {
+    const res = await server.post('/analyze-image', { imageBase64: pngHeader(50_000, 50_000).toString('base64') });
+    assert.equal(res.status, 413);
+    assert.match(res.body.error, /Photo trop grande/);
+    const after = await server.post('/analyze-image', { imageBase64: notebookPhoto(['Je marchais sur la plage.']) });
+    assert.equal(after.status, 200);
   });
 
   test('speech comes back as MP3', async () => {

@@ -11,7 +11,7 @@ export interface BuiltEngines {
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
 export function buildEngines(settings: Settings, overrides: Partial<Engines> = {}): BuiltEngines {
-  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS) : null;
+  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS) : null;
   const claude = settings.ANTHROPIC_API_KEY
     ? anthropicEngines({
         apiKey: settings.ANTHROPIC_API_KEY,

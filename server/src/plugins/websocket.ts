@@ -66,9 +66,11 @@ export const websocketPlugin = shared(async (app) => {
         if (!heard.trim()) return;
         send({ transcript: heard });
         const response = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
-          engines.deepChat.chat({ message: heard, dreamTranscription, dreamAnalysis, history: history.slice(-settings.HISTORY_MAX_MESSAGES) }, signal),
+          engines.deepChat.chat({ message: heard, dreamTranscription, dreamAnalysis, history: [...history] }, signal),
         );
         history.push({ role: 'user', content: heard }, { role: 'assistant', content: response });
+        // A long session keeps only what the engine is given, not every turn since it opened.
+        if (history.length > settings.HISTORY_MAX_MESSAGES) history.splice(0, history.length - settings.HISTORY_MAX_MESSAGES);
         send({ response });
       }
 

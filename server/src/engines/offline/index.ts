@@ -6,8 +6,9 @@ import {
   type SpeechEngine,
   type TranscriptionEngine,
 } from '../types.ts';
+import { HttpError } from '../../errors.ts';
 import { composeAnalysis, composeChatReply, composeDrawingAnalysis } from './compose.ts';
-import { FrenchOcr } from './ocr.ts';
+import { FrenchOcr, ImageTooLargeError } from './ocr.ts';
 import { synthesizeFrench } from './tts.ts';
 
 export const LOCAL = 'local';
@@ -31,7 +32,10 @@ export function offlineImage(ocr: FrenchOcr | null): ImageEngine {
     name: LOCAL,
     async readImage(image, _mediaType, fingerprints) {
       if (!ocr) throw new EngineUnavailableError('La lecture de photos hors ligne est désactivée sur ce serveur.');
-      const { text, confidence } = await ocr.recognize(image);
+      const { text, confidence } = await ocr.recognize(image).catch((error: unknown) => {
+        if (error instanceof ImageTooLargeError) throw new HttpError(413, error.frenchMessage);
+        throw error;
+      });
       if (looksLikeWriting(text, confidence)) {
         return { type: 'text', transcription: text, ...composeAnalysis(text, fingerprints) };
       }

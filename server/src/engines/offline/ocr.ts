@@ -13,6 +13,51 @@ export function frenchDataFolder(): string {
 
 const UNAVAILABLE = 'La lecture de photos hors ligne est indisponible sur ce serveur.';
 
+/**
+ * Tesseract's memory grows with the pixel count (a 12-megapixel photo takes about 330 MB), and a
+ * small compressed file can declare huge dimensions: larger images are refused before decoding.
+ */
+export const OCR_MAX_PIXELS = 40_000_000;
+
+/** The photo is too large to read here (413). */
+export class ImageTooLargeError extends Error {
+  readonly frenchMessage = 'Photo trop grande pour être lue : envoyez une image de 40 mégapixels au plus.';
+}
+
+/** Width × height from a PNG, GIF, WebP or JPEG header; null when the header cannot be read. */
+export function imagePixels(b: Buffer): number | null {
+  if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47 && b.toString('latin1', 12, 16) === 'IHDR') {
+    return b.readUInt32BE(16) * b.readUInt32BE(20);
+  }
+  if (b.length >= 10 && b.toString('latin1', 0, 4) === 'GIF8') return b.readUInt16LE(6) * b.readUInt16LE(8);
+  if (b.length >= 30 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = b.toString('latin1', 12, 16);
+    if (chunk === 'VP8X') return (b.readUIntLE(24, 3) + 1) * (b.readUIntLE(27, 3) + 1);
+    if (chunk === 'VP8L') {
+      const bits = b.readUInt32LE(21);
+      return ((bits & 0x3fff) + 1) * (((bits >> 14) & 0x3fff) + 1);
+    }
+    if (chunk === 'VP8 ') return (b.readUInt16LE(26) & 0x3fff) * (b.readUInt16LE(28) & 0x3fff);
+    return null;
+  }
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
+    // Walk the segments to the first start-of-frame marker, which holds the dimensions.
+    let i = 2;
+    while (i + 9 < b.length) {
+      if (b[i] !== 0xff) return null;
+      const marker = b[i + 1];
+      if (marker === 0xff) {
+        i += 1;
+        continue;
+      }
+      const sof = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+      if (sof) return b.readUInt16BE(i + 5) * b.readUInt16BE(i + 7);
+      i += 2 + b.readUInt16BE(i + 2);
+    }
+  }
+  return null;
+}
+
 export interface OcrResult {
   text: string;
   /** 0 to 100. */
@@ -27,7 +72,11 @@ export class FrenchOcr {
   private worker: Promise<Worker> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly initTimeoutMs: number) {}
+  constructor(
+    private readonly initTimeoutMs: number,
+    /** A recognition that takes longer ends its worker, so the jobs queued behind it go on. */
+    private readonly recognizeTimeoutMs = 60_000,
+  ) {}
 
   private start(): Promise<Worker> {
     const langPath = frenchDataFolder();
@@ -77,10 +126,27 @@ export class FrenchOcr {
   }
 
   recognize(image: Buffer): Promise<OcrResult> {
+    const pixels = imagePixels(image);
+    if (pixels !== null && pixels > OCR_MAX_PIXELS) return Promise.reject(new ImageTooLargeError());
     const job = this.queue.then(async () => {
-      const worker = await this.getWorker();
-      const { data } = await worker.recognize(image);
-      return { text: data.text.trim(), confidence: data.confidence };
+      const pending = this.getWorker();
+      const worker = await pending;
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new EngineUnavailableError(UNAVAILABLE)), this.recognizeTimeoutMs);
+        timer.unref();
+      });
+      try {
+        const { data } = await Promise.race([worker.recognize(image), timeout]);
+        return { text: data.text.trim(), confidence: data.confidence };
+      } catch (error) {
+        // A stuck or failed worker is dropped; the next job starts a fresh one.
+        if (this.worker === pending) this.worker = null;
+        void worker.terminate().catch(() => undefined);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
     });
     this.queue = job.catch(() => undefined);
     return job;
