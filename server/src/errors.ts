@@ -39,15 +39,24 @@ export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
  */
 export async function runEngine<T>(timeoutMs: number, call: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ProviderTimeoutError('timeout'));
-    }, timeoutMs);
-  });
   try {
-    return await Promise.race([call(controller.signal), timeout]);
+    // One promise settled by whichever comes first, the engine or the timer: no race of two promises.
+    return await new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        reject(new ProviderTimeoutError('timeout'));
+      }, timeoutMs);
+      call(controller.signal).then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   } catch (error) {
     if (error instanceof EngineUnavailableError) throw new HttpError(503, error.frenchMessage);
     if (error instanceof ProviderTimeoutError || isTimeout(error)) {
@@ -55,8 +64,6 @@ export async function runEngine<T>(timeoutMs: number, call: (signal: AbortSignal
     }
     if (error instanceof HttpError) throw error;
     throw new HttpError(502, "Le service d'analyse a rencontré une erreur. Réessayez dans un instant.", {}, error);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -5,6 +5,9 @@ import type { AnalysisEngine, AnalysisOutput } from '../../engines/types.ts';
 import { parseBody, runEngine } from '../../errors.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
+/** A "# 🌙" or "## 🌙" heading on one of the first three lines, where the app looks for the title. */
+const MOON_HEADING_NEAR_TOP = /^(?:[^\n]*\n){0,2}#{1,2}\s*🌙/;
+
 /**
  * Fills what a provider left out from the offline reading of the same text, and makes sure the text
  * opens with the moon heading that the app takes titles from.
@@ -14,7 +17,7 @@ export function completeAnalysis(out: AnalysisOutput, sourceText: string, finger
   const fallback = needsFallback ? composeAnalysis(sourceText, fingerprints) : null;
   const title = out.title?.trim() || fallback!.title!;
   let analysis = out.analysis.trim();
-  if (!/^#{1,2}\s*🌙/m.test(analysis.split('\n').slice(0, 3).join('\n'))) analysis = `## 🌙 ${title}\n\n${analysis}`;
+  if (!MOON_HEADING_NEAR_TOP.test(analysis)) analysis = `## 🌙 ${title}\n\n${analysis}`;
   return {
     analysis,
     title,
