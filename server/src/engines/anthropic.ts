@@ -1,6 +1,6 @@
 import Anthropic from '@anthropic-ai/sdk';
 import type { HistoryMessage } from '@velmorine/contract';
-import { analysisSystemPrompt, analysisUserPrompt, chatSystemPrompt, imageSystemPrompt, parseAnalysisReply } from './prompts.ts';
+import { analysisSystemPrompt, analysisUserPrompt, chatSystemPrompt, imageSystemPrompt, analysisFromReply } from './prompts.ts';
 import { ProviderError, type AnalysisEngine, type ChatEngine, type ChatInput, type ImageEngine } from './types.ts';
 
 export interface AnthropicOptions {
@@ -51,9 +51,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
           [{ role: 'user', content: analysisUserPrompt(transcript) }],
           signal,
         );
-        const parsed = parseAnalysisReply(text);
-        if (!parsed.analysis) throw new ProviderError('reply without analysis');
-        return parsed;
+        return analysisFromReply(text);
       },
     },
     image: {
@@ -64,8 +62,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
           { type: 'text', text: 'Voici la photo. Transcrivez et analysez.' },
         ];
         const text = await complete(imageSystemPrompt(fingerprints), [{ role: 'user', content }], signal);
-        const parsed = parseAnalysisReply(text);
-        if (!parsed.analysis) throw new ProviderError('reply without analysis');
+        const parsed = analysisFromReply(text);
         const type = parsed.meta.type === 'drawing' ? 'drawing' : 'text';
         const transcription = typeof parsed.meta.transcription === 'string' ? parsed.meta.transcription : '';
         return { ...parsed, type, transcription };

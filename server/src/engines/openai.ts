@@ -1,5 +1,5 @@
 import OpenAI, { toFile } from 'openai';
-import { analysisSystemPrompt, analysisUserPrompt, chatSystemPrompt, parseAnalysisReply } from './prompts.ts';
+import { analysisSystemPrompt, analysisUserPrompt, chatSystemPrompt, analysisFromReply } from './prompts.ts';
 import { ProviderError, type AnalysisEngine, type ChatEngine, type SpeechEngine, type TranscriptionEngine } from './types.ts';
 
 export interface OpenAiCompatibleOptions {
@@ -26,7 +26,7 @@ export function openAiChatEngines(options: OpenAiCompatibleOptions): { analysis:
     analysis: {
       name,
       async analyze(transcript, fingerprints, signal) {
-        const parsed = parseAnalysisReply(
+        return analysisFromReply(
           await complete(
             [
               { role: 'system', content: analysisSystemPrompt(fingerprints, false) },
@@ -35,8 +35,6 @@ export function openAiChatEngines(options: OpenAiCompatibleOptions): { analysis:
             signal,
           ),
         );
-        if (!parsed.analysis) throw new ProviderError('reply without analysis');
-        return parsed;
       },
     },
     chat: {

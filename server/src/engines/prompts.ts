@@ -1,4 +1,4 @@
-import type { AnalysisOutput } from './types.ts';
+import { ProviderError, type AnalysisOutput } from './types.ts';
 
 const FORMAT = `Règles de mise en forme, strictes (l'application n'affiche que ce sous-ensemble de Markdown) :
 - La toute première ligne est « ## 🌙 » suivi d'un titre court (entre 6 et 55 caractères).
@@ -167,4 +167,11 @@ export function parseAnalysisReply(raw: string): ParsedReply {
     tags: asStringList(meta.tags)?.slice(0, 8),
     suggestedQuestions: (asStringList(meta.suggestedQuestions) ?? questionsInText).slice(0, 3),
   };
+}
+
+/** A provider's reply read as an analysis; a reply that holds only the machine block is unusable (502). */
+export function analysisFromReply(raw: string): ParsedReply {
+  const parsed = parseAnalysisReply(raw);
+  if (!parsed.analysis) throw new ProviderError('reply without analysis');
+  return parsed;
 }

@@ -1,8 +1,13 @@
-import { API_PATHS, type ChatReply, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
+import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
 import { parseBody, runEngine } from '../../errors.ts';
 import { decodeImage, type Schemas } from './input.ts';
+
+/** The engine's input from a chat body; the routes name the message and the history differently. */
+export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
+  return { message, dreamTranscription: dream.dreamTranscription, dreamAnalysis: dream.dreamAnalysis, history };
+}
 
 export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const { engines, settings } = app.velmorine;
@@ -12,7 +17,7 @@ export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: S
   app.post(API_PATHS.chatText, async (request): Promise<ChatReply> => {
     const b = parseBody(schemas.chatText, request.body);
     const engine = engines.fastChat;
-    const reply = await ask(engine, { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversation_history });
+    const reply = await ask(engine, chatInput(b.message, b, b.conversation_history));
     return { reply, model: engine.name };
   });
 
@@ -22,7 +27,7 @@ export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: S
     const engine = engines.deepChat;
     const reply = await ask(
       engine,
-      { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversation_history, image: bytes, imageMediaType: mediaType },
+      { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
       settings.VISION_TIMEOUT_MS,
     );
     return { reply, model: engine.name };
@@ -31,14 +36,14 @@ export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: S
   app.post(API_PATHS.velmorineChat, async (request): Promise<VelmorineChatReply> => {
     const b = parseBody(schemas.velmorineChat, request.body);
     const engine = engines.deepChat;
-    const response = await ask(engine, { message: b.userMessage, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory });
+    const response = await ask(engine, chatInput(b.userMessage, b, b.conversationHistory));
     return { response, model: engine.name };
   });
 
   app.post(API_PATHS.velmorineAssistant, async (request): Promise<VelmorineAssistantReply & { model: string }> => {
     const b = parseBody(schemas.assistant, request.body);
     const engine = engines.deepChat;
-    const response = await ask(engine, { message: b.message, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory });
+    const response = await ask(engine, chatInput(b.message, b, b.conversationHistory));
     return { response, model: engine.name };
   });
 }

@@ -32,36 +32,22 @@ export function schemas(s: Settings) {
     .array(z.string({ message: 'chaque empreinte doit être un texte.' }), { message: 'les empreintes doivent être une liste de textes.' })
     .optional()
     .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
+  /** The dream a chat is about, sent along with every message. */
+  const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
   const base64 = (what: string) => z.string({ message: `${what} (base64) est attendu.` });
 
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
-    chatText: z.object({
-      message: userText('le message', s.MESSAGE_MAX_CHARS),
-      dreamTranscription: clipText,
-      dreamAnalysis: clipText,
-      conversation_history: history,
-    }),
+    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversation_history: history }),
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
-      dreamTranscription: clipText,
-      dreamAnalysis: clipText,
+      ...dream,
       conversation_history: history,
       imageBase64: base64('l’image'),
     }),
-    velmorineChat: z.object({
-      userMessage: userText('le message', s.MESSAGE_MAX_CHARS),
-      dreamTranscription: clipText,
-      dreamAnalysis: clipText,
-      conversationHistory: history,
-    }),
-    assistant: z.object({
-      message: userText('le message', s.MESSAGE_MAX_CHARS),
-      dreamTranscription: clipText,
-      dreamAnalysis: clipText,
-      conversationHistory: history,
-    }),
+    velmorineChat: z.object({ userMessage: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
+    assistant: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
     transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }),
     synthesize: z.object({ text: userText('le texte à lire', s.SPEECH_MAX_CHARS) }),
     installPing: z.object({

@@ -1,6 +1,7 @@
 import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import { parseBody, runEngine } from '../../errors.ts';
+import { chatInput } from './chat.ts';
 import { decodeBase64, type Schemas } from './input.ts';
 
 export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
@@ -23,7 +24,7 @@ export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: 
     const b = parseBody(schemas.velmorineChat, request.body);
     const engine = engines.deepChat;
     const textResponse = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
-      engine.chat({ message: b.userMessage, dreamTranscription: b.dreamTranscription, dreamAnalysis: b.dreamAnalysis, history: b.conversationHistory }, signal),
+      engine.chat(chatInput(b.userMessage, b, b.conversationHistory), signal),
     );
     let audioUrl: string | null = null;
     try {
