@@ -60,6 +60,8 @@ export const settingsSchema = z.object({
   PROVIDER_TIMEOUT_MS: int(25_000, 1),
   VISION_TIMEOUT_MS: int(55_000, 1),
   TRANSCRIBE_TIMEOUT_MS: int(120_000, 1),
+  /** The app waits 45 s for a voice reply: the answer and its speech share this budget. */
+  VOICE_REPLY_TIMEOUT_MS: int(40_000, 1),
 
   ANTHROPIC_API_KEY: text(''),
   ANTHROPIC_BASE_URL: text(''),

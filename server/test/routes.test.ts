@@ -185,17 +185,37 @@ describe('provider failures', () => {
     });
   }
 
-  test('a voice reply whose speech fails still brings its text, without audio', async () => {
-    const { engines } = doubles();
-    engines.speech = { name: 'x', synthesize: () => Promise.reject(new ProviderError('tts down')) };
-    const server = await start({}, { engines });
-    try {
-      const res = await server.post('/voice-chat-text', { userMessage: 'Bonsoir' });
-      assert.equal(res.status, 200);
-      assert.equal(res.body.audioUrl, null);
-      assert.match(res.body.textResponse, /Bonsoir/);
-    } finally {
-      await server.close();
-    }
-  });
+  const speechFaults: { name: string; fault: (engines: Engines) => void }[] = [
+    {
+      name: 'fails',
+      fault: (e) => {
+        e.speech = { name: 'x', synthesize: () => Promise.reject(new ProviderError('tts down')) };
+      },
+    },
+    {
+      // Each step alone is well within the provider limit; together they outlast the reply's budget.
+      name: 'would outlast the reply budget',
+      fault: (e) => {
+        const chat = e.deepChat;
+        const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+        e.deepChat = { name: chat.name, chat: async (input, signal) => (await pause(200), chat.chat(input, signal)) };
+        e.speech = { name: 'slow-tts', synthesize: async () => (await pause(300), Buffer.from([0xff, 0xfb, 0x90, 0x00])) };
+      },
+    },
+  ];
+  for (const c of speechFaults) {
+    test(`a voice reply whose speech ${c.name} still brings its text, without audio`, async () => {
+      const { engines } = doubles();
+      c.fault(engines);
+      const server = await start({ PROVIDER_TIMEOUT_MS: '60000', VOICE_REPLY_TIMEOUT_MS: '300' }, { engines });
+      try {
+        const res = await server.post('/voice-chat-text', { userMessage: 'Bonsoir' });
+        assert.equal(res.status, 200);
+        assert.equal(res.body.audioUrl, null);
+        assert.match(res.body.textResponse, /Bonsoir/);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -23,12 +23,16 @@ export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: 
   app.post(API_PATHS.voiceChatText, async (request): Promise<VoiceChatTextReply & { model: string }> => {
     const b = parseBody(schemas.velmorineChat, request.body);
     const engine = engines.deepChat;
-    const textResponse = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
+    const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
+    const textResponse = await runEngine(Math.min(settings.PROVIDER_TIMEOUT_MS, settings.VOICE_REPLY_TIMEOUT_MS), (signal) =>
       engine.chat(chatInput(b.userMessage, b, b.conversationHistory), signal),
     );
     let audioUrl: string | null = null;
     try {
-      const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) =>
+      // Speech gets only what the answer left of the budget, so the app still receives the text in time.
+      const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
+      if (left <= 0) throw new Error('no time left for speech');
+      const mp3 = await runEngine(left, (signal) =>
         engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
       );
       audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
