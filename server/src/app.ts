@@ -16,6 +16,9 @@ import { voiceRoutes } from './plugins/routes/voice.ts';
 import { websocketPlugin } from './plugins/websocket.ts';
 import { trustProxyOption, type Settings } from './settings.ts';
 
+/** Room for a long dream and its analysis, percent-encoded, in the live socket's address. */
+export const LIVE_ADDRESS_MAX_BYTES = 128 * 1024;
+
 export interface ServerDeps {
   /** An open database; by default the file of DB_PATH (":memory:" in tests). */
   db?: Db;
@@ -54,6 +57,9 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     trustProxy: trustProxyOption(settings.TRUST_PROXY) as boolean | string[],
     bodyLimit: settings.JSON_MAX_BYTES,
     forceCloseConnections: true,
+    // The live socket carries the dream and its analysis in its address; Node's 16 KB default for the
+    // request head refuses an ordinary long dream with its analysis (431).
+    http: { maxHeaderSize: LIVE_ADDRESS_MAX_BYTES },
   });
   app.decorate('velmorine', ctx);
   // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.

@@ -211,4 +211,19 @@ describe('offline engines over HTTP and WebSocket', () => {
       socket.close();
     }
   });
+
+  test('the live socket opens with a long dream and its analysis in its address', async () => {
+    const long = encodeURIComponent(`${DREAM}\n`.repeat(30));
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/velmorine-live?context=${long}&analysis=${long}`);
+    try {
+      const first = await new Promise<string>((resolve, reject) => {
+        socket.once('message', (data) => resolve(data.toString()));
+        socket.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));
+        socket.once('error', reject);
+      });
+      assert.match(JSON.parse(first).response, /votre rêve/);
+    } finally {
+      socket.close();
+    }
+  });
 });
