@@ -40,12 +40,25 @@ describe('reading a provider reply', () => {
     });
   }
 
-  test('an analysis without the moon heading gets one, and missing fields are filled', () => {
+  test('missing fields are filled from the dream', () => {
     const done = completeAnalysis({ analysis: 'Vous nagiez dans la mer.' }, 'Je nageais dans la mer.', []);
-    assert.ok(done.analysis.startsWith(`## 🌙 ${done.title}\n\n`));
     assert.equal(done.suggestedQuestions.length, 3);
     assert.ok(done.tags.includes('eau'));
   });
+
+  const preamble = `${'Voici une lecture attentive de votre rêve, en plusieurs temps. '.repeat(3)}\n`;
+  const headings: { name: string; analysis: string; opens: string }[] = [
+    { name: 'none', analysis: 'Vous nagiez dans la mer.', opens: '## 🌙 La Mer\n\nVous nagiez' },
+    { name: 'kept where the journal finds it', analysis: 'Intro.\n## 🌙 Ma mer\nTexte.', opens: 'Intro.\n## 🌙 Ma mer' },
+    { name: 'a level-one heading, lowered', analysis: '# 🌙 Ma mer\n\nTexte.', opens: '## 🌙 Ma mer\n\nTexte.' },
+    { name: 'one past the first 150 characters', analysis: `${preamble}## 🌙 Ma mer`, opens: '## 🌙 La Mer\n\nVoici' },
+  ];
+  for (const c of headings) {
+    test(`moon heading: ${c.name}`, () => {
+      const done = completeAnalysis({ analysis: c.analysis, title: 'La Mer' }, 'Je nageais.', []);
+      assert.ok(done.analysis.startsWith(c.opens), done.analysis);
+    });
+  }
 
   test('the prompt personalises from three fingerprints on, not before', () => {
     const prints = ['Je suis graphiste', "J'aime la montagne", 'Je dors peu'];

@@ -5,8 +5,17 @@ import type { AnalysisEngine, AnalysisOutput } from '../../engines/types.ts';
 import { parseBody, runEngine } from '../../errors.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
-/** A "# 🌙" or "## 🌙" heading on one of the first three lines, where the app looks for the title. */
-const MOON_HEADING_NEAR_TOP = /^(?:[^\n]*\n){0,2}#{1,2}\s*🌙/;
+/** The journal takes a card's title from a "## 🌙" heading within the first 150 characters. */
+const MOON_HEADING = /(^|\n)##[ \t]*🌙/;
+const MOON_HEADING_REACH = 150;
+/** A provider that opened with a level-one moon heading: lowered rather than doubled. */
+const TOP_MOON_HEADING = /^#[ \t]*🌙/;
+
+function withMoonHeading(analysis: string, title: string): string {
+  if (MOON_HEADING.test(analysis.slice(0, MOON_HEADING_REACH))) return analysis;
+  if (TOP_MOON_HEADING.test(analysis)) return `#${analysis}`;
+  return `## 🌙 ${title}\n\n${analysis}`;
+}
 
 /**
  * Fills what a provider left out from the offline reading of the same text, and makes sure the text
@@ -16,8 +25,7 @@ export function completeAnalysis(out: AnalysisOutput, sourceText: string, finger
   const needsFallback = !out.title || !out.emoji || !out.tags?.length || !out.suggestedQuestions?.length;
   const fallback = needsFallback ? composeAnalysis(sourceText, fingerprints) : null;
   const title = out.title?.trim() || fallback!.title!;
-  let analysis = out.analysis.trim();
-  if (!MOON_HEADING_NEAR_TOP.test(analysis)) analysis = `## 🌙 ${title}\n\n${analysis}`;
+  const analysis = withMoonHeading(out.analysis.trim(), title);
   return {
     analysis,
     title,
