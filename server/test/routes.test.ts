@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ProviderError, type Engines } from '../src/engines/types.ts';
+import WebSocket from 'ws';
+import { LIVE_MAX_WAITING } from '../src/plugins/websocket.ts';
 import { doubles, start, TINY_PNG, type Running } from './helpers.ts';
 
 const dreamContext = { dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };
@@ -218,4 +220,42 @@ describe('provider failures', () => {
       }
     });
   }
+});
+
+describe('live session', () => {
+  test('a client that does not wait for its answers is told so, and the session goes on', async () => {
+    const { engines } = doubles();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const chat = engines.deepChat;
+    engines.deepChat = { name: chat.name, chat: async (input, signal) => (await held, chat.chat(input, signal)) };
+    const server = await start({}, { engines });
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/velmorine-live?context=&analysis=`);
+    const received: Record<string, string>[] = [];
+    const arrived = (check: (m: Record<string, string>) => boolean) =>
+      new Promise<void>((resolve) => {
+        const look = () => (received.some(check) ? resolve() : socket.once('message', () => setImmediate(look)));
+        look();
+      });
+    socket.on('message', (data) => received.push(JSON.parse(data.toString())));
+    try {
+      await arrived((m) => 'response' in m);
+      for (let i = 1; i <= LIVE_MAX_WAITING + 2; i += 1) socket.send(JSON.stringify({ text: `Question ${i}` }));
+      // The pong comes back after the server has taken every message sent before the ping.
+      await new Promise<void>((resolve) => {
+        socket.once('pong', () => resolve());
+        socket.ping();
+      });
+      assert.equal(received.filter((m) => /Trop de messages/.test(m.error ?? '')).length, 2);
+      release();
+      await arrived((m) => /Question 1$/.test(m.response ?? ''));
+      assert.ok(!received.some((m) => /Question 5/.test(m.transcript ?? '')), 'a refused message was still answered');
+    } finally {
+      release();
+      socket.close();
+      await server.close();
+    }
+  });
 });

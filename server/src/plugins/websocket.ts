@@ -8,6 +8,10 @@ import { headerValue, INVALID_TOKEN, REVOKED_TOKEN } from './guard.ts';
 const GREETING_WITH_DREAM = '🌙 Bonjour ! Je connais votre rêve. Dites-moi ce qui vous a le plus marqué.';
 const GREETING = '🌙 Bonjour ! Racontez-moi votre rêve, je vous écoute.';
 
+/** Messages a live session holds at once, the one being answered included. */
+export const LIVE_MAX_WAITING = 4;
+const TOO_MANY_WAITING = 'Trop de messages à la fois : attendez la réponse en cours avant de parler à nouveau.';
+
 function frenchOf(error: unknown): string {
   return error instanceof HttpError ? error.french : 'Une erreur est survenue. Réessayez dans un instant.';
 }
@@ -74,9 +78,22 @@ export const websocketPlugin = shared(async (app) => {
         send({ response });
       }
 
+      let waiting = 0;
       socket.on('message', (data: RawData, isBinary: boolean) => {
+        // Each waiting message may hold a large audio frame: a client that does not wait for its
+        // answers is told so instead of piling them up in memory.
+        if (waiting >= LIVE_MAX_WAITING) {
+          send({ error: TOO_MANY_WAITING });
+          return;
+        }
+        waiting += 1;
         // One message at a time, in order, so answers never cross.
-        queue = queue.then(() => handle(data, isBinary)).catch((error) => send({ error: frenchOf(error) }));
+        queue = queue
+          .then(() => handle(data, isBinary))
+          .catch((error) => send({ error: frenchOf(error) }))
+          .finally(() => {
+            waiting -= 1;
+          });
       });
       socket.on('error', () => undefined);
       send({ response: dreamTranscription.trim() ? GREETING_WITH_DREAM : GREETING });
