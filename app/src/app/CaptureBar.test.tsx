@@ -8,7 +8,7 @@ import { pickPhoto } from '../platform/imagePicker';
 import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import CaptureBar from './CaptureBar';
-import { SCRIPTED_WORDS } from './captureRules';
+import { SCRIPTED_WORDS } from '../components/captureRules';
 
 const mockNavigate = jest.fn();
 jest.mock('./navigation', () => ({

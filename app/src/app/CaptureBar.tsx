@@ -8,7 +8,7 @@ import RecordingOverlay from '../components/RecordingOverlay';
 import WriteDreamSheet from '../components/WriteDreamSheet';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { useTheme } from '../theme/ThemeProvider';
-import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captureRules';
+import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from '../components/captureRules';
 import { useAppNavigation } from './navigation';
 import { useDreamCapture } from './useDreamCapture';
 

@@ -13,7 +13,7 @@ import {
   SECOND_TICK_MS,
   WORD_TICK_MS,
   writtenDreamText,
-} from './captureRules';
+} from '../components/captureRules';
 import type { AppNavigation } from './navigation';
 
 const OK = [{ text: 'OK' }];

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { RECORD_BUTTON_SIZE } from '../app/captureRules';
+import { RECORD_BUTTON_SIZE } from './captureRules';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatDuration } from '../app/captureRules';
+import { formatDuration } from './captureRules';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { writtenDreamText } from '../app/captureRules';
+import { writtenDreamText } from './captureRules';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
