@@ -7,6 +7,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benches = [
   ['app', 'bench/store.bench.ts'],
+  ['app', 'bench/store.browser.bench.mjs'],
   ['app', 'bench/render.bench.ts'],
   ['server', 'bench/latency.ts'],
 ];
