@@ -6,33 +6,16 @@
 import 'fake-indexeddb/auto';
 import { pathToFileURL } from 'node:url';
 import { storage } from '../src/platform/storage';
-import { DREAMS_KEY, getAllDreams, saveAnalysis, type Dream } from '../src/services/dreamStorage';
+import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/dreamStorage';
+import { benchJournal, median } from './journalFixture';
 
 const DREAMS = 5000;
 const ANALYSIS_CHARS = 4096;
 const ROUNDS = 7;
 const TARGET = 1.3;
 
-function journal(): Dream[] {
-  const words = 'forêt rivière maison enfance vol lumière porte escalier océan miroir'.split(' ');
-  const list: Dream[] = [];
-  const start = Date.parse('2024-01-01T00:00:00.000Z');
-  for (let i = 0; i < DREAMS; i += 1) {
-    let analysis = `## Analyse du rêve ${i}\n`;
-    while (analysis.length < ANALYSIS_CHARS) analysis += `${words[(analysis.length + i) % words.length]} `;
-    const at = start + i * 3_600_000;
-    list.push({
-      id: String(at), date: new Date(at).toISOString(), title: `Rêve ${i}`,
-      transcription: `J'étais dans une ${words[i % words.length]} et tout changeait.`,
-      audioUri: null, analysis: analysis.slice(0, ANALYSIS_CHARS), emoji: '🌙', dreamTitle: `Rêve ${i}`,
-      tags: [words[i % 10], words[(i + 3) % 10]], suggestedQuestions: ['Que ressentais-tu ?'],
-      analyzedAt: new Date(at).toISOString(), modelUsed: 'llama', isPremium: false,
-    });
-  }
-  return list;
-}
+const journal = () => benchJournal(DREAMS, ANALYSIS_CHARS);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function time(fn: () => unknown | Promise<unknown>): Promise<number> {
   const t0 = performance.now();

@@ -1,7 +1,8 @@
 // The in-page half of the browser store bench: bundled for the browser with the store and its
 // real IndexedDB storage, then called by store.browser.bench.mjs through the page.
 import { storage } from '../src/platform/storage';
-import { DREAMS_KEY, getAllDreams, saveAnalysis, type Dream } from '../src/services/dreamStorage';
+import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/dreamStorage';
+import { benchJournal, median } from './journalFixture';
 
 export interface PageBenchOptions {
   dreams: number;
@@ -21,27 +22,7 @@ export interface PageBenchTimes {
   rawWrite: number;
 }
 
-// The same journal as the Node bench, so the two runs compare like with like.
-function journal(dreams: number, analysisChars: number): Dream[] {
-  const words = 'forêt rivière maison enfance vol lumière porte escalier océan miroir'.split(' ');
-  const list: Dream[] = [];
-  const start = Date.parse('2024-01-01T00:00:00.000Z');
-  for (let i = 0; i < dreams; i += 1) {
-    let analysis = `## Analyse du rêve ${i}\n`;
-    while (analysis.length < analysisChars) analysis += `${words[(analysis.length + i) % words.length]} `;
-    const at = start + i * 3_600_000;
-    list.push({
-      id: String(at), date: new Date(at).toISOString(), title: `Rêve ${i}`,
-      transcription: `J'étais dans une ${words[i % words.length]} et tout changeait.`,
-      audioUri: null, analysis: analysis.slice(0, analysisChars), emoji: '🌙', dreamTitle: `Rêve ${i}`,
-      tags: [words[i % 10], words[(i + 3) % 10]], suggestedQuestions: ['Que ressentais-tu ?'],
-      analyzedAt: new Date(at).toISOString(), modelUsed: 'llama', isPremium: false,
-    });
-  }
-  return list;
-}
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Present when the browser was started with --expose-gc: collecting before each timed step
 // keeps one step's garbage from being paid for inside the next one.
@@ -55,7 +36,7 @@ async function time(fn: () => unknown): Promise<number> {
 }
 
 async function runPageBench(options: PageBenchOptions): Promise<PageBenchTimes> {
-  const list = journal(options.dreams, options.analysisChars);
+  const list = benchJournal(options.dreams, options.analysisChars);
   const text = JSON.stringify(list);
   await storage.setItem(DREAMS_KEY, text);
   const target = list[options.dreams >> 1].id;
