@@ -1,13 +1,12 @@
 /**
  * Latency of /analyze-dream-free with an instant provider, against a bare route of the same server
  * going through the same hooks, both at a fixed request rate on loopback. Prints ratios.
+ * The server runs in a child process (latencyServer.ts); this one only sends and times requests.
  */
+import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DEV_API_TOKEN } from '@velmorine/contract';
-import { buildServer } from '../src/app.ts';
-import type { AnalysisEngine } from '../src/engines/types.ts';
-import { testSettings } from '../src/settings.ts';
 
 export interface LatencyOptions {
   rate?: number;
@@ -26,17 +25,6 @@ export interface LatencyResult {
   p99Ratio: number;
 }
 
-const instant: AnalysisEngine = {
-  name: 'instant',
-  analyze: async (transcript) => ({
-    analysis: `## 🌙 Un rêve mesuré\n\nLecture de ${transcript.length} caractères.`,
-    title: 'Un rêve mesuré',
-    emoji: '⏱️',
-    tags: ['mesure'],
-    suggestedQuestions: ['Un ?', 'Deux ?', 'Trois ?'],
-  }),
-};
-
 const DREAM = JSON.stringify({
   transcript:
     "J'étais dans une grande maison au bord de la mer. Les couloirs changeaient de place et je cherchais une porte " +
@@ -44,23 +32,37 @@ const DREAM = JSON.stringify({
   userFingerprints: ['Je suis graphiste', "J'aime la montagne", 'Je dors peu en ce moment'],
 });
 
+function startServer(): Promise<{ child: ChildProcess; port: number }> {
+  const script = fileURLToPath(new URL('./latencyServer.ts', import.meta.url));
+  const child = fork(script, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error('le serveur de mesure ne démarre pas'));
+    }, 30_000);
+    child.once('message', (message) => {
+      clearTimeout(timer);
+      resolve({ child, port: (message as { port: number }).port });
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`le serveur de mesure s'est arrêté (code ${code})`));
+    });
+  });
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 export async function runLatencyBench(options: LatencyOptions = {}): Promise<LatencyResult> {
   const rate = options.rate ?? 200;
-  const perRoute = options.requestsPerRoute ?? 1200;
-  const rounds = options.rounds ?? 10;
+  const perRoute = options.requestsPerRoute ?? 3000;
+  const rounds = options.rounds ?? 20;
   const warmup = options.warmup ?? 300;
-  const deadline = Date.now() + (options.maxMs ?? 60_000);
+  const deadline = Date.now() + (options.maxMs ?? 90_000);
 
-  const app = buildServer(testSettings({ RATE_LIMIT_MAX: '1000000', OFFLINE_OCR: 'false', OFFLINE_TTS: 'false' }), {
-    engines: { fastAnalysis: instant },
-  });
-  app.post('/bench-bare', async () => ({ ok: true }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as { port: number };
+  const { child, port } = await startServer();
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const body = Buffer.from(DREAM);
 
@@ -112,7 +114,7 @@ export async function runLatencyBench(options: LatencyOptions = {}): Promise<Lat
     return { bare: b, analysis: a, p50Ratio: a.p50 / b.p50, p99Ratio: a.p99 / b.p99 };
   } finally {
     agent.destroy();
-    await app.close();
+    child.kill('SIGTERM');
   }
 }
 
