@@ -65,18 +65,13 @@ export default function App() {
             </NavigationContainer>
             {updateInfo ? (
               <UpdateAvailableModal
+                {...updateInfo}
                 visible={updateVisible}
                 onClose={() => setUpdateVisible(false)}
                 onDismiss={(version) => {
                   void dismissUpdate(version);
                   setUpdateVisible(false);
                 }}
-                currentVersion={updateInfo.currentVersion}
-                latestVersion={updateInfo.latestVersion}
-                downloadUrl={updateInfo.downloadUrl}
-                releaseNotes={updateInfo.releaseNotes}
-                customMessage={updateInfo.customMessage}
-                isCritical={updateInfo.isCritical}
               />
             ) : null}
           </GlowProvider>
