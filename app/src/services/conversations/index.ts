@@ -1,0 +1,2 @@
+export * from './conversationStore';
+export * from './voiceConversations';
