@@ -1,0 +1,71 @@
+import { buildMetaContexts, metaReplyLabel, readCountLine } from './metaAnalysisRules';
+import { quickChatLabel } from './chatRules';
+import { historyWindow } from '../services/conversations/history';
+
+const dream = (title: string, analysis: unknown, transcription?: string) =>
+  ({ title, analysis, transcription }) as Parameters<typeof buildMetaContexts>[0][number];
+
+describe('buildMetaContexts', () => {
+  test.each([
+    ['two dreams, in the order given', [dream('A', 'X', 'ta'), dream('B', 'Y', 'tb')], 'A: X\n\nB: Y', 'ta\n\ntb'],
+    ['no dream: empty contexts', [], '', ''],
+    ['an analysis stored as a record reads its full text', [dream('C', { fullAnalysis: 'Z', shortSummary: 's' }, 'tc')], 'C: Z', 'tc'],
+    ['a missing transcription is an empty entry', [dream('A', 'X'), dream('B', 'Y', 'tb')], 'A: X\n\nB: Y', '\n\ntb'],
+  ])('%s', (_name, dreams, analysisContext, transcriptionContext) => {
+    expect(buildMetaContexts(dreams)).toEqual({ analysisContext, transcriptionContext, included: dreams.length });
+  });
+
+  // Each entry below costs 10 characters ("A: 1234" + "abc"), plus 4 for the two separators after the first.
+  const ten = ['A', 'B', 'C'].map((t) => dream(t, '1234', 'abc'));
+  test.each([
+    ['exactly at the bound every dream fits', 10 + 14 + 14, 3],
+    ['one character under it the oldest is left out', 10 + 14 + 13, 2],
+    ['a bound smaller than the newest dream keeps none', 9, 0],
+  ])('bound: %s', (_name, maxChars, included) => {
+    const contexts = buildMetaContexts(ten, maxChars);
+    expect(contexts.included).toBe(included);
+    expect(contexts.analysisContext.length + contexts.transcriptionContext.length).toBeLessThanOrEqual(maxChars);
+    expect(contexts.analysisContext).toBe(ten.slice(0, included).map((d) => `${d.title}: 1234`).join('\n\n'));
+  });
+
+  test('a dream too long for what is left ends the contexts, even if an older one would fit', () => {
+    const list = [dream('A', 'x'.repeat(5)), dream('B', 'x'.repeat(50)), dream('C', 'x')];
+    expect(buildMetaContexts(list, 20)).toMatchObject({ included: 1, analysisContext: 'A: xxxxx' });
+  });
+});
+
+test.each([
+  [10, 10, null],
+  [3, 10, "L'assistant lit les 3 rêves les plus récents : les autres dépassent ce qu'il peut recevoir."],
+  [1, 4, "L'assistant lit le rêve le plus récent : les autres dépassent ce qu'il peut recevoir."],
+  [0, 2, "L'assistant ne peut lire aucun de ces rêves : ils dépassent ce qu'il peut recevoir."],
+])('read-count line for %i of %i', (included, total, line) => {
+  expect(readCountLine(included, total)).toBe(line);
+});
+
+test.each([
+  ['claude', '⭐ DeepDream', '⭐ Mode Profond'],
+  ['claude-sonnet-4', '⭐ DeepDream', '⭐ Mode Profond'],
+  ['llama', '⚡ QuickDream', '🧠 Mode Léger'],
+  ['claude-vision', '⭐ DeepDream', '⭐ Mode Profond'],
+])('reply labels for %s', (model, meta, quick) => {
+  expect(metaReplyLabel(model)).toBe(meta);
+  expect(quickChatLabel(model)).toBe(quick);
+});
+
+describe('historyWindow', () => {
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ role: (i % 2 ? 'user' : 'assistant') as 'user' | 'assistant', content: `m${i + 1}`, timestamp: i, model: 'x' }));
+  test.each([
+    ['25 messages, 20 kept: messages 6 to 25', 25, 20, 6, 25],
+    ['fewer than the window: all', 3, 20, 1, 3],
+    ['no window (voice): all eighteen', 18, undefined, 1, 18],
+  ])('%s', (_name, n, limit, first, last) => {
+    const history = historyWindow(list(n), limit);
+    expect(history[0].content).toBe(`m${first}`);
+    expect(history.at(-1)!.content).toBe(`m${last}`);
+    expect(history).toHaveLength(last - first + 1);
+    expect(Object.keys(history[0]).sort()).toEqual(['content', 'role']);
+  });
+  test('an empty list', () => expect(historyWindow([], 20)).toEqual([]));
+});
