@@ -21,8 +21,8 @@ const stored = async () => {
 const seed = (value: unknown) => storage.setItem(CONVERSATIONS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
 const entry = (messages: Partial<ConversationMessage>[], dreamTitle = 'Rêve') => ({ messages, lastUpdate: 1, dreamTitle });
 
-const greeting = { role: 'assistant', content: 'Bonjour', timestamp: 1 };
-const question = { role: 'user', content: 'Pourquoi ?', timestamp: 2, imageUri: null };
+const greeting = { role: 'assistant' as const, content: 'Bonjour', timestamp: 1 };
+const question = { role: 'user' as const, content: 'Pourquoi ?', timestamp: 2, imageUri: null };
 
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
