@@ -5,6 +5,7 @@ import {
   CONVERSATIONS_KEY,
   getConversationCount,
   loadConversation,
+  readConversation,
   saveConversation,
   type ConversationMessage,
 } from './conversationStore';
@@ -203,5 +204,24 @@ describe('voice conversations', () => {
     await arrange();
     expect(await loadVoiceConversation('9')).toEqual({ readable: false, messages: [] });
     expect(errorLog()).toHaveBeenCalledWith('❌ Erreur chargement:', expect.any(Error));
+  });
+});
+
+describe('readConversation tells an unreadable store from an absent conversation', () => {
+  test.each([
+    ['no conversation', async () => {}, { readable: true, messages: null }],
+    ['a storage failure', async () => {
+      spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé')));
+    }, { readable: false, messages: null }],
+    ['unparsable text', async () => seed('{'), { readable: false, messages: null }],
+  ])('%s', async (_name, arrange, expected) => {
+    await arrange();
+    expect(await readConversation('d')).toEqual(expected);
+  });
+
+  test('a migration that cannot be written still returns the list, so the chat shows it instead of its greeting', async () => {
+    await seed({ d: entry([greeting, question]) });
+    spies.push(jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota')));
+    expect(await readConversation('d')).toEqual({ readable: true, messages: [{ ...greeting, model: 'claude' }, question] });
   });
 });

@@ -83,30 +83,50 @@ export function saveConversation(id: string, messages: ConversationMessage[], dr
   });
 }
 
-export function loadConversation(id: string): Promise<ConversationMessage[] | null> {
+/**
+ * What opening a chat found. `readable` false means the store could not be read: the chat
+ * starts from its greeting but must not save over the conversation it failed to read.
+ */
+export interface ConversationRead {
+  readable: boolean;
+  /** After migration; null when there is none or on failure. */
+  messages: ConversationMessage[] | null;
+}
+
+export function readConversation(id: string): Promise<ConversationRead> {
   return inQueue(async () => {
+    let store: Store;
     try {
-      const store = await readStore();
-      const entry = Object.prototype.hasOwnProperty.call(store, id) ? store[id] : undefined;
-      if (!isPlainObject(entry) || !Array.isArray(entry.messages)) {
-        log.info(`ℹ️ Aucune conversation trouvée pour rêve ${id}`);
-        return null;
-      }
-      log.info(`✅ Conversation chargée pour rêve ${id}`);
-      const migrated = entry.messages.map(migrateMessage);
-      // Only the messages that gained a label differ, and they differ by identity: no need to
-      // compare JSON texts of the whole list.
-      if (migrated.some((message, i) => message !== entry.messages[i])) {
-        log.info(`🔄 Migration de la conversation ${id}`);
-        store[id] = { ...entry, messages: migrated };
-        await writeStore(store);
-      }
-      return migrated;
+      store = await readStore();
     } catch (error) {
       log.error('❌ Erreur loadConversation:', error);
-      return null;
+      return { readable: false, messages: null };
     }
+    const entry = Object.prototype.hasOwnProperty.call(store, id) ? store[id] : undefined;
+    if (!isPlainObject(entry) || !Array.isArray(entry.messages)) {
+      log.info(`ℹ️ Aucune conversation trouvée pour rêve ${id}`);
+      return { readable: true, messages: null };
+    }
+    log.info(`✅ Conversation chargée pour rêve ${id}`);
+    const migrated = entry.messages.map(migrateMessage);
+    // Only the messages that gained a label differ, and they differ by identity: no need to
+    // compare JSON texts of the whole list.
+    if (migrated.some((message, i) => message !== entry.messages[i])) {
+      log.info(`🔄 Migration de la conversation ${id}`);
+      store[id] = { ...entry, messages: migrated };
+      try {
+        await writeStore(store);
+      } catch (error) {
+        // Still shown: answering null would have the chat save its greeting over this list.
+        log.error('❌ Erreur loadConversation:', error);
+      }
+    }
+    return { readable: true, messages: migrated };
   });
+}
+
+export async function loadConversation(id: string): Promise<ConversationMessage[] | null> {
+  return (await readConversation(id)).messages;
 }
 
 export function clearConversation(id: string): Promise<boolean> {
