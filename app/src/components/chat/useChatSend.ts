@@ -19,10 +19,11 @@ export interface Question {
   history: HistoryMessage[];
 }
 
+/** Asks the backend about one question; the reply's text and engine label. */
+export type Ask = (question: Question) => Promise<{ response: string; model: string }>;
+
 export interface ChatSendOptions {
   conversation: StoredConversation;
-  /** Asks the backend; the reply's text and engine label. */
-  ask: (question: Question) => Promise<{ response: string; model: string }>;
   /** Makes the stored reply text from the backend's (the deep chat strips its style line). */
   cleanReply?: (response: string) => string;
   /** Runs with the stored reply text once it is in the list. */
@@ -40,7 +41,7 @@ export interface ChatSendOptions {
  * `sending` holds while any is, and a failure removes its own question, not the last message.
  * A reply that arrives after the screen has closed is dropped.
  */
-export function useChatSend({ conversation, ask, cleanReply, onReply, onFailure, failureLine, historyLimit = CHAT_HISTORY_LIMIT }: ChatSendOptions) {
+export function useChatSend({ conversation, cleanReply, onReply, onFailure, failureLine, historyLimit = CHAT_HISTORY_LIMIT }: ChatSendOptions) {
   const [pending, setPending] = useState(0);
   const alive = useRef(true);
   useEffect(() => {
@@ -49,18 +50,18 @@ export function useChatSend({ conversation, ask, cleanReply, onReply, onFailure,
       alive.current = false;
     };
   }, []);
-  const latest = useRef({ ask, cleanReply, onReply, onFailure, failureLine, historyLimit });
-  latest.current = { ask, cleanReply, onReply, onFailure, failureLine, historyLimit };
+  const latest = useRef({ cleanReply, onReply, onFailure, failureLine, historyLimit });
+  latest.current = { cleanReply, onReply, onFailure, failureLine, historyLimit };
   const { append, remove, current } = conversation;
 
   const send = useCallback(
-    async (message: ConversationMessage): Promise<void> => {
+    async (message: ConversationMessage, ask: Ask): Promise<void> => {
       const options = latest.current;
       const history = historyWindow(current(), options.historyLimit);
       append(message);
       setPending((n) => n + 1);
       try {
-        const reply = await options.ask({ message, history });
+        const reply = await ask({ message, history });
         if (!alive.current) return;
         // A reply without text is no answer: the question is taken out as for any failure.
         if (typeof reply?.response !== 'string') throw new Error('');
