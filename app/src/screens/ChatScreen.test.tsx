@@ -9,7 +9,7 @@ import { premiumService } from '../services/premiumService';
 import { storage } from '../platform/storage';
 import ChatScreen from './ChatScreen';
 import { QUICK_CHAT_WELCOME } from './chatRules';
-import { clearStorage, renderInStack, trackedSpyOn } from './screenTestHarness';
+import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
 const ID = '1734400000000';

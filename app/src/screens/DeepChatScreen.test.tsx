@@ -5,12 +5,12 @@ import type { RootStackParamList } from '../app/routes';
 import * as dreamApi from '../services/api/dreamApi';
 import { ApiError } from '../services/api/dreamApi';
 import { CONVERSATIONS_KEY, loadConversation, saveConversation } from '../services/conversations';
-import { getDream, saveAnalysis, saveDream } from '../services/dreamStorage';
+import { getDream, saveAnalysis, saveDream } from '../services/journal';
 import { premiumService } from '../services/premiumService';
 import { storage } from '../platform/storage';
 import DeepChatScreen from './DeepChatScreen';
 import { DEEP_CHAT_WELCOME } from './deepChatRules';
-import { clearStorage, renderInStack, trackedSpyOn } from './screenTestHarness';
+import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -1,7 +1,9 @@
 // Rules of the deep chat that need no screen: suggestions, reply clean-up, badges.
+import { engineFamily } from '../services/journal';
+import { OPENING_MESSAGE } from '../services/reports';
 
-export const DEEP_CHAT_WELCOME =
-  'Explorons ensemble votre rêve en profondeur. Quelle dimension souhaitez-vous approfondir ?';
+// The exploration report leaves this very text out, so both read it from one place.
+export const DEEP_CHAT_WELCOME = OPENING_MESSAGE;
 export const IMAGE_ONLY_CONTENT = '🖼️ Image envoyée';
 export const IMAGE_ONLY_QUESTION = 'Analyse cette image en lien avec mon rêve.';
 export const SUGGESTION_COUNT = 3;
@@ -175,6 +177,6 @@ export function replyBadge(model: string): ReplyBadge {
   const value = String(model).toLowerCase();
   if (value === 'claude-vision') return { icon: 'visibility', label: 'Vision' };
   if (value === 'gemini') return { icon: 'psychology', label: 'VelmorineAI+' };
-  if (value.includes('claude')) return { icon: 'science', label: 'DeepDream' };
+  if (engineFamily(value) === 'claude') return { icon: 'science', label: 'DeepDream' };
   return { icon: 'flash-on', label: 'QuickDream' };
 }

@@ -1,6 +1,6 @@
 // Rules of the meta-analysis that need no screen: the contexts sent with every question.
 import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
-import { analysisText, type Dream } from '../services/dreamStorage';
+import { analysisText, engineFamily, type Dream } from '../services/journal';
 
 export const META_SUGGESTED_QUESTIONS: readonly string[] = [
   'Quels symboles reviennent le plus souvent dans mes rêves ?',
@@ -49,7 +49,7 @@ export function buildMetaContexts(
 
 /** The reply label: "⭐ DeepDream" for the deep engine, "⚡ QuickDream" otherwise. */
 export const metaReplyLabel = (model: string): string =>
-  String(model).toLowerCase().includes('claude') ? '⭐ DeepDream' : '⚡ QuickDream';
+  engineFamily(model) === 'claude' ? '⭐ DeepDream' : '⚡ QuickDream';
 
 /** The line under the welcome card when the assistant reads fewer dreams than were passed. */
 export function readCountLine(included: number, total: number): string | null {

@@ -1,29 +1,15 @@
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { runExclusive } from '../keyedQueue';
+import type { ConversationMessage, StoredConversation } from './types';
+
+export type { ConversationMessage, StoredConversation } from './types';
 
 export const CONVERSATIONS_KEY = '@velmorine_conversations';
 /** Conversation id of the chat about all dreams, in place of a dream id. */
 export const META_CONVERSATION_ID = 'meta-analysis';
 
-export type MessageRole = 'user' | 'assistant';
-
-export interface ConversationMessage {
-  role: MessageRole;
-  content: string;
-  /** Milliseconds since 1970. */
-  timestamp: number;
-  /** Replies only: the engine that labels the reply. */
-  model?: string;
-  /** Deep chat questions: the attached image, null when none. */
-  imageUri?: string | null;
-}
-
-export interface StoredConversation {
-  messages: ConversationMessage[];
-  lastUpdate: number;
-  dreamTitle: string;
-}
+export type MessageRole = ConversationMessage['role'];
 
 type Store = Record<string, StoredConversation>;
 
