@@ -1,4 +1,4 @@
-import { buildMetaContexts, metaReplyLabel, readCountLine } from './metaAnalysisRules';
+import { analysedDreams, buildMetaContexts, metaReplyLabel, readCountLine } from './metaAnalysisRules';
 import { quickChatLabel } from './chatRules';
 import { historyWindow } from '../services/conversations/history';
 
@@ -68,4 +68,17 @@ describe('historyWindow', () => {
     expect(Object.keys(history[0]).sort()).toEqual(['content', 'role']);
   });
   test('an empty list', () => expect(historyWindow([], 20)).toEqual([]));
+});
+
+test('the dreams covered: analysed and not archived, in stored order, protected ones included', () => {
+  const list = [
+    { id: '1', analysis: 'A' },
+    { id: '2', analysis: 'B', archived: true },
+    { id: '3' },
+    { id: '4', analysis: '   ' },
+    { id: '5', analysis: 'C', isSecret: true },
+    { id: '6', analysis: { fullAnalysis: 'D' } },
+    { id: '7', analysis: 'E', archived: false },
+  ] as Parameters<typeof analysedDreams>[0];
+  expect(analysedDreams(list).map((d) => d.id)).toEqual(['1', '5', '6', '7']);
 });

@@ -59,3 +59,8 @@ export function readCountLine(included: number, total: number): string | null {
     ? `L'assistant lit le rêve le plus récent : les autres dépassent ce qu'il peut recevoir.`
     : `L'assistant lit les ${included} rêves les plus récents : les autres dépassent ce qu'il peut recevoir.`;
 }
+
+/** The dreams the meta-analysis covers: analysed and not archived, in stored order; secret ones too. */
+export function analysedDreams(list: readonly Dream[]): Dream[] {
+  return list.filter((dream) => dream && !dream.archived && (analysisText(dream) ?? '').trim() !== '');
+}
