@@ -79,6 +79,6 @@ test('the dreams covered: analysed and not archived, in stored order, protected 
     { id: '5', analysis: 'C', isSecret: true },
     { id: '6', analysis: { fullAnalysis: 'D' } },
     { id: '7', analysis: 'E', archived: false },
-  ] as Parameters<typeof analysedDreams>[0];
+  ] as unknown as Parameters<typeof analysedDreams>[0];
   expect(analysedDreams(list).map((d) => d.id)).toEqual(['1', '5', '6', '7']);
 });
