@@ -1,9 +1,9 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino from 'pino';
-import { shared, type AppContext } from './context.ts';
+import type { AppContext } from './context.ts';
 import { installStore, openDatabase, quotaStore, type Db } from './db.ts';
 import { buildEngines } from './engines/index.ts';
-import type { Engines } from './engines/types.ts';
+import type { EngineSet } from './engines/types.ts';
 import { corsPlugin } from './plugins/cors.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { guardPlugin } from './plugins/guard.ts';
@@ -15,6 +15,7 @@ import { metaRoutes } from './plugins/routes/meta.ts';
 import { voiceRoutes } from './plugins/routes/voice.ts';
 import { websocketPlugin } from './plugins/websocket.ts';
 import { trustProxyOption, type Settings } from './settings.ts';
+import { zodCompiler } from './validation.ts';
 
 /** Room for a long dream and its analysis, percent-encoded, in the live socket's address. */
 export const LIVE_ADDRESS_MAX_BYTES = 128 * 1024;
@@ -23,7 +24,7 @@ export interface ServerDeps {
   /** An open database; by default the file of DB_PATH (":memory:" in tests). */
   db?: Db;
   /** Engines to use instead of those the settings choose (test doubles). */
-  engines?: Partial<Engines>;
+  engines?: Partial<EngineSet>;
   now?: () => number;
   logger?: pino.Logger;
 }
@@ -62,6 +63,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     http: { maxHeaderSize: LIVE_ADDRESS_MAX_BYTES },
   });
   app.decorate('velmorine', ctx);
+  app.setValidatorCompiler(zodCompiler);
   // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.
   app.removeContentTypeParser('text/plain');
 
@@ -82,13 +84,6 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
   app.register(guardPlugin);
   app.register(quotaPlugin);
   app.register(websocketPlugin);
-  app.register(
-    shared(async (scope) => {
-      await scope.register(metaRoutes, routeOptions);
-      await scope.register(analysisRoutes, routeOptions);
-      await scope.register(chatRoutes, routeOptions);
-      await scope.register(voiceRoutes, routeOptions);
-    }),
-  );
+  for (const routes of [metaRoutes, analysisRoutes, chatRoutes, voiceRoutes]) app.register(routes, routeOptions);
   return app as unknown as FastifyInstance;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEV_API_TOKEN } from '@velmorine/contract';
 import { buildServer, type ServerDeps } from '../src/app.ts';
-import type { AnalysisEngine, ChatEngine, Engines, ImageEngine, SpeechEngine, TranscriptionEngine } from '../src/engines/types.ts';
+import type { AnalysisEngine, ChatEngine, EngineSet, ImageEngine, SpeechEngine, TranscriptionEngine } from '../src/engines/types.ts';
 import { testSettings } from '../src/settings.ts';
 
 export interface Running {
@@ -66,7 +66,7 @@ export function doubles() {
   };
   const transcription: TranscriptionEngine = { name: 'stt-double', transcribe: async () => 'bonjour le rêve' };
   const speech: SpeechEngine = { name: 'tts-double', synthesize: async () => Buffer.from([0xff, 0xfb, 0x90, 0x00]) };
-  const engines: Engines = {
+  const engines: EngineSet = {
     deepAnalysis: analysis('deep-double'),
     fastAnalysis: analysis('fast-double'),
     image,

@@ -1,5 +1,5 @@
 import type { FastifyError } from 'fastify';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
 import { HttpError } from '../errors.ts';
 
 const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
@@ -11,7 +11,7 @@ const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
 };
 
 /** Every error reply carries a French `error` and the same text as `message`; nothing leaks the cause. */
-export const errorsPlugin = shared(async (app) => {
+export const errorsPlugin = fp(async (app) => {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     let status = 500;
     let text = 'Erreur interne du serveur. Réessayez dans un instant.';
@@ -43,4 +43,4 @@ export const errorsPlugin = shared(async (app) => {
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ error: 'Adresse inconnue.', message: 'Adresse inconnue.' });
   });
-});
+}, { name: 'velmorine-errors' });

@@ -1,5 +1,5 @@
 import type { LimitInfo } from '@velmorine/contract';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
 
 const DAY_MS = 86_400_000;
 
@@ -22,7 +22,7 @@ declare module 'fastify' {
 }
 
 /** The daily allowance of deep analyses per client; over it the analysis answers a notice, not an error. */
-export const quotaPlugin = shared(async (app) => {
+export const quotaPlugin = fp(async (app) => {
   const { settings, quota, now } = app.velmorine;
   const limit = settings.DEEP_DAILY_QUOTA;
   app.decorate('deepQuota', {
@@ -48,4 +48,4 @@ export const quotaPlugin = shared(async (app) => {
       };
     },
   } satisfies DeepQuota);
-});
+}, { name: 'velmorine-quota' });

@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import { API_PATHS, HEADER_API_TOKEN, type HistoryMessage, type LiveMessage } from '@velmorine/contract';
 import type { RawData, WebSocket } from 'ws';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
 import { HttpError, runEngine } from '../errors.ts';
 import { headerValue, INVALID_TOKEN, REVOKED_TOKEN } from './guard.ts';
 
@@ -20,7 +20,7 @@ function frenchOf(error: unknown): string {
  * The live session: the dream comes in the query; the client sends JSON text messages ({"text": …})
  * or binary audio, and gets back {"transcript"} for what was heard and {"response"} for the answer.
  */
-export const websocketPlugin = shared(async (app) => {
+export const websocketPlugin = fp(async (app) => {
   const { settings, engines } = app.velmorine;
   await app.register(websocket, { options: { maxPayload: settings.AUDIO_MAX_BYTES } });
 
@@ -99,4 +99,4 @@ export const websocketPlugin = shared(async (app) => {
       send({ response: dreamTranscription.trim() ? GREETING_WITH_DREAM : GREETING });
     },
   );
-});
+}, { name: 'velmorine-websocket', dependencies: ['velmorine-guard'] });
