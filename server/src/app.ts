@@ -47,6 +47,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     engines: built.engines,
     installs: installStore(db),
     quota: quotaStore(db),
+    budget: quotaStore(db, 'deep_budget'),
     now: deps.now ?? Date.now,
   };
 

@@ -8,6 +8,8 @@ export interface AppContext {
   engines: Engines;
   installs: InstallStore;
   quota: QuotaStore;
+  /** Calls to paid deep providers other than DeepDream analyses. */
+  budget: QuotaStore;
   now: () => number;
 }
 

@@ -7,6 +7,8 @@ export class HttpError extends Error {
     readonly french: string,
     readonly extra: Record<string, unknown> = {},
     cause?: unknown,
+    /** Reply headers, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(french, { cause });
   }

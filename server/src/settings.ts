@@ -40,6 +40,9 @@ export const settingsSchema = z.object({
   REVOKED_TOKENS: list(''),
   MIN_APP_VERSION: text(''),
   LIVE_REQUIRE_TOKEN: flag(false),
+  /** Messages one live connection may send per window; beyond, the session is closed. */
+  LIVE_MESSAGE_RATE_MAX: int(30, 1),
+  LIVE_MESSAGE_RATE_WINDOW_MS: int(60_000, 1000),
 
   CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
   DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
@@ -47,6 +50,8 @@ export const settingsSchema = z.object({
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
   DEEP_DAILY_QUOTA: int(10),
+  /** Paid deep calls per client and UTC day besides DeepDream analyses: chats, photos, voice, live. */
+  DEEP_DAILY_BUDGET: int(300, 1),
   KOFI_LINK: text('https://ko-fi.com/velmorine'),
 
   AUDIO_MAX_BYTES: int(25 * 1024 * 1024, 1024),

@@ -3,6 +3,8 @@ import { DEV_API_TOKEN } from '@velmorine/contract';
 import { buildServer, type ServerDeps } from '../src/app.ts';
 import type { AnalysisEngine, ChatEngine, EngineSet, ImageEngine, SpeechEngine, TranscriptionEngine } from '../src/engines/types.ts';
 import { testSettings } from '../src/settings.ts';
+import http from 'node:http';
+import WebSocket from 'ws';
 
 export interface Running {
   app: FastifyInstance;
@@ -83,3 +85,47 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 ).toString('base64');
+
+export interface LiveSession {
+  socket: WebSocket;
+  /** Every message received so far, parsed. */
+  received: Record<string, string>[];
+  /** Resolves once a received message passes the check (at once if one already did). */
+  arrived(check: (m: Record<string, string>) => boolean): Promise<void>;
+  /** The close code, once the server or the client closes. */
+  closed: Promise<number>;
+}
+
+/** Opens the live socket and waits for the greeting. */
+export async function openLive(server: Running, query = 'context=&analysis=', headers: Record<string, string> = {}): Promise<LiveSession> {
+  const socket = new WebSocket(`${server.base.replace('http', 'ws')}/velmorine-live?${query}`, { headers });
+  const received: Record<string, string>[] = [];
+  socket.on('message', (data) => received.push(JSON.parse(data.toString())));
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+  const arrived = (check: (m: Record<string, string>) => boolean) =>
+    new Promise<void>((resolve, reject) => {
+      const look = () => (received.some(check) ? resolve() : socket.once('message', () => setImmediate(look)));
+      socket.once('close', () => setImmediate(() => (received.some(check) ? resolve() : reject(new Error('socket closed first')))));
+      look();
+    });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('unexpected-response', (_req, res) => reject(Object.assign(new Error(`upgrade refused: ${res.statusCode}`), { status: res.statusCode })));
+    socket.once('error', reject);
+  });
+  await arrived((m) => 'response' in m);
+  return { socket, received, arrived, closed };
+}
+
+/** A GET through node:http, which (unlike fetch) may carry upgrade headers; the reply's status and text. */
+export function rawGet(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), headers: res.headers }));
+    });
+    req.on('upgrade', () => reject(new Error('upgraded')));
+    req.on('error', reject);
+  });
+}

@@ -40,6 +40,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
       const body = request.body;
       const { bytes, mediaType } = decodeImage(body.imageBase64);
       const engine = engines.image;
+      app.deepBudget.spend(request.ip, engine);
       const out = await runEngine(settings.VISION_TIMEOUT_MS, (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal));
       return { ...out, model: engine.name };
     },

@@ -13,13 +13,15 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = (engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) =>
-    runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) => {
+    app.deepBudget.spend(client, engine);
+    return runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+  };
 
   app.post(API_PATHS.chatText, { schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
     const b = request.body;
     const engine = engines.fastChat;
-    const reply = await ask(engine, chatInput(b.message, b, b.conversation_history));
+    const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
     return { reply, model: engine.name };
   });
 
@@ -31,6 +33,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
       const { bytes, mediaType } = decodeImage(b.imageBase64);
       const engine = engines.deepChat;
       const reply = await ask(
+        request.ip,
         engine,
         { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
         settings.VISION_TIMEOUT_MS,
@@ -42,7 +45,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
   app.post(API_PATHS.velmorineChat, { schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
     const b = request.body;
     const engine = engines.deepChat;
-    const response = await ask(engine, chatInput(b.userMessage, b, b.conversationHistory));
+    const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
     return { response, model: engine.name };
   });
 
@@ -52,7 +55,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     async (request): Promise<VelmorineAssistantReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;
-      const response = await ask(engine, chatInput(b.message, b, b.conversationHistory));
+      const response = await ask(request.ip, engine, chatInput(b.message, b, b.conversationHistory));
       return { response, model: engine.name };
     },
   );
