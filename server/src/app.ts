@@ -4,8 +4,9 @@ import type { AppContext } from './context.ts';
 import { installStore, openDatabase, quotaStore, type Db } from './db.ts';
 import { buildEngines } from './engines/index.ts';
 import type { EngineSet } from './engines/types.ts';
+import { connectionsPlugin } from './plugins/connections.ts';
 import { corsPlugin } from './plugins/cors.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { guardPlugin } from './plugins/guard.ts';
 import { quotaPlugin } from './plugins/quota.ts';
 import { analysisRoutes } from './plugins/routes/analysis.ts';
@@ -61,7 +62,18 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     forceCloseConnections: true,
     // The live socket carries the dream and its analysis in its address; Node's 16 KB default for the
     // request head refuses an ordinary long dream with its analysis (431).
-    http: { maxHeaderSize: LIVE_ADDRESS_MAX_BYTES },
+    http: {
+      maxHeaderSize: LIVE_ADDRESS_MAX_BYTES,
+      headersTimeout: settings.HEADERS_TIMEOUT_MS,
+      // Given here too so that Node refuses a head limit longer than the whole request's.
+      requestTimeout: settings.REQUEST_TIMEOUT_MS,
+      // Node checks the time limits this often (30 s by default, far coarser than the limits).
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(settings.HEADERS_TIMEOUT_MS / 4))),
+    },
+    // The whole request must arrive within this; the time a route then takes to answer is not counted.
+    requestTimeout: settings.REQUEST_TIMEOUT_MS,
+    clientErrorHandler,
+    frameworkErrors,
   });
   app.decorate('velmorine', ctx);
   app.setValidatorCompiler(zodCompiler);
@@ -81,6 +93,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
 
   const routeOptions = { schemas: schemas(settings) };
   app.register(errorsPlugin);
+  app.register(connectionsPlugin);
   app.register(corsPlugin);
   app.register(guardPlugin);
   app.register(quotaPlugin);

@@ -47,6 +47,15 @@ export const settingsSchema = z.object({
   CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
   DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
 
+  /** Time to receive a whole request: the largest audio upload (25 MiB) at about 0.7 Mbit/s. */
+  REQUEST_TIMEOUT_MS: int(300_000, 1000),
+  /** Time to receive a request's head, the live socket's long address included. */
+  HEADERS_TIMEOUT_MS: int(20_000, 100),
+  /** A body that sends nothing for this long is ended with 408. */
+  BODY_IDLE_TIMEOUT_MS: int(30_000, 100),
+  /** Open connections one client address may hold; 0 for no cap. Proxies (TRUST_PROXY) are not capped. */
+  MAX_CONNECTIONS_PER_ADDRESS: int(64),
+
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
   DEEP_DAILY_QUOTA: int(10),

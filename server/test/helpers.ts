@@ -4,6 +4,7 @@ import { buildServer, type ServerDeps } from '../src/app.ts';
 import type { AnalysisEngine, ChatEngine, EngineSet, ImageEngine, SpeechEngine, TranscriptionEngine } from '../src/engines/types.ts';
 import { testSettings } from '../src/settings.ts';
 import http from 'node:http';
+import net from 'node:net';
 import WebSocket from 'ws';
 
 export interface Running {
@@ -127,5 +128,42 @@ export function rawGet(url: string, headers: Record<string, string> = {}): Promi
     });
     req.on('upgrade', () => reject(new Error('upgraded')));
     req.on('error', reject);
+  });
+}
+
+export interface RawReply {
+  status: number;
+  head: string;
+  body: string;
+}
+
+/**
+ * Sends bytes on a bare TCP connection (each string of `parts` after `gapMs`) and reads until the
+ * server closes it or `maxMs` passes: for requests no HTTP client would send. `from` is the client's
+ * address (any of 127.0.0.0/8).
+ */
+export function rawExchange(server: Running, parts: (string | Buffer)[], { gapMs = 0, maxMs = 5000, from = '127.0.0.1' } = {}): Promise<RawReply> {
+  const { port } = server.app.server.address() as { port: number };
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const chunks: Buffer[] = [];
+    const finish = () => {
+      clearTimeout(guard);
+      const text = Buffer.concat(chunks).toString();
+      const split = text.indexOf('\r\n\r\n');
+      const head = split >= 0 ? text.slice(0, split) : text;
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head, body: split >= 0 ? text.slice(split + 4) : '' });
+    };
+    const guard = setTimeout(() => socket.destroy(), maxMs);
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('close', finish);
+    socket.on('error', () => undefined);
+    socket.on('connect', async () => {
+      for (const [i, part] of parts.entries()) {
+        if (i && gapMs) await new Promise((r) => setTimeout(r, gapMs));
+        if (socket.destroyed) return;
+        socket.write(part);
+      }
+    });
   });
 }
