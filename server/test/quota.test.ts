@@ -111,6 +111,33 @@ describe('install ping', () => {
   });
 });
 
+describe('install ping platforms', () => {
+  const cases: { platform: unknown; status: number }[] = [
+    { platform: 'android', status: 200 },
+    { platform: 'ios', status: 200 },
+    { platform: 'web', status: 200 },
+    { platform: 'windows', status: 400 },
+    { platform: undefined, status: 400 },
+  ];
+  test('each real platform is counted as itself; any other is refused in French', async () => {
+    const db = openDatabase(':memory:');
+    const server = await start({}, { db, engines: doubles().engines });
+    try {
+      for (const [i, c] of cases.entries()) {
+        const deviceId = `device_${i}`;
+        const res = await server.post('/api/install-ping', { deviceId, platform: c.platform, appVersion: '1.0.0', timestamp: new Date().toISOString() }, {});
+        assert.equal(res.status, c.status, String(c.platform));
+        const row = db.prepare('SELECT platform FROM installs WHERE device_id = ?').get(deviceId) as { platform: string } | undefined;
+        assert.equal(row?.platform, c.status === 200 ? c.platform : undefined);
+        if (c.status === 400) assert.match(res.body.error, /plateforme/);
+      }
+    } finally {
+      await server.close();
+      db.close();
+    }
+  });
+});
+
 describe('daily budget of paid deep calls', () => {
   const paid = () => {
     const { engines } = doubles();

@@ -55,6 +55,8 @@ export const guardPlugin = fp(async (app) => {
     max: settings.RATE_LIMIT_MAX,
     timeWindow: settings.RATE_LIMIT_WINDOW_MS,
     keyGenerator: (request) => request.ip,
+    // Addresses seen least recently leave the table first: a storm from many addresses can't grow it.
+    cache: 5000,
     errorResponseBuilder: (_request, context) => {
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
       return new HttpError(429, `Trop de requêtes. Réessayez dans ${seconds} secondes.`);
