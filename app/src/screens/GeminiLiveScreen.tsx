@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { useRecorder } from '../platform/recorder';
 import { showSystemAlert } from '../platform/systemAlert';
 import { LIVE_SOCKET_BASE_URL } from '../services/api/apiConfig';
+import { veil } from '../theme/palette';
 
 const FEATURES = [
   { emoji: '🎙️', title: 'Mode mains libres', line: "Parlez naturellement, l'IA vous répond en temps réel" },
@@ -30,7 +31,7 @@ function InfoDialog({ visible, title, onClose, children }: { visible: boolean; t
   const { colors, spacing, borderRadius } = useKitTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.veil, { backgroundColor: colors.scrim, padding: spacing.lg }]}>
+      <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
         <View style={[styles.dialog, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.sm }]} accessibilityViewIsModal>
           <View style={styles.dialogHeader}>
             <Text style={[styles.dialogTitle, { color: colors.textPrimary }]} accessibilityRole="header">{title}</Text>
@@ -151,7 +152,7 @@ export default function GeminiLiveScreen() {
 
       {/* The feature is announced, not open: the teaser stays up and its only action leaves. */}
       <Modal visible transparent animationType="fade" onRequestClose={leave}>
-        <View style={[styles.veil, { backgroundColor: colors.scrim, padding: spacing.lg }]}>
+        <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
           <View
             style={[styles.teaser, { backgroundColor: colors.backgroundElevated, borderColor: colors.warmGold, borderRadius: borderRadius.xl, padding: spacing.lg, gap: spacing.sm }]}
             accessibilityViewIsModal

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhotoSource } from '../../platform/imagePicker';
 import Glyph from '../Glyph';
+import { veil } from '../../theme/palette';
 import { useKitTheme } from '../ui';
 
 export interface ImageSheetProps {
@@ -27,7 +28,7 @@ export default function ImageSheet({ visible, onChoose, onClose }: ImageSheetPro
   return (
     <Modal visible={visible} animationType="fade" transparent onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable accessibilityLabel="Fermer" style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]} onPress={onClose} />
+        <Pressable accessibilityLabel="Fermer" style={[StyleSheet.absoluteFill, { backgroundColor: veil(0.6) }]} onPress={onClose} />
         <View style={[styles.sheet, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, padding: spacing.lg, gap: spacing.sm + spacing.xs }]}>
           <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Ajouter une image</Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Photo ou dessin de votre rêve</Text>
