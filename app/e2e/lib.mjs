@@ -218,3 +218,29 @@ export async function openJournal(newPage, baseUrl) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/**
+ * From the journal tab, writes a dream, analyses it with QuickDream on the local server and
+ * waits for its detail screen. Returns the stored Dream.
+ */
+export async function writeAnalysedDream(page, text) {
+  await page.getByRole('button', { name: 'Écrire un rêve' }).click();
+  const field = page.getByLabel('Texte du rêve');
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Analyser →' }).click();
+  await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
+  const tip = page.getByRole('button', { name: 'Compris' });
+  if (await tip.isVisible()) await tip.click();
+  await page.getByRole('button', { name: 'Analyser le rêve' }).click();
+  await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
+  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dream = dreams.find((d) => d.transcription === text);
+  assert(dream, 'le rêve écrit n’a pas été enregistré');
+  return dream;
+}
+
+/** The app's stored conversations (the JSON object under "@velmorine_conversations"). */
+export async function storedConversations(page) {
+  return JSON.parse((await getStoredItem(page, '@velmorine_conversations')) ?? '{}');
+}
