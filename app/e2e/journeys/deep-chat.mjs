@@ -3,7 +3,7 @@
 // a photo through the browser's file picker gets a "Vision" answer, stored with a small
 // thumbnail → after a reload the conversation is still there.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, openJournal, storedConversations, writeAnalysedDream } from '../lib.mjs';
+import { assert, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
 
 const DREAM =
   "J'étais poursuivi dans une ville inconnue, puis je plongeais dans une eau sombre et calme. " +
@@ -22,19 +22,18 @@ function drawing() {
   return canvas.toBuffer('image/jpeg', 90);
 }
 
-/** After a reload: the deep chat itself when the address reopens it, else the dream from the journal. */
-async function reopenDeepChat(page, dream) {
-  const welcome = page.getByText(QUESTION, { exact: true });
-  if (await welcome.isVisible().catch(() => false)) return;
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
-  const title = dream.dreamTitle && dream.dreamTitle !== 'Rêve sans titre' ? dream.dreamTitle : dream.title;
-  await page.getByText(title, { exact: true }).first().click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Approfondir' }).click({ timeout: 10_000 });
-}
+/** What the dream detail hands to the chats. */
+const chatParams = (dream) => ({
+  dreamId: dream.id,
+  dreamAnalysis: dream.analysis,
+  dreamTranscription: dream.transcription,
+  dreamTitle: dream.dreamTitle ?? dream.title,
+  suggestedQuestions: dream.suggestedQuestions,
+});
 
 export default async function deepChatJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
-  const page = await openJournal(newPage, baseUrl);
+  const page = await openJournalWithProbe(newPage, baseUrl);
   const dream = await writeAnalysedDream(page, DREAM);
 
   await page.getByRole('button', { name: 'Approfondir' }).click();
@@ -51,13 +50,15 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   // A written question: the answer is rendered and carries its badge.
   await input.fill(QUESTION);
   await page.getByRole('button', { name: 'Envoyer' }).click();
-  await page.getByText('QuickDream', { exact: true }).waitFor({ timeout: 30_000 });
+  // Screens below in the stack stay in the page: look inside the chat's own list.
+  const messages = page.getByTestId('deep-chat-messages');
+  await messages.getByText('QuickDream', { exact: true }).waitFor({ timeout: 30_000 });
   let conversation = (await storedConversations(page))[dream.id];
   assert(conversation?.messages?.length === 3, `3 messages attendus, trouvés : ${conversation?.messages?.length}`);
   const reply = conversation.messages[2];
   assert(reply.role === 'assistant' && reply.model === 'llama' && reply.content.trim() !== '', 'la réponse n’a pas été enregistrée');
   assert(!/^style:/im.test(reply.content.split('\n').at(-1)), 'la ligne de style est restée dans la réponse');
-  const body = await page.locator('body').innerText();
+  const body = await messages.innerText();
   assert(!/^#{1,3} /m.test(body) && !body.includes('**'), 'la réponse est affichée en Markdown brut');
   await screenshot(page, 'deep-chat-answer');
 
@@ -70,8 +71,8 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   await chooser.setFiles({ name: 'dessin.jpg', mimeType: 'image/jpeg', buffer: drawing() });
   await page.getByText('Claude Vision', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Envoyer' }).click();
-  await page.getByText('Vision', { exact: true }).waitFor({ timeout: 60_000 });
-  await page.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
+  await messages.getByText('Vision', { exact: true }).waitFor({ timeout: 60_000 });
+  await messages.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
   conversation = (await storedConversations(page))[dream.id];
   const photoQuestion = conversation.messages.find((m) => m.content === '🖼️ Image envoyée');
   assert(photoQuestion, 'la question avec photo n’a pas été enregistrée');
@@ -82,13 +83,25 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
 
   // After a reload the conversation is still there, its photo shown from the stored thumbnail.
   await page.reload();
-  await reopenDeepChat(page, dream);
-  await page.getByText(QUESTION, { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
-  const shownImage = await page.getByLabel('Image jointe').first().evaluate((node) => {
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  await navigateByName(page, 'DeepChat', chatParams(dream));
+  const reopened = page.getByTestId('deep-chat-messages');
+  await reopened.getByText(QUESTION, { exact: true }).waitFor({ timeout: 10_000 });
+  await reopened.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
+  const shownImage = await reopened.getByLabel('Image jointe').first().evaluate((node) => {
     const img = node.tagName === 'IMG' ? node : node.querySelector('img');
     return img ? img.getAttribute('src') : getComputedStyle(node).backgroundImage;
   });
   assert(String(shownImage).includes('data:image/jpeg'), 'la photo ne s’affiche plus après le rechargement');
   await screenshot(page, 'deep-chat-reloaded');
+
+  // The quick chat, opened by its route name on the same dream, shows the same conversation.
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 10_000 });
+  await navigateByName(page, 'Chat', chatParams(dream));
+  await page.getByText('🧠 Mode Léger').first().waitFor({ timeout: 10_000 });
+  const quick = await page.locator('body').innerText();
+  assert(quick.includes(QUESTION), 'la conversation rapide ne montre pas la question posée dans la conversation approfondie');
+  assert(quick.includes('🖼️ Image envoyée'), 'la conversation rapide ne montre pas la question avec photo');
+  await screenshot(page, 'deep-chat-quick-chat');
 }
