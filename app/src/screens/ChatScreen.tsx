@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion } from '../components/chat/chatLoop';
+import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { copyText } from '../platform/clipboard';
@@ -38,17 +39,12 @@ export default function ChatScreen() {
   const [input, setInput] = useState('');
   const [expanded, setExpanded] = useState(true);
   const panel = useRef(new Animated.Value(1)).current;
-  const list = useRef<ScrollView>(null);
 
   useEffect(() => {
     Animated.timing(panel, { toValue: expanded ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [expanded, panel]);
 
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
-  useEffect(() => {
-    const timer = setTimeout(scrollToEnd, 100);
-    return () => clearTimeout(timer);
-  }, [messages, scrollToEnd]);
+  const { ref: list, scrollToEnd } = useScrollToEnd(messages);
 
   const { send, sending } = useChatSend({
     conversation,

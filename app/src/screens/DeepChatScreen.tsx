@@ -11,6 +11,7 @@ import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
+import { useDreamActions } from '../components/useDreamActions';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { log } from '../platform/log';
@@ -18,7 +19,7 @@ import { useRecorder } from '../platform/recorder';
 import { chatImageAddress } from '../platform/thumbnail';
 import { chatWithDream, chatWithDreamAndImage, transcribeAudio } from '../services/api/dreamApi';
 import { clearConversation, type ConversationMessage } from '../services/conversations';
-import { analysisText, deleteDream, getDream, setDreamSecret, type Dream } from '../services/journal';
+import { analysisText, type Dream } from '../services/journal';
 import { premiumService } from '../services/premiumService';
 import { generateEnrichedPdfHtml, handleExportPdf, PDF_ERROR_ALERT } from '../services/reports';
 import { PALETTE } from '../theme/palette';
@@ -70,7 +71,6 @@ export default function DeepChatScreen() {
   const [input, setInput] = useState('');
   const [engine, setEngine] = useState<Engine>('llama');
   const [menuOpen, setMenuOpen] = useState(false);
-  const [secret, setSecret] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingImage, setPendingImage] = useState<PendingImage | null>(null);
@@ -102,17 +102,12 @@ export default function DeepChatScreen() {
     setSuggestions(first.questions);
   }, [suggestedQuestions, analysis, dreamTranscription]);
 
-  useEffect(() => {
-    let active = true;
-    getDream(dreamId)
-      .then((dream) => {
-        if (active) setSecret(dream?.isSecret === true);
-      })
-      .catch((error: unknown) => log.error('❌ Erreur chargement statut secret:', error));
-    return () => {
-      active = false;
-    };
-  }, [dreamId]);
+  const { secret, toggleSecret, confirmDelete } = useDreamActions({
+    dreamId,
+    showAlert,
+    deleteMessage: 'Cette action est irréversible. Le rêve, son analyse et cette conversation seront définitivement supprimés.',
+    beforeDelete: () => clearConversation(dreamId),
+  });
 
   const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
     turnOn: () => premiumService.enablePremium(),
@@ -209,43 +204,6 @@ export default function DeepChatScreen() {
     },
     [errorAlert],
   );
-
-  const toggleSecret = useCallback(async () => {
-    const next = !secret;
-    try {
-      await setDreamSecret(dreamId, next);
-    } catch (error) {
-      log.error('❌ Erreur toggle secret:', error);
-      return;
-    }
-    setSecret(next);
-    showAlert(
-      next
-        ? { type: 'success', title: '🔐 Rêve protégé', message: 'Ce rêve est maintenant secret.', confirmText: 'OK' }
-        : { type: 'success', title: '🔓 Rêve déverrouillé', message: "Ce rêve n'est plus secret.", confirmText: 'OK' },
-    );
-  }, [secret, dreamId, showAlert]);
-
-  const confirmDelete = useCallback(() => {
-    showAlert({
-      type: 'confirm',
-      title: 'Supprimer ce rêve ?',
-      message: 'Cette action est irréversible. Le rêve, son analyse et cette conversation seront définitivement supprimés.',
-      confirmText: 'Supprimer',
-      cancelText: 'Annuler',
-      onConfirm: async () => {
-        try {
-          await clearConversation(dreamId);
-          await deleteDream(dreamId);
-        } catch (error) {
-          log.error('❌ Erreur suppression:', error);
-          errorAlert('Erreur', 'Impossible de supprimer le rêve');
-          return;
-        }
-        navigation.reset('MainTabs');
-      },
-    });
-  }, [dreamId, navigation, showAlert, errorAlert]);
 
   const confirmRestart = useCallback(() => {
     showAlert({

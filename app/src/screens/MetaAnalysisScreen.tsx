@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
 import { useChatSend, useStoredConversation } from '../components/chat/chatLoop';
 import MessageBubble from '../components/chat/MessageBubble';
+import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import MarkdownText from '../components/MarkdownText';
 import { Card, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
@@ -53,12 +54,7 @@ export default function MetaAnalysisScreen() {
   });
   const { messages } = conversation;
   const [input, setInput] = useState('');
-  const scroll = useRef<ScrollView>(null);
-  const scrollToEnd = useCallback(() => scroll.current?.scrollToEnd({ animated: true }), []);
-  useEffect(() => {
-    const timer = setTimeout(scrollToEnd, 100);
-    return () => clearTimeout(timer);
-  }, [messages, scrollToEnd]);
+  const { ref: scroll, scrollToEnd } = useScrollToEnd(messages);
 
   const { send, sending } = useChatSend({
     conversation,

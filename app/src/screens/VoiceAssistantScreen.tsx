@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
+import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { playMp3, type Sound } from '../platform/audioPlayer';
@@ -30,6 +31,7 @@ export default function VoiceAssistantScreen() {
   const { colors, spacing, borderRadius } = useKitTheme();
 
   const [messages, setMessages] = useState<VoiceMessage[]>([]);
+  const { ref: scroll } = useScrollToEnd(messages);
   const [recording, setRecording] = useState(false);
   const [busy, setBusy] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -41,7 +43,6 @@ export default function VoiceAssistantScreen() {
   const recordingActive = useRef(false);
   const sound = useRef<Sound | null>(null);
   const alive = useRef(true);
-  const scroll = useRef<ScrollView>(null);
   const recorder = useRecorder();
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
@@ -81,11 +82,6 @@ export default function VoiceAssistantScreen() {
     [],
   );
 
-  useEffect(() => {
-    if (messages.length === 0) return;
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    return () => clearTimeout(timer);
-  }, [messages]);
 
   const addMessage = useCallback(
     (role: VoiceMessage['role'], content: string) => {
