@@ -13,7 +13,7 @@ export const LEGACY_KEYS = {
   premium: '@velmorine_premium',
 } as const;
 
-let migrationStarted = false;
+let migration: Promise<boolean> | null = null;
 
 async function setItem(key: string, value: string): Promise<boolean> {
   try {
@@ -78,11 +78,15 @@ async function getPremiumStatus(): Promise<{ isPremium: boolean }> {
 
 /**
  * Moves the two old plain-store preferences into the secure store, once per run. Each old key
- * is removed only after its value is copied, so a failure leaves it for the next start.
+ * is removed only after its value is copied, so a failure leaves it for the next start. Every
+ * caller gets the one run's outcome, so a reader of Patron mode can wait for it.
  */
-async function migrateFromPlainStorage(): Promise<boolean> {
-  if (migrationStarted) return true;
-  migrationStarted = true;
+function migrateFromPlainStorage(): Promise<boolean> {
+  if (!migration) migration = runMigration();
+  return migration;
+}
+
+async function runMigration(): Promise<boolean> {
   try {
     log.info('🔄 Migration vers stockage sécurisé...');
     const keepAudio = await storage.getItem(LEGACY_KEYS.keepAudio);
@@ -118,5 +122,5 @@ export const secureStorageService = {
 
 /** For tests: forget that the migration ran in this process. */
 export function resetMigrationMarkForTests(): void {
-  migrationStarted = false;
+  migration = null;
 }
