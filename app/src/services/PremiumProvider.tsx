@@ -44,8 +44,10 @@ export function PremiumProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     alive.current = true;
-    // After an update the mode may still sit under its old plain key: read once it has moved.
-    void secureStorageService.migrateFromPlainStorage().finally(() => void refresh());
+    void refresh();
+    // After an update the mode may still sit under its old plain key, which the root moves at
+    // start: read again once it has moved.
+    void secureStorageService.afterMigration().then(() => refresh());
     return () => {
       alive.current = false;
     };

@@ -14,6 +14,10 @@ export const LEGACY_KEYS = {
 } as const;
 
 let migration: Promise<boolean> | null = null;
+let settleMigration: () => void = () => {};
+let migrated = new Promise<void>((resolve) => {
+  settleMigration = resolve;
+});
 
 async function setItem(key: string, value: string): Promise<boolean> {
   try {
@@ -79,11 +83,16 @@ async function getPremiumStatus(): Promise<{ isPremium: boolean }> {
 /**
  * Moves the two old plain-store preferences into the secure store, once per run. Each old key
  * is removed only after its value is copied, so a failure leaves it for the next start. Every
- * caller gets the one run's outcome, so a reader of Patron mode can wait for it.
+ * caller gets the one run's outcome.
  */
 function migrateFromPlainStorage(): Promise<boolean> {
-  if (!migration) migration = runMigration();
+  if (!migration) migration = runMigration().finally(() => settleMigration());
   return migration;
+}
+
+/** Resolves once this run's migration has ended, whoever started it and however it ended. */
+function afterMigration(): Promise<void> {
+  return migrated;
 }
 
 async function runMigration(): Promise<boolean> {
@@ -118,9 +127,13 @@ export const secureStorageService = {
   setPremiumStatus,
   getPremiumStatus,
   migrateFromPlainStorage,
+  afterMigration,
 };
 
 /** For tests: forget that the migration ran in this process. */
 export function resetMigrationMarkForTests(): void {
   migration = null;
+  migrated = new Promise<void>((resolve) => {
+    settleMigration = resolve;
+  });
 }
