@@ -1,2 +1,3 @@
-// Resolved per platform by the bundler (mp3Address.web.ts / mp3Address.native.ts).
-export { mp3Address } from './mp3Address.native';
+// The bundler picks mp3Address.web or mp3Address.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
+export { mp3Address } from './mp3Address.web';
