@@ -40,6 +40,10 @@ export async function run(): Promise<{ contextsMs: number; saveRatio: number }> 
   const contexts = median(contextRuns);
   const { included } = buildMetaContexts(dreams);
   console.log(`contextes meta-analyse, ${DREAMS} rêves analysés (${included} lus) : ${contexts.toFixed(1)} ms (cible ≤ ${CONTEXT_TARGET_MS} ms)`);
+  // The same journal read whole, as if the backend took any size: the cost the bound avoids.
+  const wholeRuns: number[] = [];
+  for (let r = 0; r < ROUNDS; r += 1) wholeRuns.push(await time(() => buildMetaContexts(dreams, Number.POSITIVE_INFINITY)));
+  console.log(`les mêmes sans borne (${DREAMS} lus) : ${median(wholeRuns).toFixed(1)} ms`);
 
   const store: Record<string, StoredConversation> = {};
   for (let n = 0; n < CONVERSATIONS; n += 1) store[String(1_700_000_000_000 + n)] = conversation(n);

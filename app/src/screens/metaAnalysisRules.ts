@@ -1,6 +1,7 @@
 // Rules of the meta-analysis that need no screen: the contexts sent with every question.
 import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
-import { analysisText, engineFamily, type Dream } from '../services/journal';
+import { analysisText, engineFamily } from '../services/journal/dreamRules';
+import type { Dream } from '../services/journal/types';
 
 export const META_SUGGESTED_QUESTIONS: readonly string[] = [
   'Quels symboles reviennent le plus souvent dans mes rêves ?',
