@@ -8,6 +8,7 @@ import { CONVERSATIONS_KEY, loadConversation, saveConversation } from '../servic
 import { getDream, saveAnalysis, saveDream } from '../services/journal';
 import { premiumService } from '../services/premiumService';
 import { storage } from '../platform/storage';
+import { pdfPlatform } from '../platform/pdf';
 import DeepChatScreen from './DeepChatScreen';
 import { DEEP_CHAT_WELCOME } from './deepChatRules';
 import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
@@ -236,6 +237,35 @@ describe('header actions', () => {
     });
     await waitFor(() => expect(screen.queryByText('La mer dit votre calme.')).toBeNull());
     await waitFor(async () => expect((await storedMessages(id)).map((m) => m.content)).toEqual([DEEP_CHAT_WELCOME]));
+  });
+
+  test('the export makes the exploration report of the conversation as it stands, without the welcome', async () => {
+    const print = spy(pdfPlatform, 'printToFile').mockResolvedValue('blob:rapport');
+    spy(pdfPlatform, 'isSharingAvailable').mockResolvedValue(false);
+    await openChat();
+    await ask('Que signifie la mer ?');
+    await screen.findByText('La mer dit votre calme.');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Exporter en PDF'));
+    });
+    const html: string = print.mock.calls[0][0];
+    expect(html).toContain("Rapport complet d'exploration");
+    expect(html).toContain('Que signifie la mer ?');
+    expect(html).toContain('2 questions');
+    expect(html).not.toContain(DEEP_CHAT_WELCOME);
+  });
+
+  test('activating DeepDream turns Patron mode on and opens the settings', async () => {
+    const enable = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
+    await openChat();
+    fireEvent.press(screen.getByLabelText('Moteur : QuickDream'));
+    fireEvent.press(screen.getByLabelText('DeepDream'));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Activer DeepDream'));
+    });
+    expect(enable).toHaveBeenCalled();
+    const params = JSON.parse(String(screen.getByTestId('params-MainTabs').props.children));
+    expect(params).toMatchObject({ screen: 'Settings' });
   });
 
   test('the secret toggle stores the flag and says so', async () => {
