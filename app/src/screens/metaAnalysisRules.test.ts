@@ -15,17 +15,24 @@ describe('buildMetaContexts', () => {
     expect(buildMetaContexts(dreams)).toEqual({ analysisContext, transcriptionContext, included: dreams.length });
   });
 
-  // Each entry below costs 10 characters ("A: 1234" + "abc"), plus 4 for the two separators after the first.
-  const ten = ['A', 'B', 'C'].map((t) => dream(t, '1234', 'abc'));
+  // Each analysis entry is 7 characters ("A: 1234"), each transcription 3, and 2 more for the
+  // separator after the first; the analysis context is the one that reaches the bound.
+  const three = ['A', 'B', 'C'].map((t) => dream(t, '1234', 'abc'));
   test.each([
-    ['exactly at the bound every dream fits', 10 + 14 + 14, 3],
-    ['one character under it the oldest is left out', 10 + 14 + 13, 2],
-    ['a bound smaller than the newest dream keeps none', 9, 0],
+    ['exactly at the bound every dream fits', 7 + 9 + 9, 3],
+    ['one character under it the oldest is left out', 7 + 9 + 8, 2],
+    ['a bound smaller than the newest dream keeps none', 6, 0],
   ])('bound: %s', (_name, maxChars, included) => {
-    const contexts = buildMetaContexts(ten, maxChars);
+    const contexts = buildMetaContexts(three, maxChars);
     expect(contexts.included).toBe(included);
-    expect(contexts.analysisContext.length + contexts.transcriptionContext.length).toBeLessThanOrEqual(maxChars);
-    expect(contexts.analysisContext).toBe(ten.slice(0, included).map((d) => `${d.title}: 1234`).join('\n\n'));
+    expect(contexts.analysisContext.length).toBeLessThanOrEqual(maxChars);
+    expect(contexts.analysisContext).toBe(three.slice(0, included).map((d) => `${d.title}: 1234`).join('\n\n'));
+    expect(contexts.transcriptionContext).toBe(three.slice(0, included).map(() => 'abc').join('\n\n'));
+  });
+
+  test('a long transcription ends both contexts too', () => {
+    const list = [dream('A', 'x', 'court'), dream('B', 'y', 'z'.repeat(30)), dream('C', 'w', 'v')];
+    expect(buildMetaContexts(list, 20)).toEqual({ analysisContext: 'A: x', transcriptionContext: 'court', included: 1 });
   });
 
   test('a dream too long for what is left ends the contexts, even if an older one would fit', () => {

@@ -21,9 +21,9 @@ export interface MetaContexts {
 
 /**
  * "{title}: {analysis}" and the transcriptions, one entry per dream in the order given, joined
- * by an empty line. The two contexts together stay within `maxChars`, the most the backend
- * accepts: dreams come newest first, so the newest are kept and the first dream that does
- * not fit whole ends both contexts, which therefore always speak of the same dreams.
+ * by an empty line. Each context stays within `maxChars`, the most the backend accepts in one
+ * field: dreams come newest first, so the newest are kept, and the first dream that does not
+ * fit whole in either context ends both, which therefore always speak of the same dreams.
  */
 export function buildMetaContexts(
   dreams: readonly Pick<Dream, 'title' | 'analysis' | 'transcription'>[],
@@ -31,13 +31,17 @@ export function buildMetaContexts(
 ): MetaContexts {
   const analyses: string[] = [];
   const transcriptions: string[] = [];
-  let used = 0;
+  let analysisLength = 0;
+  let transcriptionLength = 0;
   for (const dream of dreams) {
     const analysisEntry = `${dream?.title ?? ''}: ${analysisText(dream ?? {}) ?? ''}`;
     const transcription = typeof dream?.transcription === 'string' ? dream.transcription : '';
-    const cost = analysisEntry.length + transcription.length + (analyses.length > 0 ? 2 * SEPARATOR.length : 0);
-    if (used + cost > maxChars) break;
-    used += cost;
+    const separator = analyses.length > 0 ? SEPARATOR.length : 0;
+    const nextAnalysis = analysisLength + separator + analysisEntry.length;
+    const nextTranscription = transcriptionLength + separator + transcription.length;
+    if (nextAnalysis > maxChars || nextTranscription > maxChars) break;
+    analysisLength = nextAnalysis;
+    transcriptionLength = nextTranscription;
     analyses.push(analysisEntry);
     transcriptions.push(transcription);
   }
