@@ -6,9 +6,10 @@ import type { ImageMediaType } from '../../engines/types.ts';
 
 /** Request schemas with French messages. Context texts are clipped; the user's own text is refused when too long. */
 export function schemas(s: Settings) {
+  // A dream without a text or an analysis may come as null as well as absent: both mean "none".
   const clipText = z
     .string({ message: 'un texte est attendu.' })
-    .optional()
+    .nullish()
     .transform((v) => (v ?? '').slice(0, s.TEXT_MAX_CHARS));
   const history = z
     .array(
@@ -34,12 +35,22 @@ export function schemas(s: Settings) {
     .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
   /** The dream a chat is about, sent along with every message. */
   const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
+  /** The quick chat's context may instead hold every dream (the meta-analysis): refused past its own limit. */
+  const wideText = z
+    .string({ message: 'un texte est attendu.' })
+    .nullish()
+    .refine((v) => (v ?? '').length <= s.META_CONTEXT_MAX_CHARS, {
+      message: `Contexte trop long : le récit et l’analyse envoyés ne peuvent dépasser ${s.META_CONTEXT_MAX_CHARS.toLocaleString('fr-FR')} caractères chacun.`,
+      params: { status: 413 },
+    })
+    .transform((v) => v ?? '');
+  const wideDream = { dreamTranscription: wideText, dreamAnalysis: wideText };
   const base64 = (what: string) => z.string({ message: `${what} (base64) est attendu.` });
 
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
-    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversation_history: history }),
+    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...wideDream, conversation_history: history }),
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,
@@ -60,6 +71,14 @@ export function schemas(s: Settings) {
 }
 
 export type Schemas = ReturnType<typeof schemas>;
+
+/**
+ * Body cap of the text chat routes: two contexts at their limit, at up to 3 bytes a character in JSON,
+ * over the ordinary cap. The voice assistant also sends its whole history there.
+ */
+export function chatBodyLimit(s: Settings): number {
+  return s.JSON_MAX_BYTES + 2 * 3 * s.META_CONTEXT_MAX_CHARS;
+}
 
 /** Decodes base64 (with or without a data: prefix); refuses text that is not base64. */
 export function decodeBase64(value: string, what: string): Buffer {

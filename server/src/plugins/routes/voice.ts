@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
-import { decodeBase64, type Schemas } from './input.ts';
+import { chatBodyLimit, decodeBase64, type Schemas } from './input.ts';
 
 export async function voiceRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
@@ -30,7 +30,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
 
   app.post(
     API_PATHS.voiceChatText,
-    { schema: { body: schemas.velmorineChat } },
+    { bodyLimit: chatBodyLimit(settings), schema: { body: schemas.velmorineChat } },
     async (request): Promise<VoiceChatTextReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;
