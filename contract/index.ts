@@ -190,3 +190,5 @@ export interface LiveMessage {
 export const DEV_API_TOKEN = 'velmorine-dev-token';
 /** Port of the local backend that `npm start` runs. */
 export const DEFAULT_SERVER_PORT = 3000;
+
+export { compareVersions } from './versions';
