@@ -54,7 +54,7 @@ export const settingsSchema = z.object({
   /** A body that sends nothing for this long is ended with 408. */
   BODY_IDLE_TIMEOUT_MS: int(30_000, 100),
   /** Open connections one client address may hold; 0 for no cap. Proxies (TRUST_PROXY) are not capped. */
-  MAX_CONNECTIONS_PER_ADDRESS: int(64),
+  MAX_CONNECTIONS_PER_ADDRESS: int(128),
 
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
