@@ -4,6 +4,7 @@ import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
 import { ProviderError, type EngineSet } from '../src/engines/types.ts';
 import WebSocket from 'ws';
 import { LIVE_MAX_WAITING } from '../src/plugins/websocket.ts';
+import { speakable } from '../src/plugins/routes/input.ts';
 import { doubles, start, TINY_PNG, type Running } from './helpers.ts';
 
 const dreamContext = { dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };
@@ -322,6 +323,31 @@ describe('chat bodies as the app may send them', () => {
       const history = Array.from({ length: 600 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: 'Une réponse assez longue. '.repeat(100) }));
       const res = await server.post('/velmorine-chat', { userMessage: 'Et maintenant ?', dreamTranscription: 'Je volais.', dreamAnalysis: '', conversationHistory: history });
       assert.equal(res.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('speech of a long answer', () => {
+  const cases: { name: string; text: string; max: number; spoken: string }[] = [
+    { name: 'short enough', text: 'Une phrase. Deux.', max: 50, spoken: 'Une phrase. Deux.' },
+    { name: 'cut at the last sentence end', text: 'Première phrase. Deuxième phrase qui déborde', max: 30, spoken: 'Première phrase.' },
+    { name: 'no sentence end in the second half: cut at the limit', text: `Oui. ${'a'.repeat(40)}`, max: 30, spoken: `Oui. ${'a'.repeat(25)}` },
+  ];
+  for (const c of cases) {
+    test(c.name, () => assert.equal(speakable(c.text, c.max), c.spoken));
+  }
+
+  test('/synthesize speaks an answer longer than the limit instead of refusing it', async () => {
+    const { engines } = doubles();
+    const heard: string[] = [];
+    engines.speech = { name: 'tts', synthesize: async (text) => (heard.push(text), Buffer.from([0xff, 0xfb])) };
+    const server = await start({ SPEECH_MAX_CHARS: '100' }, { engines });
+    try {
+      const res = await server.post('/synthesize', { text: 'Votre rêve parle de passage. '.repeat(10) });
+      assert.equal(res.status, 200);
+      assert.ok(heard[0].length <= 100 && heard[0].endsWith('passage.'), heard[0]);
     } finally {
       await server.close();
     }

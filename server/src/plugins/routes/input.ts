@@ -60,7 +60,9 @@ export function schemas(s: Settings) {
     velmorineChat: z.object({ userMessage: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
     assistant: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
     transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }),
-    synthesize: z.object({ text: userText('le texte à lire', s.SPEECH_MAX_CHARS) }),
+    // Answers longer than speech allows are spoken up to a sentence end, not refused: the voice
+    // assistant sends whole answers, which a provider may make longer than the limit.
+    synthesize: z.object({ text: userText('le texte à lire', Number.MAX_SAFE_INTEGER).transform((v) => speakable(v, s.SPEECH_MAX_CHARS)) }),
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
       platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
@@ -71,6 +73,15 @@ export function schemas(s: Settings) {
 }
 
 export type Schemas = ReturnType<typeof schemas>;
+
+/** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
+export function speakable(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));
+  // A sentence end too near the start would drop most of what fits.
+  return end >= max / 2 ? cut.slice(0, end + 1).trimEnd() : cut;
+}
 
 /**
  * Body cap of the text chat routes: two contexts at their limit, at up to 3 bytes a character in JSON,
