@@ -191,11 +191,4 @@ export const DEV_API_TOKEN = 'velmorine-dev-token';
 /** Port of the local backend that `npm start` runs. */
 export const DEFAULT_SERVER_PORT = 3000;
 
-/**
- * Most characters of dream context (transcription and analysis contexts together) that a
- * meta-analysis chat request may carry; the backend's default for its own setting of the
- * same name. The app cuts its contexts to fit, newest dreams first.
- */
-export const META_CONTEXT_MAX_CHARS = 400_000;
-
 export { compareVersions } from './versions';
