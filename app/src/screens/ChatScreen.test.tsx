@@ -178,3 +178,13 @@ test('a long press copies the message; a refused copy shows nothing', async () =
   expect(alert).toHaveBeenCalledTimes(1);
   expect(console.error).toHaveBeenCalledWith('❌ Erreur copie:', expect.any(Error));
 });
+
+test('a conversation store that cannot be read is left as it is: the chat works from its welcome and saves nothing', async () => {
+  await storage.setItem(CONVERSATIONS_KEY, '{"1734400000000": {"messages": [');
+  renderInStack('Chat', PARAMS, { Chat: ChatScreen });
+  await screen.findByText(QUICK_CHAT_WELCOME);
+  await type('Question malgré tout');
+  await pressSend();
+  await screen.findByText('La forêt vous abrite.');
+  expect(await storage.getItem(CONVERSATIONS_KEY)).toBe('{"1734400000000": {"messages": [');
+});
