@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion } from '../components/chat/chatLoop';
+import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -84,17 +85,10 @@ export default function ChatScreen() {
   }, []);
 
   const confirmRestart = useCallback(() => {
-    showSystemAlert('Recommencer ?', 'Tous les messages seront effacés.', [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Recommencer',
-        style: 'destructive',
-        onPress: async () => {
-          await clearConversation(dreamId);
-          conversation.replaceAll([welcome()]);
-        },
-      },
-    ]);
+    confirmErase('Recommencer ?', 'Tous les messages seront effacés.', 'Recommencer', async () => {
+      await clearConversation(dreamId);
+      conversation.replaceAll([welcome()]);
+    });
   }, [dreamId, conversation]);
 
   const fieldEnabled = !sending && !voice.recording && !voice.transcribing;

@@ -4,6 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
+import { useAlive } from '../components/chat/useAlive';
 import ImageSheet from '../components/chat/ImageSheet';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion, type Ask } from '../components/chat/chatLoop';
@@ -79,10 +80,7 @@ export default function DeepChatScreen() {
   const list = useRef<ScrollView>(null);
   const contentHeight = useRef(0);
   const visibleHeight = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => () => {
-    alive.current = false;
-  }, []);
+  const alive = useAlive();
   const later = useCallback((ms: number, run: () => void) => {
     setTimeout(() => {
       if (alive.current) run();

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
 import { useChatSend, useStoredConversation } from '../components/chat/chatLoop';
 import MessageBubble from '../components/chat/MessageBubble';
+import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import MarkdownText from '../components/MarkdownText';
 import { Card, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -77,17 +78,10 @@ export default function MetaAnalysisScreen() {
   );
 
   const confirmRestart = useCallback(() => {
-    showSystemAlert('Nouvelle conversation ?', 'Tous les messages seront effacés.', [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Effacer',
-        style: 'destructive',
-        onPress: async () => {
-          await clearConversation(META_CONVERSATION_ID);
-          conversation.replaceAll([]);
-        },
-      },
-    ]);
+    confirmErase('Nouvelle conversation ?', 'Tous les messages seront effacés.', 'Effacer', async () => {
+      await clearConversation(META_CONVERSATION_ID);
+      conversation.replaceAll([]);
+    });
   }, [conversation]);
 
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
+import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -226,19 +227,12 @@ export default function VoiceAssistantScreen() {
   );
 
   const confirmClear = useCallback(() => {
-    showSystemAlert('Effacer la conversation ?', 'Tous les messages seront supprimés.', [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Effacer',
-        style: 'destructive',
-        onPress: async () => {
-          // The sound that plays goes on.
-          if (await clearVoiceConversation(dreamId)) writable.current = true;
-          list.current = [];
-          if (alive.current) setMessages([]);
-        },
-      },
-    ]);
+    confirmErase('Effacer la conversation ?', 'Tous les messages seront supprimés.', 'Effacer', async () => {
+      // The sound that plays goes on.
+      if (await clearVoiceConversation(dreamId)) writable.current = true;
+      list.current = [];
+      if (alive.current) setMessages([]);
+    });
   }, [dreamId]);
 
   const showStatus = busy || playing || status !== '';

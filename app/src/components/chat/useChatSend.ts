@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { HistoryMessage } from '@velmorine/contract';
 import { log } from '../../platform/log';
+import { useAlive } from './useAlive';
 import { CHAT_HISTORY_LIMIT, historyWindow } from '../../services/conversations/history';
 import type { ConversationMessage } from '../../services/conversations';
 import type { StoredConversation } from './useStoredConversation';
@@ -43,13 +44,7 @@ export interface ChatSendOptions {
  */
 export function useChatSend({ conversation, cleanReply, onReply, onFailure, failureLine, historyLimit = CHAT_HISTORY_LIMIT }: ChatSendOptions) {
   const [pending, setPending] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const latest = useRef({ cleanReply, onReply, onFailure, failureLine, historyLimit });
   latest.current = { cleanReply, onReply, onFailure, failureLine, historyLimit };
   const { append, remove, current } = conversation;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { log } from '../../platform/log';
+import { useAlive } from './useAlive';
 import type { Recorder } from '../../platform/recorder';
 
 export interface VoiceQuestionOptions {
@@ -22,13 +23,7 @@ export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermi
   const [recording, setRecording] = useState(false);
   const [transcribing, setTranscribing] = useState(false);
   const active = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const latest = useRef({ transcribe, sendTranscript, onPermissionDenied, onStartFailed, onProcessFailed });
   latest.current = { transcribe, sendTranscript, onPermissionDenied, onStartFailed, onProcessFailed };
 
