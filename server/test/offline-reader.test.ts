@@ -39,7 +39,7 @@ describe('what the analysis puts first', () => {
     const out = composeAnalysis(DREAMS[1].text, []);
     assert.match(out.analysis, /- \*\*Sans peur\*\* : vous précisez que la peur n'était pas là/);
     assert.ok(!out.tags!.includes('peur'));
-    assert.ok(out.tags!.includes('défunts') && out.tags!.includes('famille'));
+    assert.ok(out.tags!.includes('mort') && out.tags!.includes('famille'));
   });
 
   const ranked = [

@@ -1,4 +1,3 @@
-import type { HistoryMessage } from '@velmorine/contract';
 import type { AnalysisOutput } from '../types.ts';
 import type { DreamSymbol, Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
@@ -24,6 +23,14 @@ export function ofLabel(label: string): string {
   if (l.startsWith('le ')) return `du ${l.slice(3)}`;
   if (l.startsWith('les ')) return `des ${l.slice(4)}`;
   return `de ${l}`;
+}
+
+/** "Le vol" → "au vol", "La maison" → "à la maison", "L'eau" → "à l'eau", "Les dents" → "aux dents". */
+export function toLabel(label: string): string {
+  const l = lowerFirst(label);
+  if (l.startsWith('le ')) return `au ${l.slice(3)}`;
+  if (l.startsWith('les ')) return `aux ${l.slice(4)}`;
+  return `à ${l}`;
 }
 
 /** "la chute", "l'eau" and "le chien" as a list: "la chute, l'eau et le chien". */
@@ -80,7 +87,7 @@ export function symbolLine(found: FoundSymbol): string {
 export function turnSentence(reading: Reading): string | null {
   if (!reading.turn) return null;
   const { from, to } = reading.turn;
-  const toWord = to.label.startsWith('le ') ? `au ${to.label.slice(3)}` : `à ${to.label}`;
+  const toWord = toLabel(to.label);
   return from.tone === 'dark'
     ? `Le rêve bascule ${ofLabel(from.label)} ${toWord} : ce passage dit que quelque chose, en vous, trouve une issue.`
     : `Le rêve glisse ${ofLabel(from.label)} ${toWord} : ce changement de climat mérite qu'on s'y arrête.`;
@@ -191,54 +198,4 @@ export function composeDrawingAnalysis(): AnalysisOutput {
     ...questions,
   ].join('\n');
   return { analysis, emoji: '🎨', title, tags: ['dessin'], suggestedQuestions: questions };
-}
-
-export interface ChatContext {
-  message: string;
-  dreamTranscription: string;
-  dreamAnalysis: string;
-  history: HistoryMessage[];
-  /** Text read from an attached photo, if any. */
-  imageText?: string;
-}
-
-/** A chat answer built from the question and the dream: the symbols they share, then one question back. */
-export function composeChatReply(ctx: ChatContext): string {
-  const readOf = (text: string) => {
-    const r = readDream(text);
-    return { symbols: r.symbols.map((f) => f.symbol), emotions: r.emotions.map((f) => f.emotion) };
-  };
-  const asked = readOf(ctx.message);
-  const dream = readOf(`${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`);
-  const focus = asked.symbols[0] ?? dream.symbols[0];
-  const emotion = asked.emotions[0] ?? dream.emotions[0];
-  const parts: string[] = [];
-
-  if (ctx.imageText !== undefined) {
-    parts.push(
-      ctx.imageText.trim()
-        ? `Sur votre photo, je lis : « ${inline(firstSentence(ctx.imageText, 200))} »`
-        : "Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.",
-    );
-  }
-
-  if (focus) {
-    const inDream = dream.symbols.includes(focus) && ctx.dreamTranscription.trim() !== '';
-    parts.push(
-      `${inDream ? `Dans votre rêve, **${lowerFirst(focus.label)}** ${focus.emoji} a une place importante.` : `Vous évoquez **${lowerFirst(focus.label)}** ${focus.emoji}.`} ${focus.meaning}`,
-    );
-  } else if (ctx.dreamTranscription.trim()) {
-    parts.push(
-      `Votre question touche un point du rêve que je relie à son récit : « ${inline(firstSentence(ctx.dreamTranscription, 140))} ». Ce qui compte, c'est ce que ce passage éveille en vous.`,
-    );
-  } else {
-    parts.push("Je vous écoute. Racontez-moi le rêve ou le détail qui vous occupe, et nous l'explorerons ensemble.");
-  }
-
-  if (emotion) parts.push(emotion.reading);
-  if (ctx.history.length > 0 && ctx.history.length % 4 === 0) {
-    parts.push("Nous avançons pas à pas : n'hésitez pas à revenir sur un détail qui vous a marqué.");
-  }
-  parts.push(focus ? focus.question : GENERIC_QUESTIONS[ctx.history.length % GENERIC_QUESTIONS.length]);
-  return parts.join('\n\n');
 }

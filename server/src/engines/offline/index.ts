@@ -7,7 +7,8 @@ import {
   type TranscriptionEngine,
 } from '../types.ts';
 import { HttpError } from '../../errors.ts';
-import { composeAnalysis, composeChatReply, composeDrawingAnalysis } from './compose.ts';
+import { composeChatReply } from './chat.ts';
+import { composeAnalysis, composeDrawingAnalysis } from './compose.ts';
 import { FrenchOcr, ImageTooLargeError } from './ocr.ts';
 import { synthesizeFrench } from './tts.ts';
 

@@ -97,7 +97,7 @@ export const SYMBOLS: DreamSymbol[] = [
     question: 'Quelle occasion avez-vous peur de laisser passer ?',
   },
   {
-    key: 'mort', label: 'La mort et les défunts', emoji: '🕯️', tag: 'défunts',
+    key: 'mort', label: 'La mort', emoji: '🕯️', tag: 'mort',
     cues: {
       nouns: 'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme revenant',
       verbs: 'mourir mourait meurt',
@@ -141,7 +141,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'famille', label: 'La famille', emoji: '👪', tag: 'famille',
     cues: {
-      nouns: '=mere =meres maman =pere =peres papa frère soeur famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine fils',
+      nouns: '=mere =meres maman =pere =peres papa frère soeur famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine =fils',
     },
     meaning: 'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
     question: 'Que vous inspire la présence de ce proche dans votre rêve ?',

@@ -142,8 +142,9 @@ export interface FoundSymbol {
   symbol: DreamSymbol;
   score: number;
   mentions: number;
-  /** The dream's own word for it, as written ("poursuivait"). */
+  /** The dream's own word for it, as written ("poursuivait"), and where it stands in the text. */
   word: string;
+  at: number;
   firstToken: number;
 }
 
@@ -237,7 +238,7 @@ export function readDream(text: string): Reading {
     const clauses = new Set(hits.map((h) => tokens[h.token].clause));
     if (turnClause >= 0 && (clauses.has(turnClause) || clauses.has(turnClause - 1))) score += TURN_BONUS;
     else if ([...clauses].some((cl) => feelingClauses.has(cl))) score += FEELING_BONUS;
-    symbols.push({ symbol: c.item, score, mentions: hits.length, word: word(named[0]), firstToken: first });
+    symbols.push({ symbol: c.item, score, mentions: hits.length, word: word(named[0]), at: tokens[named[0].token].start, firstToken: first });
   }
 
   const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
