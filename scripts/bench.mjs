@@ -11,6 +11,7 @@ const benches = [
   ['app', 'bench/render.bench.ts'],
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],
+  ['server', 'bench/speechLoad.ts'],
 ];
 
 let failed = 0;

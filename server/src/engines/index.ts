@@ -1,6 +1,15 @@
 import type { Settings } from '../settings.ts';
 import { anthropicEngines } from './anthropic.ts';
-import { fakeTranscription, FrenchOcr, offlineAnalysis, offlineChat, offlineImage, offlineSpeech, offlineTranscription } from './offline/index.ts';
+import {
+  fakeTranscription,
+  FrenchOcr,
+  offlineAnalysis,
+  offlineChat,
+  offlineImage,
+  offlineLimits,
+  offlineSpeech,
+  offlineTranscription,
+} from './offline/index.ts';
 import { openAiChatEngines, openAiSpeech, openAiTranscription } from './openai.ts';
 import type { Engines } from './types.ts';
 
@@ -11,7 +20,9 @@ export interface BuiltEngines {
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
 export function buildEngines(settings: Settings, overrides: Partial<Engines> = {}): BuiltEngines {
-  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS) : null;
+  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings)) : null;
+  // Threads start on first use only, so building it when a provider speaks costs nothing.
+  const localSpeech = offlineSpeech(settings.OFFLINE_TTS, offlineLimits(settings));
   const claude = settings.ANTHROPIC_API_KEY
     ? anthropicEngines({
         apiKey: settings.ANTHROPIC_API_KEY,
@@ -48,8 +59,13 @@ export function buildEngines(settings: Settings, overrides: Partial<Engines> = {
           model: settings.SPEECH_MODEL,
           voice: settings.SPEECH_VOICE,
         })
-      : offlineSpeech(settings.OFFLINE_TTS),
+      : localSpeech,
     ...overrides,
   };
-  return { engines, close: async () => ocr?.close() };
+  return {
+    engines,
+    close: async () => {
+      await Promise.all([ocr?.close(), localSpeech.close()]);
+    },
+  };
 }

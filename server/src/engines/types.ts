@@ -22,6 +22,8 @@ export interface ChatInput {
   /** Raw image bytes, for the chat with a photo. */
   image?: Buffer;
   imageMediaType?: ImageMediaType;
+  /** Who asks (the client address), so heavy local work can be shared fairly. */
+  client?: string;
 }
 
 export type ImageMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
@@ -41,6 +43,8 @@ export interface ImageEngine extends Engine {
     mediaType: ImageMediaType,
     fingerprints: string[],
     signal: AbortSignal,
+    /** Who asks (the client address), so heavy local work can be shared fairly. */
+    client?: string,
   ): Promise<ImageAnalysisOutput>;
 }
 
@@ -53,8 +57,8 @@ export interface TranscriptionEngine extends Engine {
 }
 
 export interface SpeechEngine extends Engine {
-  /** MP3 bytes. */
-  synthesize(text: string, signal: AbortSignal): Promise<Buffer>;
+  /** MP3 bytes. `client` is who asks (the client address), so heavy local work can be shared fairly. */
+  synthesize(text: string, signal: AbortSignal, client?: string): Promise<Buffer>;
 }
 
 /** One engine per role; a role without a configured provider gets the offline engine. */

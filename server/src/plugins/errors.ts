@@ -20,6 +20,7 @@ export const errorsPlugin = shared(async (app) => {
       status = err.statusCode;
       text = err.french;
       extra = err.extra;
+      void reply.headers(err.headers);
     } else if (err.code && FRAMEWORK_ERRORS[err.code]) {
       [status, text] = FRAMEWORK_ERRORS[err.code];
     } else if (err instanceof SyntaxError || err.statusCode === 400) {

@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 import { EngineUnavailableError } from '../types.ts';
+import { checkImage } from './imageCheck.ts';
+import { JobQueue, type JobLimits } from './jobs.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -70,13 +72,16 @@ export interface OcrResult {
  */
 export class FrenchOcr {
   private worker: Promise<Worker> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue: JobQueue;
 
   constructor(
     private readonly initTimeoutMs: number,
     /** A recognition that takes longer ends its worker, so the jobs queued behind it go on. */
     private readonly recognizeTimeoutMs = 60_000,
-  ) {}
+    limits: Omit<JobLimits, 'concurrency'> = { maxQueued: 8, perClient: 2 },
+  ) {
+    this.queue = new JobQueue({ ...limits, concurrency: 1 }, 'lecture de photo');
+  }
 
   private start(): Promise<Worker> {
     const langPath = frenchDataFolder();
@@ -125,22 +130,29 @@ export class FrenchOcr {
     return this.worker;
   }
 
-  recognize(image: Buffer): Promise<OcrResult> {
+  /**
+   * Reads the text of a photo. The file is checked whole first (a corrupt one never reaches the
+   * worker); a job whose caller gave up leaves the queue, or ends the worker if it already runs.
+   */
+  async recognize(image: Buffer, signal?: AbortSignal, client?: string): Promise<OcrResult> {
     const pixels = imagePixels(image);
-    if (pixels !== null && pixels > OCR_MAX_PIXELS) return Promise.reject(new ImageTooLargeError());
-    const job = this.queue.then(async () => {
+    if (pixels !== null && pixels > OCR_MAX_PIXELS) throw new ImageTooLargeError();
+    await checkImage(image);
+    return this.queue.run(client, signal, async (jobSignal) => {
       const pending = this.getWorker();
       const worker = await pending;
       let timer: NodeJS.Timeout | undefined;
-      const timeout = new Promise<never>((_, reject) => {
+      const stop = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new EngineUnavailableError(UNAVAILABLE)), this.recognizeTimeoutMs);
         timer.unref();
+        jobSignal.addEventListener('abort', () => reject(new Error('cancelled')), { once: true });
       });
       try {
-        const { data } = await Promise.race([worker.recognize(image), timeout]);
+        if (jobSignal.aborted) throw new Error('cancelled');
+        const { data } = await Promise.race([worker.recognize(image), stop]);
         return { text: data.text.trim(), confidence: data.confidence };
       } catch (error) {
-        // A stuck or failed worker is dropped; the next job starts a fresh one.
+        // A stuck, failed or abandoned job ends its worker; the next job starts a fresh one.
         if (this.worker === pending) this.worker = null;
         void worker.terminate().catch(() => undefined);
         throw error;
@@ -148,11 +160,10 @@ export class FrenchOcr {
         clearTimeout(timer);
       }
     });
-    this.queue = job.catch(() => undefined);
-    return job;
   }
 
   async close(): Promise<void> {
+    this.queue.clear();
     const pending = this.worker;
     this.worker = null;
     if (pending) await pending.then((w) => w.terminate()).catch(() => undefined);

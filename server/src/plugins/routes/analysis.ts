@@ -2,7 +2,7 @@ import { API_PATHS, type AnalyzeDreamReply, type AnalyzeImageReply } from '@velm
 import type { FastifyInstance } from 'fastify';
 import { composeAnalysis } from '../../engines/offline/compose.ts';
 import type { AnalysisEngine, AnalysisOutput } from '../../engines/types.ts';
-import { parseBody, runEngine } from '../../errors.ts';
+import { clientGone, parseBody, runEngine } from '../../errors.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
 /** The journal takes a card's title from a "## 🌙" heading within the first 150 characters. */
@@ -65,12 +65,14 @@ export async function analysisRoutes(app: FastifyInstance, { schemas }: { schema
     return { ...result, model: engine.name, limitInfo: null };
   });
 
-  app.post(API_PATHS.analyzeImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request): Promise<AnalyzeImageReply> => {
+  app.post(API_PATHS.analyzeImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request, reply): Promise<AnalyzeImageReply> => {
     const body = parseBody(schemas.image, request.body);
     const { bytes, mediaType } = decodeImage(body.imageBase64);
     const engine = engines.image;
-    const out = await runEngine(settings.VISION_TIMEOUT_MS, (signal) =>
-      engine.readImage(bytes, mediaType, body.userFingerprints, signal),
+    const out = await runEngine(
+      settings.VISION_TIMEOUT_MS,
+      (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal, request.ip),
+      clientGone(reply.raw),
     );
     const completed = completeAnalysis(out, out.transcription, body.userFingerprints);
     return { type: out.type, transcription: out.transcription, ...completed, model: engine.name };

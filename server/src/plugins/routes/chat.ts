@@ -1,7 +1,7 @@
 import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
-import { parseBody, runEngine } from '../../errors.ts';
+import { clientGone, parseBody, runEngine } from '../../errors.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
@@ -11,8 +11,8 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
 
 export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const { engines, settings } = app.velmorine;
-  const ask = (engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) =>
-    runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+  const ask = (engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) =>
+    runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
 
   app.post(API_PATHS.chatText, async (request): Promise<ChatReply> => {
     const b = parseBody(schemas.chatText, request.body);
@@ -21,16 +21,17 @@ export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: S
     return { reply, model: engine.name };
   });
 
-  app.post(API_PATHS.chatWithImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request): Promise<ChatReply> => {
+  app.post(API_PATHS.chatWithImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request, reply): Promise<ChatReply> => {
     const b = parseBody(schemas.chatImage, request.body);
     const { bytes, mediaType } = decodeImage(b.imageBase64);
     const engine = engines.deepChat;
-    const reply = await ask(
+    const answer = await ask(
       engine,
-      { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
+      { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType, client: request.ip },
       settings.VISION_TIMEOUT_MS,
+      clientGone(reply.raw),
     );
-    return { reply, model: engine.name };
+    return { reply: answer, model: engine.name };
   });
 
   app.post(API_PATHS.velmorineChat, async (request): Promise<VelmorineChatReply> => {

@@ -1,6 +1,6 @@
 import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
-import { parseBody, runEngine } from '../../errors.ts';
+import { clientGone, parseBody, runEngine } from '../../errors.ts';
 import { chatInput } from './chat.ts';
 import { decodeBase64, type Schemas } from './input.ts';
 
@@ -16,11 +16,15 @@ export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: 
 
   app.post(API_PATHS.synthesize, async (request, reply) => {
     const b = parseBody(schemas.synthesize, request.body);
-    const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engines.speech.synthesize(b.text, signal));
+    const mp3 = await runEngine(
+      settings.PROVIDER_TIMEOUT_MS,
+      (signal) => engines.speech.synthesize(b.text, signal, request.ip),
+      clientGone(reply.raw),
+    );
     return reply.type('audio/mpeg').send(mp3);
   });
 
-  app.post(API_PATHS.voiceChatText, async (request): Promise<VoiceChatTextReply & { model: string }> => {
+  app.post(API_PATHS.voiceChatText, async (request, reply): Promise<VoiceChatTextReply & { model: string }> => {
     const b = parseBody(schemas.velmorineChat, request.body);
     const engine = engines.deepChat;
     const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
@@ -32,8 +36,10 @@ export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: 
       // Speech gets only what the answer left of the budget, so the app still receives the text in time.
       const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
       if (left <= 0) throw new Error('no time left for speech');
-      const mp3 = await runEngine(left, (signal) =>
-        engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
+      const mp3 = await runEngine(
+        left,
+        (signal) => engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal, request.ip),
+        clientGone(reply.raw),
       );
       audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
     } catch (error) {
