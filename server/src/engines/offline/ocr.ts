@@ -139,20 +139,24 @@ export class FrenchOcr {
     if (pixels !== null && pixels > OCR_MAX_PIXELS) throw new ImageTooLargeError();
     await checkImage(image);
     return this.queue.run(client, signal, async (jobSignal) => {
-      const pending = this.getWorker();
-      const worker = await pending;
-      let timer: NodeJS.Timeout | undefined;
-      const stop = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new EngineUnavailableError(UNAVAILABLE)), this.recognizeTimeoutMs);
-        timer.unref();
+      const abandoned = new Promise<never>((_, reject) => {
+        if (jobSignal.aborted) reject(new Error('cancelled'));
         jobSignal.addEventListener('abort', () => reject(new Error('cancelled')), { once: true });
       });
+      abandoned.catch(() => undefined);
+      const pending = this.getWorker();
+      // A caller who gives up while the worker starts leaves at once; the start goes on for the next job.
+      const worker = await Promise.race([pending, abandoned]);
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new EngineUnavailableError(UNAVAILABLE)), this.recognizeTimeoutMs);
+        timer.unref();
+      });
       try {
-        if (jobSignal.aborted) throw new Error('cancelled');
-        const { data } = await Promise.race([worker.recognize(image), stop]);
+        const { data } = await Promise.race([worker.recognize(image), timeout, abandoned]);
         return { text: data.text.trim(), confidence: data.confidence };
       } catch (error) {
-        // A stuck, failed or abandoned job ends its worker; the next job starts a fresh one.
+        // A stuck, failed or abandoned reading ends its worker; the next job starts a fresh one.
         if (this.worker === pending) this.worker = null;
         void worker.terminate().catch(() => undefined);
         throw error;
