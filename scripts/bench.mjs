@@ -12,6 +12,7 @@ const benches = [
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],
   ['server', 'bench/speechLoad.ts'],
+  ['server', 'bench/soak.ts'],
 ];
 
 let failed = 0;

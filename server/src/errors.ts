@@ -1,5 +1,4 @@
 import type { ServerResponse } from 'node:http';
-import { ZodError, type ZodType } from 'zod';
 import { EngineUnavailableError, ProviderTimeoutError } from './engines/types.ts';
 
 /** An error reply with a status and a French text for the user. */
@@ -9,7 +8,7 @@ export class HttpError extends Error {
     readonly french: string,
     readonly extra: Record<string, unknown> = {},
     cause?: unknown,
-    /** Reply headers, such as Retry-After on a refusal for load. */
+    /** Reply headers, e.g. Retry-After. */
     readonly headers: Record<string, string> = {},
   ) {
     super(french, { cause });
@@ -18,24 +17,6 @@ export class HttpError extends Error {
 
 export const badRequest = (french: string) => new HttpError(400, french);
 
-/** Validates a body with a schema whose messages are French; the first issue becomes the reply. */
-export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
-  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('Requête invalide : un objet JSON est attendu.');
-  }
-  try {
-    return schema.parse(body);
-  } catch (error) {
-    if (error instanceof ZodError) {
-      const issue = error.issues[0];
-      const field = issue?.path.join('.') || 'corps';
-      const text = issue?.message && !/^Invalid|^Expected|^Too/.test(issue.message) ? issue.message : `champ « ${field} » invalide.`;
-      throw badRequest(`Requête invalide : ${text}`);
-    }
-    throw error;
-  }
-}
-
 /**
  * Runs one engine call under a time limit. The engine's own failure becomes a provider failure (502),
  * the time limit a 504; "not available here" stays a 503.
@@ -43,7 +24,7 @@ export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
 export async function runEngine<T>(timeoutMs: number, call: (signal: AbortSignal) => Promise<T>, cancel?: AbortSignal): Promise<T> {
   const controller = new AbortController();
   try {
-    // One promise settled by whichever comes first, the engine or the timer: no race of two promises.
+    // One promise settled by whichever comes first, the engine, the timer or the client leaving.
     return await new Promise<T>((resolve, reject) => {
       const onCancel = () => {
         clearTimeout(timer);

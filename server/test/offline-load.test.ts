@@ -27,7 +27,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 describe('offline speech beside other requests', () => {
   let server: Running;
   before(async () => {
-    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '1', OFFLINE_QUEUE_MAX: '1', OFFLINE_CLIENT_JOBS: '5' });
+    // A long synthesis takes seconds, many more on a busy machine: the time limit is not what is tested.
+    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '1', OFFLINE_QUEUE_MAX: '1', OFFLINE_CLIENT_JOBS: '5', PROVIDER_TIMEOUT_MS: '180000' });
     // The first synthesis loads espeak in its thread; done here so the tests time the steady state.
     assert.equal((await synthesize(server, 'Bonjour.')).status, 200);
   });
@@ -83,7 +84,7 @@ describe('offline speech beside other requests', () => {
 describe('one client’s share of offline work', () => {
   let server: Running;
   before(async () => {
-    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '2', OFFLINE_QUEUE_MAX: '8', OFFLINE_CLIENT_JOBS: '1' });
+    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '2', OFFLINE_QUEUE_MAX: '8', OFFLINE_CLIENT_JOBS: '1', PROVIDER_TIMEOUT_MS: '180000' });
   });
   after(() => server.close());
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { log } from '../platform/log';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openExternalUrl } from '../platform/links';
 import type { UpdateInfo } from '../services/updateService';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import { updateModalContent } from './updateModalContent';
+import { veil } from '../theme/palette';
 
 export type UpdateAvailableModalProps = Omit<UpdateInfo, 'available' | 'isKillSwitch'> & {
   visible: boolean;
@@ -25,11 +26,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
 
   const download = async () => {
     if (!downloadUrl) return;
-    try {
-      await Linking.openURL(downloadUrl);
-    } catch (error) {
-      log.error('❌ Erreur ouverture URL:', error);
-    }
+    await openExternalUrl(downloadUrl, '❌ Erreur ouverture URL:');
     onClose();
   };
 
@@ -114,7 +111,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: veil(0.8),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

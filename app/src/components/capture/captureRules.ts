@@ -1,0 +1,57 @@
+// Pure rules of the capture flows: what the recording overlay shows and where the bar's buttons sit.
+
+/** Shown word by word while recording; it is a prompt for the teller, not derived from the audio. */
+export const SCRIPTED_TRANSCRIPT =
+  'Je me souviens de ce rêve... où je marchais dans un couloir sombre... Les murs étaient couverts de miroirs... et chaque reflet montrait une version différente de moi...';
+
+export const SCRIPTED_WORDS: readonly string[] = SCRIPTED_TRANSCRIPT.split(' ');
+
+export const SECOND_TICK_MS = 1000;
+export const WORD_TICK_MS = 800;
+export const LEVEL_TICK_MS = 100;
+
+/**
+ * The transcript after the next scripted word, or null once every word is shown
+ * (the caller then stops its timer).
+ */
+export function nextScriptedTranscript(transcript: string, wordsShown: number): string | null {
+  if (wordsShown >= SCRIPTED_WORDS.length) return null;
+  const word = SCRIPTED_WORDS[wordsShown];
+  return transcript === '' ? word : `${transcript} ${word}`;
+}
+
+/** The level fed to the visualizer from a uniform random number in [0, 1): always in [0.2, 0.7). */
+export function scriptedLevel(random: number): number {
+  return 0.2 + random * 0.5;
+}
+
+/** Text of the write sheet as it is sent: without surrounding spaces; empty means it can't be sent. */
+export function writtenDreamText(text: string): string {
+  return text.trim();
+}
+
+// Geometry of the bar: the record button's box is the reference, the side buttons hang off its edges.
+export const RECORD_BUTTON_SIZE = 90;
+export const SIDE_BUTTON_SIZE = 44;
+export const BAR_BOTTOM_OFFSET = 105;
+const SIDE_REACH = 60;
+const SIDE_TOP_DROP = 25;
+
+export interface CaptureBarLayout {
+  /** Left edge of the record button's box, from the screen's left edge. */
+  left: number;
+  bottom: number;
+  /** Side buttons, relative to the record button's box. */
+  photo: { left: number; top: number };
+  write: { left: number; top: number };
+}
+
+export function captureBarLayout(screenWidth: number): CaptureBarLayout {
+  return {
+    left: screenWidth / 2 - RECORD_BUTTON_SIZE / 2,
+    bottom: BAR_BOTTOM_OFFSET,
+    photo: { left: -SIDE_REACH, top: SIDE_TOP_DROP },
+    // Right edge 60 beyond the record button's right edge.
+    write: { left: RECORD_BUTTON_SIZE + SIDE_REACH - SIDE_BUTTON_SIZE, top: SIDE_TOP_DROP },
+  };
+}

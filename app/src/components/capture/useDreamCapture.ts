@@ -1,0 +1,281 @@
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { transcribeAudio } from '../../services/api/dreamApi';
+import { analysePhotoDream, saveDream } from '../../services/journal';
+import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
+import { useRecorder } from '../../platform/recorder';
+import { showSystemAlert } from '../../platform/systemAlert';
+import {
+  LEVEL_TICK_MS,
+  nextScriptedTranscript,
+  SCRIPTED_WORDS,
+  scriptedLevel,
+  SECOND_TICK_MS,
+  WORD_TICK_MS,
+  writtenDreamText,
+} from './captureRules';
+import type { AppNavigation } from '../../app/navigation';
+
+const OK = [{ text: 'OK' }];
+
+const PERMISSION_REFUSED: Record<PhotoSource, string> = {
+  camera: "Autorisez l'accès à la caméra dans les paramètres.",
+  library: "Autorisez l'accès à la galerie dans les paramètres.",
+};
+
+const PICKER_FAILED: Record<PhotoSource, string> = {
+  camera: "Impossible d'ouvrir la caméra",
+  library: "Impossible d'ouvrir la galerie",
+};
+
+export interface DreamCapture {
+  isRecording: boolean;
+  isTranscribing: boolean;
+  duration: number;
+  liveTranscript: string;
+  audioLevel: number;
+  startRecording: () => Promise<void>;
+  stopRecording: () => Promise<void>;
+
+  writeSheetVisible: boolean;
+  writtenText: string;
+  setWrittenText: (text: string) => void;
+  openWriteSheet: () => void;
+  cancelWriteSheet: () => void;
+  submitWrittenDream: () => Promise<void>;
+
+  photoSheetVisible: boolean;
+  photoPreviewVisible: boolean;
+  photo: PickedPhoto | null;
+  photoAnalysing: boolean;
+  openPhotoSheet: () => void;
+  closePhotoSheet: () => void;
+  choosePhoto: (source: PhotoSource) => Promise<void>;
+  retakePhoto: () => void;
+  handleAnalyzePhoto: () => Promise<void>;
+}
+
+/** The three capture flows (voice, text, photo) and their transient state. */
+export function useDreamCapture(navigation: AppNavigation): DreamCapture {
+  const recorder = useRecorder();
+
+  const [isRecording, setIsRecording] = useState(false);
+  const [isTranscribing, setIsTranscribing] = useState(false);
+  const [duration, setDuration] = useState(0);
+  const [liveTranscript, setLiveTranscript] = useState('');
+  const [audioLevel, setAudioLevel] = useState(0);
+  const [writeSheetVisible, setWriteSheetVisible] = useState(false);
+  const [writtenText, setWrittenText] = useState('');
+  const [photoSheetVisible, setPhotoSheetVisible] = useState(false);
+  const [photoPreviewVisible, setPhotoPreviewVisible] = useState(false);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [photoAnalysing, setPhotoAnalysing] = useState(false);
+
+  // Timer callbacks and the stop handler read these, not the state of the render that armed them.
+  const secondsTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wordTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const levelTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const recordingHandle = useRef(false);
+  const recordingNow = useRef(false);
+  const starting = useRef(false);
+  const durationRef = useRef(0);
+  const analysingRef = useRef(false);
+
+  const clearTimer = (timer: MutableRefObject<ReturnType<typeof setInterval> | null>) => {
+    if (timer.current !== null) {
+      clearInterval(timer.current);
+      timer.current = null;
+    }
+  };
+
+  useEffect(() => {
+    if (!isRecording) return undefined;
+    secondsTimer.current = setInterval(() => {
+      durationRef.current += 1;
+      setDuration(durationRef.current);
+    }, SECOND_TICK_MS);
+    return () => clearTimer(secondsTimer);
+  }, [isRecording]);
+
+  useEffect(
+    () => () => {
+      clearTimer(secondsTimer);
+      clearTimer(wordTimer);
+      clearTimer(levelTimer);
+    },
+    [],
+  );
+
+  const startRecording = useCallback(async () => {
+    // The handle is held until the last recording is stopped and transcribed: the bar shows again
+    // while the recorder stops, and a press then must not start a second recording over it.
+    if (recordingNow.current || starting.current || recordingHandle.current) return;
+    starting.current = true;
+    try {
+      const granted = await recorder.requestPermission();
+      if (!granted) {
+        showSystemAlert('Permission refusée', 'Accès au microphone requis', OK);
+        return;
+      }
+      await recorder.start();
+      recordingHandle.current = true;
+      recordingNow.current = true;
+      durationRef.current = 0;
+      setIsRecording(true);
+      setDuration(0);
+      setLiveTranscript('');
+      setAudioLevel(0);
+
+      let transcript = '';
+      let wordsShown = 0;
+      clearTimer(wordTimer);
+      wordTimer.current = setInterval(() => {
+        const next = nextScriptedTranscript(transcript, wordsShown);
+        if (next === null) {
+          clearTimer(wordTimer);
+          return;
+        }
+        transcript = next;
+        wordsShown += 1;
+        setLiveTranscript(next);
+        if (wordsShown >= SCRIPTED_WORDS.length) clearTimer(wordTimer);
+      }, WORD_TICK_MS);
+
+      clearTimer(levelTimer);
+      levelTimer.current = setInterval(() => setAudioLevel(scriptedLevel(Math.random())), LEVEL_TICK_MS);
+    } catch (error) {
+      log.error('❌ Erreur:', error);
+      showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement", OK);
+    } finally {
+      starting.current = false;
+    }
+  }, [recorder]);
+
+  const stopRecording = useCallback(async () => {
+    if (!recordingNow.current || !recordingHandle.current) return;
+    recordingNow.current = false;
+    setIsRecording(false);
+    clearTimer(wordTimer);
+    clearTimer(levelTimer);
+    setAudioLevel(0);
+    const seconds = durationRef.current;
+    try {
+      const audioUri = await recorder.stop();
+      if (typeof audioUri !== 'string' || audioUri === '') {
+        showSystemAlert('Erreur', 'Fichier audio non créé ou URI invalide', OK);
+        return;
+      }
+      setIsTranscribing(true);
+      const transcription = await transcribeAudio(audioUri);
+      const dream = await saveDream(audioUri, transcription);
+      setIsTranscribing(false);
+      navigation.navigate('PostRecording', {
+        dreamId: dream.id,
+        audioUri,
+        transcription,
+        duration: seconds,
+        source: 'record',
+      });
+      durationRef.current = 0;
+      setDuration(0);
+    } catch (error) {
+      log.error('❌ Erreur:', error);
+      showSystemAlert('Erreur', 'Échec de la transcription', OK);
+      setIsTranscribing(false);
+    } finally {
+      recordingHandle.current = false;
+    }
+  }, [navigation, recorder]);
+
+  const openWriteSheet = useCallback(() => setWriteSheetVisible(true), []);
+
+  const cancelWriteSheet = useCallback(() => {
+    setWriteSheetVisible(false);
+    setWrittenText('');
+  }, []);
+
+  const submitWrittenDream = useCallback(async () => {
+    const text = writtenDreamText(writtenText);
+    if (text === '') return;
+    setWriteSheetVisible(false);
+    try {
+      const dream = await saveDream(null, text);
+      setWrittenText('');
+      navigation.navigate('PostRecording', { dreamId: dream.id, audioUri: null, transcription: text, duration: 0, source: 'write' });
+    } catch (error) {
+      // The text stays in the sheet for the next opening; say so rather than fail silently.
+      log.error('❌ Erreur:', error);
+      showSystemAlert('Erreur', "Impossible d'enregistrer le rêve. Votre texte est conservé.", OK);
+    }
+  }, [navigation, writtenText]);
+
+  const openPhotoSheet = useCallback(() => setPhotoSheetVisible(true), []);
+  const closePhotoSheet = useCallback(() => setPhotoSheetVisible(false), []);
+
+  const choosePhoto = useCallback(async (source: PhotoSource) => {
+    setPhotoSheetVisible(false);
+    try {
+      const result = await pickPhoto(source);
+      if (result.status === 'denied') {
+        showSystemAlert('Permission refusée', PERMISSION_REFUSED[source], OK);
+      } else if (result.status === 'picked') {
+        setPhoto(result.photo);
+        setPhotoPreviewVisible(true);
+      }
+    } catch (error) {
+      log.error('❌ Erreur:', error);
+      showSystemAlert('Erreur', PICKER_FAILED[source], OK);
+    }
+  }, []);
+
+  const retakePhoto = useCallback(() => {
+    setPhoto(null);
+    setPhotoPreviewVisible(false);
+    setPhotoSheetVisible(true);
+  }, []);
+
+  const handleAnalyzePhoto = useCallback(async () => {
+    if (!photo?.base64 || analysingRef.current) return;
+    analysingRef.current = true;
+    setPhotoAnalysing(true);
+    try {
+      const detail = await analysePhotoDream({ base64: photo.base64, uri: photo.uri });
+      setPhotoPreviewVisible(false);
+      setPhoto(null);
+      setPhotoAnalysing(false);
+      navigation.navigate('Conversation', detail);
+    } catch (error) {
+      log.error('❌ Erreur analyse photo:', error);
+      const message = error instanceof Error && error.message ? error.message : "Impossible d'analyser l'image";
+      showSystemAlert('Erreur', message, OK);
+      setPhotoAnalysing(false);
+    } finally {
+      analysingRef.current = false;
+    }
+  }, [navigation, photo]);
+
+  return {
+    isRecording,
+    isTranscribing,
+    duration,
+    liveTranscript,
+    audioLevel,
+    startRecording,
+    stopRecording,
+    writeSheetVisible,
+    writtenText,
+    setWrittenText,
+    openWriteSheet,
+    cancelWriteSheet,
+    submitWrittenDream,
+    photoSheetVisible,
+    photoPreviewVisible,
+    photo,
+    photoAnalysing,
+    openPhotoSheet,
+    closePhotoSheet,
+    choosePhoto,
+    retakePhoto,
+    handleAnalyzePhoto,
+  };
+}
