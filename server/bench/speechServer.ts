@@ -4,12 +4,7 @@
  */
 import { buildServer } from '../src/app.ts';
 import { testSettings } from '../src/settings.ts';
+import { serveForParent } from './childServer.ts';
 
-const app = buildServer(testSettings({ RATE_LIMIT_MAX: '1000000', OFFLINE_OCR: 'false', OFFLINE_TTS: 'true', OFFLINE_CLIENT_JOBS: '8' }));
-await app.listen({ host: '127.0.0.1', port: 0 });
-const { port } = app.server.address() as { port: number };
-process.send?.({ port });
-
-const stop = () => void app.close().finally(() => process.exit(0));
-process.on('disconnect', stop);
-process.on('SIGTERM', stop);
+const app = buildServer(testSettings({ RATE_LIMIT_MAX: '1000000', OFFLINE_OCR: 'false', OFFLINE_TTS: 'true', OFFLINE_CLIENT_JOBS: '8', PROVIDER_TIMEOUT_MS: '180000' }));
+await serveForParent(app);
