@@ -57,6 +57,33 @@ function cueAt(cue: Cue, tokens: Token[], i: number): number {
   return cue.parts.length;
 }
 
+interface WordEntry<T> {
+  owner: Compiled<T>;
+  kind: Kind;
+}
+
+const indexes = new WeakMap<object, { byStem: Map<string, WordEntry<unknown>[]>; bySurface: Map<string, WordEntry<unknown>[]> }>();
+
+/** Single-word cues by stem and by spelling, so a long text costs one look-up per word. */
+function wordIndex<T>(compiled: Compiled<T>[]): { byStem: Map<string, WordEntry<T>[]>; bySurface: Map<string, WordEntry<T>[]> } {
+  let index = indexes.get(compiled);
+  if (!index) {
+    const byStem = new Map<string, WordEntry<unknown>[]>();
+    const bySurface = new Map<string, WordEntry<unknown>[]>();
+    for (const owner of compiled) {
+      for (const cue of owner.cues) {
+        if (cue.parts.length !== 1) continue;
+        const part = cue.parts[0];
+        const map = part.exact ? bySurface : byStem;
+        map.set(part.value, [...(map.get(part.value) ?? []), { owner, kind: cue.kind }]);
+      }
+    }
+    index = { byStem, bySurface };
+    indexes.set(compiled, index);
+  }
+  return index as { byStem: Map<string, WordEntry<T>[]>; bySurface: Map<string, WordEntry<T>[]> };
+}
+
 interface Hit {
   token: number;
   /** Words the cue spans: more than one for a phrase. */
@@ -113,11 +140,16 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     }
   }
 
+  const index = wordIndex(compiled);
   for (let i = 0; i < tokens.length; i += 1) {
     if (taken[i]) continue;
-    for (const c of compiled) {
-      const cue = c.cues.find((q) => q.parts.length === 1 && cueAt(q, tokens, i));
-      if (cue) add(c, { token: i, length: 1, kind: cue.kind });
+    const t = tokens[i];
+    // Each item once per word, by the first of its cues that matches.
+    const seen = new Set<Compiled<T>>();
+    for (const entry of [...(index.byStem.get(t.stem) ?? []), ...(index.bySurface.get(t.surface) ?? [])]) {
+      if (seen.has(entry.owner)) continue;
+      seen.add(entry.owner);
+      add(entry.owner, { token: i, length: 1, kind: entry.kind });
     }
   }
   return hits;
