@@ -108,3 +108,21 @@ describe('offline answers across the journal', () => {
     });
   }
 });
+
+describe('a journal whose dream texts cannot be paired with their analyses', () => {
+  let server: Running;
+  before(async () => {
+    server = await start();
+  });
+  after(() => server.close());
+
+  test('counts what each analysis names, not the words of its explanations', async () => {
+    // Blank lines inside the dreams make more texts than analyses.
+    const dreams = ['Je tombais du haut d’une tour.\n\nPuis plus rien.', 'Je tombais encore, dans un puits cette fois.\n\nJe me suis réveillé.'];
+    const context = journal(dreams);
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...context, conversation_history: [] });
+    assert.match(res.body.reply, /\*\*la chute\*\* 🍂 : dans 2 rêves sur 2/);
+    // The fall's reading speaks of "la peur d'échouer", yet neither dream names a feeling.
+    assert.doesNotMatch(res.body.reply, /Côté émotions/);
+  });
+});

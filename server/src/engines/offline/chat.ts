@@ -199,6 +199,16 @@ function singleDreamReply(ctx: ChatContext): string {
   return parts.join('\n\n');
 }
 
+/**
+ * What an analysis names, without its explanations: the bold labels of its lists and the dream's
+ * words it quotes. Its prose would be misread ("la peur d'échouer" in a reading of a fall is no fear).
+ */
+function namedIn(analysis: string): string {
+  const labels = [...analysis.matchAll(/^\s*[-•*]\s*\*\*([^*]{2,60})\*\*[^\n]*?(?:\(« ([^»]{1,60}) »\))?/gm)].map((m) => `${m[1]} ; ${m[2] ?? ''}`);
+  const quotes = [...analysis.matchAll(/« ([^»]{1,300}) »/g)].map((m) => m[1]);
+  return [...labels, ...quotes].join('.\n');
+}
+
 /** One dream of a journal-wide context. */
 interface JournalDream {
   title: string;
@@ -216,9 +226,8 @@ export function journalOf(transcriptions: string, analyses: string): JournalDrea
   const sameCount = texts.length === entries.length;
   return entries.map((entry, i) => {
     const title = /^([^\n]{1,200}?):\s*#{1,3}\s*🌙/.exec(entry.trim())?.[1]?.trim() ?? `Rêve ${i + 1}`;
-    // The dream's own words when they can be paired with the entry; its analysis otherwise.
-    const source = sameCount ? texts[i] : entry.replace(/^[^\n]*\n/, '');
-    return { title, reading: readDream(source) };
+    // The dream's own words when they can be paired with the entry; else what its analysis names.
+    return { title, reading: readDream(sameCount ? texts[i] : namedIn(entry)) };
   });
 }
 
