@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { JobQueue } from '../src/engines/offline/jobs.ts';
+import { WorkerPool } from '../src/engines/offline/workerPool.ts';
 import { AUTH, start, type Running } from './helpers.ts';
 
 /** About five thousand characters of French, the longest text the speech route accepts. */
@@ -148,5 +149,21 @@ describe('the offline job queue', () => {
     h.release();
     await a;
     assert.equal(await b, 'b');
+  });
+});
+
+describe('speech threads', () => {
+  test('an idle thread ends after a while, and the next job starts a fresh one', async () => {
+    const pool = new WorkerPool<{ text: string }, Uint8Array>(new URL('../src/engines/offline/speechWorker.mjs', import.meta.url), 200);
+    try {
+      assert.ok((await pool.exec({ text: 'Bonjour.' })).length > 1000);
+      assert.equal(pool.threads, 1);
+      await sleep(600);
+      assert.equal(pool.threads, 0);
+      assert.ok((await pool.exec({ text: 'Encore.' })).length > 1000);
+      assert.equal(pool.threads, 1);
+    } finally {
+      await pool.close();
+    }
   });
 });

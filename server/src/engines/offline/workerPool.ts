@@ -14,8 +14,34 @@ interface Reply<R> {
 export class WorkerPool<P, R> {
   private readonly idle: Worker[] = [];
   private readonly all = new Set<Worker>();
+  private readonly idleTimers = new Map<Worker, NodeJS.Timeout>();
 
-  constructor(private readonly entry: URL) {}
+  constructor(
+    private readonly entry: URL,
+    /** A thread idle this long ends: a speech thread holds some 200 MB, and starting one takes well under a second. */
+    private readonly idleMs = 30_000,
+  ) {}
+
+  private takeIdle(): Worker | undefined {
+    const worker = this.idle.pop();
+    if (worker) {
+      clearTimeout(this.idleTimers.get(worker));
+      this.idleTimers.delete(worker);
+    }
+    return worker;
+  }
+
+  private putIdle(worker: Worker): void {
+    this.idle.push(worker);
+    const timer = setTimeout(() => {
+      this.idleTimers.delete(worker);
+      const i = this.idle.indexOf(worker);
+      if (i >= 0) this.idle.splice(i, 1);
+      void worker.terminate();
+    }, this.idleMs);
+    timer.unref();
+    this.idleTimers.set(worker, timer);
+  }
 
   private spawn(): Worker {
     // The entry loads its own TypeScript hooks; the parent's flags are not carried over.
@@ -24,6 +50,8 @@ export class WorkerPool<P, R> {
     this.all.add(worker);
     worker.once('exit', () => {
       this.all.delete(worker);
+      clearTimeout(this.idleTimers.get(worker));
+      this.idleTimers.delete(worker);
       const i = this.idle.indexOf(worker);
       if (i >= 0) this.idle.splice(i, 1);
     });
@@ -31,7 +59,7 @@ export class WorkerPool<P, R> {
   }
 
   exec(payload: P, signal?: AbortSignal): Promise<R> {
-    const worker = this.idle.pop() ?? this.spawn();
+    const worker = this.takeIdle() ?? this.spawn();
     return new Promise<R>((resolve, reject) => {
       const cleanup = () => {
         worker.off('message', onMessage);
@@ -41,7 +69,7 @@ export class WorkerPool<P, R> {
       };
       const onMessage = (reply: Reply<R>) => {
         cleanup();
-        this.idle.push(worker);
+        this.putIdle(worker);
         if (reply.ok) resolve(reply.result as R);
         else reject(new Error(reply.message ?? 'worker job failed'));
       };
@@ -74,7 +102,9 @@ export class WorkerPool<P, R> {
   }
 
   async close(): Promise<void> {
-    await Promise.all([...this.all].map((w) => w.terminate()));
+    for (const timer of this.idleTimers.values()) clearTimeout(timer);
+    this.idleTimers.clear();
     this.idle.length = 0;
+    await Promise.all([...this.all].map((w) => w.terminate()));
   }
 }
