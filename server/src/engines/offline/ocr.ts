@@ -36,10 +36,14 @@ export function imagePixels(b: Buffer): number | null {
     const chunk = b.toString('latin1', 12, 16);
     if (chunk === 'VP8X') return (b.readUIntLE(24, 3) + 1) * (b.readUIntLE(27, 3) + 1);
     if (chunk === 'VP8L') {
+      if (b[20] !== 0x2f) return null;
       const bits = b.readUInt32LE(21);
       return ((bits & 0x3fff) + 1) * (((bits >> 14) & 0x3fff) + 1);
     }
-    if (chunk === 'VP8 ') return (b.readUInt16LE(26) & 0x3fff) * (b.readUInt16LE(28) & 0x3fff);
+    if (chunk === 'VP8 ') {
+      if (b[23] !== 0x9d || b[24] !== 0x01 || b[25] !== 0x2a) return null;
+      return (b.readUInt16LE(26) & 0x3fff) * (b.readUInt16LE(28) & 0x3fff);
+    }
     return null;
   }
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
@@ -53,7 +57,12 @@ export function imagePixels(b: Buffer): number | null {
         continue;
       }
       const sof = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-      if (sof) return b.readUInt16BE(i + 5) * b.readUInt16BE(i + 7);
+      if (sof) {
+        // A size is believed only from a well-formed frame header; noise is left to the full check.
+        const components = b[i + 9];
+        if (components < 1 || components > 4 || b.readUInt16BE(i + 2) !== 8 + 3 * components) return null;
+        return b.readUInt16BE(i + 5) * b.readUInt16BE(i + 7);
+      }
       i += 2 + b.readUInt16BE(i + 2);
     }
   }
