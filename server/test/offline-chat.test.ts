@@ -126,3 +126,25 @@ describe('a journal whose dream texts cannot be paired with their analyses', () 
     assert.doesNotMatch(res.body.reply, /Côté émotions/);
   });
 });
+
+describe('a journal longer than the reader takes in', () => {
+  let server: Running;
+  before(async () => {
+    server = await start();
+  });
+  after(() => server.close());
+
+  test('reads the newest dreams only and says how many of how many', async () => {
+    // Newest first: 400 dreams of the sea, then 50 older ones of a snake.
+    const dreams = [...Array.from({ length: 400 }, (_, i) => `Je nageais dans la mer, nuit ${i}.`), ...Array.from({ length: 50 }, () => 'Un serpent dormait.')];
+    const context = {
+      dreamTranscription: dreams.join('\n\n'),
+      dreamAnalysis: dreams.map((_, i) => `Rêve ${i + 1}: ## 🌙 Rêve ${i + 1}\n\nCourt.`).join('\n\n'),
+    };
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...context, conversation_history: [] });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    assert.match(res.body.reply, /^Je lis vos 400 rêves les plus récents, sur les 450 de votre journal\./);
+    assert.match(res.body.reply, /\*\*l'eau\*\* 🌊 : dans 400 rêves sur 400/);
+    assert.doesNotMatch(res.body.reply, /serpent/);
+  });
+});

@@ -121,8 +121,13 @@ const INTENT_LINES: Record<Exclude<Intent, 'meaning' | 'open' | 'feeling' | 'end
 
 const hasLine = (intent: Intent): intent is keyof typeof INTENT_LINES => intent in INTENT_LINES;
 
+/** A dream is never longer than this; a longer context is read up to here, so one answer costs milliseconds. */
+const DREAM_READ_MAX = 20_000;
+/** Dreams read for a journal-wide answer, newest first: enough for years of a journal, in tens of milliseconds. */
+export const JOURNAL_READ_MAX = 400;
+
 function singleDreamReply(ctx: ChatContext): string {
-  const dreamText = `${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`.trim();
+  const dreamText = `${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`.trim().slice(0, DREAM_READ_MAX);
   const dream = readDream(dreamText);
   const asked = readDream(ctx.message);
   const intent = intentOf(ctx.message);
@@ -219,16 +224,17 @@ interface JournalDream {
  * The journal-wide context the meta-analysis sends: "{title}: {analysis}" entries and the dreams'
  * texts, each joined by an empty line. Null when the context holds a single dream.
  */
-export function journalOf(transcriptions: string, analyses: string): JournalDream[] | null {
+export function journalOf(transcriptions: string, analyses: string): { dreams: JournalDream[]; sent: number } | null {
   const entries = analyses.split(/\n{2,}(?=[^\n]{1,200}?:\s*#{1,3}\s*🌙)/).filter((e) => /🌙/.test(e));
   if (entries.length < 2) return null;
   const texts = transcriptions.split(/\n{2,}/).map((t) => t.trim()).filter(Boolean);
   const sameCount = texts.length === entries.length;
-  return entries.map((entry, i) => {
+  const dreams = entries.slice(0, JOURNAL_READ_MAX).map((entry, i) => {
     const title = /^([^\n]{1,200}?):\s*#{1,3}\s*🌙/.exec(entry.trim())?.[1]?.trim() ?? `Rêve ${i + 1}`;
     // The dream's own words when they can be paired with the entry; else what its analysis names.
     return { title, reading: readDream(sameCount ? texts[i] : namedIn(entry)) };
   });
+  return { dreams, sent: entries.length };
 }
 
 interface Count<T> {
@@ -238,7 +244,13 @@ interface Count<T> {
 
 function countAcross<T>(journal: JournalDream[], itemsOf: (d: JournalDream) => T[]): Count<T>[] {
   const counts = new Map<T, JournalDream[]>();
-  for (const d of journal) for (const item of new Set(itemsOf(d))) counts.set(item, [...(counts.get(item) ?? []), d]);
+  for (const d of journal) {
+    for (const item of new Set(itemsOf(d))) {
+      const list = counts.get(item);
+      if (list) list.push(d);
+      else counts.set(item, [d]);
+    }
+  }
   return [...counts].map(([item, dreams]) => ({ item, dreams })).sort((a, b) => b.dreams.length - a.dreams.length);
 }
 
@@ -247,13 +259,14 @@ const titlesOf = (dreams: JournalDream[], max = 3) =>
 
 const times = (n: number) => (n === 1 ? '1 rêve' : `${n} rêves`);
 
-function journalReply(ctx: ChatContext, journal: JournalDream[]): string {
+function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): string {
   const q = ctx.message;
   const n = journal.length;
   const symbols = countAcross(journal, (d) => d.reading.symbols.map((f) => f.symbol));
   const emotions = countAcross(journal, (d) => d.reading.emotions.map((f) => f.emotion));
   const recurring = symbols.filter((c) => c.dreams.length >= 2);
   const parts: string[] = [];
+  if (sent > n) parts.push(`Je lis vos ${n} rêves les plus récents, sur les ${sent} de votre journal.`);
   const symbolLine = (c: Count<DreamSymbol>) => `- ${bold(c.item)} : dans ${times(c.dreams.length)} sur ${n} (${titlesOf(c.dreams)})`;
   const aboutFeelings = /[eé]motion|ressen|humeur|[eé]volu|au fil du temps/i.test(q);
   const asked = aboutFeelings ? [] : readDream(q).symbols.map((f) => f.symbol);
@@ -333,5 +346,5 @@ function journalReply(ctx: ChatContext, journal: JournalDream[]): string {
  */
 export function composeChatReply(ctx: ChatContext): string {
   const journal = ctx.imageText === undefined ? journalOf(ctx.dreamTranscription, ctx.dreamAnalysis) : null;
-  return journal ? journalReply(ctx, journal) : singleDreamReply(ctx);
+  return journal ? journalReply(ctx, journal.dreams, journal.sent) : singleDreamReply(ctx);
 }

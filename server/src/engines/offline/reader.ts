@@ -57,31 +57,45 @@ function cueAt(cue: Cue, tokens: Token[], i: number): number {
   return cue.parts.length;
 }
 
-interface WordEntry<T> {
-  owner: Compiled<T>;
-  kind: Kind;
+/** A cue filed under its first word; `group` is its place in a "together" cue, or -1. */
+interface Indexed<T> {
+  owner: Compiled<T> | null;
+  cue: Cue;
+  group: number;
 }
 
-const indexes = new WeakMap<object, { byStem: Map<string, WordEntry<unknown>[]>; bySurface: Map<string, WordEntry<unknown>[]> }>();
+interface CueIndex<T> {
+  byStem: Map<string, Indexed<T>[]>;
+  bySurface: Map<string, Indexed<T>[]>;
+}
 
-/** Single-word cues by stem and by spelling, so a long text costs one look-up per word. */
-function wordIndex<T>(compiled: Compiled<T>[]): { byStem: Map<string, WordEntry<T>[]>; bySurface: Map<string, WordEntry<T>[]> } {
-  let index = indexes.get(compiled);
-  if (!index) {
-    const byStem = new Map<string, WordEntry<unknown>[]>();
-    const bySurface = new Map<string, WordEntry<unknown>[]>();
-    for (const owner of compiled) {
-      for (const cue of owner.cues) {
-        if (cue.parts.length !== 1) continue;
-        const part = cue.parts[0];
-        const map = part.exact ? bySurface : byStem;
-        map.set(part.value, [...(map.get(part.value) ?? []), { owner, kind: cue.kind }]);
-      }
-    }
-    index = { byStem, bySurface };
-    indexes.set(compiled, index);
+const indexes = new WeakMap<object, CueIndex<unknown>>();
+
+/**
+ * Every cue by its first word's stem or spelling, so a long text (a whole journal) costs a look-up
+ * or two per word. Within a word's list: ignored phrases, then longer cues, then lexicon order.
+ */
+function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
+  let index = indexes.get(compiled) as CueIndex<T> | undefined;
+  if (index) return index;
+  const built: CueIndex<T> = { byStem: new Map(), bySurface: new Map() };
+  const file = (entry: Indexed<T>) => {
+    const first = entry.cue.parts[0];
+    const map = first.exact ? built.bySurface : built.byStem;
+    const list = map.get(first.value) ?? [];
+    list.push(entry);
+    map.set(first.value, list);
+  };
+  for (const cue of IGNORED) file({ owner: null, cue, group: -1 });
+  for (const owner of compiled) {
+    for (const cue of owner.cues) file({ owner, cue, group: -1 });
+    owner.together.forEach((group, g) => group.forEach((cue) => file({ owner, cue, group: g })));
   }
-  return index as { byStem: Map<string, WordEntry<T>[]>; bySurface: Map<string, WordEntry<T>[]> };
+  const order = (a: Indexed<T>, b: Indexed<T>) =>
+    (a.owner ? 1 : 0) - (b.owner ? 1 : 0) || b.cue.parts.length - a.cue.parts.length || (a.owner?.index ?? 0) - (b.owner?.index ?? 0);
+  for (const map of [built.byStem, built.bySurface]) for (const list of map.values()) list.sort(order);
+  indexes.set(compiled, built as CueIndex<unknown>);
+  return built;
 }
 
 interface Hit {
@@ -96,62 +110,68 @@ interface Hit {
  * item or another ("tomber amoureux" is love only).
  */
 function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>, Hit[]> {
+  const index = cueIndex(compiled);
   const taken = new Uint8Array(tokens.length);
   const hits = new Map<Compiled<T>, Hit[]>();
   const add = (c: Compiled<T>, hit: Hit) => {
-    const list = hits.get(c) ?? [];
-    list.push(hit);
-    hits.set(c, list);
+    const list = hits.get(c);
+    if (list) list.push(hit);
+    else hits.set(c, [hit]);
   };
-  const claimPhrases = (cues: Cue[], owner: Compiled<T> | null) => {
-    for (const cue of cues) {
-      if (cue.parts.length < 2) continue;
-      for (let i = 0; i < tokens.length; i += 1) {
-        if (taken[i]) continue;
-        const n = cueAt(cue, tokens, i);
-        if (!n || taken.subarray(i, i + n).some(Boolean)) continue;
-        taken.fill(1, i, i + n);
-        if (owner) add(owner, { token: i, length: n, kind: cue.kind });
-      }
+  const NONE: Indexed<T>[] = [];
+  const cuesAt = (i: number) => {
+    const byStem = index.byStem.get(tokens[i].stem) ?? NONE;
+    const bySurface = index.bySurface.get(tokens[i].surface) ?? NONE;
+    return bySurface.length ? [...byStem, ...bySurface] : byStem;
+  };
+
+  // Phrases first: the words they take are not read again, by their item or another.
+  for (let i = 0; i < tokens.length; i += 1) {
+    for (const e of cuesAt(i)) {
+      if (e.group >= 0 || e.cue.parts.length < 2) continue;
+      const n = cueAt(e.cue, tokens, i);
+      if (!n || taken.subarray(i, i + n).some(Boolean)) continue;
+      taken.fill(1, i, i + n);
+      if (e.owner) add(e.owner, { token: i, length: n, kind: e.cue.kind });
+      break;
     }
-  };
-  claimPhrases(IGNORED, null);
-  for (const c of compiled) claimPhrases(c.cues, c);
+  }
 
   // Groups that must meet in one sentence ("rater" … "train").
-  for (const c of compiled) {
-    if (!c.together.length) continue;
-    const bySentence = new Map<number, number[][]>();
-    for (let i = 0; i < tokens.length; i += 1) {
-      if (taken[i]) continue;
-      c.together.forEach((group, g) => {
-        if (!group.some((cue) => cueAt(cue, tokens, i))) return;
-        const groups = bySentence.get(tokens[i].sentence) ?? c.together.map(() => []);
-        groups[g].push(i);
-        bySentence.set(tokens[i].sentence, groups);
-      });
+  const meetings = new Map<Compiled<T>, Map<number, number[][]>>();
+  for (let i = 0; i < tokens.length; i += 1) {
+    if (taken[i]) continue;
+    for (const e of cuesAt(i)) {
+      if (e.group < 0 || !e.owner || !cueAt(e.cue, tokens, i)) continue;
+      const bySentence = meetings.get(e.owner) ?? new Map<number, number[][]>();
+      meetings.set(e.owner, bySentence);
+      const groups = bySentence.get(tokens[i].sentence) ?? e.owner.together.map(() => []);
+      bySentence.set(tokens[i].sentence, groups);
+      if (!groups[e.group].includes(i)) groups[e.group].push(i);
     }
+  }
+  for (const [owner, bySentence] of meetings) {
     for (const groups of bySentence.values()) {
       if (groups.some((g) => g.length === 0)) continue;
       for (const g of groups) for (const i of g) {
         taken[i] = 1;
-        add(c, { token: i, length: 1, kind: 'noun' });
+        add(owner, { token: i, length: 1, kind: 'noun' });
       }
     }
   }
 
-  const index = wordIndex(compiled);
   for (let i = 0; i < tokens.length; i += 1) {
     if (taken[i]) continue;
-    const t = tokens[i];
     // Each item once per word, by the first of its cues that matches.
     const seen = new Set<Compiled<T>>();
-    for (const entry of [...(index.byStem.get(t.stem) ?? []), ...(index.bySurface.get(t.surface) ?? [])]) {
-      if (seen.has(entry.owner)) continue;
-      seen.add(entry.owner);
-      add(entry.owner, { token: i, length: 1, kind: entry.kind });
+    for (const e of cuesAt(i)) {
+      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner)) continue;
+      seen.add(e.owner);
+      add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
   }
+  // In text order, whatever pass found them: the first hit is the first mention.
+  for (const list of hits.values()) list.sort((a, b) => a.token - b.token);
   return hits;
 }
 

@@ -10,7 +10,7 @@ const snowball = createRequire(import.meta.url)('snowball-stemmers') as typeof S
  */
 const french = snowball.newStemmer('french');
 
-const cache = new Map<string, string>();
+const cache = new Map<string, [string, string]>();
 const CACHE_MAX = 20_000;
 
 function stripAccents(word: string): string {
@@ -27,16 +27,21 @@ export function surfaceOf(word: string): string {
   return stripAccents(lower(word));
 }
 
-export function stemOf(word: string): string {
-  const w = lower(word);
-  let stem = cache.get(w);
-  if (stem === undefined) {
-    stem = stripAccents(french.stem(w));
+/** Both forms of a word as written, cached: a journal-long text repeats its vocabulary. */
+function formsOf(word: string): [surface: string, stem: string] {
+  let forms = cache.get(word);
+  if (forms === undefined) {
+    const w = lower(word);
+    forms = [stripAccents(w), stripAccents(french.stem(w))];
     // Dream texts are open-ended; the cache only has to hold the common vocabulary.
     if (cache.size >= CACHE_MAX) cache.clear();
-    cache.set(w, stem);
+    cache.set(word, forms);
   }
-  return stem;
+  return forms;
+}
+
+export function stemOf(word: string): string {
+  return formsOf(word)[1];
 }
 
 export interface Token {
@@ -51,8 +56,19 @@ export interface Token {
 }
 
 const WORD = /[\p{L}\p{N}]+/gu;
-const SENTENCE_END = /[.!?…\n]/;
-const CLAUSE_END = /[,;:()«»"–—]/;
+const SENTENCE_END = new Set('.!?…\n');
+const CLAUSE_END = new Set(',;:()«»"–—');
+
+/** What the gap between two words closes: 2 a sentence, 1 a clause, 0 nothing. */
+function gapBreak(text: string, from: number, to: number): number {
+  let found = 0;
+  for (let i = from; i < to; i += 1) {
+    const c = text[i];
+    if (SENTENCE_END.has(c)) return 2;
+    if (CLAUSE_END.has(c)) found = 1;
+  }
+  return found;
+}
 const CLAUSE_WORDS = new Set(['puis', 'mais', 'soudain', 'alors', 'ensuite', 'enfin', 'finalement', 'quand', 'lorsque', 'pourtant']);
 
 /**
@@ -66,14 +82,12 @@ export function tokenize(text: string): Token[] {
   let last = 0;
   for (const m of text.matchAll(WORD)) {
     const start = m.index;
-    const between = text.slice(last, start);
-    if (tokens.length && SENTENCE_END.test(between)) {
-      sentence += 1;
-      clause += 1;
-    } else if (tokens.length && CLAUSE_END.test(between)) clause += 1;
-    const surface = surfaceOf(m[0]);
+    const gap = tokens.length ? gapBreak(text, last, start) : 0;
+    if (gap === 2) sentence += 1;
+    if (gap > 0) clause += 1;
+    const [surface, stem] = formsOf(m[0]);
     if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
-    tokens.push({ surface, stem: stemOf(m[0]), start, end: start + m[0].length, sentence, clause });
+    tokens.push({ surface, stem, start, end: start + m[0].length, sentence, clause });
     last = start + m[0].length;
   }
   return tokens;
