@@ -35,3 +35,21 @@ const rounds = 200;
 const t0 = performance.now();
 for (let i = 0; i < rounds; i += 1) for (const d of all) readDream(d.text);
 console.log(`offline reader speed: ${((performance.now() - t0) / (rounds * all.length)).toFixed(3)} ms per dream`);
+
+// A journal-wide question over the largest context the chat accepts, dreams of the table repeated.
+const { composeChatReply } = await import('../src/engines/offline/chat.ts');
+const { META_CONTEXT_MAX_CHARS } = await import('@velmorine/contract');
+const texts: string[] = [];
+for (let i = 0; texts.join('\n\n').length < META_CONTEXT_MAX_CHARS - 500; i += 1) texts.push(all[i % all.length].text);
+const journal = {
+  dreamTranscription: texts.join('\n\n'),
+  dreamAnalysis: texts.map((_, i) => `Rêve ${i + 1}: ## 🌙 Rêve ${i + 1}\n\nCourt.`).join('\n\n'),
+};
+const times: number[] = [];
+for (let i = 0; i < 10; i += 1) {
+  const t = performance.now();
+  composeChatReply({ message: 'Quels symboles reviennent le plus souvent dans mes rêves ?', ...journal, history: [] });
+  times.push(performance.now() - t);
+}
+times.sort((a, b) => a - b);
+console.log(`offline journal answer over ${texts.length} dreams (${journal.dreamTranscription.length.toLocaleString('fr-FR')} characters): median ${times[5].toFixed(1)} ms`);
