@@ -30,13 +30,13 @@ const journal = (dreams: string[]) => ({
   dreamAnalysis: dreams.map((d) => { const a = composeAnalysis(d, []); return `${a.title}: ${a.analysis}`; }).join('\n\n'),
 });
 
-describe('offline chat answers through the server', () => {
-  let server: Running;
-  before(async () => {
-    server = await start();
-  });
-  after(() => server.close());
+let server: Running;
+before(async () => {
+  server = await start();
+});
+after(() => server.close());
 
+describe('offline chat answers through the server', () => {
   for (const route of ROUTES) {
     test(`${route.path} answers each question as asked, from the dream`, async () => {
       const answers = new Set<string>();
@@ -73,12 +73,6 @@ describe('offline chat answers through the server', () => {
 });
 
 describe('offline answers across the journal', () => {
-  let server: Running;
-  before(async () => {
-    server = await start();
-  });
-  after(() => server.close());
-
   const dreams = [
     'Je nageais dans une mer immense, j’étais heureuse.',
     'Un chien noir me poursuivait au bord d’un lac. J’avais peur.',
@@ -110,12 +104,6 @@ describe('offline answers across the journal', () => {
 });
 
 describe('a journal whose dream texts cannot be paired with their analyses', () => {
-  let server: Running;
-  before(async () => {
-    server = await start();
-  });
-  after(() => server.close());
-
   test('counts what each analysis names, not the words of its explanations', async () => {
     // Blank lines inside the dreams make more texts than analyses.
     const dreams = ['Je tombais du haut d’une tour.\n\nPuis plus rien.', 'Je tombais encore, dans un puits cette fois.\n\nJe me suis réveillé.'];
@@ -128,12 +116,6 @@ describe('a journal whose dream texts cannot be paired with their analyses', () 
 });
 
 describe('a journal longer than the reader takes in', () => {
-  let server: Running;
-  before(async () => {
-    server = await start();
-  });
-  after(() => server.close());
-
   test('reads the newest dreams only and says how many of how many', async () => {
     // Newest first: 400 dreams of the sea, then 50 older ones of a snake.
     const dreams = [...Array.from({ length: 400 }, (_, i) => `Je nageais dans la mer, nuit ${i}.`), ...Array.from({ length: 50 }, () => 'Un serpent dormait.')];
