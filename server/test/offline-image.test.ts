@@ -20,6 +20,17 @@ function drawn(format: 'image/png' | 'image/jpeg' | 'image/webp', width = 240, h
 /** A 1 × 1 GIF. */
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
+/** A camera-like JPEG: an Exif segment holding its own small JPEG (the thumbnail), and bytes after the end. */
+function cameraJpeg(): Buffer {
+  const photo = drawn('image/jpeg');
+  const thumbnail = drawn('image/jpeg', 16, 16);
+  const exif = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), thumbnail]);
+  const app1 = Buffer.alloc(4);
+  app1.writeUInt16BE(0xffe1, 0);
+  app1.writeUInt16BE(exif.length + 2, 2);
+  return Buffer.concat([photo.subarray(0, 2), app1, exif, photo.subarray(2), Buffer.from('trailing maker data', 'latin1')]);
+}
+
 /** A file that starts like the given one and goes on with noise. */
 const headThenNoise = (file: Buffer, keep: number) => Buffer.concat([file.subarray(0, keep), randomBytes(4000)]);
 
@@ -47,6 +58,7 @@ describe('photo structure before reading', () => {
     { name: 'JPEG', bytes: jpeg, shape: { type: 'jpeg', width: 240, height: 90 } },
     { name: 'WebP', bytes: webp, shape: { type: 'webp', width: 240, height: 90 } },
     { name: 'GIF', bytes: GIF, shape: { type: 'gif', width: 1, height: 1 } },
+    { name: 'camera JPEG', bytes: cameraJpeg(), shape: { type: 'jpeg', width: 240, height: 90 } },
   ];
   for (const c of good) test(`a whole ${c.name} passes with its size`, async () => assert.deepEqual(await checkImage(c.bytes), c.shape));
 

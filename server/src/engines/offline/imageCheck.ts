@@ -139,7 +139,8 @@ function checkJpeg(b: Buffer): ImageShape {
         else if (next === 0xff) i += 1;
         else break;
       }
-    } else if (marker === 0xdb || marker === 0xc4 || marker === 0xdd || marker === 0xfe || (marker >= 0xe0 && marker <= 0xef) || marker === 0xdc) {
+    } else if ([0xdb, 0xc4, 0xcc, 0xdd, 0xdc, 0xfe].includes(marker) || (marker >= 0xe0 && marker <= 0xef)) {
+      // Tables (quantisation, Huffman, arithmetic), restart interval, line count, comments, app data.
       if (marker === 0xdb) tables = true;
       i += 2 + length;
     } else fail('unknown marker');
