@@ -103,7 +103,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
               </Pressable>
             </View>
 
-            <Text style={[styles.footnote, { color: colors.textMuted }]}>📱 Le fichier APK sera téléchargé</Text>
+            <Text style={[styles.footnote, { color: colors.textTertiary }]}>📱 Le fichier APK sera téléchargé</Text>
           </ScrollView>
         </View>
       </View>
