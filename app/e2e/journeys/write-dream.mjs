@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { assert, getStoredItem, openJournal, OUTPUT_DIR } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal, OUTPUT_DIR } from '../lib.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -35,22 +35,25 @@ const words = (text) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
 export default async function writeDreamJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   const page = await openJournal(newPage, baseUrl);
+  await assertAccessible(page, 'journal');
 
   // Write sheet.
   await page.getByRole('button', { name: 'Écrire un rêve' }).click();
   const field = page.getByLabel('Texte du rêve');
   await field.waitFor({ timeout: 5_000 });
   await field.fill(DREAM);
+  await assertAccessible(page, "feuille d'écriture");
   await page.getByRole('button', { name: 'Analyser →' }).click();
 
   // Post-recording screen, QuickDream preselected.
   await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
   const tip = page.getByRole('button', { name: 'Compris' });
   if (await tip.isVisible()) await tip.click();
-  const quick = page.getByRole('button', { name: 'Moteur QuickDream' });
-  assert((await quick.getAttribute('aria-selected')) === 'true', 'QuickDream doit être présélectionné');
+  const quick = page.getByRole('radio', { name: /^QuickDream/ });
+  assert((await quick.getAttribute('aria-checked')) === 'true', 'QuickDream doit être présélectionné');
   await page.getByText('Durée : 0:00').waitFor({ timeout: 5_000 });
   await screenshot(page, 'write-dream-post-recording');
+  await assertAccessible(page, 'après enregistrement');
   const analysisRequest = page.waitForRequest((request) => /\/analyze-dream(-free)?$/.test(new URL(request.url()).pathname));
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   const endpoint = new URL((await analysisRequest).url()).pathname;
@@ -81,6 +84,7 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   }
   assert(!/^#{1,3} /m.test(body), 'des marques de titre Markdown restent visibles');
   await screenshot(page, 'write-dream-detail');
+  await assertAccessible(page, 'détail du rêve');
 
   // PDF report: a real file, downloaded, whose text holds the title.
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), exportButton.click()]);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { contrastRatio, flatten, LARGE_BOLD_FONT_SIZE, MIN_CONTRAST } from '../theme/contrast';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
@@ -26,15 +27,19 @@ export default function EngineCard(props: EngineCardProps) {
   const colors = theme.colors;
   const borderColor = selected ? (accentColor ?? colors.primary) : colors.cardBorder;
   const badgeTint = badgeColor ?? colors.primary;
+  // The badge's colours are fixed; where they fall short of 4.5:1 its text grows to the large size.
+  const badgeFill = flatten(colors.background, colors.cardBackground, `${badgeTint}20`);
+  const badgeLarge = badge ? contrastRatio(badgeTint, badgeFill) < MIN_CONTRAST : false;
 
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`Moteur ${title}`}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      // One choice among the engines: its name is the card's own text, title first.
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       aria-disabled={disabled}
       style={[
         styles.card,
@@ -56,7 +61,7 @@ export default function EngineCard(props: EngineCardProps) {
         {badge ? (
           <View style={[styles.badge, { backgroundColor: `${badgeTint}20` }]}>
             {badgeIcon ? <Glyph name={badgeIcon} size={14} color={badgeTint} /> : null}
-            <Text style={[styles.badgeText, { color: badgeTint }]}>{badge}</Text>
+            <Text style={[styles.badgeText, badgeLarge && styles.badgeTextLarge, { color: badgeTint }]}>{badge}</Text>
           </View>
         ) : null}
       </View>
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeTextLarge: { fontSize: LARGE_BOLD_FONT_SIZE },
 });

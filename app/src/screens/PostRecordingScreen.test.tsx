@@ -59,7 +59,9 @@ async function openWith(params: Partial<Params> & { transcription: string }) {
 }
 
 const pressAnalyse = () => fireEvent.press(screen.getByLabelText('Analyser le rêve'));
-const engineSelected = (title: string) => screen.getByLabelText(`Moteur ${title}`).props.accessibilityState.selected;
+// An engine card is a radio named by its own text, title first.
+const engineCard = (title: string) => screen.getByRole('radio', { name: new RegExp(`^${title}`) });
+const engineSelected = (title: string) => engineCard(title).props.accessibilityState.checked;
 
 describe('refusals before any call', () => {
   test.each<[string, Partial<Params> & { transcription: string }, string, string]>([
@@ -173,14 +175,14 @@ describe('DeepDream activation', () => {
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
     expect(screen.getByText('Recommandé')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     expect(await screen.findByText('Activer DeepDream ?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Rester sur QuickDream'));
     await waitFor(() => expect(screen.queryByText('Activer DeepDream ?')).toBeNull());
     expect(engineSelected('QuickDream')).toBe(true);
     expect(enablePremium).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Activer DeepDream'));
     });
@@ -196,7 +198,7 @@ describe('DeepDream activation', () => {
   test('a failed activation says so and keeps QuickDream', async () => {
     enablePremium.mockRejectedValue(new Error('coffre indisponible'));
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Activer DeepDream'));
     });
@@ -207,7 +209,7 @@ describe('DeepDream activation', () => {
 
   test('the disabled card chooses nothing', async () => {
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
-    fireEvent.press(screen.getByLabelText('Moteur Opus Noctis'));
+    fireEvent.press(engineCard('Opus Noctis'));
     expect(engineSelected('QuickDream')).toBe(true);
     expect(screen.queryByText('Activer DeepDream ?')).toBeNull();
   });
