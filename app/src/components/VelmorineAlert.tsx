@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
+import Dialog, { DialogTitle } from './ui/Dialog';
 
 export type { AlertConfig, AlertKind } from './alertKinds';
 
@@ -65,10 +66,10 @@ export default function VelmorineAlert({ config, onClose }: Props) {
   const twoButtons = cancelLabel !== null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => close('cancel')} statusBarTranslucent>
+    // Every one of these asks for an answer or an acknowledgement: an alert dialog named by its title.
+    <Dialog visible title={config.title} role="alertdialog" onRequestClose={() => close('cancel')}>
       <View style={styles.veil} testID="velmorine-alert-veil">
         <Animated.View
-          accessibilityRole="alert"
           style={[
             styles.card,
             {
@@ -83,7 +84,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
           <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
             <MaterialIcons name={look.icon} size={40} color={look.color} />
           </View>
-          <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</Text>
+          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</DialogTitle>
           {config.message ? (
             <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text>
           ) : null}
@@ -110,7 +111,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -120,8 +121,18 @@ const styles = StyleSheet.create({
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, gap: 12 },
-  button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // The two buttons share the row; on a narrow window or with large text they stack instead of overlapping.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', marginTop: 16, gap: 12 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    paddingVertical: 13,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
   confirmLabel: { fontSize: 15, fontWeight: '700', color: '#0c0e27' },
