@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDuration } from '../../services/format';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { Dialog, DialogTitle } from '../ui';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';
 
 export interface RecordingOverlayProps {
@@ -21,18 +22,17 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
   const { theme } = useTheme();
   const { colors } = theme;
   const visible = isRecording || isTranscribing;
+  const heading = isRecording ? 'Racontez votre rêve...' : 'Transcription en cours...';
 
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={isRecording ? onStop : undefined}>
+    <Dialog visible={visible} title={heading} animationType="fade" onRequestClose={isRecording ? onStop : () => {}}>
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
         </View>
 
         <View style={styles.top}>
-          <Text style={[styles.heading, { color: colors.textPrimary }]}>
-            {isRecording ? 'Racontez votre rêve...' : 'Transcription en cours...'}
-          </Text>
+          <DialogTitle style={[styles.heading, { color: colors.textPrimary }]}>{heading}</DialogTitle>
           <Text style={[styles.timer, { color: colors.primary }]} accessibilityLabel={`Durée ${formatDuration(duration)}`}>
             {formatDuration(duration)}
           </Text>
@@ -57,11 +57,11 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
               <Glyph name="stop" size={48} color="#FFFFFF" />
             </Pressable>
           ) : (
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" aria-label="Transcription en cours" />
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -62,6 +62,24 @@ export default function Dialog({ visible, title, role = 'dialog', onRequestClose
   );
 }
 
+/**
+ * The dimmed area around a sheet that closes it when tapped. It is not a control: the sheet's own
+ * close button is, so this takes no focus and screen readers skip it.
+ */
+export function DialogBackdrop({ onPress, color }: { onPress: () => void; color: string }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="dialog-backdrop"
+    />
+  );
+}
+
 /** The dialog's visible title, listed as a heading under the screen's own. */
 export function DialogTitle(props: Omit<HeadingProps, 'level'>) {
   return <Heading level={2} {...props} />;

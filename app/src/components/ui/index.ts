@@ -9,4 +9,4 @@ export { default as Card, type CardProps } from './Card';
 export { default as EmptyState, type EmptyStateProps } from './EmptyState';
 export { useKitTheme, KitThemeScope } from './kitTheme';
 export { default as Heading, type HeadingLevel, type HeadingProps } from './Heading';
-export { default as Dialog, DialogTitle, type DialogProps, type DialogRole } from './Dialog';
+export { default as Dialog, DialogBackdrop, DialogTitle, type DialogProps, type DialogRole } from './Dialog';
