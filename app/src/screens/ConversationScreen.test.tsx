@@ -60,7 +60,8 @@ async function closeAlert(button: string) {
 
 function openMenuAndChoose(engine: 'DeepDream' | 'QuickDream') {
   fireEvent.press(screen.getByLabelText('Re-analyser'));
-  fireEvent.press(screen.getByLabelText(`Re-analyser avec ${engine}`));
+  // Each engine is a button named by its visible text, engine first.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${engine}`) }));
 }
 
 describe('title block', () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -7,7 +7,7 @@ import EngineCard from '../components/EngineCard';
 import Glyph from '../components/Glyph';
 import RateLimitBanner from '../components/RateLimitBanner';
 import RateLimitModal from '../components/RateLimitModal';
-import { Card, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
+import { Card, Heading, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useOneTimeHint } from '../components/useOneTimeHint';
 import { useSingleFlight } from '../components/useSingleFlight';
@@ -130,9 +130,9 @@ export default function PostRecordingScreen() {
 
       {tipShown ? (
         <Animated.View style={[styles.tipFrame, { opacity: tipOpacity, transform: [{ translateY: tipOffset }] }]}>
-          <Card row borderColor={colors.primary}>
+          <Card row borderColor={colors.primary} style={styles.wrap}>
             <Glyph name="check-circle" size={28} color={colors.primary} />
-            <View style={styles.grow}>
+            <View style={styles.tipBody}>
               <Text style={styles.tipTitle}>✨ Enregistrement terminé !</Text>
               <Text style={styles.secondary}>Choisissez maintenant un moteur d'analyse pour explorer votre rêve.</Text>
             </View>
@@ -153,6 +153,7 @@ export default function PostRecordingScreen() {
             size="large"
             onPress={analyze}
             busy={busy}
+            busyLabel="Analyse en cours…"
             spinnerTestID="analyze-spinner"
           />
         </View>
@@ -161,25 +162,27 @@ export default function PostRecordingScreen() {
       <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         {tab === 'choice' ? (
           <>
-            <Card row style={styles.infoBar}>
+            <Card row style={[styles.infoBar, styles.wrap]}>
               <Glyph name="timer" size={18} color={colors.textSecondary} />
               <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
-              <Text
+              {/* Goes to the next line rather than being cut when the text is large. */}
+              <Pressable
                 onPress={() => setTab('transcript')}
                 accessibilityRole="button"
-                accessibilityLabel="Vérifier le transcript"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.checkLink}
+                style={styles.checkLinkTarget}
               >
-                Vérifier le transcript →
-              </Text>
+                <Text style={styles.checkLink}>Vérifier le transcript →</Text>
+              </Pressable>
             </Card>
 
-            <Text style={styles.sectionTitle}>Choisissez le moteur d'analyse</Text>
-            {cards.map(({ engine: cardEngine, ...card }) => (
-              <EngineCard key={card.title} {...card} onPress={cardEngine ? () => chooseEngine(cardEngine) : undefined} />
-            ))}
+            <Heading level={2} style={styles.sectionTitle}>
+              Choisissez le moteur d'analyse
+            </Heading>
+            <View role="radiogroup" aria-label="Choisissez le moteur d'analyse">
+              {cards.map(({ engine: cardEngine, ...card }) => (
+                <EngineCard key={card.title} {...card} onPress={cardEngine ? () => chooseEngine(cardEngine) : undefined} />
+              ))}
+            </View>
 
             <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel="Soutenir Velmorine" style={styles.support}>
               <Text style={styles.supportEmoji}>☕</Text>
@@ -194,7 +197,9 @@ export default function PostRecordingScreen() {
           <>
             <View style={styles.transcriptHeader}>
               <Glyph name="edit-note" size={24} color={colors.primary} />
-              <Text style={styles.sectionTitle}>{isWrite ? 'Ton rêve' : 'Transcription'}</Text>
+              <Heading level={2} style={styles.sectionTitle}>
+                {isWrite ? 'Ton rêve' : 'Transcription'}
+              </Heading>
             </View>
             <View style={styles.hint}>
               <Glyph name="lightbulb-outline" size={18} color={colors.warmGold} />
@@ -209,7 +214,7 @@ export default function PostRecordingScreen() {
               onChangeText={setWorkingText}
               multiline
               placeholder="Décris ton rêve ici..."
-              placeholderTextColor={colors.textMuted}
+              placeholderTextColor={colors.textTertiary}
               accessibilityLabel="Texte du rêve"
               textAlignVertical="top"
               style={styles.editor}
@@ -240,12 +245,15 @@ const styles = StyleSheet.create({
   secondary: { color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
   tipFrame: { marginHorizontal: spacing.md, marginBottom: spacing.sm + spacing.xs },
   tipTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  tipButton: { minHeight: 36, paddingVertical: spacing.sm },
+  tipButton: { minHeight: 44, paddingVertical: spacing.sm },
+  tipBody: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  wrap: { flexWrap: 'wrap' },
   analyzeBar: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm + spacing.xs },
   scrollContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl + spacing.sm },
   infoBar: { padding: spacing.sm + spacing.xs, borderRadius: borderRadius.md, marginBottom: spacing.md, gap: spacing.sm },
   info: { color: colors.textSecondary, fontSize: 14 },
-  checkLink: { flex: 1, textAlign: 'right', color: colors.primary, fontSize: 14, fontWeight: '600' },
+  checkLinkTarget: { flexGrow: 1, minHeight: 44, justifyContent: 'center' },
+  checkLink: { textAlign: 'right', color: colors.primary, fontSize: 14, fontWeight: '600' },
   sectionTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: spacing.sm + spacing.xs },
   support: { marginTop: spacing.sm },
   supportEmoji: { fontSize: 28 },
