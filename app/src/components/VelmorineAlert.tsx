@@ -82,7 +82,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
           ]}
         >
           <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
-            <MaterialIcons name={look.icon} size={40} color={look.color} />
+            <MaterialIcons name={look.icon} size={40} color={look.color} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
           </View>
           <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</DialogTitle>
           {config.message ? (
