@@ -76,9 +76,15 @@ describe('focus given back when a dialog closes', () => {
     expect(document.activeElement).toBe(want);
   });
 
-  test('outlasts a focus trap that pulls the focus back while the window fades out', () => {
+  test.each([
+    ['the opener, once the window closes', 'opener'],
+    ["a new screen's title, shown while the window closes", 'title'],
+  ])('%s outlasts a focus trap that pulls the focus back while the window fades out', (_case, target) => {
     const opener = button('Photographier un rêve');
+    const title = document.createElement('h1');
+    document.body.appendChild(title);
     const win = document.createElement('div');
+    win.setAttribute('aria-modal', 'true');
     document.body.appendChild(win);
     const inside = button('Annuler', win);
     opener.focus();
@@ -92,10 +98,11 @@ describe('focus given back when a dialog closes', () => {
       }
     };
     document.addEventListener('focus', trap, true);
-    restore(win);
+    if (target === 'opener') restore(win);
+    else focusElement(title);
     jest.runAllTimers();
     document.removeEventListener('focus', trap, true);
-    expect(document.activeElement).toBe(opener);
+    expect(document.activeElement).toBe(target === 'opener' ? opener : title);
   });
 });
 
