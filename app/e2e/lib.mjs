@@ -229,7 +229,8 @@ export function describeViolations(violations, label) {
   const lines = violations.map((v) => {
     const nodes = v.nodes.slice(0, 3).map((n) => {
       const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-      return `      ${n.target.join(' ')}${why ? ` : ${why}` : ''}`;
+      const html = n.html ? `\n        ${n.html.replace(/\s+/g, ' ').slice(0, 160)}` : '';
+      return `      ${n.target.join(' ')}${why ? ` : ${why}` : ''}${html}`;
     });
     const more = v.nodes.length > 3 ? [`      … et ${v.nodes.length - 3} autre(s)`] : [];
     return [`  [${v.impact}] ${v.id} : ${v.help}`, ...nodes, ...more].join('\n');
@@ -243,9 +244,19 @@ export function describeViolations(violations, label) {
  * `exclude` takes selectors of parts this check must not judge.
  */
 export async function assertAccessible(page, label, { exclude = [] } = {}) {
+  let blocking = (await axeViolations(page, exclude)).filter((v) => BLOCKING.has(v.impact));
+  // Mid-fade colours are not the ones the user reads: judge what is left once the screen has settled.
+  if (blocking.length) {
+    await page.waitForTimeout(1_000);
+    blocking = (await axeViolations(page, exclude)).filter((v) => BLOCKING.has(v.impact));
+  }
+  if (blocking.length) throw new Error(describeViolations(blocking, label));
+}
+
+async function axeViolations(page, exclude) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
-  const violations = await page.evaluate(
+  return page.evaluate(
     async ([tags, excluded]) => {
       const context = excluded.length ? { exclude: excluded.map((s) => [s]) } : document;
       const result = await window.axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
@@ -253,12 +264,9 @@ export async function assertAccessible(page, label, { exclude = [] } = {}) {
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String), failureSummary: n.failureSummary })),
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String), failureSummary: n.failureSummary, html: n.html })),
       }));
     },
     [AXE_TAGS, exclude],
   );
-  const blocking = violations.filter((v) => BLOCKING.has(v.impact));
-  if (blocking.length) throw new Error(describeViolations(blocking, label));
-  return violations;
 }

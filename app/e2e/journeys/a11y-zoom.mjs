@@ -50,8 +50,14 @@ function layoutFaults({ scope, selector, only }) {
   }
   for (const el of controls) {
     el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const full = area(el.getBoundingClientRect());
-    if (full > 0 && area(visibleBox(el)) < full - 1) faults.push(`« ${nameOf(el)} » coupé (hors de la fenêtre ou de son cadre)`);
+    const box = el.getBoundingClientRect();
+    const seen = visibleBox(el);
+    const seenWidth = seen.right - seen.left;
+    const seenHeight = seen.bottom - seen.top;
+    // A control taller than the window (a long card) can only be seen part by part as it scrolls.
+    const cutAcross = seenWidth < box.width - 1;
+    const cutDown = box.height <= innerHeight && seenHeight < box.height - 1;
+    if (box.width > 0 && (cutAcross || cutDown)) faults.push(`« ${nameOf(el)} » coupé (hors de la fenêtre ou de son cadre)`);
     for (const part of [el, ...el.querySelectorAll('*')]) {
       const style = getComputedStyle(part);
       const ellipsis = style.textOverflow === 'ellipsis' && part.scrollWidth > part.clientWidth + 1;

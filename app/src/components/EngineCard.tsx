@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden', marginBottom: 12 },
   disabled: { opacity: 0.5 },
   accent: { alignSelf: 'stretch' },
-  body: { flex: 1, padding: 16 },
+  // minWidth 0 lets the card keep its parent's width; a long badge word then breaks instead of
+  // pushing the card off a narrow window.
+  body: { flex: 1, minWidth: 0, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
@@ -82,12 +84,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: 4,
     marginTop: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
   },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
   badgeTextLarge: { fontSize: LARGE_BOLD_FONT_SIZE },
 });

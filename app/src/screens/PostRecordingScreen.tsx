@@ -27,6 +27,8 @@ import { checkAnalysisInput } from './postRecordingRules';
 type Tab = 'choice' | 'transcript';
 /** Below this window height the whole screen scrolls. */
 const COMPACT_HEIGHT = 560;
+// The support card's name is what it shows, in the order shown.
+const SUPPORT_NAME = 'Soutenir Velmorine. Aidez-nous à développer de nouvelles fonctionnalités';
 const TABS = [
   { key: 'choice', label: 'Analyse' },
   { key: 'transcript', label: 'Transcript' },
@@ -197,7 +199,7 @@ export default function PostRecordingScreen() {
                 ))}
               </View>
 
-              <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel="Soutenir Velmorine" style={styles.support}>
+              <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel={SUPPORT_NAME} style={styles.support}>
                 <Text style={styles.supportEmoji}>☕</Text>
                 <View style={styles.grow}>
                   <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
