@@ -20,7 +20,7 @@ const CONTROLS = 'button, a[href], input, textarea, [role="button"], [role="tab"
  */
 function layoutFaults({ scope, selector, only }) {
   const root = scope ?? document.body;
-  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).trim().slice(0, 40);
+  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').replace(/\s+/g, ' ').trim().slice(0, 40);
   const picked = (el) => !only || only.includes(nameOf(el));
   const shown = (el) =>
     picked(el) &&
@@ -57,7 +57,7 @@ function layoutFaults({ scope, selector, only }) {
     // A control taller than the window (a long card) can only be seen part by part as it scrolls.
     const cutAcross = seenWidth < box.width - 1;
     const cutDown = box.height <= innerHeight && seenHeight < box.height - 1;
-    if (box.width > 0 && (cutAcross || cutDown)) faults.push(`« ${nameOf(el)} » coupé (hors de la fenêtre ou de son cadre)`);
+    if (box.width > 0 && (cutAcross || cutDown)) faults.push(`« ${nameOf(el)} » coupé : ${Math.round(box.width)}×${Math.round(box.height)}, ${Math.round(seenWidth)}×${Math.round(seenHeight)} visibles`);
     for (const part of [el, ...el.querySelectorAll('*')]) {
       const style = getComputedStyle(part);
       const ellipsis = style.textOverflow === 'ellipsis' && part.scrollWidth > part.clientWidth + 1;

@@ -27,8 +27,6 @@ import { checkAnalysisInput } from './postRecordingRules';
 type Tab = 'choice' | 'transcript';
 /** Below this window height the whole screen scrolls. */
 const COMPACT_HEIGHT = 560;
-// The support card's name is what it shows, in the order shown.
-const SUPPORT_NAME = 'Soutenir Velmorine. Aidez-nous à développer de nouvelles fonctionnalités';
 const TABS = [
   { key: 'choice', label: 'Analyse' },
   { key: 'transcript', label: 'Transcript' },
@@ -199,8 +197,10 @@ export default function PostRecordingScreen() {
                 ))}
               </View>
 
-              <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel={SUPPORT_NAME} style={styles.support}>
-                <Text style={styles.supportEmoji}>☕</Text>
+              <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} nameFromText style={styles.support}>
+                <Text style={styles.supportEmoji} aria-hidden>
+                ☕
+              </Text>
                 <View style={styles.grow}>
                   <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
                   <Text style={styles.secondary}>Aidez-nous à développer de nouvelles fonctionnalités</Text>
