@@ -30,15 +30,16 @@ function layoutFaults({ scope, selector, only }) {
 
   const clip = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
   const area = (r) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
-  const visibleBox = (el) => {
-    let box = el.getBoundingClientRect();
-    box = clip(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+  // The part of the window the control's clipping parents leave it.
+  const frameOf = (el) => {
+    let frame = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
     for (let p = el.parentElement; p; p = p.parentElement) {
       const style = getComputedStyle(p);
-      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') box = clip(box, p.getBoundingClientRect());
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') frame = clip(frame, p.getBoundingClientRect());
     }
-    return box;
+    return frame;
   };
+  const visibleBox = (el) => clip(el.getBoundingClientRect(), frameOf(el));
 
   const faults = [];
   const boxes = controls.map(visibleBox);
@@ -54,9 +55,10 @@ function layoutFaults({ scope, selector, only }) {
     const seen = visibleBox(el);
     const seenWidth = seen.right - seen.left;
     const seenHeight = seen.bottom - seen.top;
-    // A control taller than the window (a long card) can only be seen part by part as it scrolls.
+    // A control taller than its scroll area (a long card) can only be seen part by part.
+    const frame = frameOf(el);
     const cutAcross = seenWidth < box.width - 1;
-    const cutDown = box.height <= innerHeight && seenHeight < box.height - 1;
+    const cutDown = box.height <= frame.bottom - frame.top && seenHeight < box.height - 1;
     if (box.width > 0 && (cutAcross || cutDown)) faults.push(`« ${nameOf(el)} » coupé : ${Math.round(box.width)}×${Math.round(box.height)}, ${Math.round(seenWidth)}×${Math.round(seenHeight)} visibles`);
     for (const part of [el, ...el.querySelectorAll('*')]) {
       const style = getComputedStyle(part);
