@@ -270,3 +270,18 @@ async function axeViolations(page, exclude) {
     [AXE_TAGS, exclude],
   );
 }
+
+/** Waits until the focused element's name (its label, else its text) is `expected`; fails with what has it. */
+export async function waitForFocus(page, expected, timeout = 5_000) {
+  const nameOf = () => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') || el.textContent || '').trim();
+  };
+  try {
+    await page.waitForFunction(([fn, want]) => new Function(`return (${fn})()`)() === want, [nameOf.toString(), expected], { timeout });
+  } catch {
+    const has = await page.evaluate(nameOf);
+    throw new Error(`le focus devait être sur « ${expected} », il est sur « ${has || 'la page'} »`);
+  }
+}

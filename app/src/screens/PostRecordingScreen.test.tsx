@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
 import { storage } from '../platform/storage';
@@ -11,6 +12,9 @@ import PostRecordingScreen from './PostRecordingScreen';
 import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
+beforeEach(() => {
+  spy(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+});
 
 type Params = RootStackParamList['PostRecording'];
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
@@ -110,6 +114,8 @@ describe('a successful analysis', () => {
     const stored = await getDream(id);
     expect(stored).toMatchObject({ analysis: ANALYSIS, title: 'Les portes bleues', modelUsed: 'llama-3.3-70b', audioUri: null });
     expect(deleteAudio).toHaveBeenCalledWith('file:///r.m4a');
+    // A screen reader hears the end of the wait without looking for it.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Analyse terminée');
   });
 
   test('an untitled answer takes its title from the analysis', async () => {
@@ -141,6 +147,7 @@ describe('a successful analysis', () => {
     expect(screen.queryByTestId('route-Conversation')).toBeNull();
     expect((await getDream(id))?.analysis).toBeUndefined();
     expect(screen.getByLabelText('Analyser le rêve').props.accessibilityState.disabled).toBe(false);
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalledWith('Analyse terminée');
   });
 });
 

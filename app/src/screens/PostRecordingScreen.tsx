@@ -14,6 +14,7 @@ import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
+import { announce } from '../platform/a11y';
 import { log } from '../platform/log';
 import type { LimitInfo } from '../services/api/dreamApi';
 import { formatDuration } from '../services/format';
@@ -112,6 +113,8 @@ export default function PostRecordingScreen() {
             setEngine('llama');
             return;
           }
+          // The end of a long wait is said aloud; the detail screen's title then takes the focus.
+          announce('Analyse terminée');
           navigation.navigate('Conversation', outcome.detail);
           await releaseRecording(audioUri);
         } catch (error) {

@@ -33,7 +33,12 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
 
         <View style={styles.top}>
           <DialogTitle style={[styles.heading, { color: colors.textPrimary }]}>{heading}</DialogTitle>
-          <Text style={[styles.timer, { color: colors.primary }]} accessibilityLabel={`Durée ${formatDuration(duration)}`}>
+          {/* The timer's size is set by the layout; it grows with the system text size, within reason. */}
+          <Text
+            style={[styles.timer, { color: colors.primary }]}
+            accessibilityLabel={`Durée ${formatDuration(duration)}`}
+            maxFontSizeMultiplier={1.5}
+          >
             {formatDuration(duration)}
           </Text>
           {liveTranscript !== '' ? (
