@@ -96,6 +96,12 @@ export interface AnalyzeImageReply {
 }
 
 // ---- /chat-text, /chat-with-image
+/**
+ * Longest `dreamTranscription` and longest `dreamAnalysis` (each, in characters) that "/chat-text"
+ * accepts: the meta-analysis sends every analysed dream in them. Longer: 413. The server's
+ * META_CONTEXT_MAX_CHARS setting defaults to it.
+ */
+export const META_CONTEXT_MAX_CHARS = 400_000;
 export interface ChatTextRequest {
   message: string;
   dreamTranscription?: string;
@@ -158,9 +164,12 @@ export interface HealthReply {
 }
 
 // ---- POST /api/install-ping (no token)
+/** The platforms an installation is counted for; the backend refuses any other. */
+export const INSTALL_PLATFORMS = ['android', 'ios', 'web'] as const;
+export type InstallPlatform = (typeof INSTALL_PLATFORMS)[number];
 export interface InstallPingRequest {
   deviceId: string;
-  platform: string;
+  platform: InstallPlatform;
   appVersion: string;
   timestamp: string;
 }
@@ -181,3 +190,5 @@ export interface LiveMessage {
 export const DEV_API_TOKEN = 'velmorine-dev-token';
 /** Port of the local backend that `npm start` runs. */
 export const DEFAULT_SERVER_PORT = 3000;
+
+export { compareVersions } from './versions';

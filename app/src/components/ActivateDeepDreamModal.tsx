@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PALETTE, veil } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import Dialog, { DialogTitle } from './ui/Dialog';
@@ -30,7 +31,7 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
     <Dialog visible title="Activer DeepDream ?" role="alertdialog" onRequestClose={onClose}>
       <Animated.View style={[styles.veil, { opacity }]}>
         <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
-          <Glyph name="electron-framework" size={48} color="#4F8DFF" />
+          <Glyph name="electron-framework" size={48} color={PALETTE.deepDream} />
           <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>Activer DeepDream ?</DialogTitle>
           <Text style={[styles.text, { color: colors.textSecondary }]}>
             DeepDream Engine utilise Claude Sonnet 4.5 pour des analyses plus profondes et personnalisées.
@@ -69,7 +70,7 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: veil(0.8), alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, borderRadius: 24, borderWidth: 1, padding: 24, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 22, marginTop: 8, textAlign: 'center' },
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, paddingVertical: 14 },
   stay: { borderWidth: 1 },
   stayText: { fontSize: 15, fontWeight: '600' },
-  activate: { backgroundColor: '#4F8DFF' },
+  activate: { backgroundColor: PALETTE.deepDream },
   // Dark on the blue fill: white on it reads at 3.2:1 only.
   activateText: { fontSize: 15, fontWeight: '700' },
 });

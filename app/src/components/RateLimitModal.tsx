@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Dialog, { DialogTitle } from './ui/Dialog';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from '../theme/ThemeProvider';
-import type { Theme } from '../theme/themes';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
+import { veil } from '../theme/palette';
+import { THEME, type Theme } from '../theme/themes';
 
 export interface RateLimitModalProps {
   visible: boolean;
@@ -124,7 +125,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
 export { RateLimitModal };
 
 const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  veil: { flex: 1, backgroundColor: veil(0.85) },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: colors.backgroundElevated,

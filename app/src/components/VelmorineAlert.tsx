@@ -5,6 +5,8 @@ import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
 import Dialog, { DialogTitle } from './ui/Dialog';
+import { veil } from '../theme/palette';
+import { THEME } from '../theme/themes';
 
 export type { AlertConfig, AlertKind } from './alertKinds';
 
@@ -119,7 +121,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  veil: { flex: 1, backgroundColor: veil(0.75) },
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   card: { borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
@@ -140,5 +142,5 @@ const styles = StyleSheet.create({
   },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
-  confirmLabel: { fontSize: 15, fontWeight: '700', color: '#0c0e27' },
+  confirmLabel: { fontSize: 15, fontWeight: '700', color: THEME.colors.onPrimary },
 });

@@ -4,6 +4,7 @@ import type { PhotoSource } from '../../platform/imagePicker';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 import { Dialog, DialogBackdrop, DialogTitle } from '../ui';
+import { veil } from '../../theme/palette';
 
 export interface PhotoSheetProps {
   visible: boolean;
@@ -58,7 +59,7 @@ export default function PhotoSheet({ visible, onChoose, onClose }: PhotoSheetPro
   );
 }
 
-const BACKDROP = 'rgba(0, 0, 0, 0.6)';
+const BACKDROP = veil(0.6);
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },

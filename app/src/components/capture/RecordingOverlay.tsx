@@ -5,6 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 import { Dialog, DialogTitle } from '../ui';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';
+import { PALETTE } from '../../theme/palette';
 
 export interface RecordingOverlayProps {
   isRecording: boolean;
@@ -59,7 +60,7 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
               onPress={onStop}
               style={[styles.stop, { backgroundColor: colors.error }]}
             >
-              <Glyph name="stop" size={48} color="#FFFFFF" />
+              <Glyph name="stop" size={48} color={PALETTE.white} />
             </Pressable>
           ) : (
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" aria-label="Transcription en cours" />

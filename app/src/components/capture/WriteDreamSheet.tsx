@@ -4,6 +4,7 @@ import { writtenDreamText } from './captureRules';
 import { Dialog, DialogTitle } from '../ui';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { veil } from '../../theme/palette';
 
 export interface WriteDreamSheetProps {
   visible: boolean;
@@ -71,7 +72,7 @@ export default function WriteDreamSheet({ visible, text, onChangeText, onCancel,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', justifyContent: 'center', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: veil(0.85), justifyContent: 'center', padding: 20 },
   sheetFrame: { flexGrow: 0, borderRadius: 20, borderWidth: 1 },
   sheet: { padding: 20 },
   shrink: { flexShrink: 1 },
