@@ -35,6 +35,11 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'Photographier un rêve' }).click();
   await page.getByText('Photo de rêve', { exact: true }).waitFor({ timeout: 5_000 });
   await assertAccessible(page, 'feuille photo');
+  // A named dialog whose backdrop is no control: it takes no focus.
+  await page.getByRole('dialog', { name: 'Photo de rêve' }).waitFor({ timeout: 5_000 });
+  const backdrop = page.getByTestId('dialog-backdrop');
+  assert((await backdrop.getAttribute('tabindex')) === null, 'le fond de la feuille photo peut prendre le focus');
+  assert(!(await backdrop.evaluate((el) => el === document.activeElement)), 'le fond de la feuille photo a le focus');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 10_000 }),
     page.getByRole('button', { name: 'Choisir depuis la galerie' }).click(),
