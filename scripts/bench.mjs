@@ -11,6 +11,8 @@ const benches = [
   ['app', 'bench/render.bench.ts'],
   ['app', 'bench/conversations.bench.ts'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/reader.ts'],
+  ['server', 'bench/speechLoad.ts'],
   ['server', 'bench/soak.ts'],
 ];
 

@@ -4,6 +4,7 @@ import type { PhotoSource } from '../../platform/imagePicker';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 import PhotoSourceSheet from '../PhotoSourceSheet';
+import { DialogTitle } from '../ui';
 
 export interface PhotoSheetProps {
   visible: boolean;
@@ -15,10 +16,10 @@ export default function PhotoSheet({ visible, onChoose, onClose }: PhotoSheetPro
   const { theme } = useTheme();
   const { colors } = theme;
   return (
-    <PhotoSourceSheet visible={visible} onChoose={onChoose} onClose={onClose}>
+    <PhotoSourceSheet visible={visible} title="Photo de rêve" onChoose={onChoose} onClose={onClose}>
       <View style={styles.header}>
         <Glyph name="photo-camera" size={26} color={colors.primary} />
-        <Text style={[styles.title, { color: colors.textPrimary }]}>Photo de rêve</Text>
+        <DialogTitle style={[styles.title, styles.shrink, { color: colors.textPrimary }]}>Photo de rêve</DialogTitle>
       </View>
       <View style={[styles.hint, { backgroundColor: `${colors.primary}20` }]}>
         <Glyph name="lightbulb-outline" size={18} color={colors.primary} />
@@ -31,6 +32,7 @@ export default function PhotoSheet({ visible, onChoose, onClose }: PhotoSheetPro
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 20, fontWeight: '700' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },

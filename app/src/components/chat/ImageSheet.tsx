@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { PhotoSource } from '../../platform/imagePicker';
 import PhotoSourceSheet from '../PhotoSourceSheet';
-import { useKitTheme } from '../ui';
+import { DialogTitle, useKitTheme } from '../ui';
 
 export interface ImageSheetProps {
   visible: boolean;
@@ -14,8 +14,8 @@ export interface ImageSheetProps {
 export default function ImageSheet({ visible, onChoose, onClose }: ImageSheetProps) {
   const { colors } = useKitTheme();
   return (
-    <PhotoSourceSheet visible={visible} onChoose={onChoose} onClose={onClose}>
-      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Ajouter une image</Text>
+    <PhotoSourceSheet visible={visible} title="Ajouter une image" onChoose={onChoose} onClose={onClose}>
+      <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>Ajouter une image</DialogTitle>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Photo ou dessin de votre rêve</Text>
     </PhotoSourceSheet>
   );

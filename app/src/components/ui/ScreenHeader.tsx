@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Glyph from '../Glyph';
+import Heading from './Heading';
 import IconButton, { ICON_BUTTON_SIZE } from './IconButton';
 import { useKitTheme } from './kitTheme';
 
@@ -29,15 +30,17 @@ export default function ScreenHeader({ title, titleIcon, titleIconColor, subtitl
       {onBack ? <IconButton icon="arrow-back" onPress={onBack} accessibilityLabel={backLabel} /> : <View style={styles.slot} />}
       <View style={styles.titles}>
         {title ? (
+          // The screen's one level-1 heading; a new screen starts reading here. It wraps rather
+          // than being cut when the text is large.
           <View style={[styles.titleRow, { gap: spacing.xs + 2 }]}>
             {titleIcon ? <Glyph name={titleIcon} size={20} color={titleIconColor ?? colors.primary} /> : null}
-            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+            <Heading level={1} focusOnMount style={[styles.title, { color: colors.textPrimary }]}>
               {title}
-            </Text>
+            </Heading>
           </View>
         ) : null}
         {subtitle ? (
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
             {subtitle}
           </Text>
         ) : null}
