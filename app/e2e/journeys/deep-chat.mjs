@@ -3,7 +3,7 @@
 // a photo through the browser's file picker gets a "Vision" answer, stored with a small
 // thumbnail → after a reload the conversation is still there.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
+import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
 
 const DREAM =
   "J'étais poursuivi dans une ville inconnue, puis je plongeais dans une eau sombre et calme. " +
@@ -38,6 +38,7 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
 
   await page.getByRole('button', { name: 'Approfondir' }).click();
   await page.getByText(WELCOME, { exact: true }).waitFor({ timeout: 10_000 });
+  await assertAccessible(page, 'conversation approfondie');
 
   // A suggestion card fills the input without sending.
   const card = page.getByRole('button', { name: /^Suggestion : / }).first();
@@ -61,9 +62,12 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   const body = await messages.innerText();
   assert(!/^#{1,3} /m.test(body) && !body.includes('**'), 'la réponse est affichée en Markdown brut');
   await screenshot(page, 'deep-chat-answer');
+  await assertAccessible(page, 'conversation approfondie avec sa réponse');
 
   // A photo question through the file picker.
   await page.getByRole('button', { name: 'Ajouter une image' }).click();
+  await page.getByText('Photo ou dessin de votre rêve').waitFor({ timeout: 5_000 });
+  await assertAccessible(page, "feuille d'ajout d'image");
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 10_000 }),
     page.getByRole('button', { name: 'Choisir depuis la galerie' }).click(),
@@ -104,4 +108,5 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   assert(quick.includes(QUESTION), 'la conversation rapide ne montre pas la question posée dans la conversation approfondie');
   assert(quick.includes('🖼️ Image envoyée'), 'la conversation rapide ne montre pas la question avec photo');
   await screenshot(page, 'deep-chat-quick-chat');
+  await assertAccessible(page, 'conversation rapide');
 }

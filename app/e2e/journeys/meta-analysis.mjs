@@ -1,7 +1,7 @@
 // "Mes rêves": three analysed dreams that share a symbol, the meta-analysis opened from the
 // journal, a suggested question sent at once, and an answer from the local server that names
 // the shared symbol; the conversation is stored under "meta-analysis" with its count.
-import { assert, getStoredItem, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
 
 const DREAMS = [
   "Je nageais dans la mer sous un ciel violet, l'eau était tiède et je n'avais pas peur.",
@@ -29,6 +29,7 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   }
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 10_000 });
   await page.getByText('3 de vos rêves', { exact: true }).waitFor();
+  await assertAccessible(page, 'Mes rêves');
 
   await page.getByRole('button', { name: QUESTION }).click();
   const label = page.getByText(/⚡ QuickDream|⭐ DeepDream/);
@@ -40,4 +41,5 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   // The three dreams share the sea; an engine may name it as the sea or as water.
   assert(/\b(mer|eau)\b/.test(answer), `la réponse ne nomme pas le symbole commun (la mer, l'eau) : ${answer.slice(0, 300)}`);
   await screenshot(page, 'meta-analysis-answer');
+  await assertAccessible(page, 'Mes rêves avec sa réponse');
 }

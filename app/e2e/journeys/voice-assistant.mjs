@@ -2,7 +2,7 @@
 // app opens them. Voice: the server's transcription double hears a fixed question; the answer
 // is shown, spoken by the local server's speech engine and played by the page; "Ré-écouter"
 // asks for a new synthesis; the turns are stored with ISO times. Live: the teaser, and "Retour".
-import { assert, getStoredItem, installNavigationProbe, navigateByName, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, installNavigationProbe, navigateByName, openJournal } from '../lib.mjs';
 
 const SPOKEN = 'Pourquoi la mer revenait-elle dans mon rêve ?';
 const PARAMS = {
@@ -47,6 +47,7 @@ export default async function voiceAssistantJourney({ newPage, context, baseUrl,
 
     await navigateByName(page, 'VoiceAssistant', PARAMS);
     await page.getByText('Appuyez sur le micro', { exact: true }).waitFor({ timeout: 10_000 });
+    await assertAccessible(page, 'assistant vocal');
     await page.getByRole('button', { name: 'Appuyer pour parler' }).click();
     await page.getByText('🎤 Enregistrement...').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1500);
@@ -59,6 +60,7 @@ export default async function voiceAssistantJourney({ newPage, context, baseUrl,
     const reply = played.find((p) => p.playing);
     assert(reply.src.startsWith('data:audio/mpeg;base64,'), `adresse jouée : ${reply.src.slice(0, 40)}`);
     await screenshot(page, 'voice-assistant-answer');
+    await assertAccessible(page, 'assistant vocal avec sa réponse');
 
     const turns = JSON.parse((await getStoredItem(page, `voice_conversation_${PARAMS.dreamId}`)) ?? '[]');
     assert(turns.length === 2 && turns[0].content === SPOKEN && turns[1].role === 'assistant', `tours enregistrés : ${JSON.stringify(turns).slice(0, 200)}`);
@@ -82,6 +84,7 @@ export default async function voiceAssistantJourney({ newPage, context, baseUrl,
   await page.getByText('VelmorineAI+ Live', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText('🚀 BIENTÔT DISPONIBLE').waitFor();
   await screenshot(page, 'live-teaser');
+  await assertAccessible(page, 'annonce du direct');
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await page.getByText('VelmorineAI+ Live', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -7,7 +7,7 @@ import { liveSocketAddress } from '../components/chat/liveRules';
 import { useLiveSession } from '../components/chat/useLiveSession';
 import VelmorineGlassWave from '../components/chat/VelmorineGlassWave';
 import Glyph from '../components/Glyph';
-import { IconButton, PrimaryButton, Screen, useKitTheme } from '../components/ui';
+import { Dialog, DialogTitle, Heading, IconButton, PrimaryButton, Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
 import { useRecorder } from '../platform/recorder';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -30,17 +30,17 @@ const HELP = [
 function InfoDialog({ visible, title, onClose, children }: { visible: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
   const { colors, spacing, borderRadius } = useKitTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} title={title} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
-        <View style={[styles.dialog, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.sm }]} accessibilityViewIsModal>
+        <View style={[styles.dialog, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.sm }]}>
           <View style={styles.dialogHeader}>
-            <Text style={[styles.dialogTitle, { color: colors.textPrimary }]} accessibilityRole="header">{title}</Text>
+            <DialogTitle style={[styles.dialogTitle, { color: colors.textPrimary }]}>{title}</DialogTitle>
             <IconButton icon="close" onPress={onClose} accessibilityLabel="Fermer" />
           </View>
           <ScrollView style={styles.dialogBody}>{children}</ScrollView>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -80,7 +80,7 @@ export default function GeminiLiveScreen() {
     <Screen fixedTheme>
       <View style={[styles.header, { padding: spacing.md, gap: spacing.sm }]}>
         <Glyph name="auto-awesome" size={22} color={colors.warmGold} />
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">VelmorineAI+</Text>
+        <Heading level={1} style={[styles.title, { color: colors.textPrimary }]}>VelmorineAI+</Heading>
         {live.connected ? (
           <View style={[styles.live, { gap: spacing.xs }]}>
             <View style={[styles.liveDot, { backgroundColor: colors.error }]} />
@@ -151,19 +151,16 @@ export default function GeminiLiveScreen() {
       </InfoDialog>
 
       {/* The feature is announced, not open: the teaser stays up and its only action leaves. */}
-      <Modal visible transparent animationType="fade" onRequestClose={leave}>
+      <Dialog visible title="VelmorineAI+ Live" animationType="fade" onRequestClose={leave}>
         <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
           <View
             style={[styles.teaser, { backgroundColor: colors.backgroundElevated, borderColor: colors.warmGold, borderRadius: borderRadius.xl, padding: spacing.lg, gap: spacing.sm }]}
-            accessibilityViewIsModal
-            role="dialog"
-            aria-label="VelmorineAI+ Live"
           >
             <View style={[styles.badge, { backgroundColor: `${colors.warmGold}20`, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm + spacing.xs }]}>
               <Text style={[styles.badgeText, { color: colors.warmGold }]}>🚀 BIENTÔT DISPONIBLE</Text>
             </View>
             <Text style={styles.sparkle}>✨</Text>
-            <Text style={[styles.teaserTitle, { color: colors.textPrimary }]} accessibilityRole="header">VelmorineAI+ Live</Text>
+            <DialogTitle style={[styles.teaserTitle, { color: colors.textPrimary }]}>VelmorineAI+ Live</DialogTitle>
             <Text style={[styles.teaserSubtitle, { color: colors.textSecondary }]}>Conversation vocale avec votre rêve</Text>
             {FEATURES.map((feature) => (
               <View key={feature.title} style={[styles.feature, { gap: spacing.sm + spacing.xs }]}>
@@ -179,7 +176,7 @@ export default function GeminiLiveScreen() {
             <PrimaryButton label="Retour" icon="arrow-back" onPress={leave} color={colors.warmGold} />
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }
