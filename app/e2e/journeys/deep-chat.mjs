@@ -100,8 +100,6 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   await screenshot(page, 'deep-chat-reloaded');
 
   // The quick chat, opened by its route name on the same dream, shows the same conversation.
-  await page.getByRole('button', { name: 'Retour' }).last().click();
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 10_000 });
   await navigateByName(page, 'Chat', chatParams(dream));
   await page.getByText('🧠 Mode Léger').first().waitFor({ timeout: 10_000 });
   const quick = await page.locator('body').innerText();

@@ -136,14 +136,15 @@ export default function ChatScreen() {
               overflow: 'hidden',
             }}
           >
-            <ScrollView style={styles.panelText} contentContainerStyle={{ padding: spacing.sm + spacing.xs, paddingTop: 0 }} nestedScrollEnabled>
+            {/* Focusable and named, so the keyboard can scroll a long analysis. */}
+            <ScrollView style={styles.panelText} contentContainerStyle={{ padding: spacing.sm + spacing.xs, paddingTop: 0 }} nestedScrollEnabled focusable role="region" aria-label="Texte de l’analyse" accessibilityLabel="Texte de l’analyse">
               <Text style={[styles.analysis, { color: colors.textSecondary }]}>{dreamAnalysis}</Text>
             </ScrollView>
           </Animated.View>
         </View>
       ) : null}
 
-      <ScrollView ref={list} style={styles.list} contentContainerStyle={{ padding: spacing.md }} onContentSizeChange={scrollToEnd}>
+      <ScrollView ref={list} style={styles.list} contentContainerStyle={{ padding: spacing.md }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
           return (

@@ -267,6 +267,7 @@ export default function DeepChatScreen() {
           visibleHeight.current = event.nativeEvent.layout.height;
         }}
         testID="deep-chat-messages"
+        focusable role="region" aria-label="Messages" accessibilityLabel="Messages"
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';

@@ -98,7 +98,7 @@ export default function GeminiLiveScreen() {
         {heardShown ? (
           <Animated.View style={{ opacity: heardOpacity }}>
             <Text style={[styles.label, { color: colors.primary }]}>🗣️ Vous</Text>
-            <ScrollView style={styles.heard}>
+            <ScrollView style={styles.heard} focusable role="region" aria-label="Ce que vous avez dit" accessibilityLabel="Ce que vous avez dit">
               <Text style={[styles.text, { color: colors.textPrimary }]}>{live.heard}</Text>
             </ScrollView>
           </Animated.View>
@@ -106,7 +106,7 @@ export default function GeminiLiveScreen() {
         {live.answer !== '' ? (
           <View>
             <Text style={[styles.label, { color: colors.warmGold }]}>🌙 VelmorineAI+</Text>
-            <ScrollView style={styles.answer}>
+            <ScrollView style={styles.answer} focusable role="region" aria-label="Réponse de VelmorineAI+" accessibilityLabel="Réponse de VelmorineAI+">
               <Text style={[styles.text, { color: colors.textPrimary }]}>{live.answer}</Text>
             </ScrollView>
           </View>

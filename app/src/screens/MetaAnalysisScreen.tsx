@@ -92,7 +92,7 @@ export default function MetaAnalysisScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmRestart} accessibilityLabel="Nouvelle conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }} onContentSizeChange={scrollToEnd}>
+      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Conversation" accessibilityLabel="Conversation">
         <Card style={{ gap: spacing.sm }}>
           <Text style={styles.wave}>👋</Text>
           <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Bienvenue dans Mes rêves !</Text>

@@ -246,7 +246,7 @@ export default function VoiceAssistantScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmClear} accessibilityLabel="Effacer la conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]}>
+      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
         {messages.length === 0 ? (
           <View style={[styles.empty, { gap: spacing.xs }]}>
             <Text style={styles.moon}>🌙</Text>
