@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import AppCodeDialog from '../components/AppCodeDialog';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { log } from '../platform/log';
 import { cleanExpiredArchives } from '../services/dreamStorage';
@@ -63,6 +64,8 @@ export default function App() {
             <NavigationContainer theme={NAVIGATION_THEME}>
               <MainStack />
             </NavigationContainer>
+            {/* Browsers without biometry ask their app code here; phones never post to it. */}
+            <AppCodeDialog />
             {updateInfo ? (
               <UpdateAvailableModal
                 {...updateInfo}
