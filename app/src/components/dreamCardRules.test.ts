@@ -1,4 +1,4 @@
-import type { Dream } from '../services/dreamStorage';
+import type { Dream } from '../services/journal';
 import { getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary, type CardColors } from './dreamCardRules';
 
 const COLORS: CardColors = { primary: '#00FFB0', warmGold: '#D2B14C', warmBrown: '#8B6F47' };

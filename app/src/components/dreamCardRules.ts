@@ -1,6 +1,6 @@
 // What a dream card shows, derived on the device from the stored Dream alone: title, symbol,
 // chips and summary. Colours that depend on the theme are taken from the colours passed in.
-import { analysisText, type Dream } from '../services/dreamStorage';
+import { analysisText, type Dream } from '../services/journal';
 
 export interface CardColors {
   primary: string;
@@ -282,4 +282,13 @@ export function getShortSummary(dream: Dream): string {
   const transcription = (dream.transcription ?? '').trim();
   if (!transcription) return 'Aucune description disponible...';
   return cut(transcription) ?? transcription;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "{hh}:{mm}" of a stored time, local; empty when it can't be read. */
+export function clockTime(iso: string | null | undefined): string {
+  const at = new Date(iso ?? '');
+  if (Number.isNaN(at.getTime())) return '';
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }

@@ -1,4 +1,4 @@
-import type { Dream } from '../services/dreamStorage';
+import type { Dream } from '../services/journal';
 import { inTimeZone } from '../../test/inTimeZone';
 import { archivedDreams, daysLeft } from './archivesRules';
 

@@ -1,5 +1,8 @@
 // The archives list and the days each archived dream has left before the purge removes it.
-import type { Dream } from '../services/dreamStorage';
+import { clockTime } from '../components/dreamCardRules';
+import type { Dream } from '../services/journal';
+
+export { clockTime };
 
 const DAY_MS = 86_400_000;
 export const ARCHIVE_TERM_MS = 30 * DAY_MS;
@@ -28,13 +31,6 @@ export function archivedDreams(all: readonly Dream[]): Dream[] {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "{hh}:{mm}" of a stored time, local; empty when it can't be read. */
-export function clockTime(iso: string | null | undefined): string {
-  const at = new Date(iso ?? '');
-  if (Number.isNaN(at.getTime())) return '';
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
-}
 
 /** "Archivé le 05/01/2025". */
 export function archivedOnLabel(dream: Dream): string {

@@ -1,6 +1,6 @@
 // The trends of the journal, computed on the device from the stored dreams and the present
 // moment, in the device's local calendar.
-import type { Dream } from '../services/dreamStorage';
+import type { Dream } from '../services/journal';
 
 export interface TrendStats {
   totalDreams: number;
