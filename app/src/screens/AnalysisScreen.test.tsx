@@ -1,0 +1,72 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getAllDreams, saveDream, setDreamSecret } from '../services/journal';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import AnalysisScreen from './AnalysisScreen';
+import { clearStorage, trackedSpyOn } from '../../test/screenHarness';
+
+const spy = trackedSpyOn();
+const Stack = createNativeStackNavigator();
+
+function renderJournal(params?: object) {
+  render(
+    <ThemeProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Analyses" component={AnalysisScreen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(clearStorage);
+
+describe('journal selection', () => {
+  test('"Tout" then "Supprimer" deletes every loaded dream, hidden by the search or not, and names their number', async () => {
+    await saveDream(null, 'Un escalier de verre.');
+    await saveDream(null, 'La mer montait dans la maison.');
+    const secret = await saveDream(null, 'Un jardin secret.');
+    await setDreamSecret(secret.id, true);
+    const alert = spy(Alert, 'alert');
+    renderJournal({ startInSelectionMode: true });
+
+    expect(await screen.findByText('0 sélectionné')).toBeTruthy();
+    expect(await screen.findByText('La mer montait dans la maison')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'escalier');
+    await waitFor(() => expect(screen.queryByText('La mer montait dans la maison')).toBeNull());
+    expect(screen.getByText('Un escalier de verre')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tout' }));
+    expect(screen.getByText('3 sélectionnés')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer (3)' }));
+
+    expect(alert).toHaveBeenCalledWith('🗑️ Supprimer 3 rêves ?', 'Cette action est irréversible.', expect.any(Array));
+    const buttons = alert.mock.calls[0][2] as { text: string; style?: string; onPress?: () => void }[];
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([['Annuler', 'cancel'], ['Supprimer', 'destructive']]);
+    await act(async () => buttons[1].onPress!());
+
+    await waitFor(async () => expect(await getAllDreams()).toEqual([]));
+    expect(await screen.findByText('Aucune analyse')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tout' })).toBeNull();
+  });
+});
+
+describe('journal views', () => {
+  test('protected-only lists only protected dreams, and a search among others shows its own empty text', async () => {
+    await saveDream(null, 'Un train de nuit.');
+    const secret = await saveDream(null, 'Un jardin secret.');
+    await setDreamSecret(secret.id, true);
+    renderJournal({ showOnlySecrets: true });
+
+    expect(await screen.findByText('Rêves protégés')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Rêve protégé')).toHaveLength(1));
+    expect(screen.queryByText(/train/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'train');
+    expect(await screen.findByText('Aucun rêve protégé')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(await screen.findByText('Un train de nuit')).toBeTruthy();
+  });
+});
