@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated, Pressable, ScrollView, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { haptic } from '../platform/haptics';
 import { log } from '../platform/log';
@@ -19,6 +21,7 @@ const VIOLET = PALETTE.secret;
 const SELECTED = '#39FF88';
 const SHARE_COLOR = '#FF9966';
 const OPEN_DISTANCE = 100;
+const DRAG_SLOP = 10;
 
 export interface DreamCardProps {
   dream: Dream;
@@ -102,6 +105,16 @@ export default function DreamCard({
     haptic('light');
     if (await secretAccessService.authenticateForSecrets()) setUnlocked(true);
   }, [setUnlocked]);
+
+  // A mouse drag that swipes the row ends in a click on the card; that click is not a tap.
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
+  const movedSincePressIn = (event?: GestureResponderEvent) => {
+    const start = pressStart.current;
+    const x = event?.nativeEvent?.pageX;
+    const y = event?.nativeEvent?.pageY;
+    if (!start || typeof x !== 'number' || typeof y !== 'number') return false;
+    return Math.abs(x - start.x) > DRAG_SLOP || Math.abs(y - start.y) > DRAG_SLOP;
+  };
 
   const press = useCallback(() => {
     if (isSelectionMode) {
@@ -265,16 +278,24 @@ export default function DreamCard({
           testID={`dream-card-${dream.id}`}
         >
           <Pressable
-            onPress={press}
-            onLongPress={longPress}
+            onPress={(event) => {
+              if (!movedSincePressIn(event)) press();
+            }}
+            onLongPress={(event) => {
+              if (!movedSincePressIn(event)) longPress();
+            }}
             delayLongPress={400}
-            onPressIn={() => Animated.spring(scale, { toValue: 0.98, speed: 50, bounciness: 4, useNativeDriver: true }).start()}
+            onPressIn={(event) => {
+              const { pageX, pageY } = event.nativeEvent ?? {};
+              pressStart.current = typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+              Animated.spring(scale, { toValue: 0.98, speed: 50, bounciness: 4, useNativeDriver: true }).start();
+            }}
             onPressOut={() => Animated.spring(scale, { toValue: 1, speed: 50, bounciness: 4, useNativeDriver: true }).start()}
             accessibilityRole="button"
             accessibilityLabel={cardLabel}
             accessibilityActions={accessibilityActions}
             onAccessibilityAction={onAccessibilityAction}
-            style={styles.body}
+            style={[styles.body, covered && styles.bodyCovered]}
           >
             {shown ? (
               <>
@@ -406,6 +427,7 @@ const styles = StyleSheet.create({
   swipeContainer: { marginHorizontal: 16, marginVertical: 6, borderRadius: 16 },
   card: { borderRadius: 16, overflow: 'hidden' },
   body: { padding: 14, paddingTop: 12, minHeight: 96 },
+  bodyCovered: { padding: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
   chips: { flexGrow: 1, flexShrink: 1 },
   chipsRow: { alignItems: 'center' },
@@ -413,7 +435,7 @@ const styles = StyleSheet.create({
   mainRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   summary: { fontSize: 14, lineHeight: 20 },
-  cover: { flex: 1, minHeight: 72, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: 'rgba(12, 14, 39, 0.95)' },
+  cover: { flex: 1, minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: 'rgba(12, 14, 39, 0.95)' },
   coverTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   coverHint: { color: '#A0B4D4', fontSize: 13 },
   lock: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
