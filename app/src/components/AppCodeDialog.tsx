@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appCodeProblem } from '../platform/appCode';
 import { answerCode, subscribeCodePrompt, type CodeRequest } from '../platform/codePrompt';
+import { PALETTE, veil } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
-const VIOLET = '#8B5CF6';
+const VIOLET = PALETTE.secret;
 
 /**
  * The browser's code prompt, drawn like the app's alert dialogs. Mounted once at the root; it
@@ -146,7 +147,7 @@ function CodeForm({ request }: { request: CodeRequest }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', alignItems: 'center', justifyContent: 'center', padding: 30 },
+  veil: { flex: 1, backgroundColor: veil(0.75), alignItems: 'center', justifyContent: 'center', padding: 30 },
   card: { width: '100%', maxWidth: 340, borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { tint } from '../theme/palette';
+import { tint, veil } from '../theme/palette';
 import Glyph from './Glyph';
 import { useKitTheme } from './ui';
 
@@ -43,7 +43,7 @@ export default function CardDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.fill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: veil(0.75) }]}
           onPress={closeOnVeil ? onCancel : undefined}
           accessible={false}
           importantForAccessibility="no"
