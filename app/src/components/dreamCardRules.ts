@@ -1,6 +1,8 @@
 // What a dream card shows, derived on the device from the stored Dream alone: title, symbol,
 // chips and summary. Colours that depend on the theme are taken from the colours passed in.
-import { analysisText, type Dream } from '../services/journal';
+import { analysisText } from '../services/journal/dreamRules';
+import type { Dream } from '../services/journal/types';
+import { formatTime, toDate } from '../services/reports/dates';
 
 export interface CardColors {
   primary: string;
@@ -284,11 +286,8 @@ export function getShortSummary(dream: Dream): string {
   return cut(transcription) ?? transcription;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "{hh}:{mm}" of a stored time, local; empty when it can't be read. */
 export function clockTime(iso: string | null | undefined): string {
-  const at = new Date(iso ?? '');
-  if (Number.isNaN(at.getTime())) return '';
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  const at = toDate(iso);
+  return at ? formatTime(at) : '';
 }

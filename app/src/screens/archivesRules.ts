@@ -1,6 +1,7 @@
 // The archives list and the days each archived dream has left before the purge removes it.
 import { clockTime } from '../components/dreamCardRules';
-import type { Dream } from '../services/journal';
+import type { Dream } from '../services/journal/types';
+import { formatShortDate, toDate } from '../services/reports/dates';
 
 export { clockTime };
 
@@ -30,13 +31,10 @@ export function archivedDreams(all: readonly Dream[]): Dream[] {
     .map(({ dream }) => dream);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "Archivé le 05/01/2025". */
 export function archivedOnLabel(dream: Dream): string {
-  const at = new Date(dream.archivedAt ?? '');
-  if (Number.isNaN(at.getTime())) return 'Archivé';
-  return `Archivé le ${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${at.getFullYear()}`;
+  const at = toDate(dream.archivedAt);
+  return at ? `Archivé le ${formatShortDate(at)}` : 'Archivé';
 }
 
 export const deleteAllMessage = (count: number) =>

@@ -1,7 +1,8 @@
 // The journal list: which dreams it holds, how a search narrows them and how they fall into
 // day groups. Searching runs on every keystroke over thousands of dreams, so the lower-cased
 // texts and day labels are computed once per loaded list (`indexJournal`), not per keystroke.
-import { analysisText, type Dream } from '../services/journal';
+import { analysisText } from '../services/journal/dreamRules';
+import type { Dream } from '../services/journal/types';
 
 // Fixed, so phones and browsers label days the same whatever locale data they carry.
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
