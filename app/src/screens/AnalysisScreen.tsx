@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
 import Glyph from '../components/Glyph';
+import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
 import { useOneTimeHint } from '../components/useOneTimeHint';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
@@ -276,13 +277,7 @@ export default function AnalysisScreen() {
   } else {
     header = (
       <View style={styles.header}>
-        <IconButton
-          icon="dna"
-          onPress={() => navigation.navigate('Persona')}
-          accessibilityLabel="Persona"
-          color={colors.primary}
-          style={[styles.round, { borderColor: colors.cardBorder }]}
-        />
+        <PersonaButton />
         <View style={styles.headerMiddle} />
         <Pressable
           onPress={() => void openMetaAnalysis()}
@@ -362,7 +357,6 @@ const styles = StyleSheet.create({
   headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
-  round: { borderRadius: ICON_BUTTON_SIZE / 2, borderWidth: 1 },
   metaButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   metaLabel: { fontSize: 14, fontWeight: '700' },
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },

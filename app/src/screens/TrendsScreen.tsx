@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import Glyph from '../components/Glyph';
-import { IconButton, Screen, useKitTheme } from '../components/ui';
+import PersonaButton from '../components/PersonaButton';
+import { Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
 import { getAllDreams } from '../services/journal';
 import { tint } from '../theme/palette';
@@ -11,7 +12,6 @@ import { barHeight, EMPTY_STATS, loadStats, weekTotal, type TrendStats } from '.
 const CHART_HEIGHT = 150;
 
 export default function TrendsScreen() {
-  const navigation = useNavigation();
   const { colors } = useKitTheme();
   const [stats, setStats] = useState<TrendStats>(EMPTY_STATS);
 
@@ -48,13 +48,7 @@ export default function TrendsScreen() {
           <Text style={[styles.headerTitle, { color: colors.textPrimary }]} accessibilityRole="header">
             Tendances
           </Text>
-          <IconButton
-            icon="dna"
-            onPress={() => navigation.navigate('Persona')}
-            accessibilityLabel="Persona"
-            color={colors.primary}
-            style={[styles.round, { borderColor: colors.cardBorder }]}
-          />
+          <PersonaButton />
         </View>
 
         <View style={styles.grid}>
@@ -129,7 +123,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 160, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTitle: { flex: 1, fontSize: 24, fontWeight: '800' },
-  round: { borderRadius: 22, borderWidth: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   statCard: { width: '48%', borderWidth: 1, borderRadius: 16, padding: 14, alignItems: 'flex-start', gap: 6 },
   statIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
