@@ -44,6 +44,8 @@ export function run(): JournalBenchResult {
 
   // Done once per loaded list, when the tab gains focus.
   const indexMs = measure(() => indexJournal(journalDreams(journal)));
+  // The first search of a visit lower-cases every dream's texts once.
+  const firstSearchMs = measure(() => filterJournal(indexJournal(journal), 'e', false));
   const index = indexJournal(journalDreams(journal));
 
   // Typing "escalier" one letter at a time: each keystroke filters and regroups the whole journal.
@@ -63,7 +65,8 @@ export function run(): JournalBenchResult {
 
   const line = (name: string, ms: number, budget: number) =>
     console.log(`${name.padEnd(40)} ${ms.toFixed(2).padStart(8)} ms   budget ${String(budget).padStart(3)} ms   ratio ${(ms / budget).toFixed(2)} (cible ≤ 1)`);
-  console.log(`${'index de recherche (une fois par visite)'.padEnd(40)} ${indexMs.toFixed(2).padStart(8)} ms`);
+  console.log(`${'tri et jours (à chaque visite)'.padEnd(40)} ${indexMs.toFixed(2).padStart(8)} ms`);
+  console.log(`${'première recherche (une fois par visite)'.padEnd(40)} ${firstSearchMs.toFixed(2).padStart(8)} ms`);
   line('frappe : filtre + groupes par jour', keystroke, FRAME_MS);
   line('loadStats', stats, STATS_MS);
   line(`dérivations de ${CARDS_PER_SCREEN} cartes`, cards, FRAME_MS);

@@ -1,6 +1,6 @@
 // The journal list: which dreams it holds, how a search narrows them and how they fall into
-// day groups. Searching runs on every keystroke over thousands of dreams, so the lower-cased
-// texts and day labels are computed once per loaded list (`indexJournal`), not per keystroke.
+// day groups. Searching runs on every keystroke over thousands of dreams, so day labels are
+// computed once per loaded list (`indexJournal`) and lower-cased texts once per dream.
 import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 
@@ -35,19 +35,24 @@ export function journalDreams(all: readonly Dream[]): Dream[] {
 export interface IndexedDream {
   dream: Dream;
   label: string;
-  title: string;
-  transcription: string;
-  analysis: string;
+  /** Lower-cased texts, made on the first search: opening the journal needs only the labels. */
+  texts?: { title: string; transcription: string; analysis: string };
+}
+
+function textsOf(entry: IndexedDream): NonNullable<IndexedDream['texts']> {
+  if (!entry.texts) {
+    const { dream } = entry;
+    entry.texts = {
+      title: typeof dream.title === 'string' ? dream.title.toLowerCase() : '',
+      transcription: typeof dream.transcription === 'string' ? dream.transcription.toLowerCase() : '',
+      analysis: (analysisText(dream) ?? '').toLowerCase(),
+    };
+  }
+  return entry.texts;
 }
 
 export function indexJournal(dreams: readonly Dream[]): IndexedDream[] {
-  return dreams.map((dream) => ({
-    dream,
-    label: dayLabel(dream.date),
-    title: typeof dream.title === 'string' ? dream.title.toLowerCase() : '',
-    transcription: typeof dream.transcription === 'string' ? dream.transcription.toLowerCase() : '',
-    analysis: (analysisText(dream) ?? '').toLowerCase(),
-  }));
+  return dreams.map((dream) => ({ dream, label: dayLabel(dream.date) }));
 }
 
 /**
@@ -58,9 +63,10 @@ export function filterJournal(index: readonly IndexedDream[], search: string, pr
   const shown = protectedOnly ? index.filter((entry) => entry.dream.isSecret === true) : index;
   if (search.trim() === '') return shown.slice();
   const needle = search.toLowerCase();
-  return shown.filter(
-    (entry) => entry.title.includes(needle) || entry.transcription.includes(needle) || entry.analysis.includes(needle),
-  );
+  return shown.filter((entry) => {
+    const texts = textsOf(entry);
+    return texts.title.includes(needle) || texts.transcription.includes(needle) || texts.analysis.includes(needle);
+  });
 }
 
 export interface DayGroup {
