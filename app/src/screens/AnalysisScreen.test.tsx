@@ -70,3 +70,28 @@ describe('journal views', () => {
     expect(await screen.findByText('Un train de nuit')).toBeTruthy();
   });
 });
+
+describe('first archive', () => {
+  const archiveAction = async (label: string) => {
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: new RegExp(`^${label}`) }), 'accessibilityAction', { nativeEvent: { actionName: 'archive' } });
+    });
+  };
+
+  test('the explanation comes once ever: cancelled, the next archive goes through at once', async () => {
+    await saveDream(null, 'Un phare dans la brume.');
+    await saveDream(null, 'Une gare sans trains.');
+    renderJournal();
+    await screen.findByText('Une gare sans trains');
+
+    await archiveAction('Une gare sans trains');
+    expect(await screen.findByText('Rêve archivé !')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' })));
+    expect((await getAllDreams()).filter((d) => d.archived)).toEqual([]);
+
+    await archiveAction('Un phare dans la brume');
+    await waitFor(() => expect(screen.queryByText('Un phare dans la brume')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('Rêve archivé !')).toBeNull();
+    expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']);
+  });
+});
