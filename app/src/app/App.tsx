@@ -6,7 +6,6 @@ import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@
 import AppCodeDialog from '../components/AppCodeDialog';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { log } from '../platform/log';
-import { cleanExpiredArchives } from '../services/journal';
 import { initErrorReporting } from '../services/errorReporting';
 import { PremiumProvider } from '../services/PremiumProvider';
 import { secureStorageService } from '../services/secureStorageService';
@@ -34,8 +33,8 @@ export default function App() {
     initErrorReporting();
     void secureStorageService.migrateFromPlainStorage();
     void sendInstallPing();
-    // Expired archives go before any screen can list them; failures are logged by the store.
-    void cleanExpiredArchives();
+    // Expired archives are purged by the journal and the archives as they list, in the same
+    // read: a separate read of a large journal here would hold up the first screen.
   }, []);
 
   // The update check waits until the first screens have drawn; it never blocks them. It runs

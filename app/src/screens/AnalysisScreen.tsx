@@ -14,7 +14,9 @@ import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
-import { analysisText, archiveDream, deleteDream, getAllDreams, setDreamSecret, type Dream } from '../services/journal';
+import {
+  analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
+} from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { PALETTE } from '../theme/palette';
 import {
@@ -63,7 +65,7 @@ export default function AnalysisScreen() {
 
   const reload = useCallback(async () => {
     try {
-      const list = journalDreams(await getAllDreams());
+      const list = journalDreams(await getAllDreamsAfterPurge());
       if (!alive.current) return;
       setDreams(list);
       setUnlocked((current) => {
