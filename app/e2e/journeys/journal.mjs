@@ -1,5 +1,5 @@
 // The journal, start to end, against the local server: two written dreams listed under today's
-// heading → search → protect one (a virtual platform authenticator stands in for the device's
+// heading → search → share one as text → protect one (a virtual platform authenticator stands in for the device's
 // biometry) → the page holds none of its text → unlock, then open on the second tap → drag a
 // card to archive it → Archives shows 30 days left → restore → trends count what was written.
 import { assert, getStoredItem, openJournal } from '../lib.mjs';
@@ -43,7 +43,7 @@ async function drag(page, locator, dx) {
   await page.mouse.up();
 }
 
-export default async function journalJourney({ newPage, baseUrl, screenshot, backend }) {
+export default async function journalJourney({ newPage, baseUrl, screenshot, backend, context }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   // WebAuthn refuses an IP address as the site's identity: the page is opened as localhost.
   const page = await openJournal(newPage, baseUrl.replace('127.0.0.1', 'localhost'));
@@ -89,6 +89,18 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   assert(await card(first).isVisible(), 'la recherche a masqué le rêve qui contient le mot');
   await search.fill('');
   await card(second).waitFor({ timeout: 5_000 });
+
+  // Drag a card right: the share dialog; desktop Chromium has no Web Share API, so the text is
+  // copied and a notice says so.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await drag(page, card(second), 260);
+  await page.getByText('Partager ce rêve', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Partager en texte' }).click();
+  await page.getByText('Texte copié', { exact: true }).waitFor({ timeout: 5_000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert(copied.includes('VELMORINE - RAPPORT DE RÊVE') && copied.includes('maison au bord de la mer'), `texte copié inattendu : ${copied.slice(0, 120)}`);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Texte copié', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
 
   // Protect the first dream: its card shows only the cover, and the page holds none of its text.
   await card(first).getByRole('button', { name: 'Protection du rêve' }).click();
