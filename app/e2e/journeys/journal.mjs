@@ -101,6 +101,14 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   assert(copied.includes('VELMORINE - RAPPORT DE RÊVE') && copied.includes('maison au bord de la mer'), `texte copié inattendu : ${copied.slice(0, 120)}`);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Texte copié', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  // The same dialog exports the card report as a PDF file, then closes.
+  await drag(page, card(second), 260);
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 30_000 }),
+    page.getByRole('button', { name: 'Exporter en PDF' }).click(),
+  ]);
+  assert(download.suggestedFilename().endsWith('.pdf'), `nom de fichier inattendu : ${download.suggestedFilename()}`);
+  await page.getByText('Partager ce rêve', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 
   // Protect the first dream: its card shows only the cover, and the page holds none of its text.
   await card(first).getByRole('button', { name: 'Protection du rêve' }).click();
