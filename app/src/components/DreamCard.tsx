@@ -299,7 +299,7 @@ export default function DreamCard({
           >
             {shown ? (
               <>
-                <View style={styles.topBar}>
+                <View style={[styles.topBar, protectedDream && styles.topBarBesideKey]}>
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
                     {shown.chips.map((chip, index) => (
                       <Chip key={`${chip.label}-${index}`} label={chip.label} color={chip.color} />
@@ -429,6 +429,7 @@ const styles = StyleSheet.create({
   body: { padding: 14, paddingTop: 12, minHeight: 96 },
   bodyCovered: { padding: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
+  topBarBesideKey: { paddingRight: 62 },
   chips: { flexGrow: 1, flexShrink: 1 },
   chipsRow: { alignItems: 'center' },
   time: { fontSize: 12, marginLeft: 2 },
