@@ -241,13 +241,21 @@ export default function DreamCard({
       extrapolate: 'clamp',
     });
     const color = side === 'share' ? SHARE_COLOR : colors.warmGold || '#D2B14C';
+    // A button as well as a swipe target: keyboard and screen-reader users reach it without dragging.
     return (
-      <View style={[styles.swipeAction, { backgroundColor: color }, side === 'share' ? styles.swipeLeft : styles.swipeRight]}>
+      <Pressable
+        onPress={side === 'share' ? share : () => void archive()}
+        disabled={side === 'share' && covered}
+        accessibilityRole="button"
+        accessibilityLabel={side === 'share' ? 'Partager' : 'Archiver'}
+        accessibilityState={{ disabled: side === 'share' && covered }}
+        style={[styles.swipeAction, { backgroundColor: color }, side === 'share' ? styles.swipeLeft : styles.swipeRight]}
+      >
         <Animated.View style={[styles.swipeInner, { transform: [{ scale: grow }] }]}>
           <Glyph name={side === 'share' ? 'share' : 'archive'} size={26} color="#FFFFFF" />
           <Text style={styles.swipeLabel}>{side === 'share' ? 'Partager' : 'Archiver'}</Text>
         </Animated.View>
-      </View>
+      </Pressable>
     );
   };
 
@@ -295,7 +303,7 @@ export default function DreamCard({
             accessibilityLabel={cardLabel}
             accessibilityActions={accessibilityActions}
             onAccessibilityAction={onAccessibilityAction}
-            style={[styles.body, covered && styles.bodyCovered]}
+            style={[styles.body, isSelectionMode && styles.bodySelecting, covered && styles.bodyCovered]}
           >
             {shown ? (
               <>
@@ -427,6 +435,7 @@ const styles = StyleSheet.create({
   swipeContainer: { marginHorizontal: 16, marginVertical: 6, borderRadius: 16 },
   card: { borderRadius: 16, overflow: 'hidden' },
   body: { padding: 14, paddingTop: 12, minHeight: 96 },
+  bodySelecting: { paddingLeft: 40 },
   bodyCovered: { padding: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
   topBarBesideKey: { paddingRight: 62 },
