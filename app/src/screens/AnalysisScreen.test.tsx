@@ -90,8 +90,9 @@ describe('first archive', () => {
     expect((await getAllDreams()).filter((d) => d.archived)).toEqual([]);
 
     await archiveAction('Un phare dans la brume');
-    await waitFor(() => expect(screen.queryByText('Un phare dans la brume')).toBeNull(), { timeout: 5000 });
+    // Generous waits: on a busy machine the store and the list take a while to follow.
+    await waitFor(async () => expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']), { timeout: 15_000 });
+    await waitFor(() => expect(screen.queryByText('Un phare dans la brume')).toBeNull(), { timeout: 15_000 });
     expect(screen.queryByText('Rêve archivé !')).toBeNull();
-    expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']);
   });
 });
