@@ -10,6 +10,23 @@ import { deleteDream, getArchivedDreams, restoreDream, type Dream } from '../ser
 import { tint } from '../theme/palette';
 import { archivedDreams, archivedOnLabel, clockTime, daysLeft, daysLeftBadge, deleteAllMessage } from './archivesRules';
 
+interface RowActionProps {
+  label: string;
+  icon: string;
+  background: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** A button uncovered by sliding the row; also reachable by keyboard and screen reader. */
+function RowAction({ label, icon, background, color, onPress }: RowActionProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.action, { backgroundColor: background }]}>
+      <Glyph name={icon} size={26} color={color} />
+    </Pressable>
+  );
+}
+
 interface RowProps {
   dream: Dream;
   now: number;
@@ -43,24 +60,10 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
       overshootRight={false}
       containerStyle={styles.swipe}
       renderLeftActions={() => (
-        <Pressable
-          onPress={restore}
-          accessibilityRole="button"
-          accessibilityLabel="Restaurer"
-          style={[styles.action, { backgroundColor: colors.success }]}
-        >
-          <Glyph name="restore" size={26} color={colors.onPrimary} />
-        </Pressable>
+        <RowAction label="Restaurer" icon="restore" background={colors.success} color={colors.onPrimary} onPress={restore} />
       )}
       renderRightActions={() => (
-        <Pressable
-          onPress={remove}
-          accessibilityRole="button"
-          accessibilityLabel="Supprimer définitivement"
-          style={[styles.action, { backgroundColor: colors.error }]}
-        >
-          <Glyph name="delete-forever" size={26} color="#FFFFFF" />
-        </Pressable>
+        <RowAction label="Supprimer définitivement" icon="delete-forever" background={colors.error} color="#FFFFFF" onPress={remove} />
       )}
     >
       <View
