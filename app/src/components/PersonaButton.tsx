@@ -1,11 +1,11 @@
 import React from 'react';
+import { useAppNavigation } from '../app/navigation';
 import { StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { ICON_BUTTON_SIZE, IconButton, useKitTheme } from './ui';
 
 /** The round "dna" door to the persona, in the journal's and the trends' headers. */
 export default function PersonaButton() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { colors } = useKitTheme();
   return (
     <IconButton

@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (localAuth.web.ts / localAuth.native.ts); jest and type
-// checking take the phone form, observed through a mock of expo-local-authentication.
-export { localAuth } from './localAuth.native';
+// Resolved per platform by the bundler (localAuth.web.ts / localAuth.native.ts) and by jest
+// (the phone form); this file serves type checking and plain Node.
+export { localAuth } from './localAuth.web';
 export type { BiometryKind, LocalAuth, LocalAuthPrompt, LocalAuthResult } from './localAuth.types';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
 import Glyph from '../components/Glyph';
@@ -40,7 +40,7 @@ async function checkFirstArchive(): Promise<boolean> {
 }
 
 export default function AnalysisScreen() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { colors } = useKitTheme();
   const { showAlert, AlertComponent } = useVelmorineAlert();
 

@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
+import { useAppNavigation } from '../app/navigation';
 import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import Glyph from '../components/Glyph';
 import { EmptyState, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
@@ -94,7 +95,7 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
 }
 
 export default function ArchivesScreen() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { colors } = useKitTheme();
   const { showAlert, AlertComponent } = useVelmorineAlert();
   const [dreams, setDreams] = useState<Dream[]>([]);
