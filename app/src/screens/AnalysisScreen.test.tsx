@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getAllDreams, saveDream, setDreamSecret } from '../services/journal';
+import { secretAccessService } from '../services/secretAccessService';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import AnalysisScreen from './AnalysisScreen';
 import { clearStorage, trackedSpyOn } from '../../test/screenHarness';
@@ -94,5 +95,26 @@ describe('first archive', () => {
     await waitFor(async () => expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']), { timeout: 15_000 });
     await waitFor(() => expect(screen.queryByText('Un phare dans la brume')).toBeNull(), { timeout: 15_000 });
     expect(screen.queryByText('Rêve archivé !')).toBeNull();
+  });
+});
+
+describe('unlocking', () => {
+  test('a card unlocked once stays unlocked while its dream is in the journal, even when it is drawn again', async () => {
+    const auth = spy(secretAccessService, 'authenticateForSecrets').mockResolvedValue(true);
+    const secret = await saveDream(null, 'Un jardin secret sous la neige.');
+    await setDreamSecret(secret.id, true);
+    await saveDream(null, 'Une gare sans trains.');
+    renderJournal();
+    await screen.findByText('Une gare sans trains');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Rêve protégé/ })));
+    expect(await screen.findByText('Un jardin secret sous la neige')).toBeTruthy();
+    // A search that hides the card removes it from the drawn list; clearing draws it anew.
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'gare');
+    await waitFor(() => expect(screen.queryByText('Un jardin secret sous la neige')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), '');
+    expect(await screen.findByText('Un jardin secret sous la neige')).toBeTruthy();
+    expect(screen.queryByText('Rêve protégé')).toBeNull();
+    expect(auth).toHaveBeenCalledTimes(1);
   });
 });
