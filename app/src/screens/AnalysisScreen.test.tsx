@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getAllDreams, saveDream, setDreamSecret } from '../services/journal';
 import { secretAccessService } from '../services/secretAccessService';
+import { hasPreference } from '../services/preferences';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import AnalysisScreen from './AnalysisScreen';
 import { clearStorage, trackedSpyOn } from '../../test/screenHarness';
@@ -116,5 +117,21 @@ describe('unlocking', () => {
     expect(await screen.findByText('Un jardin secret sous la neige')).toBeTruthy();
     expect(screen.queryByText('Rêve protégé')).toBeNull();
     expect(auth).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lock-button hint', () => {
+  test('pulses on the first card only, until its lock button is pressed once; then it is remembered', async () => {
+    await saveDream(null, 'Un phare dans la brume.');
+    await saveDream(null, 'Une gare sans trains.');
+    renderJournal();
+    await screen.findByText('Une gare sans trains');
+    await waitFor(() => expect(screen.getAllByTestId('dream-card-hint')).toHaveLength(1));
+
+    const locks = screen.getAllByRole('button', { name: 'Protection du rêve' });
+    await act(async () => fireEvent.press(locks[0]));
+    expect(await screen.findByText('Protéger ce rêve ?')).toBeTruthy();
+    await waitFor(async () => expect(await hasPreference('menuHintShown')).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('dream-card-hint')).toBeNull(), { timeout: 10_000 });
   });
 });
