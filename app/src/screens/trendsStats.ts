@@ -21,8 +21,10 @@ export const EMPTY_STATS: TrendStats = {
 // Fixed, so phones and browsers name days the same whatever locale data they carry.
 const WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 const TOP_WORDS = 8;
-// Letters outside this set are removed without splitting, so "l'escalier" stays one word.
-const NOT_KEPT = /[^a-z0-9_\sàâäéèêëïîôöùûüÿçñ]/g;
+// Characters outside this set are removed without splitting, so "l'escalier" stays one word.
+// Removing them never moves white space, so words are split first and cleaned one by one.
+const NOT_KEPT = /[^a-z0-9_àâäéèêëïîôöùûüÿçñ]/g;
+const HAS_NOT_KEPT = /[^a-z0-9_àâäéèêëïîôöùûüÿçñ]/;
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
 const hasAnalysis = (dream: Dream) =>
@@ -45,7 +47,10 @@ function frequentWords(dreams: readonly Dream[]): { word: string; count: number 
   for (const dream of dreams) {
     const text = transcriptionOf(dream);
     if (!text) continue;
-    for (const word of text.toLowerCase().replace(NOT_KEPT, '').split(/\s+/)) {
+    for (const piece of text.toLowerCase().split(/\s+/)) {
+      // Removing characters only shortens a word: one of 4 or fewer can't pass.
+      if (piece.length <= 4) continue;
+      const word = HAS_NOT_KEPT.test(piece) ? piece.replace(NOT_KEPT, '') : piece;
       if (word.length > 4) counts.set(word, (counts.get(word) ?? 0) + 1);
     }
   }
