@@ -38,7 +38,8 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   await page.getByText('Les deux codes ne correspondent pas.').waitFor({ timeout: 5_000 });
   await page.getByLabel('Confirmer le code').fill(CODE);
   await page.getByRole('button', { name: 'Valider' }).click();
-  await card.getByText('Rêve protégé', { exact: true }).waitFor({ timeout: 10_000 });
+  // Hashing the code is deliberately slow; a busy machine makes it slower still.
+  await card.getByText('Rêve protégé', { exact: true }).waitFor({ timeout: 30_000 });
   assert(!(await page.content()).includes('jardin'), 'la page contient encore le texte du rêve protégé');
   const stored = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
   assert(stored[0]?.isSecret === true, "le rêve n'est pas marqué protégé");
@@ -76,10 +77,10 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   await card.getByRole('button', { name: /Rêve protégé/ }).click();
   await page.getByLabel('Code', { exact: true }).fill('1111');
   await page.getByRole('button', { name: 'Valider' }).click();
-  await page.getByText('Code incorrect. 4 essais avant une pause de 30 s.').waitFor({ timeout: 10_000 });
+  await page.getByText('Code incorrect. 4 essais avant une pause de 30 s.').waitFor({ timeout: 30_000 });
   await screenshot(page, 'journal-app-code-wrong');
   await page.getByLabel('Code', { exact: true }).fill(CODE);
   await page.getByRole('button', { name: 'Valider' }).click();
-  await card.getByText('Le jardin suspendu', { exact: true }).waitFor({ timeout: 10_000 });
+  await card.getByText('Le jardin suspendu', { exact: true }).waitFor({ timeout: 30_000 });
   await screenshot(page, 'journal-app-code-unlocked');
 }

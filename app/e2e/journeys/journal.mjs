@@ -158,4 +158,13 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await page.getByLabel('Analysés : 2').waitFor({ timeout: 5_000 });
   await page.getByLabel('Cette semaine : 2').waitFor({ timeout: 5_000 });
   await screenshot(page, 'journal-trends');
+
+  // Without a mouse: tabbing onto a card's archive action slides it into view; Enter archives.
+  await page.getByRole('tab', { name: 'Analyses' }).click();
+  await card(second).waitFor({ timeout: 10_000 });
+  const archiveButton = page.getByRole('button', { name: 'Archiver', exact: true }).first();
+  await archiveButton.focus();
+  await page.keyboard.press('Enter');
+  await card(second).waitFor({ state: 'detached', timeout: 10_000 });
+  assert((await storedDreams(page)).find((d) => d.id === second.id)?.archived === true, "l'action au clavier n'a pas archivé le rêve");
 }

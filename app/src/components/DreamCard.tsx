@@ -171,8 +171,21 @@ export default function DreamCard({
     swipeable.current?.close();
   }, [covered]);
 
+  // A keyboard user tabbing onto an action slides the row open to show it, without acting.
+  const openedForFocus = useRef<'left' | 'right' | null>(null);
+  const revealFor = (direction: 'left' | 'right') => {
+    openedForFocus.current = direction;
+    if (direction === 'left') swipeable.current?.openLeft();
+    else swipeable.current?.openRight();
+  };
+  const hideAfterFocus = () => {
+    if (openedForFocus.current) swipeable.current?.close();
+    openedForFocus.current = null;
+  };
+
   const handleSwipeOpen = useCallback(
     (direction: 'left' | 'right') => {
+      if (openedForFocus.current === direction) return;
       haptic('medium');
       // "left" is the side of the left actions, uncovered by dragging to the right: share.
       if (direction === 'left') {
@@ -244,7 +257,13 @@ export default function DreamCard({
     // A button as well as a swipe target: keyboard and screen-reader users reach it without dragging.
     return (
       <Pressable
-        onPress={side === 'share' ? share : () => void archive()}
+        onPress={() => {
+          openedForFocus.current = null;
+          if (side === 'share') share();
+          else void archive();
+        }}
+        onFocus={() => revealFor(side === 'share' ? 'left' : 'right')}
+        onBlur={hideAfterFocus}
         disabled={side === 'share' && covered}
         accessibilityRole="button"
         accessibilityLabel={side === 'share' ? 'Partager' : 'Archiver'}
