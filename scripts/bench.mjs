@@ -12,6 +12,8 @@ const benches = [
   ['app', 'bench/journal.bench.ts'],
   ['app', 'bench/journal.browser.bench.mjs'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/reader.ts'],
+  ['server', 'bench/speechLoad.ts'],
   ['server', 'bench/soak.ts'],
 ];
 
