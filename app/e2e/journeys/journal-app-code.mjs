@@ -1,7 +1,7 @@
 // Protected dreams in a browser without a platform authenticator: the first protection asks
 // for an app code twice, stored only as a hash; unlocking asks for it, refuses a wrong one and
 // opens on the right one. Cancelling leaves the card covered without any refusal message.
-import { assert, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
 
 const CODE = '482916';
 
@@ -32,6 +32,7 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   await card.getByRole('button', { name: 'Protection du rêve' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Protéger ce rêve' }).click();
   await page.getByText('Choisir un code', { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'choix du code');
   await page.getByLabel('Nouveau code').fill(CODE);
   await page.getByLabel('Confirmer le code').fill('000000');
   await page.getByRole('button', { name: 'Valider' }).click();
@@ -78,6 +79,7 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   await page.getByLabel('Code', { exact: true }).fill('1111');
   await page.getByRole('button', { name: 'Valider' }).click();
   await page.getByText('Code incorrect. 4 essais avant une pause de 30 s.').waitFor({ timeout: 30_000 });
+  await assertAccessible(page, 'saisie du code');
   await screenshot(page, 'journal-app-code-wrong');
   await page.getByLabel('Code', { exact: true }).fill(CODE);
   await page.getByRole('button', { name: 'Valider' }).click();

@@ -2,7 +2,7 @@
 // heading → search → share one as text → protect one (a virtual platform authenticator stands in for the device's
 // biometry) → the page holds none of its text → unlock, then open on the second tap → drag a
 // card to archive it → Archives shows 30 days left → restore → trends count what was written.
-import { assert, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
 
 const FIRST =
   "Je marchais sur un escalier de verre au-dessus d'une forêt immense. Chaque marche chantait une note " +
@@ -57,6 +57,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
 
   // Empty journal.
   await page.getByText('Aucune analyse', { exact: true }).waitFor({ timeout: 10_000 });
+  await assertAccessible(page, 'journal vide');
 
   // Two written dreams, both under today's heading, with their titles and chips.
   await writeDream(page, FIRST);
@@ -81,6 +82,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
     }
   }
   await screenshot(page, 'journal-two-dreams');
+  await assertAccessible(page, 'journal');
 
   // Search narrows to one.
   const search = page.getByLabel('Rechercher');
@@ -95,6 +97,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await drag(page, card(second), 260);
   await page.getByText('Partager ce rêve', { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'dialogue de partage');
   await page.getByRole('button', { name: 'Partager en texte' }).click();
   await page.getByText('Texte copié', { exact: true }).waitFor({ timeout: 5_000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -113,6 +116,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   // Protect the first dream: its card shows only the cover, and the page holds none of its text.
   await card(first).getByRole('button', { name: 'Protection du rêve' }).click();
   await page.getByText('Protéger ce rêve ?', { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'dialogue de protection');
   await page.getByRole('dialog').getByRole('button', { name: 'Protéger ce rêve' }).click();
   await card(first).getByText('Rêve protégé', { exact: true }).waitFor({ timeout: 10_000 });
   const stored = (await storedDreams(page)).find((d) => d.id === first.id);
@@ -122,6 +126,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
     assert(!html.includes(secret), `la page contient encore « ${secret} » du rêve protégé`);
   }
   await screenshot(page, 'journal-protected');
+  await assertAccessible(page, 'journal avec un rêve couvert');
 
   // Unlock with the authenticator; only the second tap opens the dream.
   await card(first).getByRole('button', { name: /Rêve protégé/ }).click();
@@ -135,6 +140,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   // Drag the second card left: the first-archive explanation, then the archives.
   await drag(page, card(second), -260);
   await page.getByText('Rêve archivé !', { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'dialogue du premier archivage');
   await page.getByRole('button', { name: 'Compris !' }).click();
   await card(second).waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'journal-archived');
@@ -143,6 +149,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await archived.waitFor({ timeout: 10_000 });
   assert((await archived.innerText()).includes('30j restants'), `badge attendu « 30j restants » : ${await archived.innerText()}`);
   await screenshot(page, 'journal-archives');
+  await assertAccessible(page, 'archives');
 
   // Restore: drag right to uncover the button, press it; the dream is back in the journal.
   await drag(page, archived, 200);
@@ -158,6 +165,7 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await page.getByLabel('Analysés : 2').waitFor({ timeout: 5_000 });
   await page.getByLabel('Cette semaine : 2').waitFor({ timeout: 5_000 });
   await screenshot(page, 'journal-trends');
+  await assertAccessible(page, 'tendances');
 
   // Without a mouse: tabbing onto a card's archive action slides it into view; Enter archives.
   await page.getByRole('tab', { name: 'Analyses' }).click();

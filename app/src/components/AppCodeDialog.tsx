@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appCodeProblem } from '../platform/appCode';
 import { answerCode, subscribeCodePrompt, type CodeRequest } from '../platform/codePrompt';
 import { PALETTE, veil } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
+import { Dialog, DialogTitle } from './ui';
+import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 
 const VIOLET = PALETTE.secret;
 
@@ -96,18 +98,13 @@ function CodeForm({ request }: { request: CodeRequest }) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Dialog visible title={creating ? 'Choisir un code' : "Code de l'app"} animationType="fade" onRequestClose={cancel}>
       <View style={styles.veil}>
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={creating ? 'Choisir un code' : "Code de l'app"}
-          style={[styles.card, { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder }]}
-        >
+        <View style={[styles.card, { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder }]}>
           <View style={[styles.iconCircle, { backgroundColor: `${VIOLET}20` }]}>
             <Glyph name="lock" size={36} color={VIOLET} />
           </View>
-          <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{creating ? 'Choisir un code' : "Code de l'app"}</Text>
+          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{creating ? 'Choisir un code' : "Code de l'app"}</DialogTitle>
           <Text style={[styles.message, { color: theme.colors.textSecondary }]}>
             {creating
               ? 'Ce navigateur n’a pas de biométrie : un code de 4 à 8 chiffres protégera vos rêves secrets.'
@@ -142,7 +139,7 @@ function CodeForm({ request }: { request: CodeRequest }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -158,5 +155,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
-  confirmLabel: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  // Large enough that white on the violet reads as large text.
+  confirmLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tint, veil } from '../theme/palette';
 import Glyph from './Glyph';
-import { useKitTheme } from './ui';
+import { Dialog, DialogBackdrop, DialogTitle, useKitTheme } from './ui';
+import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 
 export interface DialogLine {
   icon: string;
@@ -26,7 +27,8 @@ export interface CardDialogProps {
   text?: string;
   lines?: DialogLine[];
   options?: DialogOption[];
-  action?: { label: string; icon: string; color: string; onPress: () => void };
+  /** `textColor`: the label's colour on `color` (white unless given). */
+  action?: { label: string; icon: string; color: string; textColor?: string; onPress: () => void };
   onCancel: () => void;
   /** Whether a tap on the veil around the dialog closes it. */
   closeOnVeil?: boolean;
@@ -40,30 +42,16 @@ export default function CardDialog({
   const { colors } = useKitTheme();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Dialog visible title={title} animationType="fade" onRequestClose={onCancel} testID={testID}>
       <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: veil(0.75) }]}
-          onPress={closeOnVeil ? onCancel : undefined}
-          accessible={false}
-          importantForAccessibility="no"
-          tabIndex={-1}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={title}
-          testID={testID}
-          style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}
-        >
+        <DialogBackdrop onPress={closeOnVeil ? onCancel : () => {}} color={veil(0.75)} />
+        <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
           {icon ? (
             <View style={[styles.iconCircle, { backgroundColor: tint(iconColor ?? colors.primary) }]}>
               <Glyph name={icon} size={36} color={iconColor ?? colors.primary} />
             </View>
           ) : null}
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-            {title}
-          </Text>
+          <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>{title}</DialogTitle>
           {text ? <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text> : null}
           {lines?.map((line) => (
             <View key={line.text} style={styles.line}>
@@ -97,8 +85,8 @@ export default function CardDialog({
               accessibilityLabel={action.label}
               style={[styles.action, { backgroundColor: action.color }]}
             >
-              <Glyph name={action.icon} size={20} color="#FFFFFF" />
-              <Text style={styles.actionLabel}>{action.label}</Text>
+              <Glyph name={action.icon} size={20} color={action.textColor ?? '#FFFFFF'} />
+              <Text style={[styles.actionLabel, { color: action.textColor ?? '#FFFFFF' }]}>{action.label}</Text>
             </Pressable>
           ) : null}
           <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Annuler" style={styles.cancel}>
@@ -106,7 +94,7 @@ export default function CardDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -124,7 +112,8 @@ const styles = StyleSheet.create({
   optionTitle: { fontSize: 16, fontWeight: '700' },
   optionSubtitle: { fontSize: 13, marginTop: 2 },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', gap: 8, borderRadius: 12, paddingVertical: 13, marginTop: 16 },
-  actionLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  // Large enough that white on the violet reads as large text.
+  actionLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
   cancel: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated, Pressable, ScrollView, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent,
+  Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent,
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { haptic } from '../platform/haptics';
@@ -15,7 +15,7 @@ import { PALETTE, tint } from '../theme/palette';
 import CardDialog from './CardDialog';
 import { clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
 import Glyph from './Glyph';
-import { Chip, useKitTheme } from './ui';
+import { useKitTheme } from './ui';
 
 const VIOLET = PALETTE.secret;
 const SELECTED = '#39FF88';
@@ -284,8 +284,6 @@ export default function DreamCard({
       ? { borderWidth: 2, borderColor: VIOLET }
       : { borderWidth: 1, borderColor: colors.cardBorder };
 
-  const cardLabel = covered ? 'Rêve protégé. Appuyer pour déverrouiller' : `${shown?.title}, ${shown?.time}`;
-
   return (
     <>
       <Swipeable
@@ -319,7 +317,6 @@ export default function DreamCard({
             }}
             onPressOut={() => Animated.spring(scale, { toValue: 1, speed: 50, bounciness: 4, useNativeDriver: true }).start()}
             accessibilityRole="button"
-            accessibilityLabel={cardLabel}
             accessibilityActions={accessibilityActions}
             onAccessibilityAction={onAccessibilityAction}
             style={[styles.body, isSelectionMode && styles.bodySelecting, covered && styles.bodyCovered]}
@@ -327,11 +324,13 @@ export default function DreamCard({
             {shown ? (
               <>
                 <View style={[styles.topBar, protectedDream && styles.topBarBesideKey]}>
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
+                  <View style={styles.chips}>
                     {shown.chips.map((chip, index) => (
-                      <Chip key={`${chip.label}-${index}`} label={chip.label} color={chip.color} />
+                      <View key={`${chip.label}-${index}`} style={[styles.chip, { borderColor: chip.color, backgroundColor: tint(chip.color) }]}>
+                        <Text style={[styles.chipLabel, { color: colors.textPrimary }]}>{chip.label}</Text>
+                      </View>
                     ))}
-                  </ScrollView>
+                  </View>
                   <Glyph name="schedule" size={14} color={colors.textSecondary} />
                   <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
                 </View>
@@ -438,6 +437,7 @@ export default function DreamCard({
           label: 'Compris !',
           icon: 'check',
           color: colors.warmGold || '#D2B14C',
+          textColor: colors.onPrimary,
           onPress: () => {
             setDialog(null);
             onArchive(dream.id, true);
@@ -458,8 +458,10 @@ const styles = StyleSheet.create({
   bodyCovered: { padding: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
   topBarBesideKey: { paddingRight: 62 },
-  chips: { flexGrow: 1, flexShrink: 1 },
-  chipsRow: { alignItems: 'center' },
+  // Chips wrap rather than scroll: a scrolling strip inside the card's button can't be reached by keyboard.
+  chips: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  chipLabel: { fontSize: 12, fontWeight: '600' },
   time: { fontSize: 12, marginLeft: 2 },
   mainRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },

@@ -76,7 +76,7 @@ describe('journal views', () => {
 describe('first archive', () => {
   const archiveAction = async (label: string) => {
     await act(async () => {
-      fireEvent(screen.getByRole('button', { name: new RegExp(`^${label}`) }), 'accessibilityAction', { nativeEvent: { actionName: 'archive' } });
+      fireEvent(screen.getByRole('button', { name: new RegExp(label) }), 'accessibilityAction', { nativeEvent: { actionName: 'archive' } });
     });
   };
 

@@ -18,6 +18,7 @@ import {
   analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
+import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import {
   dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
@@ -374,5 +375,6 @@ const styles = StyleSheet.create({
   halfOpacity: { opacity: 0.5 },
   deleteBar: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
-  deleteLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  // Large enough that white on the red reads as large text.
+  deleteLabel: { color: '#FFFFFF', fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
 });
