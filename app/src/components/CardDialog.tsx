@@ -65,7 +65,6 @@ export default function CardDialog({
               onPress={option.onPress}
               disabled={option.busy}
               accessibilityRole="button"
-              accessibilityLabel={option.busy ? 'Génération...' : option.title}
               accessibilityState={{ disabled: option.busy === true, busy: option.busy === true }}
               style={[styles.option, { borderColor: colors.cardBorder }]}
             >
