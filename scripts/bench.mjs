@@ -10,6 +10,8 @@ const benches = [
   ['app', 'bench/store.browser.bench.mjs'],
   ['app', 'bench/render.bench.ts'],
   ['app', 'bench/conversations.bench.ts'],
+  ['app', 'bench/journal.bench.ts'],
+  ['app', 'bench/journal.browser.bench.mjs'],
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],
   ['server', 'bench/speechLoad.ts'],
