@@ -1,3 +1,3 @@
 // Resolved per platform by the bundler (appInfo.web.ts / appInfo.native.ts).
 export { appInfo } from './appInfo.native';
-export type { AppInfo } from './appInfo.types';
+export type { AppInfo, AppPlatform } from './appInfo.types';
