@@ -9,6 +9,7 @@ const benches = [
   ['app', 'bench/store.bench.ts'],
   ['app', 'bench/store.browser.bench.mjs'],
   ['app', 'bench/render.bench.ts'],
+  ['app', 'bench/webWeight.bench.mjs'],
   ['server', 'bench/latency.ts'],
 ];
 
