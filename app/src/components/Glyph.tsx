@@ -1,5 +1,7 @@
 import React from 'react';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// One import per set: the package's index would bring every set's glyph table into the bundle.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 // Screens name glyphs from two icon sets; a name is drawn from MaterialIcons when it has it,
