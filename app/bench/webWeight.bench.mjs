@@ -40,12 +40,15 @@ const styles = StyleSheet.create({
 `);
 }
 
-/** The script index.html loads first, its raw and gzip sizes in bytes. */
+/**
+ * What index.html loads before the app can draw: its scripts together (with lazy chunks the
+ * bundler splits the entry into a runtime, a common part and the entry), raw and gzip bytes.
+ */
 function mainScript(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = html.match(/<script src="([^"]+)"/)?.[1];
-  if (!src) throw new Error(`pas de script principal dans ${distDir}/index.html`);
-  const bytes = readFileSync(path.join(distDir, src));
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`pas de script dans ${distDir}/index.html`);
+  const bytes = Buffer.concat(sources.map((src) => readFileSync(path.join(distDir, src))));
   return { raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 

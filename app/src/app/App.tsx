@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,8 +33,16 @@ export default function App() {
     initErrorReporting();
     void secureStorageService.migrateFromPlainStorage();
     void sendInstallPing();
-    // Expired archives go before any screen can list them; failures are logged by the store.
-    void cleanExpiredArchives();
+  }, []);
+
+  // The archive clean-up reads and rewrites the whole journal: it waits until the first screen
+  // is drawn, so the reads that choose and fill that screen go first. Archives are not listed
+  // on the first screen. Failures are logged by the store.
+  const cleaned = useRef(false);
+  const onNavigationReady = useCallback(() => {
+    if (cleaned.current) return;
+    cleaned.current = true;
+    requestAnimationFrame(() => setTimeout(() => void cleanExpiredArchives(), 0));
   }, []);
 
   // The update check waits until the first screens have drawn; it never blocks them. It runs
@@ -62,7 +70,7 @@ export default function App() {
           <PremiumProvider>
             <GlowProvider>
               <GlobalGlowOverlay />
-              <NavigationContainer theme={NAVIGATION_THEME}>
+              <NavigationContainer theme={NAVIGATION_THEME} onReady={onNavigationReady}>
                 <MainStack />
               </NavigationContainer>
               {updateInfo ? (
