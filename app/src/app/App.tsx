@@ -13,6 +13,7 @@ import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo 
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { appLinking } from './appLinking';
 import MainStack from './MainStack';
 
 // Dark from the first frame, so no white flash shows before the screens draw.
@@ -25,6 +26,11 @@ export default function App() {
   const started = useRef(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
+  // In the browser the navigation starts once the address's screen and dream are known.
+  const [linkingReady, setLinkingReady] = useState(appLinking === null);
+  useEffect(() => {
+    if (appLinking) void appLinking.prepare().finally(() => setLinkingReady(true));
+  }, []);
 
   // Start-up steps: run once, none of them waited for.
   useEffect(() => {
@@ -70,9 +76,11 @@ export default function App() {
           <PremiumProvider>
             <GlowProvider>
               <GlobalGlowOverlay />
-              <NavigationContainer theme={NAVIGATION_THEME} onReady={onNavigationReady}>
-                <MainStack />
-              </NavigationContainer>
+              {linkingReady ? (
+                <NavigationContainer theme={NAVIGATION_THEME} linking={appLinking?.linking} onReady={onNavigationReady}>
+                  <MainStack />
+                </NavigationContainer>
+              ) : null}
               {updateInfo ? (
                 <UpdateAvailableModal
                   {...updateInfo}
