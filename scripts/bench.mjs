@@ -11,6 +11,7 @@ const benches = [
   ['app', 'bench/render.bench.ts'],
   ['app', 'bench/webWeight.bench.mjs'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/soak.ts'],
 ];
 
 let failed = 0;

@@ -1,3 +1,4 @@
-// Resolved per platform by the bundler (files.web.ts / files.native.ts).
-export { files } from './files.native';
+// The bundler picks files.web or files.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
+export { files } from './files.web';
 export type { FileService, FileLookup } from './files.types';

@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (haptics.web.ts / haptics.native.ts); jest and type
-// checking take the phone form so the calls can be observed through the expo-haptics mock.
-export { haptic } from './haptics.native';
+// The bundler picks haptics.web or haptics.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
+export { haptic } from './haptics.web';
 export type { HapticKind } from './haptics.types';

@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (imagePicker.web.ts / imagePicker.native.ts); jest and type
-// checking take the phone form.
-export { pickPhoto } from './imagePicker.native';
+// The bundler picks imagePicker.web or imagePicker.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
+export { pickPhoto } from './imagePicker.web';
 export type { PhotoSource, PickedPhoto, PickResult } from './imagePicker.types';

@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (storage.web.ts / storage.native.ts); this file
-// serves type checking and any runtime without a platform suffix.
+// The bundler picks storage.web or storage.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
 export { storage } from './storage.web';
 export type { KeyValueStore } from './storage.types';

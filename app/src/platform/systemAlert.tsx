@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (systemAlert.web.tsx / systemAlert.native.tsx); jest and
-// type checking take the phone form, whose Alert.alert tests can observe.
-export { showSystemAlert, SystemAlertHost } from './systemAlert.native';
+// The bundler picks systemAlert.web or systemAlert.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node (benchmarks, scripts) see: the web form.
+export { showSystemAlert, SystemAlertHost } from './systemAlert.web';
 export type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';

@@ -3,8 +3,8 @@ import type { ErrorEvent } from '@sentry/react-native';
 import { CONFIG } from '../config';
 import {
   buildOptions, captureError, captureMessage, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf,
-  resetErrorReportingForTests,
 } from './errorReporting';
+import { resetCrashClientForTests } from '../platform/crashReporting';
 
 const errorEvent = (value: string, extra: Partial<ErrorEvent> = {}): ErrorEvent =>
   ({ type: undefined, exception: { values: [{ type: 'Error', value }] }, ...extra }) as ErrorEvent;
@@ -69,7 +69,7 @@ describe('client configuration', () => {
 describe('reporting client, loaded only when an address is configured', () => {
   const dsn = CONFIG.sentryDsn;
   beforeEach(() => {
-    resetErrorReportingForTests();
+    resetCrashClientForTests();
     jest.clearAllMocks();
   });
   afterEach(() => {

@@ -1,16 +1,18 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../platform/log';
+import { PALETTE } from './palette';
+import { THEME } from './themes';
 
 // The glow context's shape and its celebration timer. Loading the contributor and Patron
 // states and drawing the edges come with the glow work; until then the app glows "ambient"
 // and the overlay draws nothing.
 
 export const GLOW_COLORS = {
-  ambient: '#00FFB0',
-  contributor: '#4F8DFF',
-  deepDream: '#8B5CF6',
-  celebration: '#8B5CF6',
-  mixed: '#3CF0FF',
+  ambient: THEME.colors.primary,
+  contributor: PALETTE.deepDream,
+  deepDream: PALETTE.secret,
+  celebration: PALETTE.secret,
+  mixed: PALETTE.mixedGlow,
 } as const;
 
 export type GlowType = keyof typeof GLOW_COLORS;

@@ -13,7 +13,7 @@ export interface ThemeColors {
   onPrimary: string;
   /** Labels and icons drawn on a fixed accent fill (the engine blue, a warning red). */
   onAccent: string;
-  /** The dimmed layer behind dialogs and sheets. */
+  /** The dimmed layer behind dialogs and sheets at its usual opacity; `veil` of the palette gives others. */
   scrim: string;
   text: string;
   textPrimary: string;

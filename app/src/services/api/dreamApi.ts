@@ -8,10 +8,10 @@ import type {
   VelmorineChatReply,
   VoiceChatTextReply,
 } from '@velmorine/contract';
-import { API_PATHS } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
+import { UNTITLED_DREAM } from '../journal/dreamRules';
 import { loadFingerprintTexts } from '../persona/fingerprints';
 import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
 import { exchangeJson, HttpError, isUnreachable, requestBytes, requestJson, UNREACHABLE_LINE, type HttpErrorResponse } from './http';
@@ -204,7 +204,7 @@ export async function analyzeDreamFromText(transcript: string, deep = false): Pr
       transcription: transcript,
       analysis: typeof reply.analysis === 'string' ? reply.analysis : undefined,
       emoji: nonEmptyText(reply.emoji) ?? '💭',
-      title: nonEmptyText(reply.title) ?? 'Rêve sans titre',
+      title: nonEmptyText(reply.title) ?? UNTITLED_DREAM,
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),
@@ -277,7 +277,7 @@ export async function chatWithDreamAndImage(
   return withFailure('chatWithDreamAndImage', async () => {
     log.info('🖼️ Envoi message avec image vers Claude Vision...');
     const reply = await postJson<ChatReply>(
-      API_PATHS.chatWithImage,
+      API_ENDPOINTS.chatWithImage,
       { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory, imageBase64 },
       TIME_LIMITS.chatWithImage,
     );
@@ -352,7 +352,7 @@ export async function sendVoiceMessage(
   const userTranscription = await transcribeAudio(audioUri, fileService);
   try {
     const reply = await postJson<VoiceChatTextReply>(
-      API_PATHS.voiceChatText,
+      API_ENDPOINTS.voiceChatText,
       { userMessage: userTranscription, dreamTranscription, dreamAnalysis, conversationHistory },
       TIME_LIMITS.voiceMessage,
     );

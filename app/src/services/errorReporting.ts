@@ -1,9 +1,13 @@
-import React from 'react';
-import type { Breadcrumb, ErrorBoundary, ErrorEvent, ReactNativeOptions, SeverityLevel } from '@sentry/react-native';
-
-type ErrorBoundaryProps = React.ComponentProps<typeof ErrorBoundary>;
 import { CONFIG } from '../config';
 import { appInfo } from '../platform/appInfo';
+import {
+  crashClient,
+  CrashReportingBoundary,
+  type Breadcrumb,
+  type CrashClientOptions,
+  type ErrorEvent,
+  type SeverityLevel,
+} from '../platform/crashReporting';
 import { log } from '../platform/log';
 
 /** Failures of the network or of navigation say nothing about a fault in the app. */
@@ -52,7 +56,7 @@ export function filterBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   return breadcrumb;
 }
 
-export function buildOptions(config: { dsn: string; version: string | null; buildNumber: string | null }): ReactNativeOptions {
+export function buildOptions(config: { dsn: string; version: string | null; buildNumber: string | null }): CrashClientOptions {
   return {
     dsn: config.dsn,
     environment: 'production',
@@ -70,95 +74,47 @@ export function buildOptions(config: { dsn: string; version: string | null; buil
   };
 }
 
-type SentryClient = typeof import('@sentry/react-native');
-
-// The client is a large part of the web bundle and does nothing without an address, so it is
-// loaded only when one is configured. Reports made while it loads wait for it; with reporting
-// off they go nowhere.
-let client: SentryClient | null = null;
-let loading: Promise<SentryClient | null> | null = null;
-
 /** Configures crash reporting once at start-up. Never fails; an empty address turns it off. */
 export function initErrorReporting(): Promise<void> {
   if (!CONFIG.sentryDsn) {
     log.info('ℹ️ Error reporting désactivé (aucune adresse configurée)');
     return Promise.resolve();
   }
-  const options = buildOptions({ dsn: CONFIG.sentryDsn, version: CONFIG.version, buildNumber: appInfo.buildNumber() });
-  loading = import('@sentry/react-native')
-    .then((Sentry) => {
-      Sentry.init(options);
-      client = Sentry;
-      log.info('✅ Error reporting initialisé');
-      return Sentry;
-    })
-    .catch((error: unknown) => {
-      log.error("❌ Échec de l'initialisation de l'error reporting:", error);
-      return null;
-    });
-  return loading.then(() => undefined);
-}
-
-function withClient(use: (Sentry: SentryClient) => void): void {
-  if (client) use(client);
-  else if (loading) void loading.then((loaded) => loaded && use(loaded));
+  return crashClient
+    .init(buildOptions({ dsn: CONFIG.sentryDsn, version: CONFIG.version, buildNumber: appInfo.buildNumber() }))
+    .then(
+      () => log.info('✅ Error reporting initialisé'),
+      (error: unknown) => log.error("❌ Échec de l'initialisation de l'error reporting:", error),
+    );
 }
 
 export function captureError(error: unknown, context?: Record<string, unknown>): void {
-  withClient((Sentry) => Sentry.withScope((scope) => {
-    for (const [key, value] of Object.entries(context ?? {})) scope.setExtra(key, value);
-    Sentry.captureException(error);
-  }));
+  crashClient.captureException(error, context);
 }
 
 export function captureMessage(message: string, level: SeverityLevel = 'info'): void {
-  withClient((Sentry) => Sentry.captureMessage(message, level));
+  crashClient.captureMessage(message, level);
 }
 
 export function addBreadcrumb(message: string, category?: string, data?: Record<string, unknown>): void {
-  const timestamp = Date.now() / 1000;
-  withClient((Sentry) => Sentry.addBreadcrumb({ message, category, data, level: 'info', timestamp }));
+  crashClient.addBreadcrumb({ message, category, data, level: 'info', timestamp: Date.now() / 1000 });
 }
 
 export function setUser(id?: string, email?: string, username?: string): void {
-  withClient((Sentry) => Sentry.setUser({ id, email, username }));
+  crashClient.setUser({ id, email, username });
 }
 
 export function clearUser(): void {
-  withClient((Sentry) => Sentry.setUser(null));
+  crashClient.setUser(null);
 }
 
 export function setContext(name: string, context: Record<string, unknown>): void {
-  withClient((Sentry) => Sentry.setContext(name, context));
+  crashClient.setContext(name, context);
 }
 
 export function setTag(key: string, value: string): void {
-  withClient((Sentry) => Sentry.setTag(key, value));
+  crashClient.setTag(key, value);
 }
 
-/**
- * The crash-reporting client's error boundary, for wrapping screens; until the client is
- * loaded (or with reporting off) the children are drawn as they are.
- */
-export function ErrorReportingBoundary(props: ErrorBoundaryProps) {
-  const [loaded, setLoaded] = React.useState<SentryClient | null>(client);
-  React.useEffect(() => {
-    if (loaded || !loading) return;
-    let live = true;
-    void loading.then((ready) => {
-      if (live) setLoaded(ready);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  if (!loaded) return <>{props.children}</>;
-  const Boundary = loaded.ErrorBoundary;
-  return <Boundary {...props} />;
-}
-
-/** Forgets the loaded client, so each test starts as a fresh run. */
-export function resetErrorReportingForTests(): void {
-  client = null;
-  loading = null;
-}
+/** The crash-reporting client's error boundary, for wrapping screens. */
+export const ErrorReportingBoundary = CrashReportingBoundary;
