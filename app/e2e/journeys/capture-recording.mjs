@@ -66,8 +66,9 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     await screenshot(page, 'capture-recording-transcript');
 
     // The dream's recording address survives a reload: it is data, not a page-bound blob: address.
+    // The reload reopens the post-recording screen, its text read back from the journal.
     await page.reload();
-    await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+    await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
     const [dream] = JSON.parse(await getStoredItem(page, '@velmorine_dreams'));
     assert(typeof dream.audioUri === 'string' && dream.audioUri.startsWith('data:audio/'), `adresse de l'enregistrement : ${String(dream.audioUri).slice(0, 40)}`);
     const readable = await page.evaluate(async (uri) => (await (await fetch(uri)).arrayBuffer()).byteLength, dream.audioUri);

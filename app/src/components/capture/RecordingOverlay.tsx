@@ -1,9 +1,8 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDuration } from '../../services/format';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
-import OrganicBlobVisualizer from './OrganicBlobVisualizer';
 import { PALETTE } from '../../theme/palette';
 
 export interface RecordingOverlayProps {
@@ -17,6 +16,10 @@ export interface RecordingOverlayProps {
 
 const STOP_DIAMETER = 80;
 
+// The visualizer and its vector drawing library are needed only once a recording starts, so the
+// web app's first script goes without them.
+const OrganicBlobVisualizer = React.lazy(() => import('./OrganicBlobVisualizer'));
+
 /** Full screen while a recording runs or its transcription is awaited. */
 export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, audioLevel, onStop }: RecordingOverlayProps) {
   const { theme } = useTheme();
@@ -27,7 +30,9 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
     <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={isRecording ? onStop : undefined}>
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
+          <Suspense fallback={null}>
+            <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
+          </Suspense>
         </View>
 
         <View style={styles.top}>
