@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Glyph from './Glyph';
 import { useTheme } from '../theme/ThemeProvider';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
@@ -56,14 +56,14 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
-            <MaterialCommunityIcons name="clock-alert-outline" size={48} color={colors.primary} style={styles.centered} />
+            <Glyph set="community" name="clock-alert-outline" size={48} color={colors.primary} style={styles.centered} />
             <Text style={styles.title} accessibilityRole="header">🌙 Limite DeepDream atteinte</Text>
             <Text style={styles.lead}>
               Les analyses profondes avec Claude Sonnet 4.5 sont limitées pour maintenir la qualité du service.
             </Text>
 
             <View style={styles.countdownBox}>
-              <MaterialCommunityIcons name="timer" size={22} color={colors.textSecondary} />
+              <Glyph set="community" name="timer" size={22} color={colors.textSecondary} />
               <Text style={styles.countdown} accessibilityLabel={`Temps restant ${formatCountdown(secondsLeft)}`}>
                 {formatCountdown(secondsLeft)}
               </Text>
@@ -105,7 +105,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
             </View>
 
             <View style={styles.infoRow}>
-              <MaterialCommunityIcons name="information-outline" size={18} color={colors.textSecondary} />
+              <Glyph set="community" name="information-outline" size={18} color={colors.textSecondary} />
               <Text style={styles.infoText}>
                 En attendant, utilisez <Text style={styles.quick}>QuickDream</Text> (Llama 3.3) - gratuit et illimité !
               </Text>

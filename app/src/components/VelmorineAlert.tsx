@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Glyph from './Glyph';
 import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
@@ -83,7 +83,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
           ]}
         >
           <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
-            <MaterialIcons name={look.icon} size={40} color={look.color} />
+            <Glyph set="material" name={look.icon} size={40} color={look.color} />
           </View>
           <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</Text>
           {config.message ? (
