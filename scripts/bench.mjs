@@ -11,6 +11,8 @@ const benches = [
   ['app', 'bench/render.bench.ts'],
   ['app', 'bench/webWeight.bench.mjs'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/reader.ts'],
+  ['server', 'bench/speechLoad.ts'],
   ['server', 'bench/soak.ts'],
 ];
 

@@ -3,7 +3,7 @@
 // keeps the recording; "Réessayer" against a second server whose transcription double answers a
 // fixed text leads on to the post-recording screen. The stored recording is still readable after
 // a reload.
-import { assert, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
 
 const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
 
@@ -15,6 +15,7 @@ async function recordFor(page, seconds, screenshot) {
   // The scripted words have started.
   await page.getByText('🗣️ Transcription en cours...').waitFor({ timeout: 5_000 });
   if (screenshot) await screenshot(page, 'capture-recording-overlay');
+  if (screenshot) await assertAccessible(page, "écran d'enregistrement");
   await page.getByRole('button', { name: "Arrêter l'enregistrement" }).click();
 }
 
@@ -41,6 +42,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
   for (const choice of ['Réessayer', 'Écrire le rêve', "Supprimer l'enregistrement"]) {
     await alert.getByRole('button', { name: choice }).waitFor({ timeout: 5_000 });
   }
+  await assertAccessible(page, 'alerte de transcription');
   assert(!(await getStoredItem(page, '@velmorine_dreams')), 'rien ne doit être enregistré avant un choix');
 
   // A second server with the transcription double; the page's calls to /transcribe go there.
@@ -57,6 +59,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText(/^Durée : 0:0[2-9]$/).waitFor({ timeout: 5_000 });
     await screenshot(page, 'capture-recording-post');
+    await assertAccessible(page, 'après enregistrement');
     // The transcript waits on the screen's checking tab, in its editable field.
     await page.getByRole('button', { name: 'Vérifier le transcript' }).click();
     const field = page.getByLabel('Texte du rêve');

@@ -14,7 +14,11 @@ import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { appLinking } from './appLinking';
+import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
+
+// On the web the browser tab names the screen in French.
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -77,7 +81,12 @@ export default function App() {
             <GlowProvider>
               <GlobalGlowOverlay />
               {linkingReady ? (
-                <NavigationContainer theme={NAVIGATION_THEME} linking={appLinking?.linking} onReady={onNavigationReady}>
+                <NavigationContainer
+                  theme={NAVIGATION_THEME}
+                  linking={appLinking?.linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={onNavigationReady}
+                >
                   <MainStack />
                 </NavigationContainer>
               ) : null}

@@ -66,6 +66,10 @@ export interface GlyphProps {
   testID?: string;
 }
 
+// A glyph is drawn from a private character of an icon font: screen readers would read it as
+// noise inside a control's name, so every glyph is hidden from them. The control says what it does.
+const HIDDEN = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+
 const has = (map: Record<string, number>, name: string) => Object.prototype.hasOwnProperty.call(map, name);
 
 function firstSetOf(name: string, set?: GlyphSet) {
@@ -89,10 +93,10 @@ export default function Glyph({ name, set, size = 24, color, style, testID }: Gl
     };
   }, [First, sets]);
 
-  const props = { name: name as never, size, color, style, testID };
+  const props = { name: name as never, size, color, style, testID, ...HIDDEN };
   if (First) return <First {...props} />;
   // The glyph's place is kept while its table loads, so nothing moves when it appears.
-  if (!sets) return <View style={{ width: size, height: size }} testID={testID} />;
+  if (!sets) return <View style={{ width: size, height: size }} testID={testID} {...HIDDEN} />;
   const useMaterial = set === 'material' || (set !== 'community' && has(sets.material.glyphMap as Record<string, number>, name));
   const Full = useMaterial ? sets.material : sets.community;
   return <Full {...props} />;

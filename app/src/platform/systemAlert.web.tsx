@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdDialogRole } from './a11y.web';
 import type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';
 
 // In the browser react-native's Alert.alert does nothing, so a failure would go unseen. Alerts are
@@ -29,6 +30,10 @@ export function SystemAlertHost() {
   }, []);
 
   const current = pending[0];
+  // The modal window itself is the alert dialog, named by the alert's title.
+  const [windowNode, setWindowNode] = useState<unknown>(null);
+  const windowRef = useCallback((node: Modal | null) => setWindowNode(node), []);
+  useEffect(() => (current ? holdDialogRole(windowNode, 'alertdialog', current.title) : undefined), [windowNode, current]);
   if (!current) return null;
 
   const press = (button: SystemAlertButton) => {
@@ -38,10 +43,12 @@ export function SystemAlertHost() {
 
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
+    <Modal ref={windowRef} transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title} accessibilityLabel={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
+        <View style={styles.box}>
+          <Text style={styles.title} role="heading" {...({ 'aria-level': 2 } as object)}>
+            {current.title}
+          </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
@@ -76,7 +83,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8 },
   // Three choices do not fit one row of a phone-wide box: they wrap rather than run out of reach.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: '#007AFF', fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
+  // 44 high; blue and red dark enough for 4.5:1 on the white box.
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, color: '#0062CC', fontWeight: '600' },
+  destructive: { color: '#D70015' },
 });

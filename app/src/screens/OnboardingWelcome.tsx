@@ -26,6 +26,6 @@ export default function OnboardingWelcome() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 150 },
   name: { fontSize: 18 },
-  skip: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 20 },
+  skip: { marginTop: 24, minHeight: 44, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   skipText: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import { files } from '../../platform/files';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useRecorder } from '../../platform/recorder';
+import { announce } from '../../platform/a11y';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
   LEVEL_TICK_MS,
@@ -190,6 +191,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       const dream = await saveDream(kept.audioUri, transcription);
       keptRecording.current = null;
       setIsTranscribing(false);
+      announce('Transcription terminée');
       navigation.navigate('PostRecording', {
         dreamId: dream.id,
         audioUri: kept.audioUri,
@@ -299,6 +301,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       setPhotoPreviewVisible(false);
       setPhoto(null);
       setPhotoAnalysing(false);
+      announce('Analyse terminée');
       navigation.navigate('Conversation', detail);
     } catch (error) {
       log.error('❌ Erreur analyse photo:', error);

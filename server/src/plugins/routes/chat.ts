@@ -1,9 +1,9 @@
 import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
-import { runEngine } from '../../errors.ts';
+import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
-import { decodeImage, type Schemas } from './input.ts';
+import { chatBodyLimit, decodeImage, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
 export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
@@ -13,12 +13,13 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) => {
+  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
     app.deepBudget.spend(client, engine);
-    return runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+    return runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
   };
+  const bodyLimit = chatBodyLimit(settings);
 
-  app.post(API_PATHS.chatText, { schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
+  app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
     const b = request.body;
     const engine = engines.fastChat;
     const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
@@ -28,21 +29,22 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
   app.post(
     API_PATHS.chatWithImage,
     { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.chatImage } },
-    async (request): Promise<ChatReply> => {
+    async (request, reply): Promise<ChatReply> => {
       const b = request.body;
       const { bytes, mediaType } = decodeImage(b.imageBase64);
       const engine = engines.deepChat;
-      const reply = await ask(
+      const answer = await ask(
         request.ip,
         engine,
-        { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
+        { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType, client: request.ip },
         settings.VISION_TIMEOUT_MS,
+        clientGone(reply.raw),
       );
-      return { reply, model: engine.name };
+      return { reply: answer, model: engine.name };
     },
   );
 
-  app.post(API_PATHS.velmorineChat, { schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
+  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
     const b = request.body;
     const engine = engines.deepChat;
     const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
@@ -51,7 +53,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(
     API_PATHS.velmorineAssistant,
-    { schema: { body: schemas.assistant } },
+    { bodyLimit, schema: { body: schemas.assistant } },
     async (request): Promise<VelmorineAssistantReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;
