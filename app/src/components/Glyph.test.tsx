@@ -22,7 +22,7 @@ describe("the first screens' glyphs match their sets' tables", () => {
 
 describe('which set draws a glyph', () => {
   // The icon sets draw a Text; the place kept while a table loads is a View.
-  const drawn = () => screen.getByTestId('glyph').type;
+  const drawn = () => screen.getByTestId('glyph', { includeHiddenElements: true }).type;
 
   test.each([
     ['a community glyph', 'coffee'],
@@ -38,6 +38,6 @@ describe('which set draws a glyph', () => {
   ])('a name both sets have is drawn from %s', async (_label, set, fontFamily) => {
     render(<Glyph name="trending-up" set={set as never} testID="glyph" />);
     await waitFor(() => expect(drawn()).toBe('Text'));
-    expect(JSON.stringify(screen.getByTestId('glyph').props.style)).toContain(fontFamily);
+    expect(JSON.stringify(screen.getByTestId('glyph', { includeHiddenElements: true }).props.style)).toContain(fontFamily);
   });
 });
