@@ -1,6 +1,6 @@
 // Browser history follows the navigation: each screen has its address, back and forward move
 // between screens instead of leaving the app, and a reload reopens the dream detail it was on.
-import { assert, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, openJournal } from '../lib.mjs';
 
 const DREAM = "Je traversais un pont de cordes au-dessus d'une vallée pleine de brume, et des oiseaux blancs me suivaient.";
 
@@ -40,11 +40,13 @@ export default async function historyJourney({ newPage, baseUrl, backend, screen
   const detailPath = pathOf(page);
   const shownTitle = (await title.innerText()).trim();
   assert(!detailPath.includes('dreamAnalysis') && detailPath.length < 40, `adresse trop chargée : ${detailPath}`);
+  await assertAccessible(page, 'détail du rêve');
 
   // "Approfondir" adds an entry; back returns to the detail, forward to the deep chat.
   await page.getByRole('button', { name: 'Approfondir' }).click();
   await waitForPath(page, /^\/approfondir\?dreamId=\d+$/);
   await screenshot(page, 'history-deep-chat');
+  await assertAccessible(page, 'discussion approfondie');
   await page.goBack();
   await waitForPath(page, /^\/reve\?dreamId=\d+$/);
   await page.getByTestId('dream-title').getByText(shownTitle).waitFor({ timeout: 10_000 });
@@ -60,6 +62,7 @@ export default async function historyJourney({ newPage, baseUrl, backend, screen
   assert(reloadedTitle === shownTitle, `titre après rechargement : « ${reloadedTitle} » au lieu de « ${shownTitle} »`);
   assert(pathOf(page) === detailPath, `adresse après rechargement : ${pathOf(page)}`);
   await screenshot(page, 'history-reloaded-detail');
+  await assertAccessible(page, 'détail du rêve rouvert');
 
   // Its back button still leads to the journal.
   await page.getByRole('button', { name: 'Retour' }).click();

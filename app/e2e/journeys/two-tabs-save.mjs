@@ -1,6 +1,6 @@
 // Two tabs of the app save a written dream at the same moment: the journal keeps both, and
 // every dream that was there before.
-import { assert, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
 
 const DREAMS_KEY = '@velmorine_dreams';
 
@@ -40,6 +40,7 @@ export default async function twoTabsSaveJourney({ newPage, baseUrl }) {
   await Promise.all([first, second].map((page) =>
     page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 })));
 
+  await assertAccessible(second, 'écran après enregistrement');
   const stored = JSON.parse(await getStoredItem(first, DREAMS_KEY));
   const transcriptions = new Set(stored.map((dream) => dream.transcription));
   for (const text of texts) assert(transcriptions.has(text), `le rêve « ${text} » a été perdu`);
