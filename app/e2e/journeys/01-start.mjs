@@ -14,6 +14,7 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert(lang === 'fr', `langue du document : ${lang}`);
   await screenshot(page, 'start-onboarding');
   await assertAccessible(page, 'accueil');
+  assert((await page.title()) === 'Bienvenue – Velmorine', `titre de la page : ${await page.title()}`);
 
   // "Passer pour le moment" reaches the journal without marking the onboarding done.
   await page.getByRole('button', { name: 'Passer pour le moment' }).click();
@@ -41,6 +42,7 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert(Math.abs(boxes[3].x - boxes[2].x - step) < 2, 'Atlas et Paramètres doivent être voisins');
   await screenshot(page, 'start-tabs');
   await assertAccessible(page, 'onglet Analyses');
+  assert((await page.title()) === 'Analyses – Velmorine', `titre de la page : ${await page.title()}`);
 
   // A press on another tab shows it.
   await page.getByRole('tab', { name: 'Atlas' }).click();

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { GestureRoot } from '../platform/gestureRoot';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { log } from '../platform/log';
 import { cleanExpiredArchives } from '../services/journal';
 import { initErrorReporting } from '../services/errorReporting';
@@ -17,8 +18,11 @@ import { appLinking } from './appLinking';
 import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
 
-// On the web the browser tab names the screen in French.
+// On the web the browser tab names the screen in French. The container sets it on each change;
+// the first screen only appears once the onboarding flag is read, so it is set again then.
 const DOCUMENT_TITLE = { formatter: documentTitle };
+const navigationRef = createNavigationContainerRef();
+const titleFirstScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -50,6 +54,7 @@ export default function App() {
   // on the first screen. Failures are logged by the store.
   const cleaned = useRef(false);
   const onNavigationReady = useCallback(() => {
+    titleFirstScreen();
     if (cleaned.current) return;
     cleaned.current = true;
     requestAnimationFrame(() => setTimeout(() => void cleanExpiredArchives(), 0));
@@ -82,6 +87,7 @@ export default function App() {
               <GlobalGlowOverlay />
               {linkingReady ? (
                 <NavigationContainer
+                  ref={navigationRef}
                   theme={NAVIGATION_THEME}
                   linking={appLinking?.linking}
                   documentTitle={DOCUMENT_TITLE}
