@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Glyph from '../components/Glyph';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTheme } from '../theme/ThemeProvider';
 import { TAB_ROUTES } from './routes';
@@ -62,8 +62,9 @@ function TabItem({
       testID={`tab-${routeName}`}
     >
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
-        <MaterialCommunityIcons
-          name={icon as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
+        <Glyph
+          name={icon}
+          set="community"
           size={TAB_ICON_SIZE}
           color={focused ? theme.colors.primary : theme.colors.textSecondary}
         />
