@@ -29,7 +29,8 @@ describe('which set draws a glyph', () => {
     ['a material glyph', 'lightbulb-outline'],
   ])('%s outside the first screens is drawn once its table has loaded', async (_label, name) => {
     render(<Glyph name={name} testID="glyph" />);
-    await waitFor(() => expect(drawn()).toBe('Text'));
+    // The tables are large modules: on a busy machine their load can pass the default second.
+    await waitFor(() => expect(drawn()).toBe('Text'), { timeout: 5000 });
   });
 
   test.each([
@@ -37,7 +38,8 @@ describe('which set draws a glyph', () => {
     ['MaterialIcons without a set, as for any name both have', undefined, '"fontFamily":"material"'],
   ])('a name both sets have is drawn from %s', async (_label, set, fontFamily) => {
     render(<Glyph name="trending-up" set={set as never} testID="glyph" />);
-    await waitFor(() => expect(drawn()).toBe('Text'));
+    // The tables are large modules: on a busy machine their load can pass the default second.
+    await waitFor(() => expect(drawn()).toBe('Text'), { timeout: 5000 });
     expect(JSON.stringify(screen.getByTestId('glyph', { includeHiddenElements: true }).props.style)).toContain(fontFamily);
   });
 });
