@@ -86,10 +86,11 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   await screenshot(page, 'deep-chat-photo');
 
   // After a reload the conversation is still there, its photo shown from the stored thumbnail.
+  // The address reopens the chat itself; the journal is the fallback when it can't.
   await page.reload();
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
-  await navigateByName(page, 'DeepChat', chatParams(dream));
   const reopened = page.getByTestId('deep-chat-messages');
+  await reopened.or(page.getByRole('tab', { name: 'Analyses' })).first().waitFor({ timeout: 20_000 });
+  if (!(await reopened.isVisible())) await navigateByName(page, 'DeepChat', chatParams(dream));
   await reopened.getByText(QUESTION, { exact: true }).waitFor({ timeout: 10_000 });
   await reopened.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
   const shownImage = await reopened.getByLabel('Image jointe').first().evaluate((node) => {
