@@ -2,7 +2,7 @@
 // heading → search → share one as text → protect one (a virtual platform authenticator stands in for the device's
 // biometry) → the page holds none of its text → unlock, then open on the second tap → drag a
 // card to archive it → Archives shows 30 days left → restore → trends count what was written.
-import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal, writeAnalysedDream } from '../lib.mjs';
 
 const FIRST =
   "Je marchais sur un escalier de verre au-dessus d'une forêt immense. Chaque marche chantait une note " +
@@ -15,16 +15,7 @@ const SECOND =
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
 
 async function writeDream(page, text) {
-  await page.getByRole('button', { name: 'Écrire un rêve' }).click();
-  const field = page.getByLabel('Texte du rêve');
-  await field.waitFor({ timeout: 5_000 });
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Analyser →' }).click();
-  await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
-  const tip = page.getByRole('button', { name: 'Compris' });
-  if (await tip.isVisible()) await tip.click();
-  await page.getByRole('button', { name: 'Analyser le rêve' }).click();
-  await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
+  await writeAnalysedDream(page, text);
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
 }
