@@ -1,7 +1,7 @@
 // Analysis text parsing: MarkdownText's line rules and the dream title extraction, on a
 // 20 KB analysis. Prints microseconds per KB and the ratio to a bare split-and-trim pass.
 import { parseMarkdownLines } from '../src/components/markdownLines';
-import { extractDreamTitle } from '../src/screens/postRecordingRules';
+import { extractDreamTitle } from '../src/services/journal/dreamRules';
 
 const PARAGRAPH = [
   '## 🧠 Lecture neuroscientifique',

@@ -49,4 +49,4 @@ jest.mock('../src/screens/OnboardingFingerprints', () => mockStub());
 jest.mock('../src/screens/PlaygroundScreen', () => mockStub());
 jest.mock('../src/screens/DecrypterScreen', () => mockStub());
 jest.mock('../src/screens/ExplorerScreen', () => mockStub());
-jest.mock('../src/app/CaptureBar', () => ({ __esModule: true, default: () => null }));
+jest.mock('../src/components/capture/CaptureBar', () => ({ __esModule: true, default: () => null }));

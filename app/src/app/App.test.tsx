@@ -3,11 +3,11 @@ import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import App from './App';
-import { ONBOARDING_COMPLETED_KEY } from './MainStack';
+import { PREFERENCE_KEYS } from '../services/preferences';
 
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
-  await storage.removeItem(ONBOARDING_COMPLETED_KEY);
+  await storage.removeItem(PREFERENCE_KEYS.onboardingCompleted);
 });
 afterEach(() => {
   spies.forEach((s) => s.mockRestore());
@@ -21,7 +21,7 @@ describe('onboarding gate', () => {
     { label: 'any other text', stored: 'TRUE', expected: 'OnboardingWelcome' },
     { label: '"true"', stored: 'true', expected: 'Analyses' },
   ])('flag $label opens $expected', async ({ stored, expected }) => {
-    if (stored !== null) await storage.setItem(ONBOARDING_COMPLETED_KEY, stored);
+    if (stored !== null) await storage.setItem(PREFERENCE_KEYS.onboardingCompleted, stored);
     render(<App />);
     expect(await screen.findByTestId(`screen-${expected}`)).toBeTruthy();
   });
@@ -40,7 +40,7 @@ describe('onboarding gate', () => {
   test('the gate does not re-run when the flag changes later', async () => {
     render(<App />);
     await screen.findByTestId('screen-OnboardingWelcome');
-    await storage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+    await storage.setItem(PREFERENCE_KEYS.onboardingCompleted, 'true');
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('screen-OnboardingWelcome')).toBeTruthy();
     expect(screen.queryByTestId('screen-Analyses')).toBeNull();

@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { log } from '../platform/log';
-import { cleanExpiredArchives } from '../services/dreamStorage';
+import { cleanExpiredArchives } from '../services/journal';
 import { initErrorReporting } from '../services/errorReporting';
+import { PremiumProvider } from '../services/PremiumProvider';
 import { secureStorageService } from '../services/secureStorageService';
 import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo } from '../services/updateService';
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
@@ -58,23 +59,25 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <GlowProvider>
-            <GlobalGlowOverlay />
-            <NavigationContainer theme={NAVIGATION_THEME}>
-              <MainStack />
-            </NavigationContainer>
-            {updateInfo ? (
-              <UpdateAvailableModal
-                {...updateInfo}
-                visible={updateVisible}
-                onClose={() => setUpdateVisible(false)}
-                onDismiss={(version) => {
-                  void dismissUpdate(version);
-                  setUpdateVisible(false);
-                }}
-              />
-            ) : null}
-          </GlowProvider>
+          <PremiumProvider>
+            <GlowProvider>
+              <GlobalGlowOverlay />
+              <NavigationContainer theme={NAVIGATION_THEME}>
+                <MainStack />
+              </NavigationContainer>
+              {updateInfo ? (
+                <UpdateAvailableModal
+                  {...updateInfo}
+                  visible={updateVisible}
+                  onClose={() => setUpdateVisible(false)}
+                  onDismiss={(version) => {
+                    void dismissUpdate(version);
+                    setUpdateVisible(false);
+                  }}
+                />
+              ) : null}
+            </GlowProvider>
+          </PremiumProvider>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
 import ArchivesScreen from '../screens/ArchivesScreen';
 import ChatScreen from '../screens/ChatScreen';
 import ConversationScreen from '../screens/ConversationScreen';
@@ -17,19 +16,17 @@ import PersonaScreen from '../screens/PersonaScreen';
 import PlaygroundScreen from '../screens/PlaygroundScreen';
 import PostRecordingScreen from '../screens/PostRecordingScreen';
 import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
+import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
-
-export const ONBOARDING_COMPLETED_KEY = '@velmorine_onboarding_completed';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
 
 /** The first screen: the tabs once the onboarding is done or its flag cannot be read. */
 export async function readInitialRoute(): Promise<InitialRoute> {
   try {
-    const value = await storage.getItem(ONBOARDING_COMPLETED_KEY);
-    return value === 'true' ? 'MainTabs' : 'OnboardingWelcome';
+    return (await readFlag('onboardingCompleted')) ? 'MainTabs' : 'OnboardingWelcome';
   } catch (error) {
     log.error('❌ Erreur vérification onboarding:', error);
     return 'MainTabs';

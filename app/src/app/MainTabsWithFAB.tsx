@@ -6,7 +6,7 @@ import AtlasScreen from '../screens/AtlasScreen';
 import SettingsScreen from '../screens/SettingsScreen';
 import TrendsScreen from '../screens/TrendsScreen';
 import { useTheme } from '../theme/ThemeProvider';
-import CaptureBar from './CaptureBar';
+import CaptureBar from '../components/capture/CaptureBar';
 import CustomTabBar from './CustomTabBar';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 

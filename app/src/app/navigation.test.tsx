@@ -7,7 +7,8 @@ import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import CustomTabBar from './CustomTabBar';
 import { consumeJournalParams } from './journalParams';
-import MainStack, { ONBOARDING_COMPLETED_KEY } from './MainStack';
+import MainStack from './MainStack';
+import { PREFERENCE_KEYS } from '../services/preferences';
 import { appNavigation } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -29,7 +30,7 @@ async function renderApp() {
 
 beforeEach(async () => {
   mockJournalFocusCalls.length = 0;
-  await storage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+  await storage.setItem(PREFERENCE_KEYS.onboardingCompleted, 'true');
 });
 
 describe('tab bar', () => {

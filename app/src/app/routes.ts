@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Dream } from '../services/dreamStorage';
+import type { Dream } from '../services/journal';
 
 /** Tabs inside `MainTabs`, in bar order (the order also places the middle gap). */
 export type MainTabsParamList = {

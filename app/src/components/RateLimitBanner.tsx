@@ -1,8 +1,8 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { LimitInfo } from '@velmorine/contract';
-import { log } from '../platform/log';
+import { openExternalUrl } from '../platform/links';
 
 export interface RateLimitBannerProps {
   limitInfo?: LimitInfo | null;
@@ -18,7 +18,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
 
   const openSupport = () => {
     if (!kofiLink) return;
-    Linking.openURL(kofiLink).catch((error) => log.error('❌ Erreur ouverture Ko-fi:', error));
+    void openExternalUrl(kofiLink, '❌ Erreur ouverture Ko-fi:');
   };
 
   return (

@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Theme } from '../theme/themes';
 import { CONFIG } from '../config';
+import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
 
@@ -46,7 +47,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
       log.error('❌ Erreur ouverture Ko-fi:', 'adresse de soutien absente');
       return;
     }
-    Linking.openURL(url).catch((error) => log.error('❌ Erreur ouverture Ko-fi:', error));
+    void openExternalUrl(url, '❌ Erreur ouverture Ko-fi:');
   };
 
   return (

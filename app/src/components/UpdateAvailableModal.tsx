@@ -1,6 +1,6 @@
 import React from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { log } from '../platform/log';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openExternalUrl } from '../platform/links';
 import type { UpdateInfo } from '../services/updateService';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
@@ -25,11 +25,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
 
   const download = async () => {
     if (!downloadUrl) return;
-    try {
-      await Linking.openURL(downloadUrl);
-    } catch (error) {
-      log.error('❌ Erreur ouverture URL:', error);
-    }
+    await openExternalUrl(downloadUrl, '❌ Erreur ouverture URL:');
     onClose();
   };
 

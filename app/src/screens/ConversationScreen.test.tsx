@@ -2,12 +2,12 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
 import * as dreamApi from '../services/api/dreamApi';
-import * as dreamStorage from '../services/dreamStorage';
-import { getDream, saveAnalysis, saveDream } from '../services/dreamStorage';
+import * as dreamStorage from '../services/journal/dreamStore';
+import { getDream, saveAnalysis, saveDream } from '../services/journal/dreamStore';
 import { pdfPlatform } from '../platform/pdf';
 import { premiumService } from '../services/premiumService';
 import ConversationScreen from './ConversationScreen';
-import { clearStorage, probedParams, renderInStack, trackedSpyOn } from './screenTestHarness';
+import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
 

@@ -1,40 +1,46 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
+import { Chip, EmptyState, IconButton, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
-import { analyzeDreamFromText } from '../services/api/dreamApi';
-import { analysisText, deleteDream, getDream, saveAnalysis, setDreamSecret, type Dream } from '../services/dreamStorage';
+import { analysisText, deleteDream, getDream, reanalyseDream, setDreamSecret, type Dream, type EngineChoice } from '../services/journal';
 import { premiumService } from '../services/premiumService';
 import { generatePdfHtml } from '../services/reports';
 import { handleExportPdf, PDF_ERROR_ALERT } from '../services/reports/exportPdf';
-import { useTheme } from '../theme/ThemeProvider';
-import { formatDetailDate, reanalysisEngine, tagChips } from './conversationRules';
+import { PALETTE } from '../theme/palette';
+import { THEME } from '../theme/themes';
+import { formatDetailDate, tagChips } from './conversationRules';
 
 type Tab = 'analysis' | 'transcription';
+const TABS = [
+  { key: 'transcription', label: 'Transcription', icon: 'text-fields' },
+  { key: 'analysis', label: 'Analyse', icon: 'brain' },
+] as const;
+
+const REANALYSIS_MENU = [
+  { engine: 'claude', title: 'DeepDream', subtitle: 'Claude Sonnet 4.5', icon: 'electron-framework', color: PALETTE.deepDream },
+  { engine: 'llama', title: 'QuickDream', subtitle: 'Llama 3.3 70B', icon: 'flash', color: PALETTE.quickDream },
+] as const;
 
 export default function ConversationScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Conversation'>>();
   const { dreamId, dreamAnalysis, dreamTranscription, dreamTitle, dreamDate, modelUsed, dreamTags, suggestedQuestions } = params;
-  const { theme } = useTheme();
-  const colors = theme.colors;
   const { showAlert, AlertComponent } = useVelmorineAlert();
 
   const [tab, setTab] = useState<Tab>('analysis');
   // The journal hands over what it stored, which older dreams keep as an analysis record.
   const [analysis, setAnalysis] = useState(() => analysisText({ analysis: dreamAnalysis as Dream['analysis'] }) ?? '');
-  const [reanalysing, setReanalysing] = useState(false);
-  const reanalysingRef = useRef(false);
+  const [reanalysing, runReanalysis] = useSingleFlight();
+  const [exporting, runExport] = useSingleFlight();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  const exportingRef = useRef(false);
   const [secret, setSecret] = useState(false);
 
   useEffect(() => {
@@ -53,54 +59,47 @@ export default function ConversationScreen() {
   }, [dreamId]);
 
   const reanalyse = useCallback(
-    async (deep: boolean) => {
-      if (reanalysingRef.current) return;
+    (engine: EngineChoice) => {
       setMenuOpen(false);
-      reanalysingRef.current = true;
-      setReanalysing(true);
-      try {
-        const result = await analyzeDreamFromText(dreamTranscription, deep);
-        // An answer without analysis text would replace the stored analysis with nothing.
-        if (typeof result.analysis !== 'string' || result.analysis.trim() === '') {
-          throw new Error('Réponse sans analyse');
+      return runReanalysis(async () => {
+        try {
+          setAnalysis(await reanalyseDream(dreamId, dreamTranscription, engine));
+          showAlert({
+            type: 'success',
+            title: 'Analyse mise à jour',
+            message: 'Votre rêve a été ré-analysé avec succès.',
+            confirmText: 'Super !',
+          });
+        } catch (error) {
+          log.error('❌ Erreur re-analyse:', error);
+          showAlert({
+            type: 'error',
+            title: 'Erreur',
+            message: 'Impossible de re-analyser le rêve. Veuillez réessayer.',
+            confirmText: 'Compris',
+          });
         }
-        await saveAnalysis(dreamId, result.analysis, reanalysisEngine(deep));
-        setAnalysis(result.analysis);
-        showAlert({
-          type: 'success',
-          title: 'Analyse mise à jour',
-          message: 'Votre rêve a été ré-analysé avec succès.',
-          confirmText: 'Super !',
-        });
-      } catch (error) {
-        log.error('❌ Erreur re-analyse:', error);
-        showAlert({
-          type: 'error',
-          title: 'Erreur',
-          message: 'Impossible de re-analyser le rêve. Veuillez réessayer.',
-          confirmText: 'Compris',
-        });
-      } finally {
-        reanalysingRef.current = false;
-        setReanalysing(false);
-      }
+      });
     },
-    [dreamId, dreamTranscription, showAlert],
+    [runReanalysis, dreamId, dreamTranscription, showAlert],
   );
 
   const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
     turnOn: () => premiumService.setPremium(true),
-    onActivated: () => reanalyse(true),
+    onActivated: () => reanalyse('claude'),
   });
 
-  const chooseDeepDream = useCallback(() => {
-    if (patronMode) {
-      reanalyse(true);
-      return;
-    }
-    setMenuOpen(false);
-    offerActivation();
-  }, [patronMode, reanalyse, offerActivation]);
+  const chooseEngine = useCallback(
+    (engine: EngineChoice) => {
+      if (engine === 'llama' || patronMode) {
+        void reanalyse(engine);
+        return;
+      }
+      setMenuOpen(false);
+      offerActivation();
+    },
+    [patronMode, reanalyse, offerActivation],
+  );
 
   const toggleSecret = useCallback(async () => {
     const next = !secret;
@@ -138,267 +137,152 @@ export default function ConversationScreen() {
     });
   }, [dreamId, navigation, showAlert]);
 
-  const exportPdf = useCallback(async () => {
-    if (exportingRef.current) return;
-    exportingRef.current = true;
-    await handleExportPdf({
-      title: dreamTitle,
-      buildHtml: () =>
-        generatePdfHtml({ variant: 'detail', dreamTitle, dreamDate, modelUsed, dreamTranscription, analysis, dreamTags }),
-      setExporting,
-      onError: () => showAlert(PDF_ERROR_ALERT),
-    });
-    exportingRef.current = false;
-  }, [dreamTitle, dreamDate, modelUsed, dreamTranscription, analysis, dreamTags, showAlert]);
+  const exportPdf = useCallback(
+    () =>
+      runExport(() =>
+        handleExportPdf({
+          title: dreamTitle,
+          buildHtml: () =>
+            generatePdfHtml({ variant: 'detail', dreamTitle, dreamDate, modelUsed, dreamTranscription, analysis, dreamTags }),
+          onError: () => showAlert(PDF_ERROR_ALERT),
+        }),
+      ),
+    [runExport, dreamTitle, dreamDate, modelUsed, dreamTranscription, analysis, dreamTags, showAlert],
+  );
 
   const openDeepChat = useCallback(() => {
-    navigation.navigate('DeepChat', {
-      dreamId,
-      dreamAnalysis: analysis,
-      dreamTranscription,
-      dreamTitle,
-      suggestedQuestions,
-    });
+    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions });
   }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions]);
 
   const chips = tagChips(dreamTags);
   const dateLine = formatDetailDate(dreamDate);
-  const deleteColor = colors.error || '#EF4444';
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.navigate('Analyses')}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          hitSlop={10}
-          style={styles.headerButton}
-        >
-          <Glyph name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <View style={styles.headerSpace} />
-        <Pressable
-          onPress={exportPdf}
-          disabled={exporting}
-          accessibilityRole="button"
-          accessibilityLabel="Exporter en PDF"
-          accessibilityState={{ disabled: exporting, busy: exporting }}
-          aria-disabled={exporting}
-          aria-busy={exporting}
-          style={styles.headerButton}
-        >
-          {exporting ? (
-            <ActivityIndicator size="small" color={colors.warmGold} testID="export-spinner" />
-          ) : (
-            <Glyph name="picture-as-pdf" size={24} color={colors.warmGold} />
-          )}
-        </Pressable>
-        <Pressable
-          onPress={toggleSecret}
-          accessibilityRole="button"
-          accessibilityLabel={secret ? 'Retirer la protection' : 'Protéger'}
-          style={styles.headerButton}
-        >
-          <Glyph
-            name={secret ? 'lock' : 'lock-open-outline'}
-            size={24}
-            color={secret ? '#8B5CF6' : colors.textSecondary}
-            testID={secret ? 'lock-closed' : 'lock-open'}
-          />
-        </Pressable>
-        <Pressable onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Supprimer" style={styles.headerButton}>
-          <Glyph name="delete-outline" size={24} color={deleteColor} />
-        </Pressable>
-      </View>
+    <Screen fixedTheme>
+      <ScreenHeader
+        onBack={() => navigation.navigate('Analyses')}
+        right={
+          <>
+            <IconButton
+              icon="picture-as-pdf"
+              color={colors.warmGold}
+              onPress={exportPdf}
+              busy={exporting}
+              accessibilityLabel="Exporter en PDF"
+              spinnerTestID="export-spinner"
+            />
+            <IconButton
+              icon={secret ? 'lock' : 'lock-open-outline'}
+              color={secret ? PALETTE.secret : colors.textSecondary}
+              onPress={toggleSecret}
+              accessibilityLabel={secret ? 'Retirer la protection' : 'Protéger'}
+              iconTestID={secret ? 'lock-closed' : 'lock-open'}
+            />
+            <IconButton icon="delete-outline" color={colors.error} onPress={confirmDelete} accessibilityLabel="Supprimer" />
+          </>
+        }
+      />
 
       <View style={styles.titleBlock}>
-        <Text
-          style={[styles.title, { color: colors.primary }]}
-          numberOfLines={5}
-          ellipsizeMode="tail"
-          accessibilityRole="header"
-          testID="dream-title"
-        >
+        <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail" accessibilityRole="header" testID="dream-title">
           {dreamTitle}
         </Text>
-        {dateLine ? <Text style={[styles.date, { color: colors.textSecondary }]}>{dateLine}</Text> : null}
+        {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="tag-chips">
             {chips.map((chip, index) => (
-              <View
-                key={`${chip}-${index}`}
-                style={[
-                  styles.chip,
-                  { backgroundColor: `${colors.coolGrayGreen}20`, borderColor: colors.coolGrayGreen },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: colors.coolGrayGreen }]}>{chip}</Text>
-              </View>
+              <Chip key={`${chip}-${index}`} label={chip} muted />
             ))}
           </ScrollView>
         ) : null}
       </View>
 
-      <View style={[styles.tabs, { borderColor: colors.cardBorder }]} accessibilityRole="tablist">
-        {(
-          [
-            ['transcription', 'Transcription', 'text-fields'],
-            ['analysis', 'Analyse', 'brain'],
-          ] as const
-        ).map(([key, label, icon]) => {
-          const active = tab === key;
-          const tint = active ? colors.primary : colors.textSecondary;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => setTab(key)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={[styles.tab, active && { borderBottomColor: colors.primary }]}
-            >
-              <Glyph name={icon} size={18} color={tint} />
-              <Text style={[styles.tabText, { color: tint }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs tabs={TABS} value={tab} onChange={setTab} variant="underline" />
 
       {tab === 'analysis' ? (
         <View style={styles.actionsArea}>
           <View style={styles.actions}>
-            <Pressable
-              onPress={openDeepChat}
-              accessibilityRole="button"
-              accessibilityLabel="Approfondir"
-              style={[styles.action, { borderColor: colors.primary }]}
-            >
-              <Glyph name="chat-processing" size={18} color={colors.primary} />
-              <Text style={[styles.actionText, { color: colors.primary }]}>Approfondir</Text>
-            </Pressable>
-            <Pressable
+            <PrimaryButton label="Approfondir" icon="chat-processing" variant="outline" onPress={openDeepChat} style={styles.grow} />
+            <PrimaryButton
+              label="Re-analyser"
+              icon="refresh"
+              trailingIcon={menuOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              variant="outline"
+              color={colors.warmGold}
               onPress={() => setMenuOpen((open) => !open)}
-              disabled={reanalysing}
-              accessibilityRole="button"
-              accessibilityLabel="Re-analyser"
-              accessibilityState={{ disabled: reanalysing, busy: reanalysing, expanded: menuOpen }}
-              aria-disabled={reanalysing}
-              aria-busy={reanalysing}
-              aria-expanded={menuOpen}
-              style={[styles.action, { borderColor: colors.warmGold }]}
-            >
-              {reanalysing ? (
-                <ActivityIndicator size="small" color={colors.warmGold} testID="reanalyse-spinner" />
-              ) : (
-                <>
-                  <Glyph name="refresh" size={18} color={colors.warmGold} />
-                  <Text style={[styles.actionText, { color: colors.warmGold }]}>Re-analyser</Text>
-                  <Glyph name={menuOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={18} color={colors.warmGold} />
-                </>
-              )}
-            </Pressable>
+              busy={reanalysing}
+              expanded={menuOpen}
+              spinnerTestID="reanalyse-spinner"
+              style={styles.grow}
+            />
           </View>
           {menuOpen ? (
-            <View
-              style={[styles.menu, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}
-              accessibilityRole="menu"
-            >
-              <Pressable
-                onPress={chooseDeepDream}
-                accessibilityRole="menuitem"
-                accessibilityLabel="Re-analyser avec DeepDream"
-                style={styles.menuItem}
-              >
-                <Glyph name="electron-framework" size={22} color="#4F8DFF" />
-                <View>
-                  <Text style={[styles.menuTitle, { color: colors.textPrimary }]}>DeepDream</Text>
-                  <Text style={[styles.menuSubtitle, { color: colors.textSecondary }]}>Claude Sonnet 4.5</Text>
-                </View>
-              </Pressable>
-              <Pressable
-                onPress={() => reanalyse(false)}
-                accessibilityRole="menuitem"
-                accessibilityLabel="Re-analyser avec QuickDream"
-                style={styles.menuItem}
-              >
-                <Glyph name="flash" size={22} color="#00FFB0" />
-                <View>
-                  <Text style={[styles.menuTitle, { color: colors.textPrimary }]}>QuickDream</Text>
-                  <Text style={[styles.menuSubtitle, { color: colors.textSecondary }]}>Llama 3.3 70B</Text>
-                </View>
-              </Pressable>
+            <View style={styles.menu} accessibilityRole="menu">
+              {REANALYSIS_MENU.map((item) => (
+                <Pressable
+                  key={item.engine}
+                  onPress={() => chooseEngine(item.engine)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={`Re-analyser avec ${item.title}`}
+                  style={styles.menuItem}
+                >
+                  <Glyph name={item.icon} size={22} color={item.color} />
+                  <View>
+                    <Text style={styles.menuTitle}>{item.title}</Text>
+                    <Text style={styles.menuSubtitle}>{item.subtitle}</Text>
+                  </View>
+                </Pressable>
+              ))}
             </View>
           ) : null}
         </View>
       ) : null}
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent}>
         {tab === 'analysis' ? (
           analysis.trim() !== '' ? (
             <MarkdownText>{analysis}</MarkdownText>
           ) : (
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>Aucune analyse disponible</Text>
+            <EmptyState message="Aucune analyse disponible" />
           )
         ) : dreamTranscription && dreamTranscription.trim() !== '' ? (
-          <Text style={[styles.transcription, { color: colors.textPrimary }]} selectable>
+          <Text style={styles.transcription} selectable>
             {dreamTranscription}
           </Text>
         ) : (
-          <Text style={[styles.empty, { color: colors.textSecondary }]}>Aucune transcription disponible</Text>
+          <EmptyState message="Aucune transcription disponible" />
         )}
       </ScrollView>
 
       {activationDialog}
       <AlertComponent />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
+// This screen keeps the original look whatever the theme, so its styles are built once.
+const { colors, spacing, borderRadius } = THEME;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  headerSpace: { flex: 1 },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleBlock: { paddingHorizontal: 20, paddingBottom: 12 },
-  title: { fontSize: 24, fontWeight: '800', lineHeight: 30 },
-  date: { fontSize: 14, marginTop: 6 },
-  chips: { marginTop: 10, flexGrow: 0 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginRight: 8, opacity: 0.6 },
-  chipText: { fontSize: 13, fontWeight: '600' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, marginHorizontal: 16 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+  grow: { flex: 1 },
+  titleBlock: { paddingHorizontal: spacing.md + spacing.xs, paddingBottom: spacing.sm + spacing.xs },
+  title: { color: colors.primary, fontSize: 24, fontWeight: '800', lineHeight: 30 },
+  date: { color: colors.textSecondary, fontSize: 14, marginTop: 6 },
+  chips: { marginTop: spacing.sm + 2, flexGrow: 0 },
+  actionsArea: { paddingHorizontal: spacing.md, paddingTop: spacing.sm + spacing.xs, zIndex: 2 },
+  actions: { flexDirection: 'row', gap: spacing.sm + 2 },
+  menu: {
+    marginTop: spacing.sm,
+    marginLeft: '50%',
+    borderWidth: 1,
+    borderRadius: borderRadius.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.cardBackground,
+    borderColor: colors.cardBorder,
   },
-  tabText: { fontSize: 15, fontWeight: '700' },
-  actionsArea: { paddingHorizontal: 16, paddingTop: 12, zIndex: 2 },
-  actions: { flexDirection: 'row', gap: 10 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingVertical: 10,
-    minHeight: 44,
-  },
-  actionText: { fontSize: 15, fontWeight: '700' },
-  menu: { marginTop: 8, marginLeft: '50%', borderWidth: 1, borderRadius: 12, paddingVertical: 4 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  menuTitle: { fontSize: 15, fontWeight: '700' },
-  menuSubtitle: { fontSize: 12 },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 20, paddingBottom: 60 },
-  empty: { fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginTop: 24 },
-  transcription: { fontSize: 16, lineHeight: 26 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2, paddingHorizontal: spacing.sm + spacing.xs, paddingVertical: spacing.sm + 2 },
+  menuTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
+  menuSubtitle: { color: colors.textSecondary, fontSize: 12 },
+  scrollContent: { padding: spacing.md + spacing.xs, paddingBottom: spacing.xxl + spacing.sm + spacing.xs },
+  transcription: { color: colors.textPrimary, fontSize: 16, lineHeight: 26 },
 });

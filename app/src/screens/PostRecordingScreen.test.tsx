@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
 import { storage } from '../platform/storage';
 import * as dreamApi from '../services/api/dreamApi';
-import { getDream, saveDream } from '../services/dreamStorage';
+import { getDream, saveDream } from '../services/journal/dreamStore';
 import { premiumService } from '../services/premiumService';
 import { securityService } from '../services/securityService';
-import PostRecordingScreen, { GUIDANCE_SHOWN_KEY } from './PostRecordingScreen';
-import { clearStorage, probedParams, renderInStack, trackedSpyOn } from './screenTestHarness';
+import { PREFERENCE_KEYS } from '../services/preferences';
+import PostRecordingScreen from './PostRecordingScreen';
+import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
 
@@ -40,7 +41,7 @@ let deleteAudio: jest.SpyInstance;
 beforeEach(async () => {
   await clearStorage();
   // The tip would sit over the screen in every test; its own test removes the flag.
-  await storage.setItem(GUIDANCE_SHOWN_KEY, 'true');
+  await storage.setItem(PREFERENCE_KEYS.postRecordingGuidanceShown, 'true');
   analyze = spy(dreamApi, 'analyzeDreamFromText').mockResolvedValue(answer());
   isPremium = spy(premiumService, 'isPremium').mockResolvedValue(false);
   enablePremium = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
@@ -214,10 +215,10 @@ describe('DeepDream activation', () => {
 });
 
 test('the guidance tip shows once and its dismissal is remembered', async () => {
-  await storage.removeItem(GUIDANCE_SHOWN_KEY);
+  await storage.removeItem(PREFERENCE_KEYS.postRecordingGuidanceShown);
   await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
   expect(await screen.findByText('✨ Enregistrement terminé !')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Compris'));
   await waitFor(() => expect(screen.queryByText('✨ Enregistrement terminé !')).toBeNull());
-  expect(await storage.getItem(GUIDANCE_SHOWN_KEY)).toBe('true');
+  expect(await storage.getItem(PREFERENCE_KEYS.postRecordingGuidanceShown)).toBe('true');
 });

@@ -1,46 +1,41 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import EngineCard from '../components/EngineCard';
 import Glyph from '../components/Glyph';
 import RateLimitBanner from '../components/RateLimitBanner';
 import RateLimitModal from '../components/RateLimitModal';
+import { Card, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
+import { useOneTimeHint } from '../components/useOneTimeHint';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
+import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
-import { analyzeDreamFromText, type LimitInfo } from '../services/api/dreamApi';
-import { saveAnalysis, saveTranscription } from '../services/dreamStorage';
+import type { LimitInfo } from '../services/api/dreamApi';
+import { formatDuration } from '../services/format';
+import { analyseCapturedDream, releaseRecording, type EngineChoice } from '../services/journal';
 import { premiumService } from '../services/premiumService';
-import { securityService } from '../services/securityService';
-import { useTheme } from '../theme/ThemeProvider';
-import { engineCards, type EngineChoice } from './postRecordingEngines';
-import {
-  checkAnalysisInput,
-  correctedTranscription,
-  engineLogLabel,
-  formatDuration,
-  isRefusedByLimit,
-  resolveDetailTitle,
-} from './postRecordingRules';
-
-export const GUIDANCE_SHOWN_KEY = '@velmorine_post_recording_guidance_shown';
+import { tint } from '../theme/palette';
+import { THEME } from '../theme/themes';
+import { engineCards } from './postRecordingEngines';
+import { checkAnalysisInput } from './postRecordingRules';
 
 type Tab = 'choice' | 'transcript';
+const TABS = [
+  { key: 'choice', label: 'Analyse' },
+  { key: 'transcript', label: 'Transcript' },
+] as const;
+
+const ANALYSIS_FAILED = {
+  type: 'error',
+  title: '❌ Erreur',
+  message: "Une erreur est survenue lors de l'analyse.",
+  confirmText: 'OK',
+} as const;
 
 export default function PostRecordingScreen() {
   const navigation = useAppNavigation();
@@ -48,45 +43,36 @@ export default function PostRecordingScreen() {
   const { dreamId, audioUri, transcription, duration } = route.params;
   // Photographed dreams arrive with "photo-…" sources although the capture types only two.
   const source: string = route.params.source;
-  const { theme } = useTheme();
-  const colors = theme.colors;
   const { showAlert, AlertComponent } = useVelmorineAlert();
 
   const [workingText, setWorkingText] = useState(transcription ?? '');
   const [engine, setEngine] = useState<EngineChoice>('llama');
   const [tab, setTab] = useState<Tab>('choice');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, runOnce] = useSingleFlight();
   const [limitInfo, setLimitInfo] = useState<LimitInfo | null>(null);
   const [rateLimitVisible, setRateLimitVisible] = useState(false);
+
+  const tip = useOneTimeHint('postRecordingGuidanceShown', {
+    read: '❌ Erreur check guidance:',
+    write: '❌ Erreur dismiss guidance:',
+  });
   const [tipShown, setTipShown] = useState(false);
   const tipOpacity = useRef(new Animated.Value(0)).current;
   const tipOffset = useRef(new Animated.Value(-20)).current;
 
   useEffect(() => {
-    let alive = true;
-    (async () => {
-      try {
-        const shown = await storage.getItem(GUIDANCE_SHOWN_KEY);
-        if (!alive || shown) return;
-        setTipShown(true);
-        Animated.parallel([
-          Animated.spring(tipOpacity, { toValue: 1, friction: 8, tension: 40, useNativeDriver: true }),
-          Animated.spring(tipOffset, { toValue: 0, friction: 8, tension: 40, useNativeDriver: true }),
-        ]).start();
-      } catch (error) {
-        log.error('❌ Erreur check guidance:', error);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [tipOpacity, tipOffset]);
+    if (!tip.due) return;
+    setTipShown(true);
+    Animated.parallel([
+      Animated.spring(tipOpacity, { toValue: 1, friction: 8, tension: 40, useNativeDriver: true }),
+      Animated.spring(tipOffset, { toValue: 0, friction: 8, tension: 40, useNativeDriver: true }),
+    ]).start();
+  }, [tip.due, tipOpacity, tipOffset]);
 
   const dismissTip = useCallback(() => {
     Animated.timing(tipOpacity, { toValue: 0, duration: 200, useNativeDriver: true }).start(() => setTipShown(false));
-    storage.setItem(GUIDANCE_SHOWN_KEY, 'true').catch((error: unknown) => log.error('❌ Erreur dismiss guidance:', error));
-  }, [tipOpacity]);
+    void tip.markShown();
+  }, [tipOpacity, tip]);
 
   const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
     onLoaded: (on) => setEngine(on ? 'claude' : 'llama'),
@@ -101,214 +87,118 @@ export default function PostRecordingScreen() {
 
   const chooseEngine = useCallback(
     (choice: EngineChoice) => {
-      if (choice === 'claude' && !patronMode) {
-        offerActivation();
-        return;
-      }
-      setEngine(choice);
+      if (choice === 'claude' && !patronMode) offerActivation();
+      else setEngine(choice);
     },
     [patronMode, offerActivation],
   );
 
-  const analyze = useCallback(async () => {
-    if (busyRef.current) return;
-    const refusal = checkAnalysisInput(source, workingText, duration);
-    if (refusal) {
-      showAlert(refusal);
-      return;
-    }
-    // The engine chosen when the analysis starts is the one used, whatever is picked meanwhile.
-    const chosen = engine;
-    busyRef.current = true;
-    setBusy(true);
-    log.info(`🧠 Analyse avec ${engineLogLabel(chosen)}...`);
-    try {
-      // A corrected text is stored first, so the journal keeps the text that was analysed.
-      const corrected = correctedTranscription(workingText, transcription);
-      if (corrected !== null) await saveTranscription(dreamId, corrected);
-
-      const result = await analyzeDreamFromText(workingText, chosen === 'claude');
-      if (result.limitInfo) setLimitInfo(result.limitInfo);
-      if (isRefusedByLimit(result.limitInfo, chosen)) {
-        setRateLimitVisible(true);
-        setEngine('llama');
-        return;
-      }
-
-      await saveAnalysis(dreamId, result, result.model || chosen);
-      const analysis = result.analysis ?? '';
-      navigation.navigate('Conversation', {
-        dreamId,
-        dreamAnalysis: analysis,
-        dreamTranscription: workingText,
-        dreamTitle: resolveDetailTitle(result.title, analysis, transcription ?? ''),
-        dreamDate: new Date().toISOString(),
-      });
-      await securityService.deleteAudioIfNeeded(audioUri);
-    } catch (error) {
-      log.error('❌ Erreur analyse:', error);
-      showAlert({
-        type: 'error',
-        title: '❌ Erreur',
-        message: "Une erreur est survenue lors de l'analyse.",
-        confirmText: 'OK',
-      });
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [source, workingText, duration, engine, transcription, dreamId, audioUri, navigation, showAlert]);
-
-  const openTipPage = useCallback(() => {
-    if (!CONFIG.tipUrl) return;
-    Linking.openURL(CONFIG.tipUrl).catch((error: unknown) => log.error('❌ Erreur ouverture lien:', error));
-  }, []);
+  const analyze = useCallback(
+    () =>
+      runOnce(async () => {
+        const refusal = checkAnalysisInput(source, workingText, duration);
+        if (refusal) {
+          showAlert(refusal);
+          return;
+        }
+        try {
+          // The engine chosen when the analysis starts is the one used, whatever is picked meanwhile.
+          const outcome = await analyseCapturedDream({ dreamId, text: workingText, captured: transcription, engine });
+          if (outcome.limitInfo) setLimitInfo(outcome.limitInfo);
+          if (outcome.kind === 'limited') {
+            setRateLimitVisible(true);
+            setEngine('llama');
+            return;
+          }
+          navigation.navigate('Conversation', outcome.detail);
+          await releaseRecording(audioUri);
+        } catch (error) {
+          log.error('❌ Erreur analyse:', error);
+          showAlert(ANALYSIS_FAILED);
+        }
+      }),
+    [runOnce, source, workingText, duration, engine, transcription, dreamId, audioUri, navigation, showAlert],
+  );
 
   const cards = useMemo(() => engineCards(patronMode, engine), [patronMode, engine]);
   const isWrite = source === 'write';
   const canValidate = workingText.trim().length > 0;
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          hitSlop={10}
-          style={styles.headerButton}
-        >
-          <Glyph name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={[styles.headerTitle, { color: colors.textPrimary }]} accessibilityRole="header">
-          Analyse du rêve
-        </Text>
-        <View style={styles.headerButton} />
-      </View>
+    <Screen fixedTheme avoidKeyboard>
+      <ScreenHeader title="Analyse du rêve" onBack={() => navigation.goBack()} />
 
       {tipShown ? (
-        <Animated.View
-          style={[
-            styles.tip,
-            { backgroundColor: colors.cardBackground, borderColor: colors.primary, opacity: tipOpacity, transform: [{ translateY: tipOffset }] },
-          ]}
-        >
-          <Glyph name="check-circle" size={28} color={colors.primary} />
-          <View style={styles.tipBody}>
-            <Text style={[styles.tipTitle, { color: colors.textPrimary }]}>✨ Enregistrement terminé !</Text>
-            <Text style={[styles.tipText, { color: colors.textSecondary }]}>
-              Choisissez maintenant un moteur d'analyse pour explorer votre rêve.
-            </Text>
-          </View>
-          <Pressable
-            onPress={dismissTip}
-            accessibilityRole="button"
-            accessibilityLabel="Compris"
-            style={[styles.tipButton, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.tipButtonText}>Compris</Text>
-          </Pressable>
+        <Animated.View style={[styles.tipFrame, { opacity: tipOpacity, transform: [{ translateY: tipOffset }] }]}>
+          <Card row borderColor={colors.primary}>
+            <Glyph name="check-circle" size={28} color={colors.primary} />
+            <View style={styles.grow}>
+              <Text style={styles.tipTitle}>✨ Enregistrement terminé !</Text>
+              <Text style={styles.secondary}>Choisissez maintenant un moteur d'analyse pour explorer votre rêve.</Text>
+            </View>
+            <PrimaryButton label="Compris" onPress={dismissTip} style={styles.tipButton} />
+          </Card>
         </Animated.View>
       ) : null}
 
-      <View style={[styles.tabs, { borderColor: colors.cardBorder }]} accessibilityRole="tablist">
-        {(
-          [
-            ['choice', 'Analyse'],
-            ['transcript', 'Transcript'],
-          ] as const
-        ).map(([key, label]) => {
-          const active = tab === key;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => setTab(key)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={[styles.tab, active && { backgroundColor: `${colors.primary}20` }]}
-            >
-              <Text style={[styles.tabText, { color: active ? colors.primary : colors.textSecondary }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs tabs={TABS} value={tab} onChange={setTab} />
 
       {limitInfo?.limited ? <RateLimitBanner limitInfo={limitInfo} onDismiss={() => setLimitInfo(null)} /> : null}
 
       {tab === 'choice' ? (
         <View style={styles.analyzeBar}>
-          <Pressable
+          <PrimaryButton
+            label="Analyser le rêve"
+            icon="brain"
+            size="large"
             onPress={analyze}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Analyser le rêve"
-            accessibilityState={{ disabled: busy, busy }}
-            aria-disabled={busy}
-            aria-busy={busy}
-            style={[styles.analyzeButton, { backgroundColor: colors.primary }, busy && styles.analyzeBusy]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color="#0c0e27" testID="analyze-spinner" />
-            ) : (
-              <>
-                <Glyph name="brain" size={22} color="#0c0e27" />
-                <Text style={styles.analyzeText}>Analyser le rêve</Text>
-              </>
-            )}
-          </Pressable>
+            busy={busy}
+            spinnerTestID="analyze-spinner"
+          />
         </View>
       ) : null}
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         {tab === 'choice' ? (
           <>
-            <View style={[styles.infoBar, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
+            <Card row style={styles.infoBar}>
               <Glyph name="timer" size={18} color={colors.textSecondary} />
-              <Text style={[styles.infoText, { color: colors.textSecondary }]}>{`Durée : ${formatDuration(duration)}`}</Text>
-              <Pressable
+              <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
+              <Text
                 onPress={() => setTab('transcript')}
                 accessibilityRole="button"
                 accessibilityLabel="Vérifier le transcript"
+                numberOfLines={1}
+                ellipsizeMode="tail"
                 style={styles.checkLink}
               >
-                <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.checkLinkText, { color: colors.primary }]}>
-                  Vérifier le transcript →
-                </Text>
-              </Pressable>
-            </View>
+                Vérifier le transcript →
+              </Text>
+            </Card>
 
-            <Text style={[styles.sectionTitle, { color: colors.textPrimary }]}>Choisissez le moteur d'analyse</Text>
+            <Text style={styles.sectionTitle}>Choisissez le moteur d'analyse</Text>
             {cards.map(({ engine: cardEngine, ...card }) => (
               <EngineCard key={card.title} {...card} onPress={cardEngine ? () => chooseEngine(cardEngine) : undefined} />
             ))}
 
-            <Pressable
-              onPress={openTipPage}
-              accessibilityRole="button"
-              accessibilityLabel="Soutenir Velmorine"
-              style={[styles.supportCard, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}
-            >
+            <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel="Soutenir Velmorine" style={styles.support}>
               <Text style={styles.supportEmoji}>☕</Text>
-              <View style={styles.supportBody}>
-                <Text style={[styles.supportTitle, { color: colors.textPrimary }]}>Soutenir Velmorine</Text>
-                <Text style={[styles.supportText, { color: colors.textSecondary }]}>
-                  Aidez-nous à développer de nouvelles fonctionnalités
-                </Text>
+              <View style={styles.grow}>
+                <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
+                <Text style={styles.secondary}>Aidez-nous à développer de nouvelles fonctionnalités</Text>
               </View>
               <Glyph name="chevron-right" size={24} color={colors.textSecondary} />
-            </Pressable>
+            </Card>
           </>
         ) : (
           <>
             <View style={styles.transcriptHeader}>
               <Glyph name="edit-note" size={24} color={colors.primary} />
-              <Text style={[styles.transcriptTitle, { color: colors.textPrimary }]}>{isWrite ? 'Ton rêve' : 'Transcription'}</Text>
+              <Text style={styles.sectionTitle}>{isWrite ? 'Ton rêve' : 'Transcription'}</Text>
             </View>
-            <View style={[styles.hint, { backgroundColor: `${colors.warmGold}20` }]}>
+            <View style={styles.hint}>
               <Glyph name="lightbulb-outline" size={18} color={colors.warmGold} />
-              <Text style={[styles.hintText, { color: colors.textSecondary }]}>
+              <Text style={[styles.secondary, styles.grow]}>
                 {isWrite
                   ? "Raconte ton rêve naturellement, comme si tu le racontais à quelqu'un."
                   : 'Tu peux modifier le texte si la transcription contient des erreurs.'}
@@ -322,96 +212,64 @@ export default function PostRecordingScreen() {
               placeholderTextColor={colors.textMuted}
               accessibilityLabel="Texte du rêve"
               textAlignVertical="top"
-              style={[styles.editor, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}
+              style={styles.editor}
             />
-            <Pressable
+            <PrimaryButton
+              label="Valider et choisir l'analyse"
+              icon="check"
               onPress={() => setTab('choice')}
               disabled={!canValidate}
-              accessibilityRole="button"
-              accessibilityLabel="Valider et choisir l'analyse"
-              accessibilityState={{ disabled: !canValidate }}
-              aria-disabled={!canValidate}
-              style={[styles.validateButton, { backgroundColor: colors.primary }, !canValidate && styles.validateDisabled]}
-            >
-              <Glyph name="check" size={20} color="#0c0e27" />
-              <Text style={styles.validateText}>Valider et choisir l'analyse</Text>
-            </Pressable>
+              style={styles.validate}
+            />
           </>
         )}
       </ScrollView>
 
-      <RateLimitModal
-        visible={rateLimitVisible}
-        onClose={() => setRateLimitVisible(false)}
-        minutesLeft={limitInfo?.resetIn ?? 60}
-      />
+      <RateLimitModal visible={rateLimitVisible} onClose={() => setRateLimitVisible(false)} minutesLeft={limitInfo?.resetIn ?? 60} />
       {activationDialog}
       <AlertComponent />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
+// This screen keeps the original look whatever the theme, so its styles are built once.
+const { colors, spacing, borderRadius } = THEME;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
-  tip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  tipBody: { flex: 1 },
-  tipTitle: { fontSize: 15, fontWeight: '700' },
-  tipText: { fontSize: 13, marginTop: 2, lineHeight: 18 },
-  tipButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
-  tipButtonText: { color: '#0c0e27', fontWeight: '700' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 14, borderWidth: 1, padding: 4, marginBottom: 12 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  tabText: { fontSize: 15, fontWeight: '700' },
-  analyzeBar: { paddingHorizontal: 16, paddingBottom: 12 },
-  analyzeButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-    borderRadius: 16,
-    minHeight: 56,
-  },
-  analyzeBusy: { opacity: 0.7 },
-  analyzeText: { color: '#0c0e27', fontSize: 17, fontWeight: '800' },
-  scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingBottom: 40 },
-  infoBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 16 },
-  infoText: { fontSize: 14 },
-  checkLink: { flex: 1, alignItems: 'flex-end' },
-  checkLinkText: { fontSize: 14, fontWeight: '600' },
-  sectionTitle: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
-  supportCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16, borderWidth: 1, marginTop: 8 },
+  grow: { flex: 1 },
+  secondary: { color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
+  tipFrame: { marginHorizontal: spacing.md, marginBottom: spacing.sm + spacing.xs },
+  tipTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  tipButton: { minHeight: 36, paddingVertical: spacing.sm },
+  analyzeBar: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm + spacing.xs },
+  scrollContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl + spacing.sm },
+  infoBar: { padding: spacing.sm + spacing.xs, borderRadius: borderRadius.md, marginBottom: spacing.md, gap: spacing.sm },
+  info: { color: colors.textSecondary, fontSize: 14 },
+  checkLink: { flex: 1, textAlign: 'right', color: colors.primary, fontSize: 14, fontWeight: '600' },
+  sectionTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: spacing.sm + spacing.xs },
+  support: { marginTop: spacing.sm },
   supportEmoji: { fontSize: 28 },
-  supportBody: { flex: 1 },
-  supportTitle: { fontSize: 16, fontWeight: '700' },
-  supportText: { fontSize: 13, marginTop: 2 },
-  transcriptHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  transcriptTitle: { fontSize: 18, fontWeight: '700' },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, marginBottom: 12 },
-  hintText: { flex: 1, fontSize: 13, lineHeight: 18 },
-  editor: { minHeight: 220, borderRadius: 14, borderWidth: 1, padding: 14, fontSize: 16, lineHeight: 24 },
-  validateButton: {
+  supportTitle: { color: colors.textPrimary, fontSize: 16, fontWeight: '700' },
+  transcriptHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  hint: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 16,
-    paddingVertical: 14,
-    borderRadius: 14,
+    gap: spacing.sm,
+    padding: spacing.sm + spacing.xs,
+    borderRadius: borderRadius.md,
+    marginBottom: spacing.sm + spacing.xs,
+    backgroundColor: tint(colors.warmGold),
   },
-  validateDisabled: { opacity: 0.4 },
-  validateText: { color: '#0c0e27', fontSize: 16, fontWeight: '700' },
+  editor: {
+    minHeight: 220,
+    borderRadius: borderRadius.md + 2,
+    borderWidth: 1,
+    padding: spacing.md - 2,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.textPrimary,
+    backgroundColor: colors.cardBackground,
+    borderColor: colors.cardBorder,
+  },
+  validate: { marginTop: spacing.md },
 });

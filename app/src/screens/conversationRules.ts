@@ -19,6 +19,3 @@ export function tagChips(tags: readonly unknown[] | null | undefined): string[] 
   if (!Array.isArray(tags)) return [];
   return tags.filter((tag): tag is string => typeof tag === 'string').map(capitalize);
 }
-
-/** Engine name stored after a re-analysis from this screen. */
-export const reanalysisEngine = (deep: boolean): 'claude' | 'llama' => (deep ? 'claude' : 'llama');

@@ -1,36 +1,4 @@
-import {
-  checkAnalysisInput,
-  correctedTranscription,
-  extractDreamTitle,
-  formatDuration,
-  isRefusedByLimit,
-  resolveDetailTitle,
-} from './postRecordingRules';
-
-const NOW = new Date(2025, 0, 5, 14, 30);
-
-describe('extractDreamTitle', () => {
-  test.each<[string, string, string, string]>([
-    ['double-hash moon heading', '## 🌙 Le couloir des miroirs\nTexte', '', 'Le couloir des miroirs'],
-    ['moon heading without spaces', '##🌙Le couloir des miroirs', '', 'Le couloir des miroirs'],
-    ['single-hash moon heading', 'Intro\n# 🌙 La maison bleue', '', 'La maison bleue'],
-    ['bare moon line', 'x\n🌙 Voyage nocturne', '', 'Voyage nocturne'],
-    ['bold moon span', 'Titre : **🌙 Le grand escalier** ensuite', '', 'Le grand escalier'],
-    ['five characters are too short, next pattern is tried', '## 🌙 Abcde\n🌙 Le phare lointain', '', 'Le phare lointain'],
-    ['only the first occurrence counts', '## 🌙 Abc\n## 🌙 Analyse du phare lointain', 'Je marchais dans la forêt sombre.', 'Je marchais dans la forêt sombre'],
-    ['moon heading does not swallow the next line', '## 🌙\nUn rêve de voyage en mer calme.', '', 'Un rêve de voyage en mer calme'],
-    ['intro with curly quotes', 'Analyse de votre rêve : “Le train perdu” et la suite', '', 'Le train perdu'],
-    ['intro across a line break, any case', 'ANALYSE DE VOTRE RÊVE:\n"La forêt d\'argent"', '', "La forêt d'argent"],
-    ['intro too short falls through', 'Analyse de votre rêve : "Court"\nLes vagues montaient jusqu\'au ciel', '', "Les vagues montaient jusqu'au ciel"],
-    ['first clean sentence', '### 📊 Symboles\n**Vous volez au-dessus de la ville.** Bien.', '', 'Vous volez au-dessus de la ville'],
-    ['sentences mentioning analyse are skipped', 'Une analyse très complète du rêve. Le jardin de votre enfance revient.', '', 'Le jardin de votre enfance revient'],
-    ['fallback first sentence', 'Court.', 'Je volais au-dessus des toits! Puis rien.', 'Je volais au-dessus des toits'],
-    ['fallback too short gives the date', '', 'Un rêve.', 'Rêve du 05/01/2025'],
-    ['fallback too long gives the date', '', 'x'.repeat(60), 'Rêve du 05/01/2025'],
-  ])('%s', (_name, analysis, fallback, expected) => {
-    expect(extractDreamTitle(analysis, fallback, NOW)).toBe(expected);
-  });
-});
+import { checkAnalysisInput } from './postRecordingRules';
 
 describe('checkAnalysisInput', () => {
   test.each<[string, string, string, number, string | null]>([
@@ -60,37 +28,5 @@ describe('checkAnalysisInput', () => {
     expect(checkAnalysisInput('write', 'abc', 0)?.message).toBe(
       'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
     );
-  });
-});
-
-describe('small rules', () => {
-  test.each<[number, string]>([[0, '0:00'], [7, '0:07'], [75, '1:15'], [750, '12:30'], [-3, '0:00']])(
-    'duration %i reads %s',
-    (seconds, shown) => expect(formatDuration(seconds)).toBe(shown),
-  );
-
-  test.each<[{ limited?: boolean } | null, 'llama' | 'claude', boolean]>([
-    [{ limited: true }, 'claude', true],
-    [{ limited: true }, 'llama', false],
-    [{ limited: false }, 'claude', false],
-    [null, 'claude', false],
-  ])('limit %p with %s refuses: %p', (info, engine, refused) => {
-    expect(isRefusedByLimit(info, engine)).toBe(refused);
-  });
-
-  test.each<[string, string | null, string | null]>([
-    ['Un rêve corrigé', 'Un rêve corigé', 'Un rêve corrigé'],
-    ['Un rêve', 'Un rêve', null],
-    ['Un rêve', null, 'Un rêve'],
-  ])('working %p against captured %p stores %p', (working, captured, stored) => {
-    expect(correctedTranscription(working, captured)).toBe(stored);
-  });
-
-  test.each<[string | undefined, string]>([
-    ['Le phare', 'Le phare'],
-    ['Rêve sans titre', 'Le couloir des miroirs'],
-    [undefined, 'Le couloir des miroirs'],
-  ])('backend title %p gives %p', (title, shown) => {
-    expect(resolveDetailTitle(title, '## 🌙 Le couloir des miroirs', 'texte', NOW)).toBe(shown);
   });
 });

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import { THEME, THEMES } from './themes';
-import { ThemeProvider, THEME_STORAGE_KEY, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { PREFERENCE_KEYS } from '../services/preferences';
+import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 
 let ctx: ThemeContextValue;
 function Probe() {
@@ -15,7 +16,7 @@ const errorLog = () => console.error as jest.Mock;
 
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
-  await storage.removeItem(THEME_STORAGE_KEY);
+  await storage.removeItem(PREFERENCE_KEYS.theme);
   errorLog().mockClear();
 });
 afterEach(() => {
@@ -30,7 +31,7 @@ describe('loading the stored theme', () => {
     { stored: 'Soft-Pink', expected: 'original' },
     { stored: 'sunset', expected: 'original' },
   ])('stored $stored → $expected, first frame "original"', async ({ stored, expected }) => {
-    if (stored !== null) await storage.setItem(THEME_STORAGE_KEY, stored);
+    if (stored !== null) await storage.setItem(PREFERENCE_KEYS.theme, stored);
     render(<ThemeProvider><Probe /></ThemeProvider>);
     expect(shown()).toBe('original|true');
     await waitFor(() => expect(shown()).toBe(`${expected}|false`));
@@ -55,7 +56,7 @@ describe('changeTheme', () => {
     await ready();
     await act(() => ctx.changeTheme('neon-green'));
     expect(shown()).toBe('neon-green|false');
-    expect(await storage.getItem(THEME_STORAGE_KEY)).toBe('neon-green');
+    expect(await storage.getItem(PREFERENCE_KEYS.theme)).toBe('neon-green');
     expect(ctx.theme.colors.cardBackground).toBe('rgba(0, 255, 176, 0.05)');
     expect(THEME.colors.cardBackground).toBe('#151842');
   });
@@ -71,7 +72,7 @@ describe('changeTheme', () => {
   });
 
   test('a choice made while the stored theme is still being read wins over the late read', async () => {
-    await storage.setItem(THEME_STORAGE_KEY, 'soft-pink');
+    await storage.setItem(PREFERENCE_KEYS.theme, 'soft-pink');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = storage.getItem.bind(storage);
@@ -84,7 +85,7 @@ describe('changeTheme', () => {
     expect(shown()).toBe('deep-ocean|true');
     release();
     await waitFor(() => expect(shown()).toBe('deep-ocean|false'));
-    expect(await storage.getItem(THEME_STORAGE_KEY)).toBe('deep-ocean');
+    expect(await storage.getItem(PREFERENCE_KEYS.theme)).toBe('deep-ocean');
   });
 
   test('a failed write keeps the current theme', async () => {

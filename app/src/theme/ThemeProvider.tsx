@@ -1,9 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { readTextPreference, writeTextPreference } from '../services/preferences';
 import { DEFAULT_THEME_ID, isThemeId, THEME_LIST, THEMES, type Theme, type ThemeId, type ThemeListEntry } from './themes';
-
-export const THEME_STORAGE_KEY = '@velmorine_theme';
 
 export interface ThemeContextValue {
   theme: Theme;
@@ -25,7 +23,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     let alive = true;
     (async () => {
       try {
-        const stored = await storage.getItem(THEME_STORAGE_KEY);
+        const stored = await readTextPreference('theme');
         if (alive && !chosen.current && isThemeId(stored)) setCurrentThemeId(stored);
       } catch (error) {
         log.error('❌ Erreur chargement thème:', error);
@@ -45,7 +43,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     }
     try {
       // Switch only once the choice is stored, so the screen never shows a theme the next start forgets.
-      await storage.setItem(THEME_STORAGE_KEY, id);
+      await writeTextPreference('theme', id);
       chosen.current = true;
       setCurrentThemeId(id);
     } catch (error) {

@@ -9,6 +9,12 @@ export interface ThemeColors {
   primary: string;
   primaryLight: string;
   primaryGlow: string;
+  /** Labels and icons drawn on a `primary` fill. */
+  onPrimary: string;
+  /** Labels and icons drawn on a fixed accent fill (the engine blue, a warning red). */
+  onAccent: string;
+  /** The dimmed layer behind dialogs and sheets. */
+  scrim: string;
   text: string;
   textPrimary: string;
   textSecondary: string;
@@ -64,6 +70,9 @@ const SHARED_COLORS = {
   primary: '#00FFB0',
   primaryLight: '#33FFBD',
   primaryGlow: 'rgba(0, 255, 176, 0.15)',
+  onPrimary: '#0c0e27',
+  onAccent: '#FFFFFF',
+  scrim: 'rgba(0, 0, 0, 0.8)',
   text: '#FFFFFF',
   textPrimary: '#FFFFFF',
   textSecondary: '#A0B4D4',

@@ -12,13 +12,11 @@ import { API_PATHS } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
+import { loadFingerprintTexts } from '../persona/fingerprints';
 import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
 import { exchangeJson, HttpError, requestBytes, requestJson, type HttpErrorResponse } from './http';
 
 export type { HistoryMessage, LimitInfo };
-
-export const FINGERPRINTS_KEY = '@velmorine_user_fingerprints';
 
 /** Time limits of the calls, in milliseconds. */
 export const TIME_LIMITS = {
@@ -70,22 +68,6 @@ const textList = (value: unknown): string[] =>
 const field = (data: unknown, name: string): string | undefined =>
   data !== null && typeof data === 'object' ? nonEmptyText((data as Record<string, unknown>)[name]) : undefined;
 const preview = (text: string) => `${text.substring(0, 50)}...`;
-
-/** The texts of the stored fingerprints, in stored order; an empty list when there are none. */
-export async function loadFingerprintTexts(): Promise<string[]> {
-  try {
-    const raw = await storage.getItem(FINGERPRINTS_KEY);
-    if (raw === null) return [];
-    const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed)) throw new Error('Empreintes illisibles : ce n’est pas une liste');
-    return parsed
-      .map((item) => (item !== null && typeof item === 'object' ? (item as { text?: unknown }).text : undefined))
-      .filter((text): text is string => typeof text === 'string');
-  } catch (error) {
-    log.error('❌ Erreur chargement empreintes:', error);
-    return [];
-  }
-}
 
 /** Each call's failure: its log line, the body field that may name the fault, its default message. */
 const FAILURES = {

@@ -24,7 +24,8 @@ export async function exportPdfReport(html: string, title: string): Promise<bool
 export interface ExportPdfSteps {
   buildHtml: () => string;
   title: string;
-  setExporting: (exporting: boolean) => void;
+  /** Told when the export starts and ends, for callers that keep their own busy state. */
+  setExporting?: (exporting: boolean) => void;
   /** Runs after a successful export (the card closes its share dialog here). */
   onDone?: () => void;
   /** Runs on failure, after the log line. */
@@ -35,7 +36,7 @@ export interface ExportPdfSteps {
 
 /** One export, start to end: exporting is set for its whole duration and always cleared. */
 export async function handleExportPdf(steps: ExportPdfSteps): Promise<void> {
-  steps.setExporting(true);
+  steps.setExporting?.(true);
   try {
     await exportPdfReport(steps.buildHtml(), steps.title);
     steps.onDone?.();
@@ -43,6 +44,6 @@ export async function handleExportPdf(steps: ExportPdfSteps): Promise<void> {
     log.error(steps.errorLine ?? '❌ Erreur export PDF:', error);
     steps.onError?.(error);
   } finally {
-    steps.setExporting(false);
+    steps.setExporting?.(false);
   }
 }

@@ -1,4 +1,5 @@
 // Values shared by the share text and the three PDF reports.
+import { engineFamily } from '../journal/dreamRules';
 
 export interface EngineBadge {
   label: string;
@@ -18,9 +19,9 @@ export const REFLECTION_QUESTIONS = [
 
 /** The engine badge of a report, read from a stored engine or model name. */
 export function engineBadge(modelUsed: unknown): EngineBadge {
-  const name = typeof modelUsed === 'string' ? modelUsed.toLowerCase() : '';
-  if (name.includes('claude')) return { label: 'DeepDream (Claude Sonnet 4.5)', color: '#8A2BE2' };
-  if (name.includes('llama')) return { label: 'QuickDream (Llama 3.3 70B)', color: '#10B981' };
+  const family = engineFamily(modelUsed);
+  if (family === 'claude') return { label: 'DeepDream (Claude Sonnet 4.5)', color: '#8A2BE2' };
+  if (family === 'llama') return { label: 'QuickDream (Llama 3.3 70B)', color: '#10B981' };
   return { label: NOT_ANALYSED, color: '#64748B' };
 }
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { PickedPhoto } from '../platform/imagePicker';
-import { useTheme } from '../theme/ThemeProvider';
-import Glyph from './Glyph';
+import type { PickedPhoto } from '../../platform/imagePicker';
+import { useTheme } from '../../theme/ThemeProvider';
+import Glyph from '../Glyph';
 
 export interface PhotoPreviewProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '../../platform/storage';
 import {
   analysisText,
   archiveDream,
@@ -15,7 +15,7 @@ import {
   saveTranscription,
   setDreamSecret,
   type Dream,
-} from './dreamStorage';
+} from '.';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2025-12-17T10:00:00.000Z');

@@ -25,14 +25,6 @@ export function scriptedLevel(random: number): number {
   return 0.2 + random * 0.5;
 }
 
-/** Minutes not padded, seconds on two digits: 7 → "0:07", 750 → "12:30". */
-export function formatDuration(totalSeconds: number): string {
-  const whole = Math.max(0, Math.floor(totalSeconds));
-  const minutes = Math.floor(whole / 60);
-  const seconds = whole % 60;
-  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
-}
-
 /** Text of the write sheet as it is sent: without surrounding spaces; empty means it can't be sent. */
 export function writtenDreamText(text: string): string {
   return text.trim();

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatDuration } from './captureRules';
-import { useTheme } from '../theme/ThemeProvider';
-import Glyph from './Glyph';
+import { formatDuration } from '../../services/format';
+import { useTheme } from '../../theme/ThemeProvider';
+import Glyph from '../Glyph';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';
 
 export interface RecordingOverlayProps {

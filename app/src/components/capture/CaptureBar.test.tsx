@@ -2,23 +2,23 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
-import { analyzeImageDream, transcribeAudio, type AnalysisResult } from '../services/api/dreamApi';
-import { DREAMS_KEY, getAllDreams } from '../services/dreamStorage';
-import { pickPhoto } from '../platform/imagePicker';
-import { storage } from '../platform/storage';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { analyzeImageDream, transcribeAudio, type AnalysisResult } from '../../services/api/dreamApi';
+import { DREAMS_KEY, getAllDreams } from '../../services/journal';
+import { pickPhoto } from '../../platform/imagePicker';
+import { storage } from '../../platform/storage';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import CaptureBar from './CaptureBar';
-import { SCRIPTED_WORDS } from '../components/captureRules';
+import { SCRIPTED_WORDS } from './captureRules';
 
 const mockNavigate = jest.fn();
-jest.mock('./navigation', () => ({
+jest.mock('../../app/navigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn() }),
 }));
-jest.mock('../services/api/dreamApi', () => ({ transcribeAudio: jest.fn(), analyzeImageDream: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../services/api/dreamApi', () => ({ transcribeAudio: jest.fn(), analyzeImageDream: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 // The visualizer draws; here only the level it is fed matters.
 const mockVisualizerLevels: number[] = [];
-jest.mock('../components/OrganicBlobVisualizer', () => ({
+jest.mock('./OrganicBlobVisualizer', () => ({
   __esModule: true,
   default: ({ audioLevel }: { audioLevel: number }) => {
     mockVisualizerLevels.push(audioLevel);

@@ -1,55 +1,12 @@
-import { log } from '../platform/log';
-import { storage } from '../platform/storage';
-import { runExclusive } from './keyedQueue';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { runExclusive } from '../keyedQueue';
+import { defaultDreamTitle, UNTITLED_DREAM } from './dreamRules';
+import type { AnalysisRecord, Dream, DreamDetails } from './types';
 
 export const DREAMS_KEY = '@velmorine_dreams';
-export const UNTITLED_DREAM = 'Rêve sans titre';
 const DAY_MS = 86_400_000;
 export const ARCHIVE_RETENTION_DAYS = 30;
-
-/** One stored dream. Only `id`, `date` and `title` are sure to be present in stored data. */
-export interface Dream {
-  id: string;
-  date: string;
-  title: string;
-  transcription?: string;
-  audioUri?: string | null;
-  analysis?: string | AnalysisRecord;
-  emoji?: string;
-  dreamTitle?: string;
-  tags?: string[];
-  suggestedQuestions?: string[];
-  analyzedAt?: string;
-  modelUsed?: string;
-  isPremium?: boolean;
-  archived?: boolean;
-  archivedAt?: string | null;
-  isSecret?: boolean;
-  secretAt?: string | null;
-  imageUri?: string;
-  imageType?: string;
-  dreamEmoji?: string;
-}
-
-/** An analysis as the analysis calls return it. */
-export interface AnalysisRecord {
-  analysis?: string;
-  title?: string;
-  emoji?: string;
-  tags?: string[];
-  suggestedQuestions?: string[];
-  fullAnalysis?: string;
-  shortSummary?: string;
-  [extra: string]: unknown;
-}
-
-export interface DreamDetails {
-  imageUri?: string;
-  imageType?: string;
-  emoji?: string;
-  title?: string;
-  tags?: string[];
-}
 
 /**
  * A changing operation refused to write because the journal could not be read: writing
@@ -61,24 +18,6 @@ export class DreamJournalUnreadableError extends Error {
     this.name = 'DreamJournalUnreadableError';
     (this as { cause?: unknown }).cause = cause;
   }
-}
-
-/** The analysis text of a Dream, whichever form it was stored in. */
-export function analysisText(dream: Pick<Dream, 'analysis'>): string | undefined {
-  const { analysis } = dream;
-  if (typeof analysis === 'string') return analysis;
-  if (analysis && typeof analysis === 'object') {
-    if (typeof analysis.fullAnalysis === 'string' && analysis.fullAnalysis) return analysis.fullAnalysis;
-    if (typeof analysis.shortSummary === 'string' && analysis.shortSummary) return analysis.shortSummary;
-  }
-  return undefined;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "Rêve du 17/12/2025", from the creation date in the user's own calendar day. */
-export function defaultDreamTitle(at: Date): string {
-  return `Rêve du ${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${at.getFullYear()}`;
 }
 
 /** Strict read: throws on a storage failure and on a value that is not a JSON list. */
@@ -282,18 +221,3 @@ export async function getArchivedDreams(): Promise<Dream[]> {
     return [];
   }
 }
-
-export const dreamStorageService = {
-  getAllDreams,
-  getDream,
-  saveDream,
-  saveTranscription,
-  saveAnalysis,
-  archiveDream,
-  restoreDream,
-  deleteDream,
-  setDreamSecret,
-  removeDreamSecret,
-  cleanExpiredArchives,
-  getArchivedDreams,
-};

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { RECORD_BUTTON_SIZE } from './captureRules';
-import { useTheme } from '../theme/ThemeProvider';
-import Glyph from './Glyph';
+import { useTheme } from '../../theme/ThemeProvider';
+import Glyph from '../Glyph';
 
 const PULSE_HALF_MS = 1500;
 

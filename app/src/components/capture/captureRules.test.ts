@@ -1,6 +1,5 @@
 import {
   captureBarLayout,
-  formatDuration,
   nextScriptedTranscript,
   RECORD_BUTTON_SIZE,
   scriptedLevel,
@@ -37,17 +36,6 @@ test.each([
   expect(scriptedLevel(random)).toBeCloseTo(level, 6);
   expect(scriptedLevel(random)).toBeGreaterThanOrEqual(0.2);
   expect(scriptedLevel(random)).toBeLessThan(0.7);
-});
-
-test.each([
-  [0, '0:00'],
-  [7, '0:07'],
-  [59, '0:59'],
-  [60, '1:00'],
-  [750, '12:30'],
-  [3600, '60:00'],
-])('%p seconds show as %p', (seconds, shown) => {
-  expect(formatDuration(seconds)).toBe(shown);
 });
 
 test.each([

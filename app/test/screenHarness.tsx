@@ -5,9 +5,10 @@ import { Text, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { RootRouteName, RootStackParamList } from '../app/routes';
-import { storage } from '../platform/storage';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import type { RootRouteName, RootStackParamList } from '../src/app/routes';
+import { storage } from '../src/platform/storage';
+import { PremiumProvider } from '../src/services/PremiumProvider';
+import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,15 +37,17 @@ export function renderInStack<R extends RootRouteName>(
   const names = Array.from(new Set<RootRouteName>(['MainTabs', ...PROBED, ...(Object.keys(screens) as RootRouteName[])]));
   return render(
     <ThemeProvider>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PremiumProvider>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PremiumProvider>
     </ThemeProvider>,
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { analyzeImageDream, transcribeAudio } from '../services/api/dreamApi';
-import { saveAnalysis, saveDream } from '../services/dreamStorage';
-import { pickPhoto, type PhotoSource, type PickedPhoto } from '../platform/imagePicker';
-import { log } from '../platform/log';
-import { useRecorder } from '../platform/recorder';
-import { showSystemAlert } from '../platform/systemAlert';
+import { transcribeAudio } from '../../services/api/dreamApi';
+import { analysePhotoDream, saveDream } from '../../services/journal';
+import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
+import { useRecorder } from '../../platform/recorder';
+import { showSystemAlert } from '../../platform/systemAlert';
 import {
   LEVEL_TICK_MS,
   nextScriptedTranscript,
@@ -13,8 +13,8 @@ import {
   SECOND_TICK_MS,
   WORD_TICK_MS,
   writtenDreamText,
-} from '../components/captureRules';
-import type { AppNavigation } from './navigation';
+} from './captureRules';
+import type { AppNavigation } from '../../app/navigation';
 
 const OK = [{ text: 'OK' }];
 
@@ -239,36 +239,11 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     analysingRef.current = true;
     setPhotoAnalysing(true);
     try {
-      const result = await analyzeImageDream(photo.base64);
-      const dream = await saveDream(null, result.transcription, {
-        imageUri: photo.uri,
-        imageType: result.type,
-        emoji: result.emoji,
-        title: result.title,
-        tags: result.tags,
-      });
-      await saveAnalysis(
-        dream.id,
-        {
-          analysis: result.analysis,
-          title: result.title,
-          emoji: result.emoji,
-          tags: result.tags,
-          suggestedQuestions: result.suggestedQuestions,
-        },
-        result.model || 'claude-vision',
-      );
+      const detail = await analysePhotoDream({ base64: photo.base64, uri: photo.uri });
       setPhotoPreviewVisible(false);
       setPhoto(null);
       setPhotoAnalysing(false);
-      navigation.navigate('Conversation', {
-        dreamId: dream.id,
-        dreamAnalysis: result.analysis ?? '',
-        dreamTranscription: result.transcription,
-        dreamTitle: result.title,
-        dreamDate: new Date().toISOString(),
-        suggestedQuestions: result.suggestedQuestions,
-      });
+      navigation.navigate('Conversation', detail);
     } catch (error) {
       log.error('❌ Erreur analyse photo:', error);
       const message = error instanceof Error && error.message ? error.message : "Impossible d'analyser l'image";

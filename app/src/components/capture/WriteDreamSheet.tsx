@@ -1,8 +1,8 @@
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { writtenDreamText } from './captureRules';
-import { useTheme } from '../theme/ThemeProvider';
-import Glyph from './Glyph';
+import { useTheme } from '../../theme/ThemeProvider';
+import Glyph from '../Glyph';
 
 export interface WriteDreamSheetProps {
   visible: boolean;

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import FABRecordButton from '../components/FABRecordButton';
-import Glyph from '../components/Glyph';
-import PhotoPreview from '../components/PhotoPreview';
-import PhotoSheet from '../components/PhotoSheet';
-import RecordingOverlay from '../components/RecordingOverlay';
-import WriteDreamSheet from '../components/WriteDreamSheet';
-import { SystemAlertHost } from '../platform/systemAlert';
-import { useTheme } from '../theme/ThemeProvider';
-import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from '../components/captureRules';
-import { useAppNavigation } from './navigation';
+import FABRecordButton from './FABRecordButton';
+import Glyph from '../Glyph';
+import PhotoPreview from './PhotoPreview';
+import PhotoSheet from './PhotoSheet';
+import RecordingOverlay from './RecordingOverlay';
+import WriteDreamSheet from './WriteDreamSheet';
+import { SystemAlertHost } from '../../platform/systemAlert';
+import { useTheme } from '../../theme/ThemeProvider';
+import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captureRules';
+import { useAppNavigation } from '../../app/navigation';
 import { useDreamCapture } from './useDreamCapture';
 
 /** The capture layer over the tabs: the three buttons and every sheet and overlay they open. */

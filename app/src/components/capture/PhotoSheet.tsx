@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PhotoSource } from '../platform/imagePicker';
-import { useTheme } from '../theme/ThemeProvider';
-import Glyph from './Glyph';
+import type { PhotoSource } from '../../platform/imagePicker';
+import { useTheme } from '../../theme/ThemeProvider';
+import Glyph from '../Glyph';
 
 export interface PhotoSheetProps {
   visible: boolean;

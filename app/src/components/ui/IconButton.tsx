@@ -1,0 +1,65 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Glyph from '../Glyph';
+import { useKitTheme } from './kitTheme';
+
+export interface IconButtonProps {
+  icon: string;
+  onPress: () => void;
+  /** Required: an icon alone says nothing to a screen reader. */
+  accessibilityLabel: string;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  /** Shows a spinner in place of the icon and refuses presses. */
+  busy?: boolean;
+  testID?: string;
+  iconTestID?: string;
+  spinnerTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export default function IconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  color,
+  size = 24,
+  disabled = false,
+  busy = false,
+  testID,
+  iconTestID,
+  spinnerTestID,
+  style,
+}: IconButtonProps) {
+  const { colors } = useKitTheme();
+  const tintColor = color ?? colors.textPrimary;
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      hitSlop={8}
+      testID={testID}
+      style={[styles.button, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={tintColor} testID={spinnerTestID} />
+      ) : (
+        <Glyph name={icon} size={size} color={tintColor} testID={iconTestID} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The width an IconButton takes, for a slot that must balance one. */
+export const ICON_BUTTON_SIZE = 44;
+
+const styles = StyleSheet.create({
+  button: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import Glyph from '../Glyph';
+import { useKitTheme } from './kitTheme';
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+  icon?: string;
+  /** A glyph after the label (a chevron for a button that opens a menu). */
+  trailingIcon?: string;
+  /** "filled": the accent fill with dark text; "outline": the accent as border and text. */
+  variant?: 'filled' | 'outline';
+  /** The accent; `primary` unless given. */
+  color?: string;
+  /** "large" for the one main action of a screen. */
+  size?: 'large' | 'medium';
+  disabled?: boolean;
+  /** Shows a spinner in place of the label and refuses presses. */
+  busy?: boolean;
+  /** For a button that opens a menu. */
+  expanded?: boolean;
+  spinnerTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export default function PrimaryButton({
+  label,
+  onPress,
+  accessibilityLabel,
+  icon,
+  trailingIcon,
+  variant = 'filled',
+  color,
+  size = 'medium',
+  disabled = false,
+  busy = false,
+  expanded,
+  spinnerTestID,
+  style,
+}: PrimaryButtonProps) {
+  const { colors, spacing, borderRadius } = useKitTheme();
+  const accent = color ?? colors.primary;
+  const filled = variant === 'filled';
+  const content = filled ? colors.onPrimary : accent;
+  const large = size === 'large';
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy, ...(expanded === undefined ? null : { expanded }) }}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      aria-expanded={expanded}
+      style={[
+        styles.button,
+        {
+          gap: spacing.sm,
+          borderRadius: large ? borderRadius.lg : borderRadius.md,
+          paddingVertical: large ? spacing.md : spacing.sm + 2,
+          minHeight: large ? 56 : 44,
+        },
+        filled ? { backgroundColor: accent } : { borderColor: accent, borderWidth: 1.5 },
+        busy && styles.busy,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={content} testID={spinnerTestID} />
+      ) : (
+        <>
+          {icon ? <Glyph name={icon} size={large ? 22 : 18} color={content} /> : null}
+          <Text style={[styles.label, { color: content, fontSize: large ? 17 : 15, fontWeight: large ? '800' : '700' }]}>
+            {label}
+          </Text>
+          {trailingIcon ? <Glyph name={trailingIcon} size={18} color={content} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  label: {},
+  busy: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import IconButton, { ICON_BUTTON_SIZE } from './IconButton';
+import { useKitTheme } from './kitTheme';
+
+export interface ScreenHeaderProps {
+  title?: string;
+  subtitle?: string;
+  /** Shows the back button; without it the left slot stays empty. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Controls on the right (IconButtons, usually). */
+  right?: React.ReactNode;
+}
+
+/**
+ * The top row of a stack screen: back button, centred title and subtitle, right-hand controls.
+ * Empty slots keep their width so the title stays centred.
+ */
+export default function ScreenHeader({ title, subtitle, onBack, backLabel = 'Retour', right }: ScreenHeaderProps) {
+  const { colors, spacing } = useKitTheme();
+  return (
+    <View style={[styles.row, { paddingHorizontal: spacing.sm + spacing.xs, paddingVertical: spacing.sm }]}>
+      {onBack ? <IconButton icon="arrow-back" onPress={onBack} accessibilityLabel={backLabel} /> : <View style={styles.slot} />}
+      <View style={styles.titles}>
+        {title ? (
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {right ? <View style={styles.right}>{right}</View> : <View style={styles.slot} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+  titles: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 13, marginTop: 2, textAlign: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});
