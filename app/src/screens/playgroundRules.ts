@@ -1,19 +1,8 @@
 // The engine-panel style the playground edits and stores; its defaults are the settings panel's.
+import { ENGINE_STYLE_DEFAULTS, type EngineStyle } from '../components/settings/EnginePanel';
 
-export const ENGINE_STYLE_DEFAULTS = {
-  freeBgColor: 'rgba(57, 255, 136, 0.08)',
-  freeBorderColor: 'rgba(57, 255, 136, 0.3)',
-  freeIconColor: '#39FF88',
-  premiumBgColor: 'rgba(79, 141, 255, 0.08)',
-  premiumBorderColor: 'rgba(79, 141, 255, 0.3)',
-  premiumIconColor: '#4F8DFF',
-  borderRadius: 12,
-  padding: 16,
-  titleSize: 18,
-  descSize: 14,
-} as const;
+export { ENGINE_STYLE_DEFAULTS, type EngineStyle };
 
-export type EngineStyle = { -readonly [K in keyof typeof ENGINE_STYLE_DEFAULTS]: (typeof ENGINE_STYLE_DEFAULTS)[K] extends number ? number : string };
 export type EngineStyleField = keyof EngineStyle;
 /** The fields as typed: every value is text on screen. */
 export type EngineStyleFields = Record<EngineStyleField, string>;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import { premiumService } from '../services/premiumService';
-import { RESEARCH_OPT_IN_KEY } from '../services/researchOptIn';
+import { PREFERENCE_KEYS } from '../services/preferences';
 import { GlowProvider, useGlow, type GlowContextValue } from './glow';
 
 let glow: GlowContextValue;
@@ -15,7 +15,7 @@ const shown = () => screen.getByTestId('glow').props.children as string;
 const spies: jest.SpyInstance[] = [];
 const premium = (on: boolean) => spies.push(jest.spyOn(premiumService, 'isPremium').mockResolvedValue(on));
 
-beforeEach(() => storage.removeItem(RESEARCH_OPT_IN_KEY));
+beforeEach(() => storage.removeItem(PREFERENCE_KEYS.researchOptIn));
 afterEach(() => {
   spies.splice(0).forEach((s) => s.mockRestore());
   jest.useRealTimers();
@@ -27,13 +27,25 @@ test('loads both standings, and a refresh follows a change of either', async () 
   expect(shown()).toBe('ambient|true');
   await waitFor(() => expect(shown()).toBe('ambient|false'));
 
-  await storage.setItem(RESEARCH_OPT_IN_KEY, 'true');
+  await storage.setItem(PREFERENCE_KEYS.researchOptIn, 'true');
   await act(() => glow.refreshGlowStates());
   expect(shown()).toBe('contributor|false');
 
   premium(true);
   await act(() => glow.refreshGlowStates());
   expect(shown()).toBe('mixed|false');
+});
+
+test.each([
+  ['true', 'contributor'],
+  ['false', 'ambient'],
+  ['TRUE', 'ambient'],
+  [' true', 'ambient'],
+])('a stored opt-in %j glows %s', async (stored, type) => {
+  premium(false);
+  await storage.setItem(PREFERENCE_KEYS.researchOptIn, stored);
+  render(<GlowProvider><Probe /></GlowProvider>);
+  await waitFor(() => expect(shown()).toBe(`${type}|false`));
 });
 
 test('a failed opt-in read is logged and ends the loading as ambient', async () => {

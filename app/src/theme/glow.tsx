@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { log } from '../platform/log';
 import { premiumService } from '../services/premiumService';
-import { researchOptInService } from '../services/researchOptIn';
+import { readFlag } from '../services/preferences';
 import { bandStops, GLOW_COLORS, GLOW_OVERLAY, glowPaint, glowTypeOf, type GlowType } from './glowColors';
 
 export { GLOW_COLORS, glowTypeOf, type GlowType } from './glowColors';
@@ -33,7 +33,7 @@ export function GlowProvider({ children }: { children: React.ReactNode }) {
 
   // Each state is set as soon as it is read, so a failure of the second keeps the first.
   const readStates = useCallback(async () => {
-    const contributor = await researchOptInService.isOptedIn();
+    const contributor = await readFlag('researchOptIn');
     if (alive.current) setIsContributor(contributor);
     const deepDream = await premiumService.isPremium();
     if (alive.current) setIsDeepDream(deepDream);

@@ -1,5 +1,4 @@
 import { GLOW_COLORS, glowPaint, glowTypeOf, hexToRgba } from './glowColors';
-import { isResearchOptIn } from '../services/researchOptIn';
 
 const { ambient, contributor, deepDream, celebration, mixed } = GLOW_COLORS;
 
@@ -15,16 +14,6 @@ describe('glow colours by standing', () => {
     expect(glowTypeOf(s)).toBe(type);
     expect(glowPaint(s)).toEqual({ edgeA, edgeB, vignette });
   });
-});
-
-test.each([
-  ['true', true],
-  ['false', false],
-  ['TRUE', false],
-  [' true', false],
-  [null, false],
-])('opt-in stored %j counts as contributing: %s', (raw, expected) => {
-  expect(isResearchOptIn(raw)).toBe(expected);
 });
 
 test('band colours are written as rgba from the hex pairs', () => {

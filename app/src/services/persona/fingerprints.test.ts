@@ -1,6 +1,5 @@
 import { storage } from '../../platform/storage';
-import { FINGERPRINTS_KEY } from '../api/dreamApi';
-import { fingerprintService } from './fingerprintStore';
+import { FINGERPRINTS_KEY, fingerprintService } from './fingerprints';
 import { newFingerprint } from './fingerprintRules';
 
 const at = (ms: number) => new Date(Date.UTC(2025, 0, 5) + ms);
