@@ -55,6 +55,9 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'Non merci' }).click();
   assert((await getStoredItem(page, '@velmorine_research_opt_in')) === null, 'refuser ne doit rien enregistrer');
   await research.click();
+  await page.getByRole('button', { name: 'Activer la contribution' }).waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'research-sheet');
   await page.getByRole('button', { name: 'Activer la contribution' }).click();
   await page.getByText('Vous participez à faire avancer la science des rêves !').waitFor({ timeout: 5_000 });
   assert((await getStoredItem(page, '@velmorine_research_opt_in')) === 'true', 'le consentement doit être enregistré');
@@ -65,6 +68,8 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'En savoir plus sur DeepDream Engine' }).click();
   await page.getByText("DeepDream Engine, c'est quoi ?").waitFor({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Contacter sur WhatsApp' }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'deepdream-sheet');
   await page.getByRole('button', { name: 'Fermer' }).click();
   await page.getByText("DeepDream Engine, c'est quoi ?").waitFor({ state: 'hidden', timeout: 5_000 });
 
