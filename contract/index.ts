@@ -158,9 +158,12 @@ export interface HealthReply {
 }
 
 // ---- POST /api/install-ping (no token)
+/** The platforms an installation is counted for; the backend refuses any other. */
+export const INSTALL_PLATFORMS = ['android', 'ios', 'web'] as const;
+export type InstallPlatform = (typeof INSTALL_PLATFORMS)[number];
 export interface InstallPingRequest {
   deviceId: string;
-  platform: string;
+  platform: InstallPlatform;
   appVersion: string;
   timestamp: string;
 }
@@ -181,3 +184,5 @@ export interface LiveMessage {
 export const DEV_API_TOKEN = 'velmorine-dev-token';
 /** Port of the local backend that `npm start` runs. */
 export const DEFAULT_SERVER_PORT = 3000;
+
+export { compareVersions } from './versions';

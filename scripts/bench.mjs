@@ -10,6 +10,7 @@ const benches = [
   ['app', 'bench/store.browser.bench.mjs'],
   ['app', 'bench/render.bench.ts'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/soak.ts'],
 ];
 
 let failed = 0;

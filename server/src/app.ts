@@ -1,11 +1,12 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino from 'pino';
-import { shared, type AppContext } from './context.ts';
+import type { AppContext } from './context.ts';
 import { installStore, openDatabase, quotaStore, type Db } from './db.ts';
 import { buildEngines } from './engines/index.ts';
-import type { Engines } from './engines/types.ts';
+import type { EngineSet } from './engines/types.ts';
+import { connectionsPlugin } from './plugins/connections.ts';
 import { corsPlugin } from './plugins/cors.ts';
-import { errorsPlugin } from './plugins/errors.ts';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { guardPlugin } from './plugins/guard.ts';
 import { quotaPlugin } from './plugins/quota.ts';
 import { analysisRoutes } from './plugins/routes/analysis.ts';
@@ -15,6 +16,7 @@ import { metaRoutes } from './plugins/routes/meta.ts';
 import { voiceRoutes } from './plugins/routes/voice.ts';
 import { websocketPlugin } from './plugins/websocket.ts';
 import { trustProxyOption, type Settings } from './settings.ts';
+import { zodCompiler } from './validation.ts';
 
 /** Room for a long dream and its analysis, percent-encoded, in the live socket's address. */
 export const LIVE_ADDRESS_MAX_BYTES = 128 * 1024;
@@ -23,7 +25,7 @@ export interface ServerDeps {
   /** An open database; by default the file of DB_PATH (":memory:" in tests). */
   db?: Db;
   /** Engines to use instead of those the settings choose (test doubles). */
-  engines?: Partial<Engines>;
+  engines?: Partial<EngineSet>;
   now?: () => number;
   logger?: pino.Logger;
 }
@@ -46,6 +48,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     engines: built.engines,
     installs: installStore(db),
     quota: quotaStore(db),
+    budget: quotaStore(db, 'deep_budget'),
     now: deps.now ?? Date.now,
   };
 
@@ -59,9 +62,21 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     forceCloseConnections: true,
     // The live socket carries the dream and its analysis in its address; Node's 16 KB default for the
     // request head refuses an ordinary long dream with its analysis (431).
-    http: { maxHeaderSize: LIVE_ADDRESS_MAX_BYTES },
+    http: {
+      maxHeaderSize: LIVE_ADDRESS_MAX_BYTES,
+      headersTimeout: settings.HEADERS_TIMEOUT_MS,
+      // Given here too so that Node refuses a head limit longer than the whole request's.
+      requestTimeout: settings.REQUEST_TIMEOUT_MS,
+      // Node checks the time limits this often (30 s by default, far coarser than the limits).
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(settings.HEADERS_TIMEOUT_MS / 4))),
+    },
+    // The whole request must arrive within this; the time a route then takes to answer is not counted.
+    requestTimeout: settings.REQUEST_TIMEOUT_MS,
+    clientErrorHandler,
+    frameworkErrors,
   });
   app.decorate('velmorine', ctx);
+  app.setValidatorCompiler(zodCompiler);
   // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.
   app.removeContentTypeParser('text/plain');
 
@@ -78,17 +93,11 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
 
   const routeOptions = { schemas: schemas(settings) };
   app.register(errorsPlugin);
+  app.register(connectionsPlugin);
   app.register(corsPlugin);
   app.register(guardPlugin);
   app.register(quotaPlugin);
   app.register(websocketPlugin);
-  app.register(
-    shared(async (scope) => {
-      await scope.register(metaRoutes, routeOptions);
-      await scope.register(analysisRoutes, routeOptions);
-      await scope.register(chatRoutes, routeOptions);
-      await scope.register(voiceRoutes, routeOptions);
-    }),
-  );
+  for (const routes of [metaRoutes, analysisRoutes, chatRoutes, voiceRoutes]) app.register(routes, routeOptions);
   return app as unknown as FastifyInstance;
 }

@@ -1,4 +1,3 @@
-import type { FastifyPluginAsync, FastifyPluginOptions } from 'fastify';
 import type { InstallStore, QuotaStore } from './db.ts';
 import type { Engines } from './engines/types.ts';
 import type { Settings } from './settings.ts';
@@ -9,6 +8,8 @@ export interface AppContext {
   engines: Engines;
   installs: InstallStore;
   quota: QuotaStore;
+  /** Calls to paid deep providers other than DeepDream analyses. */
+  budget: QuotaStore;
   now: () => number;
 }
 
@@ -20,10 +21,4 @@ declare module 'fastify' {
     /** No API token and no version check: health, install ping. */
     publicRoute?: boolean;
   }
-}
-
-/** Lets a plugin's hooks and handlers apply to the whole server, as fastify-plugin does. */
-export function shared<T extends FastifyPluginOptions>(plugin: FastifyPluginAsync<T>): FastifyPluginAsync<T> {
-  (plugin as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
-  return plugin;
 }

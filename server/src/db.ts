@@ -16,13 +16,15 @@ export function openDatabase(file: string): Db {
       app_version TEXT NOT NULL,
       first_seen  TEXT NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS deep_quota (
+  `);
+  for (const table of QUOTA_TABLES) {
+    db.exec(`CREATE TABLE IF NOT EXISTS ${table} (
       client TEXT NOT NULL,
       day    TEXT NOT NULL,
       used   INTEGER NOT NULL,
       PRIMARY KEY (client, day)
-    );
-  `);
+    )`);
+  }
   return db;
 }
 
@@ -44,6 +46,10 @@ export function installStore(db: Db): InstallStore {
   return { record: (...args) => record(...args) };
 }
 
+/** DeepDream analyses, and every other call to a paid deep provider, are counted apart. */
+export const QUOTA_TABLES = ['deep_quota', 'deep_budget'] as const;
+export type QuotaTable = (typeof QUOTA_TABLES)[number];
+
 export interface QuotaStore {
   /** Takes one unit if any is left today; returns whether it was taken and how many remain. */
   take(client: string, day: string, limit: number): { taken: boolean; remaining: number };
@@ -51,14 +57,15 @@ export interface QuotaStore {
   giveBack(client: string, day: string): void;
 }
 
-export function quotaStore(db: Db): QuotaStore {
-  const read = db.prepare('SELECT used FROM deep_quota WHERE client = ? AND day = ?');
+export function quotaStore(db: Db, table: QuotaTable = 'deep_quota'): QuotaStore {
+  const read = db.prepare(`SELECT used FROM ${table} WHERE client = ? AND day = ?`);
   const bump = db.prepare(
-    `INSERT INTO deep_quota (client, day, used) VALUES (?, ?, 1)
+    `INSERT INTO ${table} (client, day, used) VALUES (?, ?, 1)
      ON CONFLICT (client, day) DO UPDATE SET used = used + 1`,
   );
-  const drop = db.prepare('UPDATE deep_quota SET used = used - 1 WHERE client = ? AND day = ? AND used > 0');
-  const prune = db.prepare('DELETE FROM deep_quota WHERE day < ?');
+  const drop = db.prepare(`UPDATE ${table} SET used = used - 1 WHERE client = ? AND day = ? AND used > 0`);
+  // Earlier days go as soon as a new one is counted, so the table holds one day of clients at most.
+  const prune = db.prepare(`DELETE FROM ${table} WHERE day < ?`);
   const take = db.transaction((client: string, day: string, limit: number) => {
     prune.run(day);
     const used = (read.get(client, day) as { used: number } | undefined)?.used ?? 0;

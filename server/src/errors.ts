@@ -1,4 +1,3 @@
-import { ZodError, type ZodType } from 'zod';
 import { EngineUnavailableError, ProviderTimeoutError } from './engines/types.ts';
 
 /** An error reply with a status and a French text for the user. */
@@ -8,30 +7,14 @@ export class HttpError extends Error {
     readonly french: string,
     readonly extra: Record<string, unknown> = {},
     cause?: unknown,
+    /** Reply headers, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(french, { cause });
   }
 }
 
 export const badRequest = (french: string) => new HttpError(400, french);
-
-/** Validates a body with a schema whose messages are French; the first issue becomes the reply. */
-export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
-  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('Requête invalide : un objet JSON est attendu.');
-  }
-  try {
-    return schema.parse(body);
-  } catch (error) {
-    if (error instanceof ZodError) {
-      const issue = error.issues[0];
-      const field = issue?.path.join('.') || 'corps';
-      const text = issue?.message && !/^Invalid|^Expected|^Too/.test(issue.message) ? issue.message : `champ « ${field} » invalide.`;
-      throw badRequest(`Requête invalide : ${text}`);
-    }
-    throw error;
-  }
-}
 
 /**
  * Runs one engine call under a time limit. The engine's own failure becomes a provider failure (502),

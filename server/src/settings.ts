@@ -40,13 +40,27 @@ export const settingsSchema = z.object({
   REVOKED_TOKENS: list(''),
   MIN_APP_VERSION: text(''),
   LIVE_REQUIRE_TOKEN: flag(false),
+  /** Messages one live connection may send per window; beyond, the session is closed. */
+  LIVE_MESSAGE_RATE_MAX: int(30, 1),
+  LIVE_MESSAGE_RATE_WINDOW_MS: int(60_000, 1000),
 
   CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
   DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
 
+  /** Time to receive a whole request: the largest audio upload (25 MiB) at about 0.7 Mbit/s. */
+  REQUEST_TIMEOUT_MS: int(300_000, 1000),
+  /** Time to receive a request's head, the live socket's long address included. */
+  HEADERS_TIMEOUT_MS: int(20_000, 100),
+  /** A body that sends nothing for this long is ended with 408. */
+  BODY_IDLE_TIMEOUT_MS: int(30_000, 100),
+  /** Open connections one client address may hold; 0 for no cap. Proxies (TRUST_PROXY) are not capped. */
+  MAX_CONNECTIONS_PER_ADDRESS: int(64),
+
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
   DEEP_DAILY_QUOTA: int(10),
+  /** Paid deep calls per client and UTC day besides DeepDream analyses: chats, photos, voice, live. */
+  DEEP_DAILY_BUDGET: int(300, 1),
   KOFI_LINK: text('https://ko-fi.com/velmorine'),
 
   AUDIO_MAX_BYTES: int(25 * 1024 * 1024, 1024),

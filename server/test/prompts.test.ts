@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { completeAnalysis } from '../src/plugins/routes/analysis.ts';
+import { completeAnalysis } from '../src/engines/complete.ts';
+import { offlineAnalysis } from '../src/engines/offline/index.ts';
 import { analysisSystemPrompt, parseAnalysisReply } from '../src/engines/prompts.ts';
 
 const BODY = '## 🌙 La maison aux mille portes\n\n### 🔑 Symboles\n- **La porte** : un passage.\n\nQue cherchiez-vous derrière ces portes ?';
@@ -40,8 +41,8 @@ describe('reading a provider reply', () => {
     });
   }
 
-  test('missing fields are filled from the dream', () => {
-    const done = completeAnalysis({ analysis: 'Vous nagiez dans la mer.' }, 'Je nageais dans la mer.', []);
+  test('missing fields are filled from the dream', async () => {
+    const done = await completeAnalysis({ analysis: 'Vous nagiez dans la mer.' }, 'Je nageais dans la mer.', [], offlineAnalysis);
     assert.equal(done.suggestedQuestions.length, 3);
     assert.ok(done.tags.includes('eau'));
   });
@@ -54,8 +55,8 @@ describe('reading a provider reply', () => {
     { name: 'one past the first 150 characters', analysis: `${preamble}## 🌙 Ma mer`, opens: '## 🌙 La Mer\n\nVoici' },
   ];
   for (const c of headings) {
-    test(`moon heading: ${c.name}`, () => {
-      const done = completeAnalysis({ analysis: c.analysis, title: 'La Mer' }, 'Je nageais.', []);
+    test(`moon heading: ${c.name}`, async () => {
+      const done = await completeAnalysis({ analysis: c.analysis, title: 'La Mer' }, 'Je nageais.', [], offlineAnalysis);
       assert.ok(done.analysis.startsWith(c.opens), done.analysis);
     });
   }

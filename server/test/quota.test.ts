@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db.ts';
 import { ProviderError } from '../src/engines/types.ts';
-import { doubles, start } from './helpers.ts';
+import { AUTH, doubles, openLive, start, TINY_PNG } from './helpers.ts';
 
 const dream = { transcript: "J'étais dans une maison inconnue.", userFingerprints: [] };
 
@@ -107,6 +107,121 @@ describe('install ping', () => {
       db.close();
       const { rmSync } = await import('node:fs');
       for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    }
+  });
+});
+
+describe('install ping platforms', () => {
+  const cases: { platform: unknown; status: number }[] = [
+    { platform: 'android', status: 200 },
+    { platform: 'ios', status: 200 },
+    { platform: 'web', status: 200 },
+    { platform: 'windows', status: 400 },
+    { platform: undefined, status: 400 },
+  ];
+  test('each real platform is counted as itself; any other is refused in French', async () => {
+    const db = openDatabase(':memory:');
+    const server = await start({}, { db, engines: doubles().engines });
+    try {
+      for (const [i, c] of cases.entries()) {
+        const deviceId = `device_${i}`;
+        const res = await server.post('/api/install-ping', { deviceId, platform: c.platform, appVersion: '1.0.0', timestamp: new Date().toISOString() }, {});
+        assert.equal(res.status, c.status, String(c.platform));
+        const row = db.prepare('SELECT platform FROM installs WHERE device_id = ?').get(deviceId) as { platform: string } | undefined;
+        assert.equal(row?.platform, c.status === 200 ? c.platform : undefined);
+        if (c.status === 400) assert.match(res.body.error, /plateforme/);
+      }
+    } finally {
+      await server.close();
+      db.close();
+    }
+  });
+});
+
+describe('daily budget of paid deep calls', () => {
+  const paid = () => {
+    const { engines } = doubles();
+    engines.deepChat = { ...engines.deepChat, paid: true };
+    engines.image = { ...engines.image, paid: true };
+    return engines;
+  };
+  const chat = { userMessage: 'Et alors ?', dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };
+  const routes: { path: string; body: unknown }[] = [
+    { path: '/velmorine-chat', body: chat },
+    { path: '/velmorine-assistant', body: { message: 'Et alors ?' } },
+    { path: '/voice-chat-text', body: chat },
+    { path: '/chat-with-image', body: { message: 'Et ça ?', imageBase64: TINY_PNG } },
+    { path: '/analyze-image', body: { imageBase64: TINY_PNG } },
+  ];
+
+  test('each paid route refuses the call past the budget with a French 429 and when to retry', async () => {
+    const now = Date.parse('2025-03-10T22:30:00Z');
+    const server = await start({ DEEP_DAILY_BUDGET: '2', TRUST_PROXY: 'true' }, { engines: paid(), now: () => now });
+    try {
+      for (const [i, r] of routes.entries()) {
+        // One client per route, so each route's own counting is seen.
+        const as = { ...AUTH, 'X-Forwarded-For': `10.1.0.${i + 1}` };
+        const statuses = [];
+        for (let n = 0; n < 3; n += 1) statuses.push((await server.post(r.path, r.body, as)).status);
+        assert.deepEqual(statuses, [200, 200, 429], r.path);
+        const refused = await server.post(r.path, r.body, as);
+        assert.match(refused.body.error, /Limite d’utilisation atteinte/, r.path);
+        assert.equal(refused.headers.get('retry-after'), String(90 * 60), r.path);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the routes share one budget per client; free engines and other clients go on', async () => {
+    const server = await start({ DEEP_DAILY_BUDGET: '2', TRUST_PROXY: 'true' }, { engines: paid() });
+    try {
+      const as = (ip: string) => ({ ...AUTH, 'X-Forwarded-For': ip });
+      assert.equal((await server.post('/velmorine-chat', chat, as('10.2.0.1'))).status, 200);
+      assert.equal((await server.post('/chat-with-image', routes[3].body, as('10.2.0.1'))).status, 200);
+      assert.equal((await server.post('/velmorine-assistant', routes[1].body, as('10.2.0.1'))).status, 429);
+      // The fast chat and the other roles here are not paid.
+      for (let n = 0; n < 3; n += 1) {
+        assert.equal((await server.post('/chat-text', { message: 'Salut' }, as('10.2.0.1'))).status, 200);
+        assert.equal((await server.post('/analyze-dream-free', dream, as('10.2.0.1'))).status, 200);
+      }
+      assert.equal((await server.post('/velmorine-chat', chat, as('10.2.0.2'))).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the offline engine is never counted', async () => {
+    const server = await start({ DEEP_DAILY_BUDGET: '1' });
+    try {
+      for (let n = 0; n < 3; n += 1) assert.equal((await server.post('/velmorine-chat', chat)).status, 200);
+      const live = await openLive(server);
+      live.socket.send(JSON.stringify({ text: 'Un' }));
+      live.socket.send(JSON.stringify({ text: 'Deux' }));
+      await live.arrived((m) => m.transcript === 'Deux');
+      await live.arrived((m) => 'response' in m && live.received.filter((x) => 'response' in x).length === 3);
+      assert.ok(!live.received.some((m) => m.error));
+      live.socket.close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the live socket counts each message and closes with a French error past the budget', async () => {
+    const server = await start({ DEEP_DAILY_BUDGET: '2' }, { engines: paid() });
+    try {
+      const live = await openLive(server);
+      for (const text of ['Un', 'Deux', 'Trois']) live.socket.send(JSON.stringify({ text }));
+      assert.equal(await live.closed, 1008);
+      const answers = live.received.filter((m) => /Réponse de/.test(m.response ?? ''));
+      assert.equal(answers.length, 2);
+      assert.match(live.received.at(-1)!.error, /Limite d’utilisation atteinte/);
+      // The budget is the client's, not the connection's.
+      const again = await openLive(server);
+      again.socket.send(JSON.stringify({ text: 'Quatre' }));
+      assert.equal(await again.closed, 1008);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ProviderError, type Engines } from '../src/engines/types.ts';
+import { ProviderError, type EngineSet } from '../src/engines/types.ts';
 import WebSocket from 'ws';
 import { LIVE_MAX_WAITING } from '../src/plugins/websocket.ts';
 import { doubles, start, TINY_PNG, type Running } from './helpers.ts';
@@ -153,7 +153,7 @@ describe('bad input', () => {
 });
 
 describe('provider failures', () => {
-  const failing = (engines: Engines, mode: 'throw' | 'hang'): Engines => {
+  const failing = (engines: EngineSet, mode: 'throw' | 'hang'): EngineSet => {
     const act = () => (mode === 'throw' ? Promise.reject(new ProviderError('boom')) : new Promise<never>(() => undefined));
     return {
       ...engines,
@@ -187,7 +187,7 @@ describe('provider failures', () => {
     });
   }
 
-  const speechFaults: { name: string; fault: (engines: Engines) => void }[] = [
+  const speechFaults: { name: string; fault: (engines: EngineSet) => void }[] = [
     {
       name: 'fails',
       fault: (e) => {

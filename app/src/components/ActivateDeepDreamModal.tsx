@@ -1,5 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PALETTE, veil } from '../theme/palette';
+import { THEME } from '../theme/themes';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
@@ -33,7 +35,7 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
           accessibilityRole="alert"
           accessibilityLabel="Activer DeepDream ?"
         >
-          <Glyph name="electron-framework" size={48} color="#4F8DFF" />
+          <Glyph name="electron-framework" size={48} color={PALETTE.deepDream} />
           <Text style={[styles.title, { color: colors.textPrimary }]}>Activer DeepDream ?</Text>
           <Text style={[styles.text, { color: colors.textSecondary }]}>
             DeepDream Engine utilise Claude Sonnet 4.5 pour des analyses plus profondes et personnalisées.
@@ -61,7 +63,7 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
               accessibilityLabel="Activer DeepDream"
               style={[styles.button, styles.activate]}
             >
-              <Glyph name="auto-awesome" size={18} color="#FFFFFF" />
+              <Glyph name="auto-awesome" size={18} color={THEME.colors.onAccent} />
               <Text style={styles.activateText}>Activer DeepDream</Text>
             </Pressable>
           </View>
@@ -72,7 +74,7 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: veil(0.8), alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, borderRadius: 24, borderWidth: 1, padding: 24, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', marginTop: 12, textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 22, marginTop: 8, textAlign: 'center' },
@@ -83,6 +85,6 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, paddingVertical: 14 },
   stay: { borderWidth: 1 },
   stayText: { fontSize: 15, fontWeight: '600' },
-  activate: { backgroundColor: '#4F8DFF' },
-  activateText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  activate: { backgroundColor: PALETTE.deepDream },
+  activateText: { color: THEME.colors.onAccent, fontSize: 15, fontWeight: '700' },
 });

@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { LimitInfo } from '@velmorine/contract';
 import { openExternalUrl } from '../platform/links';
+import { PALETTE } from '../theme/palette';
+import { THEME } from '../theme/themes';
 
 export interface RateLimitBannerProps {
   limitInfo?: LimitInfo | null;
   onDismiss?: () => void;
 }
 
-const GOLD = '#FFD700';
+const GOLD = PALETTE.limitGold;
 
 /** The backend's own words when the deep engine's limit is reached. */
 export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBannerProps) {
@@ -34,7 +36,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
             accessibilityLabel="Fermer l'avis"
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={18} color="#A0B4D4" />
+            <MaterialCommunityIcons name="close" size={18} color={THEME.colors.textSecondary} />
           </Pressable>
         ) : null}
       </View>
@@ -47,9 +49,9 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
           accessibilityRole="link"
           accessibilityLabel="Soutenez Velmorine"
         >
-          <MaterialCommunityIcons name="coffee" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="coffee" size={18} color={THEME.colors.onAccent} />
           <Text style={styles.supportText}>Soutenez Velmorine</Text>
-          <MaterialCommunityIcons name="open-in-new" size={16} color="#FFFFFF" />
+          <MaterialCommunityIcons name="open-in-new" size={16} color={THEME.colors.onAccent} />
         </Pressable>
       ) : null}
     </View>
@@ -60,7 +62,7 @@ export { RateLimitBanner };
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1a1a3e',
+    backgroundColor: PALETTE.limitSurface,
     borderColor: GOLD,
     borderWidth: 1,
     borderRadius: 12,
@@ -72,18 +74,18 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: GOLD, fontSize: 15, fontWeight: '700' },
   close: { padding: 2 },
-  message: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
-  suggestion: { color: '#A0B4D4', fontSize: 13, lineHeight: 19 },
+  message: { color: THEME.colors.textPrimary, fontSize: 14, lineHeight: 20 },
+  suggestion: { color: THEME.colors.textSecondary, fontSize: 13, lineHeight: 19 },
   support: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 8,
-    backgroundColor: '#FF5E5B',
+    backgroundColor: PALETTE.tipButton,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 14,
     marginTop: 4,
   },
-  supportText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  supportText: { color: THEME.colors.onAccent, fontSize: 14, fontWeight: '600' },
 });

@@ -2,11 +2,12 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from '../theme/ThemeProvider';
-import type { Theme } from '../theme/themes';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
+import { veil } from '../theme/palette';
+import { THEME, type Theme } from '../theme/themes';
 
 export interface RateLimitModalProps {
   visible: boolean;
@@ -123,7 +124,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
 export { RateLimitModal };
 
 const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  veil: { flex: 1, backgroundColor: veil(0.85) },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: colors.backgroundElevated,
@@ -151,7 +152,7 @@ const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
   offers: { flexDirection: 'row', gap: 12 },
   offer: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, alignItems: 'center', gap: 2 },
   badge: { position: 'absolute', top: -10, right: -6, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: THEME.colors.onAccent, fontSize: 10, fontWeight: '700' },
   offerEmoji: { fontSize: 26 },
   offerTitle: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
   offerLine: { color: colors.textSecondary, fontSize: 11, textAlign: 'center' },

@@ -5,6 +5,7 @@ import type { UpdateInfo } from '../services/updateService';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import { updateModalContent } from './updateModalContent';
+import { veil } from '../theme/palette';
 
 export type UpdateAvailableModalProps = Omit<UpdateInfo, 'available' | 'isKillSwitch'> & {
   visible: boolean;
@@ -110,7 +111,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: veil(0.8),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -4,6 +4,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
+import { veil } from '../theme/palette';
+import { THEME } from '../theme/themes';
 
 export type { AlertConfig, AlertKind } from './alertKinds';
 
@@ -115,7 +117,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: veil(0.75), alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
@@ -124,5 +126,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
-  confirmLabel: { fontSize: 15, fontWeight: '700', color: '#0c0e27' },
+  confirmLabel: { fontSize: 15, fontWeight: '700', color: THEME.colors.onPrimary },
 });

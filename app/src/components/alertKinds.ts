@@ -1,4 +1,5 @@
 import type { HapticKind } from '../platform/haptics';
+import { PALETTE } from '../theme/palette';
 
 export type AlertKind = 'confirm' | 'success' | 'error' | 'warning' | 'info';
 
@@ -21,11 +22,11 @@ export interface AlertKindLook {
 }
 
 const LOOKS: Record<AlertKind, AlertKindLook> = {
-  success: { kind: 'success', icon: 'check-circle', color: '#39FF88', haptic: 'success' },
-  error: { kind: 'error', icon: 'error', color: '#EF4444', haptic: 'error' },
-  warning: { kind: 'warning', icon: 'warning', color: '#F59E0B', haptic: 'warning' },
-  confirm: { kind: 'confirm', icon: 'help', color: '#D2B14C', haptic: 'medium' },
-  info: { kind: 'info', icon: 'info', color: '#4F8DFF', haptic: 'light' },
+  success: { kind: 'success', icon: 'check-circle', color: PALETTE.alertSuccess, haptic: 'success' },
+  error: { kind: 'error', icon: 'error', color: PALETTE.alertError, haptic: 'error' },
+  warning: { kind: 'warning', icon: 'warning', color: PALETTE.alertWarning, haptic: 'warning' },
+  confirm: { kind: 'confirm', icon: 'help', color: PALETTE.alertConfirm, haptic: 'medium' },
+  info: { kind: 'info', icon: 'info', color: PALETTE.alertInfo, haptic: 'light' },
 };
 
 /** The look of a kind; anything that is not one of the five kinds is "info". */

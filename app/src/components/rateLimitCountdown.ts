@@ -1,4 +1,5 @@
 // The rate-limit dialog's countdown and tipping offers, kept apart from the view.
+import { PALETTE } from '../theme/palette';
 
 export const DEFAULT_MINUTES_LEFT = 60;
 
@@ -32,8 +33,8 @@ export interface TipOffer {
 }
 
 export const TIP_OFFERS: TipOffer[] = [
-  { emoji: '☕', title: 'Un café', line: '~13 analyses DeepDream', price: '1,99€', amount: '1.99', color: '#8B4513', recommended: false },
-  { emoji: '🥐', title: "Un p'tit déj", line: '~23 analyses DeepDream', price: '3,39€', amount: '3.39', color: '#D2691E', recommended: true },
+  { emoji: '☕', title: 'Un café', line: '~13 analyses DeepDream', price: '1,99€', amount: '1.99', color: PALETTE.coffee, recommended: false },
+  { emoji: '🥐', title: "Un p'tit déj", line: '~23 analyses DeepDream', price: '3,39€', amount: '3.39', color: PALETTE.breakfast, recommended: true },
 ];
 
 /** The tipping page with the offer's amount; other query parameters of the page are kept. */

@@ -1,3 +1,4 @@
-// Resolved per platform by the bundler (appInfo.web.ts / appInfo.native.ts).
+// The bundler picks appInfo.web or appInfo.native by platform. This plain module is what jest and
+// type checking see, and it always names the phone form.
 export { appInfo } from './appInfo.native';
 export type { AppInfo } from './appInfo.types';

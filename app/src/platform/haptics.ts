@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (haptics.web.ts / haptics.native.ts); jest and type
-// checking take the phone form so the calls can be observed through the expo-haptics mock.
+// The bundler picks haptics.web or haptics.native by platform. This plain module is what jest and
+// type checking see, and it always names the phone form.
 export { haptic } from './haptics.native';
 export type { HapticKind } from './haptics.types';

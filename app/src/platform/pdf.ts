@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (pdf.web.ts / pdf.native.ts); this file serves type
-// checking and any runtime without a platform suffix.
-export { pdfPlatform } from './pdf.web';
+// The bundler picks pdf.web or pdf.native by platform. This plain module is what jest and
+// type checking see, and it always names the phone form.
+export { pdfPlatform } from './pdf.native';
 export type { PdfPlatform, PdfShareOptions } from './pdf.types';

@@ -1,7 +1,7 @@
 import type { PdfPlatform } from './pdf.types';
 
-// The browser can neither print to a file nor (on desktops) share one: we lay the report out
-// as a text PDF ourselves and the "share" step downloads it.
+// The browser can neither print to a file nor (on desktops) share one: the caller's layout gives
+// the PDF bytes, and the "share" step downloads them.
 const fileNames = new Map<string, string>();
 
 /** "Rapport: Le couloir" → "Rapport - Le couloir.pdf", safe for every file system. */
@@ -16,10 +16,9 @@ export function pdfFileName(title: string): string {
 }
 
 export const pdfPlatform: PdfPlatform = {
-  async printToFile(html, { title }) {
-    // The layout engine loads on the first export, not with the app.
-    const { htmlToPdfBytes } = await import('./pdfText');
-    const bytes = htmlToPdfBytes(html, title);
+  async printToFile(_html, { title, layout }) {
+    if (!layout) throw new Error('Aucune mise en page PDF pour le navigateur');
+    const bytes = await layout();
     const uri = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
     fileNames.set(uri, pdfFileName(title));
     return uri;

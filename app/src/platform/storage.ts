@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (storage.web.ts / storage.native.ts); this file
-// serves type checking and any runtime without a platform suffix.
-export { storage } from './storage.web';
+// The bundler picks storage.web or storage.native by platform. This plain module is what jest and
+// type checking see, and it always names the phone form.
+export { storage } from './storage.native';
 export type { KeyValueStore } from './storage.types';

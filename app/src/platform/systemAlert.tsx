@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (systemAlert.web.tsx / systemAlert.native.tsx); jest and
-// type checking take the phone form, whose Alert.alert tests can observe.
+// The bundler picks systemAlert.web or systemAlert.native by platform. This plain module is what jest and
+// type checking see, and it always names the phone form.
 export { showSystemAlert, SystemAlertHost } from './systemAlert.native';
 export type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';

@@ -239,6 +239,6 @@ describe('PDF export', () => {
     expect(html).toContain('Le train &lt;de&gt; nuit');
     expect(html).toContain('Nouvelle lecture');
     expect(html).toContain('voyage');
-    expect(options).toEqual({ title: 'Rapport: Le train <de> nuit' });
+    expect(options).toMatchObject({ title: 'Rapport: Le train <de> nuit' });
   });
 });

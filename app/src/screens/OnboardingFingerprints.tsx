@@ -7,6 +7,7 @@ import { Card, IconButton, PrimaryButton, Screen } from '../components/ui';
 import { log } from '../platform/log';
 import { completeOnboarding, type Fingerprint } from '../services/persona';
 import { useGlow } from '../theme/glow';
+import { veil } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { ProgressDots } from './OnboardingMarkers';
 import { buildOnboardingFingerprints, FREE_TEXT_MAX, hasValidUserData, QUICK_TAGS, toggleTag } from './onboardingRules';
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   count: { alignSelf: 'flex-end', fontSize: 12 },
   note: { fontSize: 14, lineHeight: 20 },
   footer: { padding: 16, borderTopWidth: 1 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: veil(0.7), alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 360, borderRadius: 20, borderWidth: 1, padding: 20, gap: 12 },
   dialogTitle: { fontSize: 19, fontWeight: '800', textAlign: 'center' },
   dialogText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },

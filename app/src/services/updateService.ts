@@ -1,5 +1,4 @@
-import type { HealthReply, InstallPingReply, InstallPingRequest } from '@velmorine/contract';
-import { API_PATHS } from '@velmorine/contract';
+import { compareVersions, type HealthReply, type InstallPingReply, type InstallPingRequest } from '@velmorine/contract';
 import { appInfo } from '../platform/appInfo';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -73,7 +72,7 @@ export async function sendInstallPing(): Promise<InstallPingResult> {
     };
     log.info('📲 Envoi install ping...');
     // No token and no version header: the ping only counts installations.
-    const reply = await requestJson<InstallPingReply>(`${API_BASE_URL}${API_PATHS.installPing}`, {
+    const reply = await requestJson<InstallPingReply>(`${API_BASE_URL}${API_ENDPOINTS.installPing}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
@@ -93,22 +92,8 @@ export function getCurrentAppVersion(): string {
   return APP_VERSION;
 }
 
-/** −1 when a is older than b, 1 when newer, 0 when equal; missing or odd parts count as 0. */
-export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  const partsA = String(a).split('.');
-  const partsB = String(b).split('.');
-  const toNumber = (part: string | undefined) => {
-    const n = Number(part);
-    return part === undefined || part.trim() === '' || !Number.isFinite(n) ? 0 : n;
-  };
-  for (let i = 0; i < Math.max(partsA.length, partsB.length); i += 1) {
-    const x = toNumber(partsA[i]);
-    const y = toNumber(partsB[i]);
-    if (x < y) return -1;
-    if (x > y) return 1;
-  }
-  return 0;
-}
+// The rule is shared with the backend's minimum-version gate.
+export { compareVersions };
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -1,11 +1,13 @@
 // Which colour each part of the edge glow takes, from the user's standing.
+import { PALETTE } from './palette';
+import { THEME } from './themes';
 
 export const GLOW_COLORS = {
-  ambient: '#00FFB0',
-  contributor: '#4F8DFF',
-  deepDream: '#8B5CF6',
-  celebration: '#8B5CF6',
-  mixed: '#3CF0FF',
+  ambient: THEME.colors.primary,
+  contributor: PALETTE.deepDream,
+  deepDream: PALETTE.secret,
+  celebration: PALETTE.secret,
+  mixed: PALETTE.mixedGlow,
 } as const;
 
 export type GlowType = keyof typeof GLOW_COLORS;

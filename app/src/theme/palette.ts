@@ -55,5 +55,8 @@ export const PALETTE = {
 
 export type PaletteColor = keyof typeof PALETTE;
 
+/** The black layer behind dialogs and sheets, at the opacity each one uses. */
+export const veil = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+
 /** An accent with the "20" alpha suffix the app uses for tinted fills. */
 export const tint = (hex: string, alpha = '20') => `${hex}${alpha}`;

@@ -45,6 +45,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
   return {
     analysis: {
       name,
+      paid: true,
       async analyze(transcript, fingerprints, signal) {
         const text = await complete(
           analysisSystemPrompt(fingerprints, true),
@@ -56,6 +57,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
     },
     image: {
       name,
+      paid: true,
       async readImage(image, mediaType, fingerprints, signal) {
         const content: Block[] = [
           { type: 'image', source: { type: 'base64', media_type: mediaType, data: image.toString('base64') } },
@@ -70,6 +72,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
     },
     chat: {
       name,
+      paid: true,
       async chat(input: ChatInput, signal) {
         const messages = history(input.history);
         const last: Block[] = [];

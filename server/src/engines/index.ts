@@ -2,7 +2,8 @@ import type { Settings } from '../settings.ts';
 import { anthropicEngines } from './anthropic.ts';
 import { fakeTranscription, FrenchOcr, offlineAnalysis, offlineChat, offlineImage, offlineSpeech, offlineTranscription } from './offline/index.ts';
 import { openAiChatEngines, openAiSpeech, openAiTranscription } from './openai.ts';
-import type { Engines } from './types.ts';
+import { completingAnalysis, completingImage } from './complete.ts';
+import type { Engines, EngineSet } from './types.ts';
 
 export interface BuiltEngines {
   engines: Engines;
@@ -10,7 +11,7 @@ export interface BuiltEngines {
 }
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
-export function buildEngines(settings: Settings, overrides: Partial<Engines> = {}): BuiltEngines {
+export function buildEngines(settings: Settings, overrides: Partial<EngineSet> = {}): BuiltEngines {
   const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS) : null;
   const claude = settings.ANTHROPIC_API_KEY
     ? anthropicEngines({
@@ -34,7 +35,7 @@ export function buildEngines(settings: Settings, overrides: Partial<Engines> = {
     });
   }
 
-  const engines: Engines = {
+  const chosen: EngineSet = {
     deepAnalysis: claude?.analysis ?? offlineAnalysis,
     fastAnalysis: llm?.analysis ?? offlineAnalysis,
     image: claude?.image ?? offlineImage(ocr),
@@ -50,6 +51,13 @@ export function buildEngines(settings: Settings, overrides: Partial<Engines> = {
         })
       : offlineSpeech(settings.OFFLINE_TTS),
     ...overrides,
+  };
+  // Routes never see a partial analysis: what a provider leaves out, the offline reading fills in.
+  const engines: Engines = {
+    ...chosen,
+    deepAnalysis: completingAnalysis(chosen.deepAnalysis, offlineAnalysis),
+    fastAnalysis: completingAnalysis(chosen.fastAnalysis, offlineAnalysis),
+    image: completingImage(chosen.image, offlineAnalysis),
   };
   return { engines, close: async () => ocr?.close() };
 }

@@ -14,6 +14,10 @@ export interface ImageAnalysisOutput extends AnalysisOutput {
   transcription: string;
 }
 
+/** What the routes get: every field present, the text opening with its moon heading. */
+export type CompleteAnalysis = Required<AnalysisOutput>;
+export type CompleteImageAnalysis = CompleteAnalysis & Pick<ImageAnalysisOutput, 'type' | 'transcription'>;
+
 export interface ChatInput {
   message: string;
   dreamTranscription: string;
@@ -29,19 +33,16 @@ export type ImageMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/
 export interface Engine {
   /** The name replies report as `model`: a provider model id, or "local". */
   readonly name: string;
+  /** Each call costs money (a hosted provider): it counts against the client's daily budget. */
+  readonly paid?: boolean;
 }
 
-export interface AnalysisEngine extends Engine {
-  analyze(transcript: string, fingerprints: string[], signal: AbortSignal): Promise<AnalysisOutput>;
+export interface AnalysisEngine<Out extends AnalysisOutput = AnalysisOutput> extends Engine {
+  analyze(transcript: string, fingerprints: string[], signal: AbortSignal): Promise<Out>;
 }
 
-export interface ImageEngine extends Engine {
-  readImage(
-    image: Buffer,
-    mediaType: ImageMediaType,
-    fingerprints: string[],
-    signal: AbortSignal,
-  ): Promise<ImageAnalysisOutput>;
+export interface ImageEngine<Out extends ImageAnalysisOutput = ImageAnalysisOutput> extends Engine {
+  readImage(image: Buffer, mediaType: ImageMediaType, fingerprints: string[], signal: AbortSignal): Promise<Out>;
 }
 
 export interface ChatEngine extends Engine {
@@ -57,11 +58,22 @@ export interface SpeechEngine extends Engine {
   synthesize(text: string, signal: AbortSignal): Promise<Buffer>;
 }
 
-/** One engine per role; a role without a configured provider gets the offline engine. */
-export interface Engines {
+/** One engine per role as providers and the offline engine implement them; analyses may be partial. */
+export interface EngineSet {
   deepAnalysis: AnalysisEngine;
   fastAnalysis: AnalysisEngine;
   image: ImageEngine;
+  deepChat: ChatEngine;
+  fastChat: ChatEngine;
+  transcription: TranscriptionEngine;
+  speech: SpeechEngine;
+}
+
+/** The engines as routes see them: a role without a configured provider gets the offline engine. */
+export interface Engines {
+  deepAnalysis: AnalysisEngine<CompleteAnalysis>;
+  fastAnalysis: AnalysisEngine<CompleteAnalysis>;
+  image: ImageEngine<CompleteImageAnalysis>;
   deepChat: ChatEngine;
   fastChat: ChatEngine;
   transcription: TranscriptionEngine;

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import { HEADER_API_TOKEN, HEADER_APP_VERSION } from '@velmorine/contract';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
 
 const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -9,7 +9,7 @@ export function originAllowed(origin: string, allowList: string[], allowLoopback
 }
 
 /** The web build runs on another origin than the backend: admit it and the app's headers. */
-export const corsPlugin = shared(async (app) => {
+export const corsPlugin = fp(async (app) => {
   const { CORS_ORIGINS, DEV_ALLOW_LOOPBACK_ORIGINS } = app.velmorine.settings;
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -21,4 +21,4 @@ export const corsPlugin = shared(async (app) => {
     allowedHeaders: [HEADER_API_TOKEN, 'Content-Type', HEADER_APP_VERSION, 'Accept'],
     maxAge: 600,
   });
-});
+}, { name: 'velmorine-cors' });

@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { HEADER_API_TOKEN, HEADER_APP_VERSION } from '@velmorine/contract';
 import type { FastifyRequest } from 'fastify';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
 import { HttpError } from '../errors.ts';
 
 /** Dotted versions compared part by part; a missing or non-numeric part counts as 0. */
@@ -48,13 +48,15 @@ export function headerValue(request: FastifyRequest, name: string): string | und
 }
 
 /** Per-client request limit (429), then the API token (401/403) and the app's version (426). */
-export const guardPlugin = shared(async (app) => {
+export const guardPlugin = fp(async (app) => {
   const { settings } = app.velmorine;
   await app.register(rateLimit, {
     global: true,
     max: settings.RATE_LIMIT_MAX,
     timeWindow: settings.RATE_LIMIT_WINDOW_MS,
     keyGenerator: (request) => request.ip,
+    // Addresses seen least recently leave the table first: a storm from many addresses can't grow it.
+    cache: 5000,
     errorResponseBuilder: (_request, context) => {
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
       return new HttpError(429, `Trop de requêtes. Réessayez dans ${seconds} secondes.`);
@@ -87,7 +89,7 @@ export const guardPlugin = shared(async (app) => {
       }
     }
   });
-});
+}, { name: 'velmorine-guard' });
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,5 +1,7 @@
 import type { LimitInfo } from '@velmorine/contract';
-import { shared } from '../context.ts';
+import fp from 'fastify-plugin';
+import type { Engine } from '../engines/types.ts';
+import { HttpError } from '../errors.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -10,20 +12,39 @@ export function quotaDay(now: number): { day: string; resetInMinutes: number } {
   return { day, resetInMinutes: Math.max(1, Math.ceil((next - now) / 60_000)) };
 }
 
+/** "3 h 05" or "42 min". */
+function waitText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return hours ? `${hours} h ${String(rest).padStart(2, '0')}` : `${rest} min`;
+}
+
 export interface DeepQuota {
   /** Takes one deep analysis for a client: a ticket to give back on failure, or the limit notice. */
   take(client: string): { ticket: () => void; limitInfo: LimitInfo } | { ticket: null; limitInfo: LimitInfo };
 }
 
+export interface DeepBudget {
+  /**
+   * Counts one call of `engine` for a client when the engine is paid; over the day's budget it throws
+   * the French refusal (429 with Retry-After). Free engines are never counted.
+   */
+  spend(client: string, engine: Engine): void;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     deepQuota: DeepQuota;
+    deepBudget: DeepBudget;
   }
 }
 
-/** The daily allowance of deep analyses per client; over it the analysis answers a notice, not an error. */
-export const quotaPlugin = shared(async (app) => {
-  const { settings, quota, now } = app.velmorine;
+/**
+ * The daily allowance of deep analyses per client (over it the analysis answers a notice, not an
+ * error), and the daily budget of every other paid deep call (over it, a refusal).
+ */
+export const quotaPlugin = fp(async (app) => {
+  const { settings, quota, budget, now } = app.velmorine;
   const limit = settings.DEEP_DAILY_QUOTA;
   app.decorate('deepQuota', {
     take(client: string) {
@@ -32,14 +53,11 @@ export const quotaPlugin = shared(async (app) => {
       if (taken) {
         return { ticket: () => quota.giveBack(client, day), limitInfo: { limited: false, remaining } };
       }
-      const hours = Math.floor(resetInMinutes / 60);
-      const minutes = resetInMinutes % 60;
-      const wait = hours ? `${hours} h ${String(minutes).padStart(2, '0')}` : `${minutes} min`;
       return {
         ticket: null,
         limitInfo: {
           limited: true,
-          message: `Vous avez utilisé vos ${limit} analyses DeepDream du jour. La prochaine sera possible dans ${wait}.`,
+          message: `Vous avez utilisé vos ${limit} analyses DeepDream du jour. La prochaine sera possible dans ${waitText(resetInMinutes)}.`,
           suggestion: 'Utilisez QuickDream en attendant : gratuit et illimité.',
           kofi_link: settings.KOFI_LINK,
           resetIn: resetInMinutes,
@@ -48,4 +66,21 @@ export const quotaPlugin = shared(async (app) => {
       };
     },
   } satisfies DeepQuota);
-});
+
+  const dailyBudget = settings.DEEP_DAILY_BUDGET;
+  app.decorate('deepBudget', {
+    spend(client: string, engine: Engine) {
+      if (!engine.paid) return;
+      const { day, resetInMinutes } = quotaDay(now());
+      // A paid call is counted when it is made, whatever its outcome: the provider bills it either way.
+      if (budget.take(client, day, dailyBudget).taken) return;
+      throw new HttpError(
+        429,
+        `Limite d’utilisation atteinte : l’assistant a répondu à vos ${dailyBudget} demandes du jour. Réessayez dans ${waitText(resetInMinutes)}.`,
+        {},
+        undefined,
+        { 'Retry-After': String(resetInMinutes * 60) },
+      );
+    },
+  } satisfies DeepBudget);
+}, { name: 'velmorine-quota' });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhotoSource } from '../../platform/imagePicker';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { veil } from '../../theme/palette';
 
 export interface PhotoSheetProps {
   visible: boolean;
@@ -54,7 +55,7 @@ export default function PhotoSheet({ visible, onChoose, onClose }: PhotoSheetPro
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: veil(0.6) },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, borderWidth: 1, padding: 20, paddingBottom: 36, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 20, fontWeight: '700' },

@@ -4,6 +4,7 @@ import { formatDuration } from '../../services/format';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';
+import { PALETTE } from '../../theme/palette';
 
 export interface RecordingOverlayProps {
   isRecording: boolean;
@@ -54,7 +55,7 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
               onPress={onStop}
               style={[styles.stop, { backgroundColor: colors.error }]}
             >
-              <Glyph name="stop" size={48} color="#FFFFFF" />
+              <Glyph name="stop" size={48} color={PALETTE.white} />
             </Pressable>
           ) : (
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" />

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, Vi
 import { writtenDreamText } from './captureRules';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { veil } from '../../theme/palette';
 
 export interface WriteDreamSheetProps {
   visible: boolean;
@@ -64,7 +65,7 @@ export default function WriteDreamSheet({ visible, text, onChangeText, onCancel,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', justifyContent: 'center', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: veil(0.85), justifyContent: 'center', padding: 20 },
   sheet: { borderRadius: 20, borderWidth: 1, padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   title: { fontSize: 20, fontWeight: '700' },

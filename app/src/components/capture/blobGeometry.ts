@@ -1,5 +1,6 @@
 // The recording visualizer as a pure function of time and level: rings of noisy outlines,
 // drifting particles and two glows. OrganicBlobVisualizer only draws what this returns.
+import { hexToRgba, THEME } from '../../theme/themes';
 
 export const RING_COUNT = 14;
 export const BASE_RADIUS = 20;
@@ -47,7 +48,7 @@ export const smoothLevel = (current: number, level: number) => current + (level 
 export const timeAt = (elapsedMs: number) => elapsedMs * TIME_SPEED;
 
 export function blobColor(transcribing: boolean, alpha: number): string {
-  return transcribing ? `rgba(210, 177, 76, ${alpha})` : `rgba(0, 255, 176, ${alpha})`;
+  return hexToRgba(transcribing ? THEME.colors.warmGold : THEME.colors.primary, alpha);
 }
 
 export function noise(x: number, y: number, t: number, s: number): number {

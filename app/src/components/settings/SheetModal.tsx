@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { veil } from '../../theme/palette';
 import { THEME } from '../../theme/themes';
 import IconButton from '../ui/IconButton';
 
@@ -47,7 +48,7 @@ export default function SheetModal({ visible, onClose, title, titleColor, titleC
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  veil: { flex: 1, backgroundColor: veil(0.85), alignItems: 'center', justifyContent: 'center', padding: 16 },
   sheet: { width: '100%', maxWidth: 500, borderRadius: THEME.borderRadius.xl, borderWidth: 1, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8, paddingTop: 8 },
   side: { width: 44 },

@@ -7,18 +7,8 @@ import type { HttpErrorResponse } from './http';
 export const API_BASE_URL = CONFIG.apiBaseUrl;
 export const LIVE_SOCKET_BASE_URL = toWebSocketUrl(API_BASE_URL);
 
-export const API_ENDPOINTS = {
-  transcribe: API_PATHS.transcribe,
-  analyze: API_PATHS.analyze,
-  analyzeFree: API_PATHS.analyzeFree,
-  analyzeImage: API_PATHS.analyzeImage,
-  health: API_PATHS.health,
-  chatText: API_PATHS.chatText,
-  synthesize: API_PATHS.synthesize,
-  velmorineAssistant: API_PATHS.velmorineAssistant,
-  velmorineWebSocket: API_PATHS.velmorineWebSocket,
-  velmorineChat: API_PATHS.velmorineChat,
-} as const;
+/** The backend's paths, appended to `API_BASE_URL`: the wire contract's table, under the app's name. */
+export const API_ENDPOINTS = API_PATHS;
 
 export const API_TOKEN_KEY = 'velmorine_api_token';
 

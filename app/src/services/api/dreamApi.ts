@@ -8,7 +8,6 @@ import type {
   VelmorineChatReply,
   VoiceChatTextReply,
 } from '@velmorine/contract';
-import { API_PATHS } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
@@ -249,7 +248,7 @@ export async function chatWithDreamAndImage(
   return withFailure('chatWithDreamAndImage', async () => {
     log.info('🖼️ Envoi message avec image vers Claude Vision...');
     const reply = await postJson<ChatReply>(
-      API_PATHS.chatWithImage,
+      API_ENDPOINTS.chatWithImage,
       { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory, imageBase64 },
       TIME_LIMITS.chatWithImage,
     );
@@ -324,7 +323,7 @@ export async function sendVoiceMessage(
   const userTranscription = await transcribeAudio(audioUri, fileService);
   try {
     const reply = await postJson<VoiceChatTextReply>(
-      API_PATHS.voiceChatText,
+      API_ENDPOINTS.voiceChatText,
       { userMessage: userTranscription, dreamTranscription, dreamAnalysis, conversationHistory },
       TIME_LIMITS.voiceMessage,
     );

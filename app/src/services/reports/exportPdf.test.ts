@@ -32,7 +32,7 @@ describe('handleExportPdf', () => {
   test('prints the file and shares it as a PDF with the report title', async () => {
     const { promise, calls, done, failed } = run();
     await promise;
-    expect(platform.printToFile).toHaveBeenCalledWith('<html></html>', { title: 'Rapport: Le phare' });
+    expect(platform.printToFile).toHaveBeenCalledWith('<html></html>', expect.objectContaining({ title: 'Rapport: Le phare' }));
     expect(platform.shareFile).toHaveBeenCalledWith('file:///rapport.pdf', {
       mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Rapport: Le phare',
     });

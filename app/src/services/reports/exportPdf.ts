@@ -15,7 +15,11 @@ export const PDF_ERROR_ALERT = {
  */
 export async function exportPdfReport(html: string, title: string): Promise<boolean> {
   const dialogTitle = `Rapport: ${title}`;
-  const uri = await pdfPlatform.printToFile(html, { title: dialogTitle });
+  const uri = await pdfPlatform.printToFile(html, {
+    title: dialogTitle,
+    // Only the web lays the report out itself; the layout engine loads on the first export.
+    layout: async () => (await import('./pdfText')).htmlToPdfBytes(html, dialogTitle),
+  });
   if (!(await pdfPlatform.isSharingAvailable())) return false;
   await pdfPlatform.shareFile(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
   return true;

@@ -1,50 +1,19 @@
 import { API_PATHS, type AnalyzeDreamReply, type AnalyzeImageReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
-import { composeAnalysis } from '../../engines/offline/compose.ts';
-import type { AnalysisEngine, AnalysisOutput } from '../../engines/types.ts';
-import { parseBody, runEngine } from '../../errors.ts';
+import type { AnalysisEngine, CompleteAnalysis } from '../../engines/types.ts';
+import { runEngine } from '../../errors.ts';
+import type { ZodTypeProvider } from '../../validation.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
-/** The journal takes a card's title from a "## 🌙" heading within the first 150 characters. */
-const MOON_HEADING = /(^|\n)##[ \t]*🌙/;
-const MOON_HEADING_REACH = 150;
-/** A provider that opened with a level-one moon heading: lowered rather than doubled. */
-const TOP_MOON_HEADING = /^#[ \t]*🌙/;
-
-function withMoonHeading(analysis: string, title: string): string {
-  if (MOON_HEADING.test(analysis.slice(0, MOON_HEADING_REACH))) return analysis;
-  if (TOP_MOON_HEADING.test(analysis)) return `#${analysis}`;
-  return `## 🌙 ${title}\n\n${analysis}`;
-}
-
-/**
- * Fills what a provider left out from the offline reading of the same text, and makes sure the text
- * opens with the moon heading that the app takes titles from.
- */
-export function completeAnalysis(out: AnalysisOutput, sourceText: string, fingerprints: string[]): Required<AnalysisOutput> {
-  const needsFallback = !out.title || !out.emoji || !out.tags?.length || !out.suggestedQuestions?.length;
-  const fallback = needsFallback ? composeAnalysis(sourceText, fingerprints) : null;
-  const title = out.title?.trim() || fallback!.title!;
-  const analysis = withMoonHeading(out.analysis.trim(), title);
-  return {
-    analysis,
-    title,
-    emoji: out.emoji?.trim() || fallback!.emoji!,
-    tags: out.tags?.length ? out.tags : fallback!.tags!,
-    suggestedQuestions: out.suggestedQuestions?.length ? out.suggestedQuestions.slice(0, 3) : fallback!.suggestedQuestions!,
-  };
-}
-
-export async function analysisRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+export async function analysisRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
 
-  const analyze = async (engine: AnalysisEngine, transcript: string, fingerprints: string[]) => {
-    const out = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engine.analyze(transcript, fingerprints, signal));
-    return completeAnalysis(out, transcript, fingerprints);
-  };
+  const analyze = (engine: AnalysisEngine<CompleteAnalysis>, transcript: string, fingerprints: string[]) =>
+    runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engine.analyze(transcript, fingerprints, signal));
 
-  app.post(API_PATHS.analyze, async (request): Promise<AnalyzeDreamReply> => {
-    const body = parseBody(schemas.analyze, request.body);
+  app.post(API_PATHS.analyze, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
+    const body = request.body;
     const engine = engines.deepAnalysis;
     const taken = app.deepQuota.take(request.ip);
     if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
@@ -58,21 +27,22 @@ export async function analysisRoutes(app: FastifyInstance, { schemas }: { schema
     }
   });
 
-  app.post(API_PATHS.analyzeFree, async (request): Promise<AnalyzeDreamReply> => {
-    const body = parseBody(schemas.analyze, request.body);
+  app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const engine = engines.fastAnalysis;
-    const result = await analyze(engine, body.transcript, body.userFingerprints);
+    const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
     return { ...result, model: engine.name, limitInfo: null };
   });
 
-  app.post(API_PATHS.analyzeImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request): Promise<AnalyzeImageReply> => {
-    const body = parseBody(schemas.image, request.body);
-    const { bytes, mediaType } = decodeImage(body.imageBase64);
-    const engine = engines.image;
-    const out = await runEngine(settings.VISION_TIMEOUT_MS, (signal) =>
-      engine.readImage(bytes, mediaType, body.userFingerprints, signal),
-    );
-    const completed = completeAnalysis(out, out.transcription, body.userFingerprints);
-    return { type: out.type, transcription: out.transcription, ...completed, model: engine.name };
-  });
+  app.post(
+    API_PATHS.analyzeImage,
+    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.image } },
+    async (request): Promise<AnalyzeImageReply> => {
+      const body = request.body;
+      const { bytes, mediaType } = decodeImage(body.imageBase64);
+      const engine = engines.image;
+      app.deepBudget.spend(request.ip, engine);
+      const out = await runEngine(settings.VISION_TIMEOUT_MS, (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal));
+      return { ...out, model: engine.name };
+    },
+  );
 }

@@ -1,7 +1,8 @@
 import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
-import { parseBody, runEngine } from '../../errors.ts';
+import { runEngine } from '../../errors.ts';
+import type { ZodTypeProvider } from '../../validation.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
@@ -9,41 +10,53 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
   return { message, dreamTranscription: dream.dreamTranscription, dreamAnalysis: dream.dreamAnalysis, history };
 }
 
-export async function chatRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = (engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) =>
-    runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) => {
+    app.deepBudget.spend(client, engine);
+    return runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+  };
 
-  app.post(API_PATHS.chatText, async (request): Promise<ChatReply> => {
-    const b = parseBody(schemas.chatText, request.body);
+  app.post(API_PATHS.chatText, { schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
+    const b = request.body;
     const engine = engines.fastChat;
-    const reply = await ask(engine, chatInput(b.message, b, b.conversation_history));
+    const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
     return { reply, model: engine.name };
   });
 
-  app.post(API_PATHS.chatWithImage, { bodyLimit: settings.IMAGE_MAX_BYTES }, async (request): Promise<ChatReply> => {
-    const b = parseBody(schemas.chatImage, request.body);
-    const { bytes, mediaType } = decodeImage(b.imageBase64);
-    const engine = engines.deepChat;
-    const reply = await ask(
-      engine,
-      { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
-      settings.VISION_TIMEOUT_MS,
-    );
-    return { reply, model: engine.name };
-  });
+  app.post(
+    API_PATHS.chatWithImage,
+    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.chatImage } },
+    async (request): Promise<ChatReply> => {
+      const b = request.body;
+      const { bytes, mediaType } = decodeImage(b.imageBase64);
+      const engine = engines.deepChat;
+      const reply = await ask(
+        request.ip,
+        engine,
+        { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
+        settings.VISION_TIMEOUT_MS,
+      );
+      return { reply, model: engine.name };
+    },
+  );
 
-  app.post(API_PATHS.velmorineChat, async (request): Promise<VelmorineChatReply> => {
-    const b = parseBody(schemas.velmorineChat, request.body);
+  app.post(API_PATHS.velmorineChat, { schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
+    const b = request.body;
     const engine = engines.deepChat;
-    const response = await ask(engine, chatInput(b.userMessage, b, b.conversationHistory));
+    const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
     return { response, model: engine.name };
   });
 
-  app.post(API_PATHS.velmorineAssistant, async (request): Promise<VelmorineAssistantReply & { model: string }> => {
-    const b = parseBody(schemas.assistant, request.body);
-    const engine = engines.deepChat;
-    const response = await ask(engine, chatInput(b.message, b, b.conversationHistory));
-    return { response, model: engine.name };
-  });
+  app.post(
+    API_PATHS.velmorineAssistant,
+    { schema: { body: schemas.assistant } },
+    async (request): Promise<VelmorineAssistantReply & { model: string }> => {
+      const b = request.body;
+      const engine = engines.deepChat;
+      const response = await ask(request.ip, engine, chatInput(b.message, b, b.conversationHistory));
+      return { response, model: engine.name };
+    },
+  );
 }

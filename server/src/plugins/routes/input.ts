@@ -1,4 +1,4 @@
-import type { HistoryMessage } from '@velmorine/contract';
+import { INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
 import { z } from 'zod';
 import type { Settings } from '../../settings.ts';
 import { badRequest } from '../../errors.ts';
@@ -52,7 +52,7 @@ export function schemas(s: Settings) {
     synthesize: z.object({ text: userText('le texte à lire', s.SPEECH_MAX_CHARS) }),
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
-      platform: z.string().optional().transform((v) => (v ?? 'unknown').slice(0, 40)),
+      platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
       appVersion: z.string().optional().transform((v) => (v ?? '').slice(0, 40)),
       timestamp: z.string().optional(),
     }),

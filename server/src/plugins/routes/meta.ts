@@ -1,11 +1,12 @@
 import { API_PATHS, type HealthReply, type InstallPingReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
-import { parseBody } from '../../errors.ts';
+import type { ZodTypeProvider } from '../../validation.ts';
 import type { Schemas } from './input.ts';
 
 export const SERVER_VERSION = '1.0.0';
 
-export async function metaRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+export async function metaRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { settings, engines, installs, now } = app.velmorine;
 
   // Public: the update check must reach it even from an app build that the version check refuses.
@@ -24,10 +25,14 @@ export async function metaRoutes(app: FastifyInstance, { schemas }: { schemas: S
     return reply;
   });
 
-  app.post(API_PATHS.installPing, { config: { publicRoute: true } }, async (request): Promise<InstallPingReply> => {
-    const b = parseBody(schemas.installPing, request.body);
-    const { added, total } = installs.record(b.deviceId, b.platform, b.appVersion, new Date(now()).toISOString());
-    request.log.info({ platform: b.platform, added, total }, 'install ping');
-    return { success: true, totalInstalls: total, alreadyCounted: !added };
-  });
+  app.post(
+    API_PATHS.installPing,
+    { config: { publicRoute: true }, schema: { body: schemas.installPing } },
+    async (request): Promise<InstallPingReply> => {
+      const b = request.body;
+      const { added, total } = installs.record(b.deviceId, b.platform, b.appVersion, new Date(now()).toISOString());
+      request.log.info({ platform: b.platform, added, total }, 'install ping');
+      return { success: true, totalInstalls: total, alreadyCounted: !added };
+    },
+  );
 }

@@ -1,45 +1,59 @@
 import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
-import { parseBody, runEngine } from '../../errors.ts';
+import { runEngine } from '../../errors.ts';
+import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
 import { decodeBase64, type Schemas } from './input.ts';
 
-export async function voiceRoutes(app: FastifyInstance, { schemas }: { schemas: Schemas }) {
+export async function voiceRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
 
-  app.post(API_PATHS.transcribe, { bodyLimit: settings.AUDIO_MAX_BYTES }, async (request): Promise<TranscribeReply> => {
-    const b = parseBody(schemas.transcribe, request.body);
-    const audio = decodeBase64(b.audioBase64, 'l’enregistrement audio');
-    const transcript = await runEngine(settings.TRANSCRIBE_TIMEOUT_MS, (signal) => engines.transcription.transcribe(audio, signal));
-    return { transcript, text: transcript };
-  });
+  app.post(
+    API_PATHS.transcribe,
+    { bodyLimit: settings.AUDIO_MAX_BYTES, schema: { body: schemas.transcribe } },
+    async (request): Promise<TranscribeReply> => {
+      const b = request.body;
+      const audio = decodeBase64(b.audioBase64, 'l’enregistrement audio');
+      app.deepBudget.spend(request.ip, engines.transcription);
+      const transcript = await runEngine(settings.TRANSCRIBE_TIMEOUT_MS, (signal) => engines.transcription.transcribe(audio, signal));
+      return { transcript, text: transcript };
+    },
+  );
 
-  app.post(API_PATHS.synthesize, async (request, reply) => {
-    const b = parseBody(schemas.synthesize, request.body);
+  app.post(API_PATHS.synthesize, { schema: { body: schemas.synthesize } }, async (request, reply) => {
+    const b = request.body;
+    app.deepBudget.spend(request.ip, engines.speech);
     const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engines.speech.synthesize(b.text, signal));
     return reply.type('audio/mpeg').send(mp3);
   });
 
-  app.post(API_PATHS.voiceChatText, async (request): Promise<VoiceChatTextReply & { model: string }> => {
-    const b = parseBody(schemas.velmorineChat, request.body);
-    const engine = engines.deepChat;
-    const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
-    const textResponse = await runEngine(Math.min(settings.PROVIDER_TIMEOUT_MS, settings.VOICE_REPLY_TIMEOUT_MS), (signal) =>
-      engine.chat(chatInput(b.userMessage, b, b.conversationHistory), signal),
-    );
-    let audioUrl: string | null = null;
-    try {
-      // Speech gets only what the answer left of the budget, so the app still receives the text in time.
-      const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
-      if (left <= 0) throw new Error('no time left for speech');
-      const mp3 = await runEngine(left, (signal) =>
-        engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
+  app.post(
+    API_PATHS.voiceChatText,
+    { schema: { body: schemas.velmorineChat } },
+    async (request): Promise<VoiceChatTextReply & { model: string }> => {
+      const b = request.body;
+      const engine = engines.deepChat;
+      const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
+      app.deepBudget.spend(request.ip, engine);
+      const textResponse = await runEngine(Math.min(settings.PROVIDER_TIMEOUT_MS, settings.VOICE_REPLY_TIMEOUT_MS), (signal) =>
+        engine.chat(chatInput(b.userMessage, b, b.conversationHistory), signal),
       );
-      audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
-    } catch (error) {
-      // The text answer stands on its own; the app shows it without sound.
-      request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
-    }
-    return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name };
-  });
+      let audioUrl: string | null = null;
+      try {
+        // Speech gets only what the answer left of the budget, so the app still receives the text in time.
+        const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
+        if (left <= 0) throw new Error('no time left for speech');
+        app.deepBudget.spend(request.ip, engines.speech);
+        const mp3 = await runEngine(left, (signal) =>
+          engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
+        );
+        audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
+      } catch (error) {
+        // The text answer stands on its own; the app shows it without sound.
+        request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
+      }
+      return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name };
+    },
+  );
 }

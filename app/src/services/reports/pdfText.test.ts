@@ -4,7 +4,7 @@ jest.mock('jspdf', () => jest.requireActual('jspdf/dist/jspdf.node.min.js'));
 // fast-png (PNG embedding, unused here) asks jest's TextDecoder for latin1 at load time.
 jest.mock('fast-png', () => ({ decode: jest.fn(), encode: jest.fn() }));
 import { decodeEntities, htmlToPdfBytes, htmlToPdfItems, toPdfText, type PdfItem } from './pdfText';
-import { generateEnrichedPdfHtml, generatePdfHtml } from '../services/reports/pdfHtml';
+import { generateEnrichedPdfHtml, generatePdfHtml } from './pdfHtml';
 
 const textOf = (item: PdfItem) =>
   item.kind === 'text' ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join('').trim()}`

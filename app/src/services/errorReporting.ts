@@ -1,7 +1,13 @@
-import * as Sentry from '@sentry/react-native';
-import type { Breadcrumb, ErrorEvent, ReactNativeOptions, SeverityLevel } from '@sentry/react-native';
 import { CONFIG } from '../config';
 import { appInfo } from '../platform/appInfo';
+import {
+  crashClient,
+  CrashReportingBoundary,
+  type Breadcrumb,
+  type CrashClientOptions,
+  type ErrorEvent,
+  type SeverityLevel,
+} from '../platform/crashReporting';
 import { log } from '../platform/log';
 
 /** Failures of the network or of navigation say nothing about a fault in the app. */
@@ -50,7 +56,7 @@ export function filterBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   return breadcrumb;
 }
 
-export function buildOptions(config: { dsn: string; version: string | null; buildNumber: string | null }): ReactNativeOptions {
+export function buildOptions(config: { dsn: string; version: string | null; buildNumber: string | null }): CrashClientOptions {
   return {
     dsn: config.dsn,
     environment: 'production',
@@ -75,7 +81,7 @@ export function initErrorReporting(): void {
       log.info('ℹ️ Error reporting désactivé (aucune adresse configurée)');
       return;
     }
-    Sentry.init(buildOptions({
+    crashClient.init(buildOptions({
       dsn: CONFIG.sentryDsn,
       version: CONFIG.version,
       buildNumber: appInfo.buildNumber(),
@@ -87,35 +93,32 @@ export function initErrorReporting(): void {
 }
 
 export function captureError(error: unknown, context?: Record<string, unknown>): void {
-  Sentry.withScope((scope) => {
-    for (const [key, value] of Object.entries(context ?? {})) scope.setExtra(key, value);
-    Sentry.captureException(error);
-  });
+  crashClient.captureException(error, context);
 }
 
 export function captureMessage(message: string, level: SeverityLevel = 'info'): void {
-  Sentry.captureMessage(message, level);
+  crashClient.captureMessage(message, level);
 }
 
 export function addBreadcrumb(message: string, category?: string, data?: Record<string, unknown>): void {
-  Sentry.addBreadcrumb({ message, category, data, level: 'info', timestamp: Date.now() / 1000 });
+  crashClient.addBreadcrumb({ message, category, data, level: 'info', timestamp: Date.now() / 1000 });
 }
 
 export function setUser(id?: string, email?: string, username?: string): void {
-  Sentry.setUser({ id, email, username });
+  crashClient.setUser({ id, email, username });
 }
 
 export function clearUser(): void {
-  Sentry.setUser(null);
+  crashClient.setUser(null);
 }
 
 export function setContext(name: string, context: Record<string, unknown>): void {
-  Sentry.setContext(name, context);
+  crashClient.setContext(name, context);
 }
 
 export function setTag(key: string, value: string): void {
-  Sentry.setTag(key, value);
+  crashClient.setTag(key, value);
 }
 
 /** The crash-reporting client's error boundary, for wrapping screens. */
-export const ErrorReportingBoundary = Sentry.ErrorBoundary;
+export const ErrorReportingBoundary = CrashReportingBoundary;
