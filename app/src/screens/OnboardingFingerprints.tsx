@@ -33,7 +33,8 @@ export default function OnboardingFingerprints() {
       await completeOnboarding(list);
       log.info(`✅ Onboarding terminé avec ${list.length} empreintes`);
       triggerCelebration(5000);
-      navigation.replace('MainTabs');
+      // The tabs alone: a run started from the settings must not leave the introduction behind them.
+      navigation.reset('MainTabs');
     } catch (error) {
       log.error('❌ Erreur finalisation onboarding:', error);
       busy.current = false;

@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearStorage, renderInStack } from '../../test/screenHarness';
 import { readInitialRoute } from '../app/MainStack';
 import { storage } from '../platform/storage';
@@ -13,6 +16,11 @@ const stored = async () => ({
   fingerprints: await storage.getItem(FINGERPRINTS_KEY),
   flag: await storage.getItem(PREFERENCE_KEYS.onboardingCompleted),
 });
+
+function BackProbe() {
+  const navigation = useNavigation();
+  return <Text>{`retour possible : ${navigation.canGoBack() ? 'oui' : 'non'}`}</Text>;
+}
 
 beforeEach(clearStorage);
 
@@ -55,4 +63,12 @@ test('markers chosen on the way reach the stored fingerprints, and hand-typed on
   await screen.findByTestId('route-MainTabs');
   const texts = JSON.parse((await storage.getItem(FINGERPRINTS_KEY))!).map((f: { text: string }) => f.text);
   expect(texts).toEqual(["Tranche d'âge : 26-35", '😊 Joie', 'Je suis graphiste']);
+});
+
+test('a run started from the settings ends on the tabs alone, with nothing to go back to', async () => {
+  renderInStack('OnboardingWelcome', undefined, { ...SCREENS, MainTabs: () => <BackProbe /> });
+  fireEvent.press(await screen.findByRole('button', { name: 'Commencer' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Passer cette étape' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Passer' }));
+  expect(await screen.findByText('retour possible : non')).toBeTruthy();
 });

@@ -44,8 +44,9 @@ export default function OnboardingWelcome() {
           <Text style={[styles.noteSub, { color: c.textSecondary }]}>et peut être modifiée à tout moment</Text>
         </Card>
         <PrimaryButton label="Commencer" trailingIcon="arrow-forward" size="large" onPress={() => navigation.navigate('OnboardingMarkers')} />
-        {/* Leaves the flag unset: the introduction shows again at the next start. */}
-        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.replace('MainTabs')} style={styles.skip} />
+        {/* Leaves the flag unset, so the introduction shows again at the next start; the tabs alone
+            stay, whether the welcome opened at start or from the settings. */}
+        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.reset('MainTabs')} style={styles.skip} />
       </ScrollView>
     </Screen>
   );
