@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import { Card, Screen } from '../components/ui';
 import { showSystemAlert } from '../platform/systemAlert';
+import { usePulse } from '../theme/pulse';
 import { useTheme } from '../theme/ThemeProvider';
 import { ATLAS_CARDS, announcementMessage, type AtlasCard } from './atlasCards';
 import { PALETTE, tint } from '../theme/palette';
@@ -25,18 +26,7 @@ export default function AtlasScreen() {
   const navigation = useAppNavigation();
   const { theme } = useTheme();
   const c = theme.colors;
-  const pulse = useRef(new Animated.Value(0.4)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.7, duration: 1500, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 1500, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse(0.4, 0.7, 0.4, { halfMs: 1500 });
 
   const open = (card: AtlasCard) => {
     if (card.route) {

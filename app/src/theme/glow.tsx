@@ -1,10 +1,11 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { log } from '../platform/log';
 import { premiumService } from '../services/premiumService';
 import { readFlag } from '../services/preferences';
+import { usePulse } from './pulse';
 import { bandStops, GLOW_COLORS, GLOW_OVERLAY, glowPaint, glowTypeOf, type GlowType } from './glowColors';
 
 export { GLOW_COLORS, glowTypeOf, type GlowType } from './glowColors';
@@ -114,19 +115,7 @@ export function GlobalGlowOverlay() {
   // Taken once: the glow is drawn for the window the app opened in.
   const { width, height } = useWindowDimensions();
   const size = useRef({ width, height }).current;
-  const opacity = useRef(new Animated.Value(GLOW_OVERLAY.restOpacity)).current;
-
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: GLOW_OVERLAY.maxOpacity, duration: GLOW_OVERLAY.halfPulseMs, easing: ease, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: GLOW_OVERLAY.minOpacity, duration: GLOW_OVERLAY.halfPulseMs, easing: ease, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, { halfMs: GLOW_OVERLAY.halfPulseMs, eased: true });
 
   const paint = glowPaint(glow);
   const band = (edge: Edge) => {

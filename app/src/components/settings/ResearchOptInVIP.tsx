@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
 import { log } from '../../platform/log';
 import { readFlag, writeFlag } from '../../services/preferences';
 import { useGlow } from '../../theme/glow';
+import { usePulse } from '../../theme/pulse';
 import { THEME } from '../../theme/themes';
 import Glyph from '../Glyph';
 import ContributeResearchModal from './ContributeResearchModal';
@@ -21,7 +22,7 @@ export default function ResearchOptInVIP() {
   const { refreshGlowStates } = useGlow();
   const [optedIn, setOptedIn] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const pulse = useRef(new Animated.Value(0.3)).current;
+  const pulse = usePulse(0.3, 0.8, 0.3, { halfMs: 2000, active: optedIn });
 
   useEffect(() => {
     let alive = true;
@@ -35,17 +36,6 @@ export default function ResearchOptInVIP() {
     };
   }, []);
 
-  useEffect(() => {
-    if (!optedIn) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.8, duration: 2000, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0.3, duration: 2000, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [optedIn, pulse]);
 
   const store = async (on: boolean) => {
     try {
