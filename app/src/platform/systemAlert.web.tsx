@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';
+import type { SystemAlertButton, SystemAlertOptions, SystemAlertRequest } from './systemAlert.types';
 
 // In the browser react-native's Alert.alert does nothing, so a failure would go unseen. Alerts are
 // queued here and drawn, one at a time, by the host mounted once over the app. The host draws in a
@@ -14,8 +14,8 @@ function publish(next: SystemAlertRequest[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }]): void {
-  publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] }]);
+export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
+  publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }], dark: options.dark === true }]);
 }
 
 export function SystemAlertHost() {
@@ -40,9 +40,9 @@ export function SystemAlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title} accessibilityLabel={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={[styles.box, current.dark && styles.darkBox]} role="alertdialog" aria-modal aria-label={current.title} accessibilityLabel={current.title}>
+          <Text style={[styles.title, current.dark && styles.darkTitle]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, current.dark && styles.darkMessage]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -78,4 +78,8 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, color: '#007AFF', fontWeight: '600' },
   destructive: { color: '#FF3B30' },
+  // The system's own dark dialog colours, asked for by screens that pass the dark option.
+  darkBox: { backgroundColor: '#2C2C2E' },
+  darkTitle: { color: '#FFFFFF' },
+  darkMessage: { color: '#EBEBF5' },
 });

@@ -33,7 +33,7 @@ export default function AtlasScreen() {
       navigation.navigate(card.route);
       return;
     }
-    showSystemAlert(card.notice!.title, announcementMessage(card.notice!), [{ text: "J'ai hâte !" }]);
+    showSystemAlert(card.notice!.title, announcementMessage(card.notice!), [{ text: "J'ai hâte !" }], { dark: true });
   };
 
   return (
