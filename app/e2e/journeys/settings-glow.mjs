@@ -21,6 +21,18 @@ async function waitEdges(page, expected, what) {
   throw new Error(`${what} : ${JSON.stringify(seen)}`);
 }
 
+/** The address of the page `action` opens. */
+async function opened(page, action) {
+  const context = page.context();
+  const [popup] = await Promise.all([context.waitForEvent('page', { timeout: 5_000 }), action()]);
+  await popup.waitForLoadState('domcontentloaded');
+  const url = popup.url();
+  await popup.close();
+  // Back to the app's page, or its animations stay paused as in a hidden tab.
+  await page.bringToFront();
+  return url;
+}
+
 export default async function settingsGlowJourney({ newPage, baseUrl, screenshot }) {
   const page = await openJournal(newPage, baseUrl);
   await waitEdges(page, { top: MINT_RGB, left: MINT_RGB, bottom: MINT_RGB, right: MINT_RGB }, 'lueur d’une nouvelle installation');
@@ -64,14 +76,25 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await waitEdges(page, { top: BLUE_RGB, left: BLUE_RGB, bottom: VIOLET_RGB, right: VIOLET_RGB }, 'lueur contributeur et Patron');
   await screenshot(page, 'settings-research');
 
-  // The engine sheet opens and closes by its close icon.
+  // The engine sheet closes by the system back gesture (Escape in the browser) and by its close icon.
+  const sheetTitle = page.getByText("DeepDream Engine, c'est quoi ?");
   await page.getByRole('button', { name: 'En savoir plus sur DeepDream Engine' }).click();
-  await page.getByText("DeepDream Engine, c'est quoi ?").waitFor({ timeout: 5_000 });
-  await page.getByRole('button', { name: 'Contacter sur WhatsApp' }).waitFor();
+  await page.getByRole('button', { name: 'Contacter sur WhatsApp' }).waitFor({ timeout: 5_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'deepdream-sheet');
+  await page.keyboard.press('Escape');
+  await sheetTitle.waitFor({ state: 'hidden', timeout: 5_000 });
+  await page.getByRole('button', { name: 'En savoir plus sur DeepDream Engine' }).click();
+  await sheetTitle.waitFor({ timeout: 5_000 });
+  // Outside addresses open in a new page; nothing leaves the machine.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' }));
+  const chat = await opened(page, () => page.getByRole('button', { name: 'Contacter sur WhatsApp' }).click());
+  assert(chat.includes('text=') && decodeURIComponent(chat).includes('🌙'), `adresse du contact : ${chat}`);
   await page.getByRole('button', { name: 'Fermer' }).click();
-  await page.getByText("DeepDream Engine, c'est quoi ?").waitFor({ state: 'hidden', timeout: 5_000 });
+  await sheetTitle.waitFor({ state: 'hidden', timeout: 5_000 });
+
+  const tip = await opened(page, () => page.getByRole('button', { name: 'Un café' }).click());
+  assert(/[?&]amount=1\.99$/.test(tip), `adresse du pourboire : ${tip}`);
 
   // A theme swatch recolours the themed cards, and the choice survives a reload.
   const cardColour = () => page.getByTestId('fingerprint-pill').or(page.getByText('Pour des analyses sur-mesure et rien qu\'a vous.'))
