@@ -1,5 +1,5 @@
 // The large journal both store benches measure, so the Node and browser runs compare like with like.
-import type { Dream } from '../src/services/journal';
+import type { Dream } from '../src/services/journal/types';
 
 export function benchJournal(dreams: number, analysisChars: number): Dream[] {
   const words = 'forêt rivière maison enfance vol lumière porte escalier océan miroir'.split(' ');

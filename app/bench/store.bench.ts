@@ -6,7 +6,7 @@
 import 'fake-indexeddb/auto';
 import { pathToFileURL } from 'node:url';
 import { storage } from '../src/platform/storage';
-import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/journal';
+import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/journal/dreamStore';
 import { benchJournal, median } from './journalFixture';
 
 const DREAMS = 5000;

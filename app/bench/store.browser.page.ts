@@ -1,7 +1,7 @@
 // The in-page half of the browser store bench: bundled for the browser with the store and its
 // real IndexedDB storage, then called by store.browser.bench.mjs through the page.
 import { storage } from '../src/platform/storage';
-import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/journal';
+import { DREAMS_KEY, getAllDreams, saveAnalysis } from '../src/services/journal/dreamStore';
 import { benchJournal, median } from './journalFixture';
 
 export interface PageBenchOptions {

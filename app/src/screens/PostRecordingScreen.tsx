@@ -93,32 +93,30 @@ export default function PostRecordingScreen() {
     [patronMode, offerActivation],
   );
 
-  const analyze = useCallback(
-    () =>
-      runOnce(async () => {
-        const refusal = checkAnalysisInput(source, workingText, duration);
-        if (refusal) {
-          showAlert(refusal);
+  const analyze = useCallback(() => {
+    const refusal = checkAnalysisInput(source, workingText, duration);
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    return runOnce(async () => {
+      try {
+        // The engine chosen when the analysis starts is the one used, whatever is picked meanwhile.
+        const outcome = await analyseCapturedDream({ dreamId, text: workingText, captured: transcription, engine });
+        if (outcome.limitInfo) setLimitInfo(outcome.limitInfo);
+        if (outcome.kind === 'limited') {
+          setRateLimitVisible(true);
+          setEngine('llama');
           return;
         }
-        try {
-          // The engine chosen when the analysis starts is the one used, whatever is picked meanwhile.
-          const outcome = await analyseCapturedDream({ dreamId, text: workingText, captured: transcription, engine });
-          if (outcome.limitInfo) setLimitInfo(outcome.limitInfo);
-          if (outcome.kind === 'limited') {
-            setRateLimitVisible(true);
-            setEngine('llama');
-            return;
-          }
-          navigation.navigate('Conversation', outcome.detail);
-          await releaseRecording(audioUri);
-        } catch (error) {
-          log.error('❌ Erreur analyse:', error);
-          showAlert(ANALYSIS_FAILED);
-        }
-      }),
-    [runOnce, source, workingText, duration, engine, transcription, dreamId, audioUri, navigation, showAlert],
-  );
+        navigation.navigate('Conversation', outcome.detail);
+        await releaseRecording(audioUri);
+      } catch (error) {
+        log.error('❌ Erreur analyse:', error);
+        showAlert(ANALYSIS_FAILED);
+      }
+    });
+  }, [runOnce, source, workingText, duration, engine, transcription, dreamId, audioUri, navigation, showAlert]);
 
   const cards = useMemo(() => engineCards(patronMode, engine), [patronMode, engine]);
   const isWrite = source === 'write';

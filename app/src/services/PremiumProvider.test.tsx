@@ -1,8 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { storage } from '../platform/storage';
 import { premiumService } from './premiumService';
 import { PremiumProvider, usePremium, type PremiumContextValue } from './PremiumProvider';
+import { LEGACY_KEYS, resetMigrationMarkForTests, secureStorageService } from './secureStorageService';
+
+jest.mock('../platform/secureStore', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      deleteItem: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
 
 const seen: Record<string, PremiumContextValue> = {};
 function Reader({ name }: { name: string }) {
@@ -21,6 +34,10 @@ function renderTwo() {
 }
 
 let spies: jest.SpyInstance[] = [];
+beforeEach(async () => {
+  await storage.multiRemove(await storage.getAllKeys());
+  resetMigrationMarkForTests();
+});
 afterEach(() => {
   spies.forEach((s) => s.mockRestore());
   spies = [];
@@ -34,6 +51,15 @@ test('the stored mode is read once for every screen', async () => {
   await waitFor(() => expect(shown('detail')).toBe('true|false'));
   expect(shown('post')).toBe('true|false');
   expect(read).toHaveBeenCalledTimes(1);
+});
+
+test('a mode kept under its old plain key shows on the first start after the update', async () => {
+  await storage.setItem(LEGACY_KEYS.premium, 'true');
+  renderTwo();
+  // The root starts the move after the providers have mounted, as the app does.
+  void secureStorageService.migrateFromPlainStorage();
+  await waitFor(() => expect(shown('post')).toBe('true|false'));
+  expect(await storage.getItem(LEGACY_KEYS.premium)).toBeNull();
 });
 
 describe('turning the mode on', () => {

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { premiumService } from './premiumService';
+import { secureStorageService } from './secureStorageService';
 
 // Patron mode is read once for the whole app and shared, so screens opened later show the
 // mode at once and a change made on one screen is seen by all (the glow's Patron state too,
@@ -44,6 +45,9 @@ export function PremiumProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     alive.current = true;
     void refresh();
+    // After an update the mode may still sit under its old plain key, which the root moves at
+    // start: read again once it has moved.
+    void secureStorageService.afterMigration().then(() => refresh());
     return () => {
       alive.current = false;
     };

@@ -13,7 +13,11 @@ export const LEGACY_KEYS = {
   premium: '@velmorine_premium',
 } as const;
 
-let migrationStarted = false;
+let migration: Promise<boolean> | null = null;
+let settleMigration: () => void = () => {};
+let migrated = new Promise<void>((resolve) => {
+  settleMigration = resolve;
+});
 
 async function setItem(key: string, value: string): Promise<boolean> {
   try {
@@ -78,11 +82,20 @@ async function getPremiumStatus(): Promise<{ isPremium: boolean }> {
 
 /**
  * Moves the two old plain-store preferences into the secure store, once per run. Each old key
- * is removed only after its value is copied, so a failure leaves it for the next start.
+ * is removed only after its value is copied, so a failure leaves it for the next start. Every
+ * caller gets the one run's outcome.
  */
-async function migrateFromPlainStorage(): Promise<boolean> {
-  if (migrationStarted) return true;
-  migrationStarted = true;
+function migrateFromPlainStorage(): Promise<boolean> {
+  if (!migration) migration = runMigration().finally(() => settleMigration());
+  return migration;
+}
+
+/** Resolves once this run's migration has ended, whoever started it and however it ended. */
+function afterMigration(): Promise<void> {
+  return migrated;
+}
+
+async function runMigration(): Promise<boolean> {
   try {
     log.info('🔄 Migration vers stockage sécurisé...');
     const keepAudio = await storage.getItem(LEGACY_KEYS.keepAudio);
@@ -114,9 +127,13 @@ export const secureStorageService = {
   setPremiumStatus,
   getPremiumStatus,
   migrateFromPlainStorage,
+  afterMigration,
 };
 
 /** For tests: forget that the migration ran in this process. */
 export function resetMigrationMarkForTests(): void {
-  migrationStarted = false;
+  migration = null;
+  migrated = new Promise<void>((resolve) => {
+    settleMigration = resolve;
+  });
 }

@@ -13,6 +13,8 @@ export interface ThemeColors {
   onPrimary: string;
   /** Labels and icons drawn on a fixed accent fill (the engine blue, a warning red). */
   onAccent: string;
+  /** The dimmed layer behind dialogs and sheets at its usual opacity; `veil` of the palette gives others. */
+  scrim: string;
   text: string;
   textPrimary: string;
   textSecondary: string;
@@ -70,6 +72,7 @@ const SHARED_COLORS = {
   primaryGlow: 'rgba(0, 255, 176, 0.15)',
   onPrimary: '#0c0e27',
   onAccent: '#FFFFFF',
+  scrim: 'rgba(0, 0, 0, 0.8)',
   text: '#FFFFFF',
   textPrimary: '#FFFFFF',
   textSecondary: '#A0B4D4',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Glyph from '../Glyph';
+import { buttonState } from './buttonState';
 import { useKitTheme } from './kitTheme';
 
 export interface IconButtonProps {
@@ -34,16 +35,11 @@ export default function IconButton({
 }: IconButtonProps) {
   const { colors } = useKitTheme();
   const tintColor = color ?? colors.textPrimary;
-  const inactive = disabled || busy;
   return (
     <Pressable
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
+      {...buttonState({ disabled, busy })}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
-      aria-disabled={inactive}
-      aria-busy={busy}
       hitSlop={8}
       testID={testID}
       style={[styles.button, style]}

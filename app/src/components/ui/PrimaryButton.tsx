@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import Glyph from '../Glyph';
+import { buttonState } from './buttonState';
 import { useKitTheme } from './kitTheme';
 
 export interface PrimaryButtonProps {
@@ -46,17 +47,11 @@ export default function PrimaryButton({
   const filled = variant === 'filled';
   const content = filled ? colors.onPrimary : accent;
   const large = size === 'large';
-  const inactive = disabled || busy;
   return (
     <Pressable
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
+      {...buttonState({ disabled, busy, expanded })}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy, ...(expanded === undefined ? null : { expanded }) }}
-      aria-disabled={inactive}
-      aria-busy={busy}
-      aria-expanded={expanded}
       style={[
         styles.button,
         {

@@ -11,6 +11,7 @@ import type {
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
+import { UNTITLED_DREAM } from '../journal/dreamRules';
 import { loadFingerprintTexts } from '../persona/fingerprints';
 import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
 import { exchangeJson, HttpError, requestBytes, requestJson, type HttpErrorResponse } from './http';
@@ -175,7 +176,7 @@ export async function analyzeDreamFromText(transcript: string, deep = false): Pr
       transcription: transcript,
       analysis: typeof reply.analysis === 'string' ? reply.analysis : undefined,
       emoji: nonEmptyText(reply.emoji) ?? '💭',
-      title: nonEmptyText(reply.title) ?? 'Rêve sans titre',
+      title: nonEmptyText(reply.title) ?? UNTITLED_DREAM,
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),

@@ -1,4 +1,5 @@
-import { engineFamily, extractDreamTitle, resolveDetailTitle } from './dreamRules';
+import { analysisText, engineFamily, extractDreamTitle, resolveDetailTitle } from './dreamRules';
+import type { Dream } from './types';
 
 const NOW = new Date(2025, 0, 5, 14, 30);
 
@@ -47,4 +48,18 @@ test.each<[unknown, string | null]>([
   [42, null],
 ])('engine name %p belongs to %p', (model, family) => {
   expect(engineFamily(model)).toBe(family);
+});
+
+describe('analysisText', () => {
+  test.each<[string, Dream['analysis'], string | undefined, string | undefined]>([
+    ['stored text', '## 🌙 Le phare', '## 🌙 Le phare', '## 🌙 Le phare'],
+    ['record with its full analysis', { fullAnalysis: 'Complète', shortSummary: 'Courte' }, 'Complète', 'Complète'],
+    ['record with a summary only', { shortSummary: 'Courte' }, 'Courte', undefined],
+    ['blank full analysis gives way to the summary', { fullAnalysis: '  ', shortSummary: 'Courte' }, 'Courte', undefined],
+    ['record with neither', { title: 'Le phare' }, undefined, undefined],
+    ['no analysis', undefined, undefined, undefined],
+  ])('%s', (_name, analysis, withSummary, withoutSummary) => {
+    expect(analysisText({ analysis })).toBe(withSummary);
+    expect(analysisText({ analysis }, { withSummary: false })).toBe(withoutSummary);
+  });
 });

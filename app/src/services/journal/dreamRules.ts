@@ -9,13 +9,18 @@ export const UNTITLED_DREAM = 'Rêve sans titre';
 /** The two engines a user can choose for an analysis. */
 export type EngineChoice = 'llama' | 'claude';
 
-/** The analysis text of a Dream, whichever form it was stored in. */
-export function analysisText(dream: Pick<Dream, 'analysis'>): string | undefined {
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The analysis text of a Dream, whichever form it was stored in: the text itself, or a record's
+ * full analysis, else its short summary (which the reports, all but the share text, leave out).
+ */
+export function analysisText(dream: Pick<Dream, 'analysis'>, { withSummary = true } = {}): string | undefined {
   const { analysis } = dream;
   if (typeof analysis === 'string') return analysis;
   if (analysis && typeof analysis === 'object') {
-    if (typeof analysis.fullAnalysis === 'string' && analysis.fullAnalysis) return analysis.fullAnalysis;
-    if (typeof analysis.shortSummary === 'string' && analysis.shortSummary) return analysis.shortSummary;
+    if (filled(analysis.fullAnalysis)) return analysis.fullAnalysis;
+    if (withSummary && filled(analysis.shortSummary)) return analysis.shortSummary;
   }
   return undefined;
 }

@@ -1,5 +1,6 @@
 // Values shared by the share text and the three PDF reports.
-import { engineFamily } from '../journal/dreamRules';
+import { analysisText, engineFamily } from '../journal/dreamRules';
+import type { Dream } from '../journal/types';
 
 export interface EngineBadge {
   label: string;
@@ -46,20 +47,10 @@ export const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.
 const nonEmpty = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
-/**
- * The analysis text of a stored dream: the text itself, or a record's full analysis; the
- * share text may also fall back to a record's short summary.
- */
+/** A report's analysis text: the dream's, trimmed; the share text alone may use a record's short summary. */
 export function dreamAnalysisText(analysis: unknown, allowSummary: boolean): string {
-  if (typeof analysis === 'string') return nonEmpty(analysis) ?? ANALYSIS_UNAVAILABLE;
-  if (analysis && typeof analysis === 'object') {
-    const record = analysis as { fullAnalysis?: unknown; shortSummary?: unknown };
-    const full = nonEmpty(record.fullAnalysis);
-    if (full) return full;
-    const summary = allowSummary ? nonEmpty(record.shortSummary) : null;
-    if (summary) return summary;
-  }
-  return ANALYSIS_UNAVAILABLE;
+  const text = analysisText({ analysis: analysis as Dream['analysis'] }, { withSummary: allowSummary })?.trim();
+  return text ? text : ANALYSIS_UNAVAILABLE;
 }
 
 export const storyText = (transcription: unknown) => nonEmpty(transcription) ?? STORY_UNAVAILABLE;
