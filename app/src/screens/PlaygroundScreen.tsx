@@ -66,7 +66,13 @@ export default function PlaygroundScreen() {
   const look = styleFromFields(fields);
 
   const copy = async () => {
-    await copyText(valuesText(fields));
+    try {
+      await copyText(valuesText(fields));
+    } catch (error) {
+      // A browser may refuse the clipboard; saying "copied" then would be false.
+      log.error('❌ Erreur copie:', error);
+      return;
+    }
     showSystemAlert('✅ Copié !');
   };
   const apply = async () => {
