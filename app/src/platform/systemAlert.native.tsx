@@ -3,7 +3,8 @@ import type { SystemAlertButton, SystemAlertOptions } from './systemAlert.types'
 
 /** The platform's plain alert dialog; `dark` asks for the dark appearance where the system has one. */
 export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
-  Alert.alert(title, message, buttons, options.dark ? { userInterfaceStyle: 'dark' } : undefined);
+  if (options.dark) Alert.alert(title, message, buttons, { userInterfaceStyle: 'dark' });
+  else Alert.alert(title, message, buttons);
 }
 
 /** Phones draw their own dialogs: nothing to mount. */
