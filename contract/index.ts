@@ -96,6 +96,12 @@ export interface AnalyzeImageReply {
 }
 
 // ---- /chat-text, /chat-with-image
+/**
+ * Longest `dreamTranscription` and longest `dreamAnalysis` (each, in characters) that "/chat-text"
+ * accepts: the meta-analysis sends every analysed dream in them. Longer: 413. The server's
+ * META_CONTEXT_MAX_CHARS setting defaults to it.
+ */
+export const META_CONTEXT_MAX_CHARS = 400_000;
 export interface ChatTextRequest {
   message: string;
   dreamTranscription?: string;

@@ -3,10 +3,10 @@
  * going through the same hooks, both at a fixed request rate on loopback. Prints ratios.
  * The server runs in a child process (latencyServer.ts); this one only sends and times requests.
  */
-import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { DEV_API_TOKEN } from '@velmorine/contract';
+import { startServerProcess } from './child.ts';
 
 export interface LatencyOptions {
   rate?: number;
@@ -32,25 +32,6 @@ const DREAM = JSON.stringify({
   userFingerprints: ['Je suis graphiste', "J'aime la montagne", 'Je dors peu en ce moment'],
 });
 
-function startServer(): Promise<{ child: ChildProcess; port: number }> {
-  const script = fileURLToPath(new URL('./latencyServer.ts', import.meta.url));
-  const child = fork(script, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error('le serveur de mesure ne démarre pas'));
-    }, 30_000);
-    child.once('message', (message) => {
-      clearTimeout(timer);
-      resolve({ child, port: (message as { port: number }).port });
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`le serveur de mesure s'est arrêté (code ${code})`));
-    });
-  });
-}
-
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -62,7 +43,7 @@ export async function runLatencyBench(options: LatencyOptions = {}): Promise<Lat
   const warmup = options.warmup ?? 300;
   const deadline = Date.now() + (options.maxMs ?? 90_000);
 
-  const { child, port } = await startServer();
+  const { child, port } = await startServerProcess('./latencyServer.ts');
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const body = Buffer.from(DREAM);
 

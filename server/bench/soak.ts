@@ -4,23 +4,14 @@
  * collection before, after the first and after the second storm; the second should stay within 20 %
  * of the first (nothing kept per request, per client or per connection).
  */
-import { fork, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import WebSocket from 'ws';
 import { DEV_API_TOKEN } from '@velmorine/contract';
-
-function startServer(): Promise<{ child: ChildProcess; port: number }> {
-  const script = fileURLToPath(new URL('./soakServer.ts', import.meta.url));
-  const child = fork(script, [], { execArgv: ['--import', 'tsx', '--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => (child.kill('SIGKILL'), reject(new Error('le serveur de mesure ne démarre pas'))), 30_000);
-    child.once('message', (m) => (clearTimeout(timer), resolve({ child, port: (m as { port: number }).port })));
-    child.once('exit', (code) => (clearTimeout(timer), reject(new Error(`le serveur de mesure s'est arrêté (code ${code})`))));
-  });
-}
+import { startServerProcess } from './child.ts';
 
 const rssOf = (child: ChildProcess) =>
   new Promise<number>((resolve) => {
@@ -39,7 +30,7 @@ export interface SoakOptions {
 
 export async function runSoak(options: SoakOptions = {}) {
   const o = { requests: 3000, images: 12, speeches: 2, slowSockets: 300, liveSessions: 150, liveMessages: 20, ...options };
-  const { child, port } = await startServer();
+  const { child, port } = await startServerProcess('./soakServer.ts', ['--expose-gc']);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
 
   const post = (path: string, body: string | Buffer, type = 'application/json') =>

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DEFAULT_SERVER_PORT, DEV_API_TOKEN } from '@velmorine/contract';
+import { DEFAULT_SERVER_PORT, DEV_API_TOKEN, META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
 
 const list = (fallback: string) =>
   z
@@ -54,7 +54,7 @@ export const settingsSchema = z.object({
   /** A body that sends nothing for this long is ended with 408. */
   BODY_IDLE_TIMEOUT_MS: int(30_000, 100),
   /** Open connections one client address may hold; 0 for no cap. Proxies (TRUST_PROXY) are not capped. */
-  MAX_CONNECTIONS_PER_ADDRESS: int(64),
+  MAX_CONNECTIONS_PER_ADDRESS: int(128),
 
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),
@@ -67,6 +67,8 @@ export const settingsSchema = z.object({
   IMAGE_MAX_BYTES: int(15 * 1024 * 1024, 1024),
   JSON_MAX_BYTES: int(1024 * 1024, 1024),
   TEXT_MAX_CHARS: int(20_000, 100),
+  /** Longest context text on /chat-text, where the meta-analysis sends all the dreams; longer: 413. */
+  META_CONTEXT_MAX_CHARS: int(META_CONTEXT_MAX_CHARS, 100),
   MESSAGE_MAX_CHARS: int(4000, 10),
   HISTORY_MAX_MESSAGES: int(50, 1),
   SPEECH_MAX_CHARS: int(5000, 10),

@@ -1,6 +1,6 @@
 import type { FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
 import { z, type ZodType } from 'zod';
-import { badRequest, type HttpError } from './errors.ts';
+import { badRequest, HttpError } from './errors.ts';
 
 const NOT_AN_OBJECT = 'Requête invalide : un objet JSON est attendu.';
 
@@ -9,9 +9,11 @@ export function frenchIssue(error: z.ZodError): HttpError {
   const issue = error.issues[0];
   if (!issue || issue.path.length === 0) return badRequest(NOT_AN_OBJECT);
   const field = issue.path.join('.');
+  // A schema may give a refusal its own status (413 for a text past its limit).
+  const status = Number((issue as { params?: { status?: unknown } }).params?.status) || 400;
   // zod's built-in texts are English; only the messages our schemas give are shown as they are.
   const text = issue.message && !/^Invalid|^Expected|^Too|^Unrecognized/.test(issue.message) ? issue.message : `champ « ${field} » invalide.`;
-  return badRequest(`Requête invalide : ${text}`);
+  return status === 400 ? badRequest(`Requête invalide : ${text}`) : new HttpError(status, text);
 }
 
 /**

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { messageRate } from '../src/plugins/websocket.ts';
 import { doubles, openLive, rawGet, start, type Running } from './helpers.ts';
 
 describe('live socket admission', () => {
@@ -56,4 +57,15 @@ describe('live socket message rate', () => {
       await server.close();
     }
   });
+});
+
+test('the message count starts again with each window', () => {
+  let now = 0;
+  const fits = messageRate(2, 1000, () => now);
+  const seen: boolean[] = [];
+  for (const t of [0, 10, 20, 999, 1000, 1001, 1002]) {
+    now = t;
+    seen.push(fits());
+  }
+  assert.deepEqual(seen, [true, true, false, false, true, true, false]);
 });

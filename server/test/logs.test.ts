@@ -30,11 +30,16 @@ test('logs hold no dream text, no token and no provider key, even on failures', 
     await server.post('/analyze-dream-free', { transcript: secret }, { 'x-api-token': `${token}-wrong` });
     const socket = new WebSocket(`${server.base.replace('http', 'ws')}/velmorine-live?context=${secret}&analysis=${secret}`);
     await new Promise((resolve) => socket.once('message', resolve));
-    socket.close();
+    // A bad frame (reserved opcode) is logged: its line must not carry the address either.
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    (socket as unknown as { _socket: { write(b: Buffer): void } })._socket.write(Buffer.from([0x83, 0x80, 1, 2, 3, 4]));
+    await closed;
+    await server.post('/chat-text', { message: 'x', dreamTranscription: secret.repeat(20_000) }, headers);
   } finally {
     await server.close();
   }
   const all = lines.join('');
   assert.ok(all.includes('"route":"/chat-text"'), 'requests are logged');
+  assert.ok(all.includes('live socket closed on a client error'), 'the bad frame is logged');
   for (const needle of [secret, token, 'sk-ant-secret-key-42']) assert.ok(!all.includes(needle), `log holds ${needle}`);
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
 import { ProviderError, type EngineSet } from '../src/engines/types.ts';
 import WebSocket from 'ws';
 import { LIVE_MAX_WAITING } from '../src/plugins/websocket.ts';
+import { speakable } from '../src/plugins/routes/input.ts';
 import { doubles, start, TINY_PNG, type Running } from './helpers.ts';
 
 const dreamContext = { dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };
@@ -255,6 +257,98 @@ describe('live session', () => {
     } finally {
       release();
       socket.close();
+      await server.close();
+    }
+  });
+});
+
+describe('meta-analysis context', () => {
+  // Realistic text: accents, apostrophes and line breaks weigh more than one byte in JSON.
+  const text = (length: number) => 'Rêve : une forêt d’été, l’eau.\n\n'.repeat(Math.ceil(length / 31)).slice(0, length);
+  let server: Running;
+  let calls: ReturnType<typeof doubles>['calls'];
+  before(async () => {
+    const d = doubles();
+    calls = d.calls;
+    // The default limits: the body cap must let two contexts at their limit through.
+    server = await start({}, { engines: d.engines });
+  });
+  after(() => server.close());
+
+  const cases: { name: string; transcription: number; analysis: number; status: number }[] = [
+    { name: 'both contexts at the limit', transcription: META_CONTEXT_MAX_CHARS, analysis: META_CONTEXT_MAX_CHARS, status: 200 },
+    { name: 'the transcriptions one character over', transcription: META_CONTEXT_MAX_CHARS + 1, analysis: 10, status: 413 },
+    { name: 'the analyses one character over', transcription: 10, analysis: META_CONTEXT_MAX_CHARS + 1, status: 413 },
+  ];
+  for (const c of cases) {
+    test(`${c.name} → ${c.status}`, async () => {
+      const body = { message: 'Quels symboles reviennent ?', dreamTranscription: text(c.transcription), dreamAnalysis: text(c.analysis), conversation_history: [] };
+      const res = await server.post('/chat-text', body);
+      assert.equal(res.status, c.status, JSON.stringify(res.body).slice(0, 200));
+      if (c.status === 200) {
+        const input = calls.at(-1)!.input as { dreamTranscription: string; dreamAnalysis: string };
+        assert.deepEqual([input.dreamTranscription.length, input.dreamAnalysis.length], [c.transcription, c.analysis], 'the context was cut');
+      } else {
+        assert.match(res.body.error, /Contexte trop long/);
+        assert.equal(res.body.message, res.body.error);
+      }
+    });
+  }
+
+  test('a dream chat keeps its own, shorter cut of the context', async () => {
+    await server.post('/velmorine-chat', { userMessage: 'Et ?', dreamTranscription: text(30_000) });
+    assert.equal((calls.at(-1)!.input as { dreamTranscription: string }).dreamTranscription.length, 20_000);
+  });
+});
+
+describe('chat bodies as the app may send them', () => {
+  test('a missing analysis may come as null', async () => {
+    const server = await start({}, { engines: doubles().engines });
+    try {
+      for (const path of ['/chat-text', '/velmorine-assistant']) {
+        const res = await server.post(path, { message: 'Alors ?', dreamTranscription: null, dreamAnalysis: null, conversation_history: [], conversationHistory: [] });
+        assert.equal(res.status, 200, path);
+      }
+      const res = await server.post('/velmorine-chat', { userMessage: 'Alors ?', dreamTranscription: 'Je volais.', dreamAnalysis: null });
+      assert.equal(res.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the voice assistant may send a long whole history', async () => {
+    const server = await start({}, { engines: doubles().engines });
+    try {
+      // About 1.5 MB of turns: past the ordinary body cap, of which the engine sees only the last ones.
+      const history = Array.from({ length: 600 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: 'Une réponse assez longue. '.repeat(100) }));
+      const res = await server.post('/velmorine-chat', { userMessage: 'Et maintenant ?', dreamTranscription: 'Je volais.', dreamAnalysis: '', conversationHistory: history });
+      assert.equal(res.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('speech of a long answer', () => {
+  const cases: { name: string; text: string; max: number; spoken: string }[] = [
+    { name: 'short enough', text: 'Une phrase. Deux.', max: 50, spoken: 'Une phrase. Deux.' },
+    { name: 'cut at the last sentence end', text: 'Première phrase. Deuxième phrase qui déborde', max: 30, spoken: 'Première phrase.' },
+    { name: 'no sentence end in the second half: cut at the limit', text: `Oui. ${'a'.repeat(40)}`, max: 30, spoken: `Oui. ${'a'.repeat(25)}` },
+  ];
+  for (const c of cases) {
+    test(c.name, () => assert.equal(speakable(c.text, c.max), c.spoken));
+  }
+
+  test('/synthesize speaks an answer longer than the limit instead of refusing it', async () => {
+    const { engines } = doubles();
+    const heard: string[] = [];
+    engines.speech = { name: 'tts', synthesize: async (text) => (heard.push(text), Buffer.from([0xff, 0xfb])) };
+    const server = await start({ SPEECH_MAX_CHARS: '100' }, { engines });
+    try {
+      const res = await server.post('/synthesize', { text: 'Votre rêve parle de passage. '.repeat(10) });
+      assert.equal(res.status, 200);
+      assert.ok(heard[0].length <= 100 && heard[0].endsWith('passage.'), heard[0]);
+    } finally {
       await server.close();
     }
   });

@@ -3,6 +3,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import pino from 'pino';
 import WebSocket from 'ws';
+import { proxyCheck } from '../src/plugins/connections.ts';
 import { AUTH, doubles, openLive, rawExchange, start, type RawReply, type Running } from './helpers.ts';
 
 /** The reply is French JSON with `error` equal to `message`, and holds nothing of the request. */
@@ -119,4 +120,21 @@ test('a malformed WebSocket frame is one warning line, without stack', async () 
   assert.equal(socketLines.length, 1, JSON.stringify(socketLines));
   assert.equal(socketLines[0].level, 40);
   assert.ok(!/stack|\/src\/|node_modules/.test(JSON.stringify(socketLines[0])), JSON.stringify(socketLines[0]));
+});
+
+describe('connections of trusted proxies are not capped', () => {
+  const cases: { trust: string; address: string; proxy: boolean }[] = [
+    { trust: 'false', address: '127.0.0.1', proxy: false },
+    { trust: 'true', address: '203.0.113.9', proxy: true },
+    { trust: '1', address: '203.0.113.9', proxy: true },
+    { trust: '10.0.0.5', address: '10.0.0.5', proxy: true },
+    { trust: '10.0.0.5', address: '10.0.0.6', proxy: false },
+    { trust: '10.0.0.0/8, loopback', address: '::ffff:127.0.0.1', proxy: true },
+    { trust: '10.0.0.0/8, loopback', address: '192.168.1.2', proxy: false },
+  ];
+  for (const c of cases) {
+    test(`TRUST_PROXY=${c.trust}: ${c.address} ${c.proxy ? 'is' : 'is not'} a proxy`, () => {
+      assert.equal(proxyCheck(c.trust)(c.address), c.proxy);
+    });
+  }
 });

@@ -39,6 +39,8 @@ export const connectionsPlugin = fp(async (app) => {
       if (isProxy(address)) return;
       const count = (open.get(address) ?? 0) + 1;
       if (count > max) {
+        // Nothing it sends is read: the refusal is the only reply it gets.
+        socket.pause();
         socket.write(rawErrorResponse(503, TOO_MANY_CONNECTIONS, { 'Retry-After': '10' }), () => socket.destroy());
         return;
       }

@@ -1,21 +1,9 @@
 import rateLimit from '@fastify/rate-limit';
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { HEADER_API_TOKEN, HEADER_APP_VERSION } from '@velmorine/contract';
+import { compareVersions, HEADER_API_TOKEN, HEADER_APP_VERSION } from '@velmorine/contract';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../errors.ts';
-
-/** Dotted versions compared part by part; a missing or non-numeric part counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.');
-  const pb = b.split('.');
-  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
-    const x = Number.parseInt(pa[i] ?? '0', 10) || 0;
-    const y = Number.parseInt(pb[i] ?? '0', 10) || 0;
-    if (x !== y) return x < y ? -1 : 1;
-  }
-  return 0;
-}
 
 const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
 import { runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
-import { decodeImage, type Schemas } from './input.ts';
+import { chatBodyLimit, decodeImage, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
 export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
@@ -17,8 +17,9 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     app.deepBudget.spend(client, engine);
     return runEngine(timeoutMs, (signal) => engine.chat(input, signal));
   };
+  const bodyLimit = chatBodyLimit(settings);
 
-  app.post(API_PATHS.chatText, { schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
+  app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
     const b = request.body;
     const engine = engines.fastChat;
     const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
@@ -42,7 +43,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     },
   );
 
-  app.post(API_PATHS.velmorineChat, { schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
+  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
     const b = request.body;
     const engine = engines.deepChat;
     const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
@@ -51,7 +52,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(
     API_PATHS.velmorineAssistant,
-    { schema: { body: schemas.assistant } },
+    { bodyLimit, schema: { body: schemas.assistant } },
     async (request): Promise<VelmorineAssistantReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;

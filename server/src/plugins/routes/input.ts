@@ -6,9 +6,10 @@ import type { ImageMediaType } from '../../engines/types.ts';
 
 /** Request schemas with French messages. Context texts are clipped; the user's own text is refused when too long. */
 export function schemas(s: Settings) {
+  // A dream without a text or an analysis may come as null as well as absent: both mean "none".
   const clipText = z
     .string({ message: 'un texte est attendu.' })
-    .optional()
+    .nullish()
     .transform((v) => (v ?? '').slice(0, s.TEXT_MAX_CHARS));
   const history = z
     .array(
@@ -34,12 +35,22 @@ export function schemas(s: Settings) {
     .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
   /** The dream a chat is about, sent along with every message. */
   const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
+  /** The quick chat's context may instead hold every dream (the meta-analysis): refused past its own limit. */
+  const wideText = z
+    .string({ message: 'un texte est attendu.' })
+    .nullish()
+    .refine((v) => (v ?? '').length <= s.META_CONTEXT_MAX_CHARS, {
+      message: `Contexte trop long : le récit et l’analyse envoyés ne peuvent dépasser ${s.META_CONTEXT_MAX_CHARS.toLocaleString('fr-FR')} caractères chacun.`,
+      params: { status: 413 },
+    })
+    .transform((v) => v ?? '');
+  const wideDream = { dreamTranscription: wideText, dreamAnalysis: wideText };
   const base64 = (what: string) => z.string({ message: `${what} (base64) est attendu.` });
 
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
-    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversation_history: history }),
+    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...wideDream, conversation_history: history }),
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,
@@ -49,7 +60,9 @@ export function schemas(s: Settings) {
     velmorineChat: z.object({ userMessage: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
     assistant: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
     transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }),
-    synthesize: z.object({ text: userText('le texte à lire', s.SPEECH_MAX_CHARS) }),
+    // Answers longer than speech allows are spoken up to a sentence end, not refused: the voice
+    // assistant sends whole answers, which a provider may make longer than the limit.
+    synthesize: z.object({ text: userText('le texte à lire', Number.MAX_SAFE_INTEGER).transform((v) => speakable(v, s.SPEECH_MAX_CHARS)) }),
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
       platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
@@ -60,6 +73,23 @@ export function schemas(s: Settings) {
 }
 
 export type Schemas = ReturnType<typeof schemas>;
+
+/** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
+export function speakable(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));
+  // A sentence end too near the start would drop most of what fits.
+  return end >= max / 2 ? cut.slice(0, end + 1).trimEnd() : cut;
+}
+
+/**
+ * Body cap of the text chat routes: two contexts at their limit, at up to 3 bytes a character in JSON,
+ * over the ordinary cap. The voice assistant also sends its whole history there.
+ */
+export function chatBodyLimit(s: Settings): number {
+  return s.JSON_MAX_BYTES + 2 * 3 * s.META_CONTEXT_MAX_CHARS;
+}
 
 /** Decodes base64 (with or without a data: prefix); refuses text that is not base64. */
 export function decodeBase64(value: string, what: string): Buffer {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
-import { decodeBase64, type Schemas } from './input.ts';
+import { chatBodyLimit, decodeBase64, speakable, type Schemas } from './input.ts';
 
 export async function voiceRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
@@ -30,7 +30,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
 
   app.post(
     API_PATHS.voiceChatText,
-    { schema: { body: schemas.velmorineChat } },
+    { bodyLimit: chatBodyLimit(settings), schema: { body: schemas.velmorineChat } },
     async (request): Promise<VoiceChatTextReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;
@@ -46,7 +46,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         if (left <= 0) throw new Error('no time left for speech');
         app.deepBudget.spend(request.ip, engines.speech);
         const mp3 = await runEngine(left, (signal) =>
-          engines.speech.synthesize(textResponse.slice(0, settings.SPEECH_MAX_CHARS), signal),
+          engines.speech.synthesize(speakable(textResponse, settings.SPEECH_MAX_CHARS), signal),
         );
         audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
       } catch (error) {
