@@ -69,7 +69,7 @@ export default function AtlasScreen() {
                 <Text style={[styles.cardTitle, { color: c.textPrimary }]}>{card.title}</Text>
                 <Text style={[styles.cardSub, { color: c.textSecondary }]}>{card.subtitle}</Text>
                 <View style={[styles.marker, { backgroundColor: live ? tint(card.color) : c.backgroundElevated }]}>
-                  <Glyph name={live ? 'arrow-right' : 'clock-outline'} size={16} color={live ? card.color : c.textSecondary} />
+                  <Glyph name={live ? 'arrow-forward' : 'clock-outline'} size={16} color={live ? card.color : c.textSecondary} />
                 </View>
               </Pressable>
             );
