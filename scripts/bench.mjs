@@ -10,6 +10,8 @@ const benches = [
   ['app', 'bench/store.browser.bench.mjs'],
   ['app', 'bench/render.bench.ts'],
   ['server', 'bench/latency.ts'],
+  ['server', 'bench/reader.ts'],
+  ['server', 'bench/speechLoad.ts'],
   ['server', 'bench/soak.ts'],
 ];
 

@@ -2,6 +2,7 @@
 // real backend, the web build and Chromium. Everything listens on 127.0.0.1 only.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import { createServer } from 'node:http';
 import net from 'node:net';
@@ -217,4 +218,70 @@ export async function openJournal(newPage, baseUrl) {
 
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
+}
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['critical', 'serious']);
+
+/** One line per violation: rule, impact, help text and the first few offending nodes. */
+export function describeViolations(violations, label) {
+  const lines = violations.map((v) => {
+    const nodes = v.nodes.slice(0, 3).map((n) => {
+      const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+      const html = n.html ? `\n        ${n.html.replace(/\s+/g, ' ').slice(0, 160)}` : '';
+      return `      ${n.target.join(' ')}${why ? ` : ${why}` : ''}${html}`;
+    });
+    const more = v.nodes.length > 3 ? [`      … et ${v.nodes.length - 3} autre(s)`] : [];
+    return [`  [${v.impact}] ${v.id} : ${v.help}`, ...nodes, ...more].join('\n');
+  });
+  return `accessibilité, ${label} : ${violations.length} violation(s) critique(s) ou grave(s)\n${lines.join('\n')}`;
+}
+
+/**
+ * Runs axe-core (WCAG 2.1 A/AA) over the page as it stands and fails on any critical or serious
+ * violation. axe comes from node_modules through addScriptTag, so nothing is downloaded.
+ * `exclude` takes selectors of parts this check must not judge.
+ */
+export async function assertAccessible(page, label, { exclude = [] } = {}) {
+  let blocking = (await axeViolations(page, exclude)).filter((v) => BLOCKING.has(v.impact));
+  // Mid-fade colours are not the ones the user reads: judge what is left once the screen has settled.
+  if (blocking.length) {
+    await page.waitForTimeout(1_000);
+    blocking = (await axeViolations(page, exclude)).filter((v) => BLOCKING.has(v.impact));
+  }
+  if (blocking.length) throw new Error(describeViolations(blocking, label));
+}
+
+async function axeViolations(page, exclude) {
+  const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
+  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(
+    async ([tags, excluded]) => {
+      const context = excluded.length ? { exclude: excluded.map((s) => [s]) } : document;
+      const result = await window.axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String), failureSummary: n.failureSummary, html: n.html })),
+      }));
+    },
+    [AXE_TAGS, exclude],
+  );
+}
+
+/** Waits until the focused element's name (its label, else its text) is `expected`; fails with what has it. */
+export async function waitForFocus(page, expected, timeout = 5_000) {
+  const nameOf = () => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') || el.textContent || '').trim();
+  };
+  try {
+    await page.waitForFunction(([fn, want]) => new Function(`return (${fn})()`)() === want, [nameOf.toString(), expected], { timeout });
+  } catch {
+    const has = await page.evaluate(nameOf);
+    throw new Error(`le focus devait être sur « ${expected} », il est sur « ${has || 'la page'} »`);
+  }
 }

@@ -5,6 +5,7 @@
 import { buildServer } from '../src/app.ts';
 import type { AnalysisEngine } from '../src/engines/types.ts';
 import { testSettings } from '../src/settings.ts';
+import { serveForParent } from './childServer.ts';
 
 const instant: AnalysisEngine = {
   name: 'instant',
@@ -21,11 +22,4 @@ const app = buildServer(testSettings({ RATE_LIMIT_MAX: '1000000', OFFLINE_OCR: '
   engines: { fastAnalysis: instant },
 });
 app.post('/bench-bare', async () => ({ ok: true }));
-await app.listen({ host: '127.0.0.1', port: 0 });
-const { port } = app.server.address() as { port: number };
-process.send?.({ port });
-
-// Ends with its parent, whichever way the parent goes.
-const stop = () => void app.close().finally(() => process.exit(0));
-process.on('disconnect', stop);
-process.on('SIGTERM', stop);
+await serveForParent(app);

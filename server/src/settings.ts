@@ -100,6 +100,12 @@ export const settingsSchema = z.object({
   OFFLINE_TTS: flag(true),
   OFFLINE_OCR: flag(true),
   OCR_INIT_TIMEOUT_MS: int(30_000, 1),
+  /** Offline speech threads running at once; photo reading always runs one at a time. */
+  OFFLINE_WORKERS: int(2, 1),
+  /** Offline speech or photo jobs waiting for their turn; beyond it 503 with Retry-After. */
+  OFFLINE_QUEUE_MAX: int(8, 0),
+  /** Offline jobs, running or waiting, one client address may have; beyond it 429 with Retry-After. */
+  OFFLINE_CLIENT_JOBS: int(2, 1),
 
   UPDATE_LATEST_VERSION: text(''),
   UPDATE_DOWNLOAD_URL: text(''),

@@ -1,5 +1,5 @@
 // First screen by the onboarding flag, and the tab bar's order with its middle gap.
-import { assert, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, setStoredItem } from '../lib.mjs';
 
 export default async function startJourney({ newPage, baseUrl, screenshot }) {
   const page = await newPage();
@@ -11,6 +11,7 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
     .waitFor({ timeout: 20_000 });
   assert((await page.getByRole('tab').count()) === 0, 'les onglets ne doivent pas être visibles pendant l’onboarding');
   await screenshot(page, 'start-onboarding');
+  await assertAccessible(page, 'accueil');
 
   // "Passer pour le moment" reaches the journal without marking the onboarding done.
   await page.getByRole('button', { name: 'Passer pour le moment' }).click();
@@ -37,8 +38,10 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert(Math.abs(gap - 2 * step) < 2, `trou du milieu absent : pas ${step}, écart ${gap}`);
   assert(Math.abs(boxes[3].x - boxes[2].x - step) < 2, 'Atlas et Paramètres doivent être voisins');
   await screenshot(page, 'start-tabs');
+  await assertAccessible(page, 'onglet Analyses');
 
   // A press on another tab shows it.
   await page.getByRole('tab', { name: 'Atlas' }).click();
   await page.getByRole('tab', { name: 'Atlas', selected: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'onglet Atlas');
 }

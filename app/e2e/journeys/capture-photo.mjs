@@ -2,7 +2,7 @@
 // through the browser's file picker, read by the local server's offline OCR, and the dream detail
 // opens with the text read.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
 
 const PAGE_LINES = [
   'Cette nuit je marchais dans une forêt',
@@ -34,6 +34,12 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
 
   await page.getByRole('button', { name: 'Photographier un rêve' }).click();
   await page.getByText('Photo de rêve', { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'feuille photo');
+  // A named dialog whose backdrop is no control: it takes no focus.
+  await page.getByRole('dialog', { name: 'Photo de rêve' }).waitFor({ timeout: 5_000 });
+  const backdrop = page.getByTestId('dialog-backdrop');
+  assert((await backdrop.getAttribute('tabindex')) === null, 'le fond de la feuille photo peut prendre le focus');
+  assert(!(await backdrop.evaluate((el) => el === document.activeElement)), 'le fond de la feuille photo a le focus');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 10_000 }),
     page.getByRole('button', { name: 'Choisir depuis la galerie' }).click(),
@@ -46,6 +52,7 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   assert((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) === 0, 'la barre de capture reste visible sous l’aperçu');
   await page.waitForTimeout(400); // let the preview's fade end before the picture is taken
   await screenshot(page, 'capture-photo-preview');
+  await assertAccessible(page, 'aperçu de la photo');
   await page.getByRole('button', { name: 'Analyser ✨' }).click();
   await page.getByText('Claude Vision transcrit votre image').waitFor({ timeout: 5_000 });
 
@@ -58,6 +65,7 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   // The OCR may misread a letter or two; most of the page must come through.
   assert(missing.length <= 2, `mots de la page absents de l'écran : ${missing.join(', ')}`);
   await screenshot(page, 'capture-photo-detail');
+  await assertAccessible(page, 'détail du rêve photographié');
 
   const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
   assert(dreams.length === 1, `un rêve attendu, ${dreams.length} trouvés`);

@@ -1,7 +1,7 @@
 // A spoken dream through Chromium's fake microphone: the overlay with its running timer, then
 // stop. The default offline server has no transcription, so the app says so; a second server
 // whose transcription double answers a fixed text leads on to the post-recording screen.
-import { assert, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, openJournal } from '../lib.mjs';
 
 const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
 
@@ -13,6 +13,7 @@ async function recordFor(page, seconds, screenshot) {
   // The scripted words have started.
   await page.getByText('🗣️ Transcription en cours...').waitFor({ timeout: 5_000 });
   if (screenshot) await screenshot(page, 'capture-recording-overlay');
+  if (screenshot) await assertAccessible(page, "écran d'enregistrement");
   await page.getByRole('button', { name: "Arrêter l'enregistrement" }).click();
 }
 
@@ -33,6 +34,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Échec de la transcription').waitFor({ timeout: 20_000 });
   await screenshot(page, 'capture-recording-failed');
+  await assertAccessible(page, 'alerte de transcription');
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Enregistrer un rêve' }).waitFor({ timeout: 5_000 });
   assert((await page.getByRole('alertdialog').count()) === 0, "l'alerte ne s'est pas fermée");
@@ -48,6 +50,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText(/^Durée : 0:0[3-9]$/).waitFor({ timeout: 5_000 });
     await screenshot(page, 'capture-recording-post');
+    await assertAccessible(page, 'après enregistrement');
     // The transcript waits on the screen's checking tab, in its editable field.
     await page.getByRole('button', { name: 'Vérifier le transcript' }).click();
     const field = page.getByLabel('Texte du rêve');

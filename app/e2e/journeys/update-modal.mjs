@@ -1,6 +1,6 @@
 // A backend announcing a newer version: the update modal appears about 2 s after start, the
 // install ping reaches the backend once, and neither comes back after "Plus tard" and a reload.
-import { assert } from '../lib.mjs';
+import { assert, assertAccessible } from '../lib.mjs';
 
 const TITLE = 'Nouvelle version disponible !';
 
@@ -35,6 +35,7 @@ export default async function updateModalJourney({ newPage, baseUrl, backend, st
     assert(await page.getByText('Carnet plus rapide').isVisible(), 'les nouveautés doivent être affichées');
     assert(await page.getByRole('button', { name: 'Télécharger' }).isVisible(), 'le bouton Télécharger manque');
     await screenshot(page, 'update-modal');
+    await assertAccessible(page, 'mise à jour');
 
     // The ping went once, with its device id, and the backend counted it.
     assert(pings.length === 1, `un seul install ping attendu, vu ${pings.length}`);

@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { assert, getStoredItem, openJournal, OUTPUT_DIR } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal, OUTPUT_DIR, waitForFocus } from '../lib.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -35,22 +35,35 @@ const words = (text) => text.normalize('NFC').replace(/\s+/g, ' ').trim();
 export default async function writeDreamJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   const page = await openJournal(newPage, baseUrl);
+  await assertAccessible(page, 'journal');
 
-  // Write sheet.
-  await page.getByRole('button', { name: 'Écrire un rêve' }).click();
+  // Write sheet: a dialog named by its title, which gives the focus back when cancelled.
+  const opener = page.getByRole('button', { name: 'Écrire un rêve' });
+  await opener.focus();
+  await opener.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Écris ton rêve' });
+  await sheet.getByRole('heading', { level: 2, name: 'Écris ton rêve' }).waitFor({ timeout: 5_000 });
+  await sheet.getByRole('button', { name: 'Annuler' }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await waitForFocus(page, 'Écrire un rêve');
+  await opener.click();
   const field = page.getByLabel('Texte du rêve');
   await field.waitFor({ timeout: 5_000 });
   await field.fill(DREAM);
+  await assertAccessible(page, "feuille d'écriture");
   await page.getByRole('button', { name: 'Analyser →' }).click();
 
-  // Post-recording screen, QuickDream preselected.
+  // Post-recording screen, QuickDream preselected; it starts reading at its title.
   await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
+  await waitForFocus(page, 'Analyse du rêve');
+  assert((await page.title()) === 'Analyse du rêve – Velmorine', `titre de la page : ${await page.title()}`);
   const tip = page.getByRole('button', { name: 'Compris' });
   if (await tip.isVisible()) await tip.click();
-  const quick = page.getByRole('button', { name: 'Moteur QuickDream' });
-  assert((await quick.getAttribute('aria-selected')) === 'true', 'QuickDream doit être présélectionné');
+  const quick = page.getByRole('radio', { name: /^QuickDream/ });
+  assert((await quick.getAttribute('aria-checked')) === 'true', 'QuickDream doit être présélectionné');
   await page.getByText('Durée : 0:00').waitFor({ timeout: 5_000 });
   await screenshot(page, 'write-dream-post-recording');
+  await assertAccessible(page, 'après enregistrement');
   const analysisRequest = page.waitForRequest((request) => /\/analyze-dream(-free)?$/.test(new URL(request.url()).pathname));
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   const endpoint = new URL((await analysisRequest).url()).pathname;
@@ -61,6 +74,10 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   await exportButton.waitFor({ timeout: 30_000 });
   const shownTitle = (await page.getByTestId('dream-title').innerText()).trim();
   assert(shownTitle.length > 0, 'le titre du rêve est vide');
+  // One level-1 heading, the dream's title, which has the focus.
+  const mainHeadings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+  assert(mainHeadings.length === 1 && mainHeadings[0].trim() === shownTitle, `titres de niveau 1 : ${JSON.stringify(mainHeadings)}`);
+  await waitForFocus(page, shownTitle);
 
   const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
   assert(dreams.length === 1, `un rêve attendu dans le journal, ${dreams.length} trouvés`);
@@ -81,6 +98,7 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   }
   assert(!/^#{1,3} /m.test(body), 'des marques de titre Markdown restent visibles');
   await screenshot(page, 'write-dream-detail');
+  await assertAccessible(page, 'détail du rêve');
 
   // PDF report: a real file, downloaded, whose text holds the title.
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), exportButton.click()]);

@@ -13,7 +13,11 @@ import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo 
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
+
+// On the web the browser tab names the screen in French.
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -62,7 +66,7 @@ export default function App() {
           <PremiumProvider>
             <GlowProvider>
               <GlobalGlowOverlay />
-              <NavigationContainer theme={NAVIGATION_THEME}>
+              <NavigationContainer theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE}>
                 <MainStack />
               </NavigationContainer>
               {updateInfo ? (

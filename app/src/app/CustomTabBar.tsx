@@ -8,6 +8,7 @@ import { TAB_ROUTES } from './routes';
 export const TAB_ICON_SIZE = 38;
 const FOCUSED = { scale: 1.2, opacity: 1 };
 const IDLE = { scale: 1, opacity: 0.5 };
+const TARGET_MARGIN = 3;
 
 /** Index before which the empty slot under the record button goes. */
 export const gapIndex = (tabCount: number) => Math.floor(tabCount / 2);
@@ -57,7 +58,7 @@ function TabItem({
       accessibilityState={{ selected: focused }}
       aria-selected={focused}
       onPress={onPress}
-      style={styles.item}
+      style={[styles.item, styles.target]}
       testID={`tab-${routeName}`}
     >
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
@@ -81,6 +82,8 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
         styles.bar,
         { backgroundColor: theme.colors.backgroundElevated, borderTopColor: theme.colors.cardBorder },
       ]}
+      role="tablist"
+      accessibilityRole="tablist"
       testID="tab-bar"
     >
       {slots.map((route) => {
@@ -125,4 +128,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The icons stay where they are drawn; the press area grows to 44 high around them.
+  target: { minHeight: TAB_ICON_SIZE + 2 * TARGET_MARGIN, marginVertical: -TARGET_MARGIN },
 });

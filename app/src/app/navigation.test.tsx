@@ -1,7 +1,7 @@
 import { mockJournalFocusCalls, mockScreenNavigation } from '../../test/mockScreens';
 import React from 'react';
 import { Animated } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -40,6 +40,10 @@ describe('tab bar', () => {
     expect(slots).toEqual(['tab-Analyses', 'tab-Trends', 'tab-gap', 'tab-Atlas', 'tab-Settings']);
     const labels = screen.getAllByRole('tab').map((el) => el.props.accessibilityLabel);
     expect(labels).toEqual(['Analyses', 'Tendances', 'Atlas', 'Paramètres']);
+    // A screen reader announces tabs only inside the list that groups them.
+    const list = screen.getByTestId('tab-bar');
+    expect(list.props.role).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
   });
 
   test('a press on another tab switches to it', async () => {

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PALETTE, veil } from '../theme/palette';
-import { THEME } from '../theme/themes';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
+import Dialog, { DialogTitle } from './ui/Dialog';
 
 export interface ActivateDeepDreamModalProps {
   visible: boolean;
@@ -28,15 +28,11 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Dialog visible title="Activer DeepDream ?" role="alertdialog" onRequestClose={onClose}>
       <Animated.View style={[styles.veil, { opacity }]}>
-        <View
-          style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}
-          accessibilityRole="alert"
-          accessibilityLabel="Activer DeepDream ?"
-        >
+        <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
           <Glyph name="electron-framework" size={48} color={PALETTE.deepDream} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>Activer DeepDream ?</Text>
+          <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>Activer DeepDream ?</DialogTitle>
           <Text style={[styles.text, { color: colors.textSecondary }]}>
             DeepDream Engine utilise Claude Sonnet 4.5 pour des analyses plus profondes et personnalisées.
           </Text>
@@ -63,13 +59,13 @@ export default function ActivateDeepDreamModal({ visible, onClose, onActivate }:
               accessibilityLabel="Activer DeepDream"
               style={[styles.button, styles.activate]}
             >
-              <Glyph name="auto-awesome" size={18} color={THEME.colors.onAccent} />
-              <Text style={styles.activateText}>Activer DeepDream</Text>
+              <Glyph name="auto-awesome" size={18} color={colors.onPrimary} />
+              <Text style={[styles.activateText, { color: colors.onPrimary }]}>Activer DeepDream</Text>
             </Pressable>
           </View>
         </View>
       </Animated.View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -86,5 +82,6 @@ const styles = StyleSheet.create({
   stay: { borderWidth: 1 },
   stayText: { fontSize: 15, fontWeight: '600' },
   activate: { backgroundColor: PALETTE.deepDream },
-  activateText: { color: THEME.colors.onAccent, fontSize: 15, fontWeight: '700' },
+  // Dark on the blue fill: white on it reads at 3.2:1 only.
+  activateText: { fontSize: 15, fontWeight: '700' },
 });

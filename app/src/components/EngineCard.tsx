@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { contrastRatio, flatten, LARGE_BOLD_FONT_SIZE, MIN_CONTRAST } from '../theme/contrast';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 
@@ -26,15 +27,19 @@ export default function EngineCard(props: EngineCardProps) {
   const colors = theme.colors;
   const borderColor = selected ? (accentColor ?? colors.primary) : colors.cardBorder;
   const badgeTint = badgeColor ?? colors.primary;
+  // The badge's colours are fixed; where they fall short of 4.5:1 its text grows to the large size.
+  const badgeFill = flatten(colors.background, colors.cardBackground, `${badgeTint}20`);
+  const badgeLarge = badge ? contrastRatio(badgeTint, badgeFill) < MIN_CONTRAST : false;
 
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`Moteur ${title}`}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      // One choice among the engines: its name is the card's own text, title first.
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       aria-disabled={disabled}
       style={[
         styles.card,
@@ -56,7 +61,7 @@ export default function EngineCard(props: EngineCardProps) {
         {badge ? (
           <View style={[styles.badge, { backgroundColor: `${badgeTint}20` }]}>
             {badgeIcon ? <Glyph name={badgeIcon} size={14} color={badgeTint} /> : null}
-            <Text style={[styles.badgeText, { color: badgeTint }]}>{badge}</Text>
+            <Text style={[styles.badgeText, badgeLarge && styles.badgeTextLarge, { color: badgeTint }]}>{badge}</Text>
           </View>
         ) : null}
       </View>
@@ -68,7 +73,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden', marginBottom: 12 },
   disabled: { opacity: 0.5 },
   accent: { alignSelf: 'stretch' },
-  body: { flex: 1, padding: 16 },
+  // minWidth 0 lets the card keep its parent's width; a long badge word then breaks instead of
+  // pushing the card off a narrow window.
+  body: { flex: 1, minWidth: 0, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
@@ -77,11 +84,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: 4,
     marginTop: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
   },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
+  badgeTextLarge: { fontSize: LARGE_BOLD_FONT_SIZE },
 });

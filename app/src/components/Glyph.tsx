@@ -14,9 +14,13 @@ export interface GlyphProps {
   testID?: string;
 }
 
+// A glyph is drawn from a private character of an icon font: screen readers would read it as
+// noise inside a control's name, so every glyph is hidden from them. The control says what it does.
+const HIDDEN = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+
 export default function Glyph({ name, size = 24, color, style, testID }: GlyphProps) {
   if (Object.prototype.hasOwnProperty.call(MATERIAL, name)) {
-    return <MaterialIcons name={name as never} size={size} color={color} style={style} testID={testID} />;
+    return <MaterialIcons name={name as never} size={size} color={color} style={style} testID={testID} {...HIDDEN} />;
   }
-  return <MaterialCommunityIcons name={name as never} size={size} color={color} style={style} testID={testID} />;
+  return <MaterialCommunityIcons name={name as never} size={size} color={color} style={style} testID={testID} {...HIDDEN} />;
 }

@@ -20,6 +20,20 @@ describe('MarkdownText', () => {
     expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({ ...look, letterSpacing: 2 });
   });
 
+  test.each([
+    ['# Titre', 'Titre', 2],
+    ['## Le **miroir**', 'Le miroir', 2],
+    ['### Symboles', 'Symboles', 3],
+  ])('"%s" is a heading below the screen title', (line, name, level) => {
+    render(<MarkdownText>{line}</MarkdownText>);
+    expect(screen.getByRole('heading', { name }).props['aria-level']).toBe(level);
+  });
+
+  test('plain text, bullets and questions are no headings', () => {
+    render(<MarkdownText>{'Texte\n- point\nEt toi ?'}</MarkdownText>);
+    expect(screen.queryAllByRole('heading')).toHaveLength(0);
+  });
+
   test('hidden lines draw nothing while blank lines keep their space', () => {
     render(<MarkdownText>{'\nTITLE: x\n\n---'}</MarkdownText>);
     expect(screen.getAllByTestId('markdown-blank')).toHaveLength(2);

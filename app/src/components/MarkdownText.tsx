@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { THEME } from '../theme/themes';
+import Heading, { type HeadingLevel } from './ui/Heading';
 import { parseBoldAndQuestion, renderLineBlock, type Inline, type LineBlock } from './markdownLines';
 
 export { parseBoldAndQuestion };
@@ -39,19 +40,25 @@ export function renderLine(line: string, index: number, base?: StyleProp<TextSty
 
 function renderBlock(block: LineBlock, base?: StyleProp<TextStyle>): React.ReactElement {
   // The text of a block in its kind's look, laid over the caller's.
-  const text = (kind: TextStyle, content: Inline, header = false, key?: number) => (
-    <Text key={key} style={[base, kind]} accessibilityRole={header ? 'header' : undefined}>
-      <InlineText content={content} outer={[base, kind]} />
-    </Text>
-  );
+  // The screen's title is its only level-1 heading, so "#" and "##" lines sit at level 2.
+  const text = (kind: TextStyle, content: Inline, level?: HeadingLevel, key?: number) =>
+    level ? (
+      <Heading key={key} level={level} style={[base, kind]}>
+        <InlineText content={content} outer={[base, kind]} />
+      </Heading>
+    ) : (
+      <Text key={key} style={[base, kind]}>
+        <InlineText content={content} outer={[base, kind]} />
+      </Text>
+    );
   switch (block.kind) {
     case 'blank':
       return <View key={block.key} style={styles.blank} testID="markdown-blank" />;
     case 'emojiHeading':
       return (
-        <Text key={block.key} style={[base, styles.emojiHeading]}>
+        <Heading key={block.key} level={2} style={[base, styles.emojiHeading]}>
           {block.text}
-        </Text>
+        </Heading>
       );
     case 'question':
       return (
@@ -62,17 +69,17 @@ function renderBlock(block: LineBlock, base?: StyleProp<TextStyle>): React.React
     case 'mainHeading':
       return (
         <View key={block.key} style={styles.mainHeadingBox}>
-          {text(styles.mainHeading, block.content, true)}
+          {text(styles.mainHeading, block.content, 2)}
         </View>
       );
     case 'heading':
       return (
         <View key={block.key} style={styles.headingBox}>
-          {text(styles.heading, block.content, true)}
+          {text(styles.heading, block.content, 2)}
         </View>
       );
     case 'subHeading':
-      return text(styles.subHeading, block.content, true, block.key);
+      return text(styles.subHeading, block.content, 3, block.key);
     case 'bullet':
       return (
         <View key={block.key} style={styles.bulletContainer}>
@@ -82,7 +89,7 @@ function renderBlock(block: LineBlock, base?: StyleProp<TextStyle>): React.React
       );
     case 'normalText':
     default:
-      return text(styles.normalText, block.content, false, block.key);
+      return text(styles.normalText, block.content, undefined, block.key);
   }
 }
 

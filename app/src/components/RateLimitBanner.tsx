@@ -49,9 +49,9 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
           accessibilityRole="link"
           accessibilityLabel="Soutenez Velmorine"
         >
-          <MaterialCommunityIcons name="coffee" size={18} color={THEME.colors.onAccent} />
+          <MaterialCommunityIcons name="coffee" size={18} color={THEME.colors.onPrimary} />
           <Text style={styles.supportText}>Soutenez Velmorine</Text>
-          <MaterialCommunityIcons name="open-in-new" size={16} color={THEME.colors.onAccent} />
+          <MaterialCommunityIcons name="open-in-new" size={16} color={THEME.colors.onPrimary} />
         </Pressable>
       ) : null}
     </View>
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 4,
   },
-  supportText: { color: THEME.colors.onAccent, fontSize: 14, fontWeight: '600' },
+  // Dark on the red fill: white on it reads at 3:1 only.
+  supportText: { color: THEME.colors.onPrimary, fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Dialog, { DialogTitle } from './ui/Dialog';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTheme } from '../theme/ThemeProvider';
 import { CONFIG } from '../config';
@@ -52,12 +53,12 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} title="🌙 Limite DeepDream atteinte" animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             <MaterialCommunityIcons name="clock-alert-outline" size={48} color={colors.primary} style={styles.centered} />
-            <Text style={styles.title} accessibilityRole="header">🌙 Limite DeepDream atteinte</Text>
+            <DialogTitle style={styles.title}>🌙 Limite DeepDream atteinte</DialogTitle>
             <Text style={styles.lead}>
               Les analyses profondes avec Claude Sonnet 4.5 sont limitées pour maintenir la qualité du service.
             </Text>
@@ -117,7 +118,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -152,7 +153,8 @@ const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
   offers: { flexDirection: 'row', gap: 12 },
   offer: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, alignItems: 'center', gap: 2 },
   badge: { position: 'absolute', top: -10, right: -6, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: THEME.colors.onAccent, fontSize: 10, fontWeight: '700' },
+  // Dark on the orange-brown fill: white on it reads at 3.6:1 only.
+  badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: '700' },
   offerEmoji: { fontSize: 26 },
   offerTitle: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
   offerLine: { color: colors.textSecondary, fontSize: 11, textAlign: 'center' },

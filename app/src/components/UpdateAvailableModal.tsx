@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Dialog, { DialogTitle } from './ui/Dialog';
 import { openExternalUrl } from '../platform/links';
 import type { UpdateInfo } from '../services/updateService';
 import { useTheme } from '../theme/ThemeProvider';
@@ -31,9 +32,10 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
   };
 
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
+      title="Nouvelle version disponible !"
+      role="alertdialog"
       animationType="fade"
       // A critical update can't be waved away with the back button.
       onRequestClose={() => {
@@ -41,15 +43,12 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
       }}
     >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder }]}
-          accessibilityRole="alert"
-        >
+        <View style={[styles.card, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[styles.iconCircle, { backgroundColor: `${colors.primary}20` }]}>
               <Glyph name="system-update" size={40} color={colors.primary} />
             </View>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>Nouvelle version disponible !</Text>
+            <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>Nouvelle version disponible !</DialogTitle>
 
             <View style={styles.versions}>
               <View style={[styles.badge, { borderColor: colors.cardBorder }]}>
@@ -100,11 +99,11 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
               </Pressable>
             </View>
 
-            <Text style={[styles.footnote, { color: colors.textMuted }]}>📱 Le fichier APK sera téléchargé</Text>
+            <Text style={[styles.footnote, { color: colors.textTertiary }]}>📱 Le fichier APK sera téléchargé</Text>
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

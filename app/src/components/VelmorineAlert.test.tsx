@@ -163,3 +163,11 @@ describe('replacing and hiding', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 });
+
+describe('for screen readers', () => {
+  test('the title is the dialog heading, under the screen title', () => {
+    renderWith({ type: 'confirm', title: 'Supprimer ce rêve ?', message: 'Cette action est irréversible.' });
+    expect(screen.getByRole('heading', { name: 'Supprimer ce rêve ?' }).props['aria-level']).toBe(2);
+    expect(screen.queryByRole('heading', { name: /irréversible/ })).toBeNull();
+  });
+});

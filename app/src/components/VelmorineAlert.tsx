@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
+import Dialog, { DialogTitle } from './ui/Dialog';
 import { veil } from '../theme/palette';
 import { THEME } from '../theme/themes';
 
@@ -67,63 +68,78 @@ export default function VelmorineAlert({ config, onClose }: Props) {
   const twoButtons = cancelLabel !== null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => close('cancel')} statusBarTranslucent>
+    // Every one of these asks for an answer or an acknowledgement: an alert dialog named by its title.
+    <Dialog visible title={config.title} role="alertdialog" onRequestClose={() => close('cancel')}>
       <View style={styles.veil} testID="velmorine-alert-veil">
-        <Animated.View
-          accessibilityRole="alert"
-          style={[
-            styles.card,
-            {
-              width: Math.min(width - 60, 340),
-              backgroundColor: theme.colors.cardBackground,
-              borderColor: theme.colors.cardBorder,
-              opacity,
-              transform: [{ scale }],
-            },
-          ]}
-        >
-          <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
-            <MaterialIcons name={look.icon} size={40} color={look.color} />
-          </View>
-          <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</Text>
-          {config.message ? (
-            <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text>
-          ) : null}
-          <View style={styles.row}>
-            {twoButtons ? (
+        {/* Centred; scrolls when large text makes the card taller than the window. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centre} bounces={false}>
+          <Animated.View
+            style={[
+              styles.card,
+              {
+                width: Math.min(width - 60, 340),
+                backgroundColor: theme.colors.cardBackground,
+                borderColor: theme.colors.cardBorder,
+                opacity,
+                transform: [{ scale }],
+              },
+            ]}
+          >
+            <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
+              <MaterialIcons name={look.icon} size={40} color={look.color} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+            </View>
+            <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</DialogTitle>
+            {config.message ? (
+              <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text>
+            ) : null}
+            <View style={styles.row}>
+              {twoButtons ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={cancelLabel}
+                  onPress={() => close('cancel')}
+                  style={[styles.button, styles.cancel, { borderColor: theme.colors.cardBorder }]}
+                >
+                  <Text style={[styles.cancelLabel, { color: theme.colors.textSecondary }]}>{cancelLabel}</Text>
+                </Pressable>
+              ) : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={cancelLabel}
-                onPress={() => close('cancel')}
-                style={[styles.button, styles.cancel, { borderColor: theme.colors.cardBorder }]}
+                accessibilityLabel={confirmLabel}
+                onPress={() => close('confirm')}
+                style={[styles.button, { backgroundColor: look.color }]}
+                testID="velmorine-alert-confirm"
               >
-                <Text style={[styles.cancelLabel, { color: theme.colors.textSecondary }]}>{cancelLabel}</Text>
+                <Text style={styles.confirmLabel}>{confirmLabel}</Text>
               </Pressable>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              onPress={() => close('confirm')}
-              style={[styles.button, { backgroundColor: look.color }]}
-              testID="velmorine-alert-confirm"
-            >
-              <Text style={styles.confirmLabel}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+            </View>
+          </Animated.View>
+        </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: veil(0.75), alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: veil(0.75) },
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   card: { borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 8 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, gap: 12 },
-  button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // The two buttons share the row; on a narrow window or with large text they stack instead of overlapping.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', marginTop: 16, gap: 12 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    paddingVertical: 13,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
   confirmLabel: { fontSize: 15, fontWeight: '700', color: THEME.colors.onPrimary },

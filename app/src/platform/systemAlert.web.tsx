@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdDialogRole } from './a11y.web';
 import type { SystemAlertButton, SystemAlertOptions, SystemAlertRequest } from './systemAlert.types';
 
 // In the browser react-native's Alert.alert does nothing, so a failure would go unseen. Alerts are
@@ -29,6 +30,10 @@ export function SystemAlertHost() {
   }, []);
 
   const current = pending[0];
+  // The modal window itself is the alert dialog, named by the alert's title.
+  const [windowNode, setWindowNode] = useState<unknown>(null);
+  const windowRef = useCallback((node: Modal | null) => setWindowNode(node), []);
+  useEffect(() => (current ? holdDialogRole(windowNode, 'alertdialog', current.title) : undefined), [windowNode, current]);
   if (!current) return null;
 
   const press = (button: SystemAlertButton) => {
@@ -38,10 +43,12 @@ export function SystemAlertHost() {
 
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
+    <Modal ref={windowRef} transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, current.dark && styles.darkBox]} role="alertdialog" aria-modal aria-label={current.title} accessibilityLabel={current.title}>
-          <Text style={[styles.title, current.dark && styles.darkTitle]}>{current.title}</Text>
+        <View style={[styles.box, current.dark && styles.darkBox]}>
+          <Text style={[styles.title, current.dark && styles.darkTitle]} role="heading" {...({ 'aria-level': 2 } as object)}>
+            {current.title}
+          </Text>
           {current.message ? <Text style={[styles.message, current.dark && styles.darkMessage]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
@@ -53,7 +60,15 @@ export function SystemAlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    current.dark && styles.darkButtonText,
+                    button.style === 'destructive' && (current.dark ? styles.darkDestructive : styles.destructive),
+                  ]}
+                >
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -75,11 +90,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
   message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: '#007AFF', fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
-  // The system's own dark dialog colours, asked for by screens that pass the dark option.
+  // 44 high; blue and red dark enough for 4.5:1 on the white box.
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, color: '#0062CC', fontWeight: '600' },
+  destructive: { color: '#D70015' },
+  // The dark appearance some screens ask for; its blue and red light enough for 4.5:1 on the dark box.
   darkBox: { backgroundColor: '#2C2C2E' },
   darkTitle: { color: '#FFFFFF' },
   darkMessage: { color: '#EBEBF5' },
+  darkButtonText: { color: '#409CFF' },
+  darkDestructive: { color: '#FF6961' },
 });

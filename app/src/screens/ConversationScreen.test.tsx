@@ -9,6 +9,9 @@ import { premiumService } from '../services/premiumService';
 import ConversationScreen from './ConversationScreen';
 import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
+// Glyphs are hidden from screen readers; the lock's drawing is looked up all the same.
+const GLYPH = { includeHiddenElements: true } as const;
+
 const spy = trackedSpyOn();
 
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
@@ -60,7 +63,8 @@ async function closeAlert(button: string) {
 
 function openMenuAndChoose(engine: 'DeepDream' | 'QuickDream') {
   fireEvent.press(screen.getByLabelText('Re-analyser'));
-  fireEvent.press(screen.getByLabelText(`Re-analyser avec ${engine}`));
+  // Each engine is a button named by its visible text, engine first.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${engine}`) }));
 }
 
 describe('title block', () => {
@@ -147,19 +151,19 @@ describe('re-analysis', () => {
 describe('secret toggle', () => {
   test('protecting then unprotecting shows each alert and swaps the lock', async () => {
     const id = await openDream();
-    expect(screen.getByTestId('lock-open')).toBeTruthy();
+    expect(screen.getByTestId('lock-open', GLYPH)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Protéger')));
     expect(await screen.findByText('🔐 Rêve protégé')).toBeTruthy();
     expect(screen.getByText('Ce rêve est maintenant secret.')).toBeTruthy();
-    expect(screen.getByTestId('lock-closed')).toBeTruthy();
+    expect(screen.getByTestId('lock-closed', GLYPH)).toBeTruthy();
     expect((await getDream(id))?.isSecret).toBe(true);
     await closeAlert('OK');
 
     await act(async () => fireEvent.press(screen.getByLabelText('Retirer la protection')));
     expect(await screen.findByText('🔓 Rêve déverrouillé')).toBeTruthy();
     expect(screen.getByText("Ce rêve n'est plus secret.")).toBeTruthy();
-    expect(screen.getByTestId('lock-open')).toBeTruthy();
+    expect(screen.getByTestId('lock-open', GLYPH)).toBeTruthy();
     expect(await getDream(id)).toMatchObject({ isSecret: false, secretAt: null });
   });
 
@@ -171,7 +175,7 @@ describe('secret toggle', () => {
       { dreamId: dream.id, dreamAnalysis: '', dreamTranscription: 'Un secret.', dreamTitle: 'Secret', dreamDate: dream.date },
       { Conversation: ConversationScreen },
     );
-    expect(await screen.findByTestId('lock-closed')).toBeTruthy();
+    expect(await screen.findByTestId('lock-closed', GLYPH)).toBeTruthy();
     expect(screen.getByLabelText('Retirer la protection')).toBeTruthy();
   });
 
@@ -180,7 +184,7 @@ describe('secret toggle', () => {
     spy(dreamStorage, 'setDreamSecret').mockRejectedValue(new Error('disque plein'));
     await act(async () => fireEvent.press(screen.getByLabelText('Protéger')));
     expect(screen.queryByText('🔐 Rêve protégé')).toBeNull();
-    expect(screen.getByTestId('lock-open')).toBeTruthy();
+    expect(screen.getByTestId('lock-open', GLYPH)).toBeTruthy();
     expect((await getDream(id))?.isSecret).toBeUndefined();
   });
 });

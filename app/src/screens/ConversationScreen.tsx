@@ -5,7 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
-import { Chip, EmptyState, IconButton, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
+import { Chip, EmptyState, Heading, IconButton, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
@@ -168,6 +168,7 @@ export default function ConversationScreen() {
               color={colors.warmGold}
               onPress={exportPdf}
               busy={exporting}
+              busyLabel="Export en cours…"
               accessibilityLabel="Exporter en PDF"
               spinnerTestID="export-spinner"
             />
@@ -184,9 +185,10 @@ export default function ConversationScreen() {
       />
 
       <View style={styles.titleBlock}>
-        <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail" accessibilityRole="header" testID="dream-title">
+        {/* The dream's title is this screen's one level-1 heading; reading starts there. */}
+        <Heading level={1} focusOnMount style={styles.title} numberOfLines={5} ellipsizeMode="tail" testID="dream-title">
           {dreamTitle}
-        </Text>
+        </Heading>
         {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="tag-chips">
@@ -211,21 +213,18 @@ export default function ConversationScreen() {
               color={colors.warmGold}
               onPress={() => setMenuOpen((open) => !open)}
               busy={reanalysing}
+              busyLabel="Analyse en cours…"
               expanded={menuOpen}
               spinnerTestID="reanalyse-spinner"
               style={styles.grow}
             />
           </View>
           {menuOpen ? (
-            <View style={styles.menu} accessibilityRole="menu">
+            // A plain list of buttons right after the one that opened it: Tab walks into it. Each
+            // is named by what it shows, engine first.
+            <View style={styles.menu} role="group" aria-label="Re-analyser avec">
               {REANALYSIS_MENU.map((item) => (
-                <Pressable
-                  key={item.engine}
-                  onPress={() => chooseEngine(item.engine)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={`Re-analyser avec ${item.title}`}
-                  style={styles.menuItem}
-                >
+                <Pressable key={item.engine} onPress={() => chooseEngine(item.engine)} accessibilityRole="button" style={styles.menuItem}>
                   <Glyph name={item.icon} size={22} color={item.color} />
                   <View>
                     <Text style={styles.menuTitle}>{item.title}</Text>
@@ -238,7 +237,15 @@ export default function ConversationScreen() {
         </View>
       ) : null}
 
-      <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent}>
+      {/* Focusable and named, so the keyboard can scroll a long analysis in every browser. */}
+      <ScrollView
+        style={styles.grow}
+        contentContainerStyle={styles.scrollContent}
+        focusable
+        role="region"
+        aria-label={tab === 'analysis' ? "Texte de l'analyse" : 'Texte de la transcription'}
+        accessibilityLabel={tab === 'analysis' ? "Texte de l'analyse" : 'Texte de la transcription'}
+      >
         {tab === 'analysis' ? (
           analysis.trim() !== '' ? (
             <MarkdownText>{analysis}</MarkdownText>
@@ -280,7 +287,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardBackground,
     borderColor: colors.cardBorder,
   },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2, paddingHorizontal: spacing.sm + spacing.xs, paddingVertical: spacing.sm + 2 },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    gap: spacing.sm + 2,
+    paddingHorizontal: spacing.sm + spacing.xs,
+    paddingVertical: spacing.sm + 2,
+  },
   menuTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
   menuSubtitle: { color: colors.textSecondary, fontSize: 12 },
   scrollContent: { padding: spacing.md + spacing.xs, paddingBottom: spacing.xxl + spacing.sm + spacing.xs },

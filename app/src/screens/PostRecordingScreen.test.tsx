@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
 import { storage } from '../platform/storage';
@@ -11,6 +12,9 @@ import PostRecordingScreen from './PostRecordingScreen';
 import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
+beforeEach(() => {
+  spy(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+});
 
 type Params = RootStackParamList['PostRecording'];
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
@@ -60,7 +64,9 @@ async function openWith(params: Partial<Params> & { transcription: string }) {
 }
 
 const pressAnalyse = () => fireEvent.press(screen.getByLabelText('Analyser le rêve'));
-const engineSelected = (title: string) => screen.getByLabelText(`Moteur ${title}`).props.accessibilityState.selected;
+// An engine card is a radio named by its own text, title first.
+const engineCard = (title: string) => screen.getByRole('radio', { name: new RegExp(`^${title}`) });
+const engineSelected = (title: string) => engineCard(title).props.accessibilityState.checked;
 
 describe('refusals before any call', () => {
   test.each<[string, Partial<Params> & { transcription: string }, string, string]>([
@@ -108,6 +114,8 @@ describe('a successful analysis', () => {
     const stored = await getDream(id);
     expect(stored).toMatchObject({ analysis: ANALYSIS, title: 'Les portes bleues', modelUsed: 'llama-3.3-70b', audioUri: null });
     expect(deleteAudio).toHaveBeenCalledWith('file:///r.m4a');
+    // A screen reader hears the end of the wait without looking for it.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Analyse terminée');
   });
 
   test('an untitled answer takes its title from the analysis', async () => {
@@ -139,6 +147,7 @@ describe('a successful analysis', () => {
     expect(screen.queryByTestId('route-Conversation')).toBeNull();
     expect((await getDream(id))?.analysis).toBeUndefined();
     expect(screen.getByLabelText('Analyser le rêve').props.accessibilityState.disabled).toBe(false);
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalledWith('Analyse terminée');
   });
 });
 
@@ -174,14 +183,14 @@ describe('DeepDream activation', () => {
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
     expect(screen.getByText('Recommandé')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     expect(await screen.findByText('Activer DeepDream ?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Rester sur QuickDream'));
     await waitFor(() => expect(screen.queryByText('Activer DeepDream ?')).toBeNull());
     expect(engineSelected('QuickDream')).toBe(true);
     expect(enablePremium).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Activer DeepDream'));
     });
@@ -197,7 +206,7 @@ describe('DeepDream activation', () => {
   test('a failed activation says so and keeps QuickDream', async () => {
     enablePremium.mockRejectedValue(new Error('coffre indisponible'));
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
-    fireEvent.press(screen.getByLabelText('Moteur DeepDream Engine'));
+    fireEvent.press(engineCard('DeepDream Engine'));
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Activer DeepDream'));
     });
@@ -208,7 +217,7 @@ describe('DeepDream activation', () => {
 
   test('the disabled card chooses nothing', async () => {
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
-    fireEvent.press(screen.getByLabelText('Moteur Opus Noctis'));
+    fireEvent.press(engineCard('Opus Noctis'));
     expect(engineSelected('QuickDream')).toBe(true);
     expect(screen.queryByText('Activer DeepDream ?')).toBeNull();
   });

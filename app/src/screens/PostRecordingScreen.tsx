@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -7,13 +7,14 @@ import EngineCard from '../components/EngineCard';
 import Glyph from '../components/Glyph';
 import RateLimitBanner from '../components/RateLimitBanner';
 import RateLimitModal from '../components/RateLimitModal';
-import { Card, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
+import { Card, Heading, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useOneTimeHint } from '../components/useOneTimeHint';
 import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
+import { announce } from '../platform/a11y';
 import { log } from '../platform/log';
 import type { LimitInfo } from '../services/api/dreamApi';
 import { formatDuration } from '../services/format';
@@ -25,6 +26,8 @@ import { engineCards } from './postRecordingEngines';
 import { checkAnalysisInput } from './postRecordingRules';
 
 type Tab = 'choice' | 'transcript';
+/** Below this window height the whole screen scrolls. */
+const COMPACT_HEIGHT = 560;
 const TABS = [
   { key: 'choice', label: 'Analyse' },
   { key: 'transcript', label: 'Transcript' },
@@ -109,6 +112,8 @@ export default function PostRecordingScreen() {
           setEngine('llama');
           return;
         }
+        // The end of a long wait is said aloud; the detail screen's title then takes the focus.
+        announce('Analyse terminée');
         navigation.navigate('Conversation', outcome.detail);
         await releaseRecording(audioUri);
       } catch (error) {
@@ -121,16 +126,17 @@ export default function PostRecordingScreen() {
   const cards = useMemo(() => engineCards(patronMode, engine), [patronMode, engine]);
   const isWrite = source === 'write';
   const canValidate = workingText.trim().length > 0;
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
 
-  return (
-    <Screen fixedTheme avoidKeyboard>
-      <ScreenHeader title="Analyse du rêve" onBack={() => navigation.goBack()} />
-
+  // On a short window (a phone on its side, a 200 % zoom) the top part scrolls with the rest
+  // instead of leaving no room for it.
+  const top = (
+    <>
       {tipShown ? (
         <Animated.View style={[styles.tipFrame, { opacity: tipOpacity, transform: [{ translateY: tipOffset }] }]}>
-          <Card row borderColor={colors.primary}>
+          <Card row borderColor={colors.primary} style={styles.wrap}>
             <Glyph name="check-circle" size={28} color={colors.primary} />
-            <View style={styles.grow}>
+            <View style={styles.tipBody}>
               <Text style={styles.tipTitle}>✨ Enregistrement terminé !</Text>
               <Text style={styles.secondary}>Choisissez maintenant un moteur d'analyse pour explorer votre rêve.</Text>
             </View>
@@ -151,76 +157,94 @@ export default function PostRecordingScreen() {
             size="large"
             onPress={analyze}
             busy={busy}
+            busyLabel="Analyse en cours…"
             spinnerTestID="analyze-spinner"
           />
         </View>
       ) : null}
+    </>
+  );
+
+  return (
+    <Screen fixedTheme avoidKeyboard>
+      <ScreenHeader title="Analyse du rêve" onBack={() => navigation.goBack()} />
+
+      {compact ? null : top}
 
       <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        {tab === 'choice' ? (
-          <>
-            <Card row style={styles.infoBar}>
-              <Glyph name="timer" size={18} color={colors.textSecondary} />
-              <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
-              <Text
-                onPress={() => setTab('transcript')}
-                accessibilityRole="button"
-                accessibilityLabel="Vérifier le transcript"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.checkLink}
-              >
-                Vérifier le transcript →
-              </Text>
-            </Card>
+        {compact ? top : null}
+        <View style={styles.body}>
+          {tab === 'choice' ? (
+            <>
+              <Card row style={[styles.infoBar, styles.wrap]}>
+                <Glyph name="timer" size={18} color={colors.textSecondary} />
+                <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
+                {/* Goes to the next line rather than being cut when the text is large. */}
+                <Pressable
+                  onPress={() => setTab('transcript')}
+                  accessibilityRole="button"
+                  style={styles.checkLinkTarget}
+                >
+                  <Text style={styles.checkLink}>Vérifier le transcript →</Text>
+                </Pressable>
+              </Card>
 
-            <Text style={styles.sectionTitle}>Choisissez le moteur d'analyse</Text>
-            {cards.map(({ engine: cardEngine, ...card }) => (
-              <EngineCard key={card.title} {...card} onPress={cardEngine ? () => chooseEngine(cardEngine) : undefined} />
-            ))}
-
-            <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} accessibilityLabel="Soutenir Velmorine" style={styles.support}>
-              <Text style={styles.supportEmoji}>☕</Text>
-              <View style={styles.grow}>
-                <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
-                <Text style={styles.secondary}>Aidez-nous à développer de nouvelles fonctionnalités</Text>
+              <Heading level={2} style={styles.sectionTitle}>
+                Choisissez le moteur d'analyse
+              </Heading>
+              <View role="radiogroup" aria-label="Choisissez le moteur d'analyse">
+                {cards.map(({ engine: cardEngine, ...card }) => (
+                  <EngineCard key={card.title} {...card} onPress={cardEngine ? () => chooseEngine(cardEngine) : undefined} />
+                ))}
               </View>
-              <Glyph name="chevron-right" size={24} color={colors.textSecondary} />
-            </Card>
-          </>
-        ) : (
-          <>
-            <View style={styles.transcriptHeader}>
-              <Glyph name="edit-note" size={24} color={colors.primary} />
-              <Text style={styles.sectionTitle}>{isWrite ? 'Ton rêve' : 'Transcription'}</Text>
-            </View>
-            <View style={styles.hint}>
-              <Glyph name="lightbulb-outline" size={18} color={colors.warmGold} />
-              <Text style={[styles.secondary, styles.grow]}>
-                {isWrite
-                  ? "Raconte ton rêve naturellement, comme si tu le racontais à quelqu'un."
-                  : 'Tu peux modifier le texte si la transcription contient des erreurs.'}
+
+              <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} nameFromText style={styles.support}>
+                <Text style={styles.supportEmoji} aria-hidden>
+                ☕
               </Text>
-            </View>
-            <TextInput
-              value={workingText}
-              onChangeText={setWorkingText}
-              multiline
-              placeholder="Décris ton rêve ici..."
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Texte du rêve"
-              textAlignVertical="top"
-              style={styles.editor}
-            />
-            <PrimaryButton
-              label="Valider et choisir l'analyse"
-              icon="check"
-              onPress={() => setTab('choice')}
-              disabled={!canValidate}
-              style={styles.validate}
-            />
-          </>
-        )}
+                <View style={styles.grow}>
+                  <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
+                  <Text style={styles.secondary}>Aidez-nous à développer de nouvelles fonctionnalités</Text>
+                </View>
+                <Glyph name="chevron-right" size={24} color={colors.textSecondary} />
+              </Card>
+            </>
+          ) : (
+            <>
+              <View style={styles.transcriptHeader}>
+                <Glyph name="edit-note" size={24} color={colors.primary} />
+                <Heading level={2} style={styles.sectionTitle}>
+                  {isWrite ? 'Ton rêve' : 'Transcription'}
+                </Heading>
+              </View>
+              <View style={styles.hint}>
+                <Glyph name="lightbulb-outline" size={18} color={colors.warmGold} />
+                <Text style={[styles.secondary, styles.grow]}>
+                  {isWrite
+                    ? "Raconte ton rêve naturellement, comme si tu le racontais à quelqu'un."
+                    : 'Tu peux modifier le texte si la transcription contient des erreurs.'}
+                </Text>
+              </View>
+              <TextInput
+                value={workingText}
+                onChangeText={setWorkingText}
+                multiline
+                placeholder="Décris ton rêve ici..."
+                placeholderTextColor={colors.textTertiary}
+                accessibilityLabel="Texte du rêve"
+                textAlignVertical="top"
+                style={styles.editor}
+              />
+              <PrimaryButton
+                label="Valider et choisir l'analyse"
+                icon="check"
+                onPress={() => setTab('choice')}
+                disabled={!canValidate}
+                style={styles.validate}
+              />
+            </>
+          )}
+        </View>
       </ScrollView>
 
       <RateLimitModal visible={rateLimitVisible} onClose={() => setRateLimitVisible(false)} minutesLeft={limitInfo?.resetIn ?? 60} />
@@ -238,12 +262,16 @@ const styles = StyleSheet.create({
   secondary: { color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
   tipFrame: { marginHorizontal: spacing.md, marginBottom: spacing.sm + spacing.xs },
   tipTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  tipButton: { minHeight: 36, paddingVertical: spacing.sm },
+  tipButton: { minHeight: 44, paddingVertical: spacing.sm },
+  tipBody: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  wrap: { flexWrap: 'wrap' },
   analyzeBar: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm + spacing.xs },
-  scrollContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl + spacing.sm },
+  scrollContent: { paddingBottom: spacing.xl + spacing.sm },
+  body: { paddingHorizontal: spacing.md },
   infoBar: { padding: spacing.sm + spacing.xs, borderRadius: borderRadius.md, marginBottom: spacing.md, gap: spacing.sm },
   info: { color: colors.textSecondary, fontSize: 14 },
-  checkLink: { flex: 1, textAlign: 'right', color: colors.primary, fontSize: 14, fontWeight: '600' },
+  checkLinkTarget: { flexGrow: 1, minHeight: 44, justifyContent: 'center' },
+  checkLink: { textAlign: 'right', color: colors.primary, fontSize: 14, fontWeight: '600' },
   sectionTitle: { color: colors.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: spacing.sm + spacing.xs },
   support: { marginTop: spacing.sm },
   supportEmoji: { fontSize: 28 },

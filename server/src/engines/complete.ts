@@ -50,8 +50,8 @@ export function completingImage(engine: ImageEngine, fallback: AnalysisEngine): 
   return {
     name: engine.name,
     paid: engine.paid,
-    async readImage(image, mediaType, fingerprints, signal) {
-      const out = await engine.readImage(image, mediaType, fingerprints, signal);
+    async readImage(image, mediaType, fingerprints, signal, client) {
+      const out = await engine.readImage(image, mediaType, fingerprints, signal, client);
       const complete = await completeAnalysis(out, out.transcription, fingerprints, fallback, signal);
       return { type: out.type, transcription: out.transcription, ...complete };
     },

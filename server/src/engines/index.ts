@@ -1,6 +1,15 @@
 import type { Settings } from '../settings.ts';
 import { anthropicEngines } from './anthropic.ts';
-import { fakeTranscription, FrenchOcr, offlineAnalysis, offlineChat, offlineImage, offlineSpeech, offlineTranscription } from './offline/index.ts';
+import {
+  fakeTranscription,
+  FrenchOcr,
+  offlineAnalysis,
+  offlineChat,
+  offlineImage,
+  offlineLimits,
+  offlineSpeech,
+  offlineTranscription,
+} from './offline/index.ts';
 import { openAiChatEngines, openAiSpeech, openAiTranscription } from './openai.ts';
 import { completingAnalysis, completingImage } from './complete.ts';
 import type { Engines, EngineSet } from './types.ts';
@@ -12,7 +21,9 @@ export interface BuiltEngines {
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
 export function buildEngines(settings: Settings, overrides: Partial<EngineSet> = {}): BuiltEngines {
-  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS) : null;
+  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings)) : null;
+  // Threads start on first use only, so building it when a provider speaks costs nothing.
+  const localSpeech = offlineSpeech(settings.OFFLINE_TTS, offlineLimits(settings));
   const claude = settings.ANTHROPIC_API_KEY
     ? anthropicEngines({
         apiKey: settings.ANTHROPIC_API_KEY,
@@ -49,7 +60,7 @@ export function buildEngines(settings: Settings, overrides: Partial<EngineSet> =
           model: settings.SPEECH_MODEL,
           voice: settings.SPEECH_VOICE,
         })
-      : offlineSpeech(settings.OFFLINE_TTS),
+      : localSpeech,
     ...overrides,
   };
   // Routes never see a partial analysis: what a provider leaves out, the offline reading fills in.
@@ -59,5 +70,10 @@ export function buildEngines(settings: Settings, overrides: Partial<EngineSet> =
     fastAnalysis: completingAnalysis(chosen.fastAnalysis, offlineAnalysis),
     image: completingImage(chosen.image, offlineAnalysis),
   };
-  return { engines, close: async () => ocr?.close() };
+  return {
+    engines,
+    close: async () => {
+      await Promise.all([ocr?.close(), localSpeech.close()]);
+    },
+  };
 }

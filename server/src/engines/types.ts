@@ -26,6 +26,8 @@ export interface ChatInput {
   /** Raw image bytes, for the chat with a photo. */
   image?: Buffer;
   imageMediaType?: ImageMediaType;
+  /** Who asks (the client address), so heavy local work can be shared fairly. */
+  client?: string;
 }
 
 export type ImageMediaType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
@@ -42,7 +44,14 @@ export interface AnalysisEngine<Out extends AnalysisOutput = AnalysisOutput> ext
 }
 
 export interface ImageEngine<Out extends ImageAnalysisOutput = ImageAnalysisOutput> extends Engine {
-  readImage(image: Buffer, mediaType: ImageMediaType, fingerprints: string[], signal: AbortSignal): Promise<Out>;
+  readImage(
+    image: Buffer,
+    mediaType: ImageMediaType,
+    fingerprints: string[],
+    signal: AbortSignal,
+    /** Who asks (the client address), so heavy local work can be shared fairly. */
+    client?: string,
+  ): Promise<Out>;
 }
 
 export interface ChatEngine extends Engine {
@@ -54,8 +63,8 @@ export interface TranscriptionEngine extends Engine {
 }
 
 export interface SpeechEngine extends Engine {
-  /** MP3 bytes. */
-  synthesize(text: string, signal: AbortSignal): Promise<Buffer>;
+  /** MP3 bytes. `client` is who asks (the client address), so heavy local work can be shared fairly. */
+  synthesize(text: string, signal: AbortSignal, client?: string): Promise<Buffer>;
 }
 
 /** One engine per role as providers and the offline engine implement them; analyses may be partial. */

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { Dialog, DialogTitle } from '../ui';
 
 export interface PhotoPreviewProps {
   visible: boolean;
@@ -19,9 +20,9 @@ export default function PhotoPreview({ visible, photo, analysing, onRetake, onAn
   const side = Math.max(0, width - 60);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={analysing ? undefined : onRetake}>
-      <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>🖼️ Aperçu</Text>
+    <Dialog visible={visible} title="🖼️ Aperçu" animationType="fade" onRequestClose={analysing ? () => {} : onRetake}>
+      <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.root}>
+        <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>🖼️ Aperçu</DialogTitle>
         {photo ? (
           <Image
             source={{ uri: photo.uri }}
@@ -36,7 +37,7 @@ export default function PhotoPreview({ visible, photo, analysing, onRetake, onAn
         </View>
         {analysing ? (
           <View style={styles.progress} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Analyse en cours…" aria-label="Analyse en cours…" />
             <Text style={[styles.progressTitle, { color: colors.textPrimary }]}>Analyse en cours...</Text>
             <Text style={[styles.progressText, { color: colors.textSecondary }]}>Claude Vision transcrit votre image</Text>
           </View>
@@ -61,13 +62,14 @@ export default function PhotoPreview({ visible, photo, analysing, onRetake, onAn
             </Pressable>
           </View>
         )}
-      </View>
-    </Modal>
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 18 },
+  // Scrolls when the picture and the text no longer fit (large text, small window).
+  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 18 },
   title: { fontSize: 22, fontWeight: '700' },
   image: { borderRadius: 16, borderWidth: 1 },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', gap: 8 },
   progressTitle: { fontSize: 17, fontWeight: '600' },
   progressText: { fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 14, borderWidth: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 14, borderWidth: 1 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

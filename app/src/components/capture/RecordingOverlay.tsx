@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDuration } from '../../services/format';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
+import { Dialog, DialogTitle } from '../ui';
 import OrganicBlobVisualizer from './OrganicBlobVisualizer';
 import { PALETTE } from '../../theme/palette';
 
@@ -22,19 +23,23 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
   const { theme } = useTheme();
   const { colors } = theme;
   const visible = isRecording || isTranscribing;
+  const heading = isRecording ? 'Racontez votre rêve...' : 'Transcription en cours...';
 
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={isRecording ? onStop : undefined}>
+    <Dialog visible={visible} title={heading} animationType="fade" onRequestClose={isRecording ? onStop : () => {}}>
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
         </View>
 
         <View style={styles.top}>
-          <Text style={[styles.heading, { color: colors.textPrimary }]}>
-            {isRecording ? 'Racontez votre rêve...' : 'Transcription en cours...'}
-          </Text>
-          <Text style={[styles.timer, { color: colors.primary }]} accessibilityLabel={`Durée ${formatDuration(duration)}`}>
+          <DialogTitle style={[styles.heading, { color: colors.textPrimary }]}>{heading}</DialogTitle>
+          {/* The timer's size is set by the layout; it grows with the system text size, within reason. */}
+          <Text
+            style={[styles.timer, { color: colors.primary }]}
+            accessibilityLabel={`Durée ${formatDuration(duration)}`}
+            maxFontSizeMultiplier={1.5}
+          >
             {formatDuration(duration)}
           </Text>
           {liveTranscript !== '' ? (
@@ -58,11 +63,11 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
               <Glyph name="stop" size={48} color={PALETTE.white} />
             </Pressable>
           ) : (
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" aria-label="Transcription en cours" />
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

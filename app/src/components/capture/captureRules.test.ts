@@ -47,6 +47,20 @@ test.each([
   expect(writtenDreamText(typed)).toBe(sent);
 });
 
+test.each([
+  // width, side reach: full at phone widths, drawn in on a 200 % zoom, never under the record button
+  [390, 60],
+  [195, 48.5],
+  [150, SIDE_BUTTON_SIZE],
+])('on a %i-wide window the side buttons reach %d beyond the record button', (width, reach) => {
+  const layout = captureBarLayout(width);
+  expect(-layout.photo.left).toBeCloseTo(reach);
+  expect(layout.write.left + SIDE_BUTTON_SIZE - RECORD_BUTTON_SIZE).toBeCloseTo(reach);
+  // Clear of the record button on both sides.
+  expect(layout.photo.left + SIDE_BUTTON_SIZE).toBeLessThanOrEqual(0);
+  expect(layout.write.left).toBeGreaterThanOrEqual(RECORD_BUTTON_SIZE);
+});
+
 test('side buttons hang 60 beyond the record button edges, 25 below its top', () => {
   const layout = captureBarLayout(400);
   expect(layout.left).toBe(155);

@@ -36,6 +36,7 @@ export const SIDE_BUTTON_SIZE = 44;
 export const BAR_BOTTOM_OFFSET = 105;
 const SIDE_REACH = 60;
 const SIDE_TOP_DROP = 25;
+const EDGE_MARGIN = 4;
 
 export interface CaptureBarLayout {
   /** Left edge of the record button's box, from the screen's left edge. */
@@ -47,11 +48,15 @@ export interface CaptureBarLayout {
 }
 
 export function captureBarLayout(screenWidth: number): CaptureBarLayout {
+  // On a window too narrow for the full reach (a large zoom), the side buttons come in so they
+  // stay on screen, but never so far that they slide under the record button.
+  const room = (screenWidth - RECORD_BUTTON_SIZE) / 2 - EDGE_MARGIN;
+  const reach = Math.max(SIDE_BUTTON_SIZE, Math.min(SIDE_REACH, room));
   return {
     left: screenWidth / 2 - RECORD_BUTTON_SIZE / 2,
     bottom: BAR_BOTTOM_OFFSET,
-    photo: { left: -SIDE_REACH, top: SIDE_TOP_DROP },
+    photo: { left: -reach, top: SIDE_TOP_DROP },
     // Right edge 60 beyond the record button's right edge.
-    write: { left: RECORD_BUTTON_SIZE + SIDE_REACH - SIDE_BUTTON_SIZE, top: SIDE_TOP_DROP },
+    write: { left: RECORD_BUTTON_SIZE + reach - SIDE_BUTTON_SIZE, top: SIDE_TOP_DROP },
   };
 }

@@ -4,6 +4,7 @@ import { analysePhotoDream, saveDream } from '../../services/journal';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useRecorder } from '../../platform/recorder';
+import { announce } from '../../platform/a11y';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
   LEVEL_TICK_MS,
@@ -169,6 +170,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       const transcription = await transcribeAudio(audioUri);
       const dream = await saveDream(audioUri, transcription);
       setIsTranscribing(false);
+      announce('Transcription terminée');
       navigation.navigate('PostRecording', {
         dreamId: dream.id,
         audioUri,
@@ -243,6 +245,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       setPhotoPreviewVisible(false);
       setPhoto(null);
       setPhotoAnalysing(false);
+      announce('Analyse terminée');
       navigation.navigate('Conversation', detail);
     } catch (error) {
       log.error('❌ Erreur analyse photo:', error);

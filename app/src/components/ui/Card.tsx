@@ -12,8 +12,16 @@ interface CardBase {
   testID?: string;
 }
 
-/** A pressable card must say what it does. */
-export type CardProps = CardBase & ({ onPress?: undefined; accessibilityLabel?: string } | { onPress: () => void; accessibilityLabel: string });
+/**
+ * A pressable card must say what it does: with a label, or, when its own words say it, by
+ * `nameFromText` (screen readers then read the card's text, as it is shown).
+ */
+export type CardProps = CardBase &
+  (
+    | { onPress?: undefined; accessibilityLabel?: string; nameFromText?: undefined }
+    | { onPress: () => void; accessibilityLabel: string; nameFromText?: undefined }
+    | { onPress: () => void; nameFromText: true; accessibilityLabel?: undefined }
+  );
 
 export default function Card({ children, borderColor, row = false, style, testID, onPress, accessibilityLabel }: CardProps) {
   const { colors, spacing, borderRadius } = useKitTheme();

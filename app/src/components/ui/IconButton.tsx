@@ -14,6 +14,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** Shows a spinner in place of the icon and refuses presses. */
   busy?: boolean;
+  /** What the spinner says to a screen reader. */
+  busyLabel?: string;
   testID?: string;
   iconTestID?: string;
   spinnerTestID?: string;
@@ -28,6 +30,7 @@ export default function IconButton({
   size = 24,
   disabled = false,
   busy = false,
+  busyLabel = 'Chargement en cours…',
   testID,
   iconTestID,
   spinnerTestID,
@@ -45,7 +48,7 @@ export default function IconButton({
       style={[styles.button, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={tintColor} testID={spinnerTestID} />
+        <ActivityIndicator size="small" color={tintColor} testID={spinnerTestID} accessibilityLabel={busyLabel} aria-label={busyLabel} />
       ) : (
         <Glyph name={icon} size={size} color={tintColor} testID={iconTestID} />
       )}

@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   /** Shows a spinner in place of the label and refuses presses. */
   busy?: boolean;
+  /** What the spinner says to a screen reader ("Analyse en cours…"). */
+  busyLabel?: string;
   /** For a button that opens a menu. */
   expanded?: boolean;
   spinnerTestID?: string;
@@ -38,6 +40,7 @@ export default function PrimaryButton({
   size = 'medium',
   disabled = false,
   busy = false,
+  busyLabel = 'Chargement en cours…',
   expanded,
   spinnerTestID,
   style,
@@ -67,7 +70,7 @@ export default function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={content} testID={spinnerTestID} />
+        <ActivityIndicator size="small" color={content} testID={spinnerTestID} accessibilityLabel={busyLabel} aria-label={busyLabel} />
       ) : (
         <>
           {icon ? <Glyph name={icon} size={large ? 22 : 18} color={content} /> : null}
@@ -83,7 +86,8 @@ export default function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  label: {},
+  // Long labels wrap instead of being cut when the text is large.
+  label: { flexShrink: 1, textAlign: 'center' },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

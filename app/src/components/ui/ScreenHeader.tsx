@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Heading from './Heading';
 import IconButton, { ICON_BUTTON_SIZE } from './IconButton';
 import { useKitTheme } from './kitTheme';
 
@@ -24,12 +25,14 @@ export default function ScreenHeader({ title, subtitle, onBack, backLabel = 'Ret
       {onBack ? <IconButton icon="arrow-back" onPress={onBack} accessibilityLabel={backLabel} /> : <View style={styles.slot} />}
       <View style={styles.titles}>
         {title ? (
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+          // The screen's one level-1 heading; a new screen starts reading here. It wraps rather
+          // than being cut when the text is large.
+          <Heading level={1} focusOnMount style={[styles.title, { color: colors.textPrimary }]}>
             {title}
-          </Text>
+          </Heading>
         ) : null}
         {subtitle ? (
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
             {subtitle}
           </Text>
         ) : null}

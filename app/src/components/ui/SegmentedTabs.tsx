@@ -23,6 +23,7 @@ export default function SegmentedTabs<K extends string>({ tabs, value, onChange,
   const pill = variant === 'pill';
   return (
     <View
+      role="tablist"
       accessibilityRole="tablist"
       style={[
         styles.bar,
@@ -62,7 +63,8 @@ export default function SegmentedTabs<K extends string>({ tabs, value, onChange,
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // 44 high: a comfortable touch target.
+  tab: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   underline: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   label: { fontSize: 15, fontWeight: '700' },
 });

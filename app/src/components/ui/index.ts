@@ -8,3 +8,5 @@ export { default as Chip, type ChipProps } from './Chip';
 export { default as Card, type CardProps } from './Card';
 export { default as EmptyState, type EmptyStateProps } from './EmptyState';
 export { useKitTheme, KitThemeScope } from './kitTheme';
+export { default as Heading, type HeadingLevel, type HeadingProps } from './Heading';
+export { default as Dialog, DialogBackdrop, DialogTitle, type DialogProps, type DialogRole } from './Dialog';

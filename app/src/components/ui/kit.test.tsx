@@ -67,7 +67,8 @@ test('tabs report the pressed key and mark only the current one selected', () =>
 test('the header reads its title as a heading and its back button as "Retour"', () => {
   const onBack = jest.fn();
   inTheme(<ScreenHeader title="Analyse du rêve" onBack={onBack} />);
-  expect(screen.getByRole('header', { name: 'Analyse du rêve' })).toBeTruthy();
+  // The screen's one level-1 heading.
+  expect(screen.getByRole('heading', { name: 'Analyse du rêve' }).props['aria-level']).toBe(1);
   fireEvent.press(screen.getByLabelText('Retour'));
   expect(onBack).toHaveBeenCalledTimes(1);
 });

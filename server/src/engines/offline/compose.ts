@@ -1,35 +1,42 @@
-import type { HistoryMessage } from '@velmorine/contract';
 import type { AnalysisOutput } from '../types.ts';
-import { detect, words, type DreamSymbol, type Emotion } from './lexicon.ts';
+import type { DreamSymbol, Emotion } from './lexicon.ts';
+import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
-const GENERIC_QUESTIONS = [
+export const GENERIC_QUESTIONS = [
   'Quel lien faites-vous entre ce rêve et ce que vous vivez en ce moment ?',
   'Quel moment du rêve vous reste le plus en mémoire ?',
   'Si vous pouviez changer la fin de ce rêve, que se passerait-il ?',
   'Quelle émotion ressentiez-vous au réveil ?',
 ];
 
-/** Words too common to link a fingerprint to a dream. */
-const STOP = new Set(
-  ('avec dans pour mais plus tout tous toute toutes elle elles nous vous ils sont etait etais avait avais ' +
-    'suis etre avoir fait faire comme quand alors puis cette ceux celle leur leurs mon mes ton tes son ses ' +
-    'notre votre aussi tres bien encore jamais toujours rien quelque chose personne reve reves revais revee').split(' '),
-);
-
-function contentWords(text: string): Set<string> {
-  return new Set(words(text).filter((w) => w.length >= 4 && !STOP.has(w)));
-}
-
-function lowerFirst(label: string): string {
+export function lowerFirst(label: string): string {
   return label.charAt(0).toLowerCase() + label.slice(1);
 }
 
+export function upperFirst(label: string): string {
+  return label.charAt(0).toUpperCase() + label.slice(1);
+}
+
 /** "Le vol" → "du vol", "La maison" → "de la maison", "L'eau" → "de l'eau", "Les dents" → "des dents". */
-function ofLabel(label: string): string {
+export function ofLabel(label: string): string {
   const l = lowerFirst(label);
   if (l.startsWith('le ')) return `du ${l.slice(3)}`;
   if (l.startsWith('les ')) return `des ${l.slice(4)}`;
   return `de ${l}`;
+}
+
+/** "Le vol" → "au vol", "La maison" → "à la maison", "L'eau" → "à l'eau", "Les dents" → "aux dents". */
+export function toLabel(label: string): string {
+  const l = lowerFirst(label);
+  if (l.startsWith('le ')) return `au ${l.slice(3)}`;
+  if (l.startsWith('les ')) return `aux ${l.slice(4)}`;
+  return `à ${l}`;
+}
+
+/** "la chute", "l'eau" and "le chien" as a list: "la chute, l'eau et le chien". */
+export function listOf(labels: string[]): string {
+  if (labels.length <= 1) return labels[0] ?? '';
+  return `${labels.slice(0, -1).join(', ')} et ${labels[labels.length - 1]}`;
 }
 
 export function composeTitle(symbols: DreamSymbol[], emotions: Emotion[]): string {
@@ -39,7 +46,7 @@ export function composeTitle(symbols: DreamSymbol[], emotions: Emotion[]): strin
   return 'Un rêve à explorer';
 }
 
-function firstSentence(text: string, max = 180): string {
+export function firstSentence(text: string, max = 180): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   const end = flat.search(/[.!?…](\s|$)/);
   const sentence = end > 0 ? flat.slice(0, end + 1) : flat;
@@ -57,49 +64,80 @@ function pickQuestions(symbols: DreamSymbol[], extra: string[] = []): string[] {
 
 /** Fingerprints that share a content word with the dream, else the first ones, at most two. */
 function relevantFingerprints(dream: string, fingerprints: string[]): { linked: string[]; direct: boolean } {
-  const dreamWords = contentWords(dream);
-  const linked = fingerprints.filter((fp) => [...contentWords(fp)].some((w) => dreamWords.has(w)));
+  const dreamStems = contentStems(dream);
+  const linked = fingerprints.filter((fp) => [...contentStems(fp)].some((w) => dreamStems.has(w)));
   if (linked.length) return { linked: linked.slice(0, 2), direct: true };
   return { linked: fingerprints.slice(0, 2), direct: false };
 }
 
 /** Keeps a user-given line from turning into a heading, label or bullet when embedded in the text. */
-function inline(text: string): string {
+export function inline(text: string): string {
   return text.replace(/\*\*/g, '').replace(/\s+/g, ' ').trim();
 }
+
+/** The dream's own word beside a label, when it says more than the label ("poursuivait"). */
+export function symbolLine(found: FoundSymbol): string {
+  const s = found.symbol;
+  const own = found.word.toLowerCase();
+  const echo = s.label.toLowerCase().includes(own) ? '' : ` (« ${own} »)`;
+  return `- **${s.label}** ${s.emoji}${echo} : ${s.meaning}`;
+}
+
+/** "De la peur au soulagement": how the dream's feeling turns, in words. */
+export function turnSentence(reading: Reading): string | null {
+  if (!reading.turn) return null;
+  const { from, to } = reading.turn;
+  const toWord = toLabel(to.label);
+  return from.tone === 'dark'
+    ? `Le rêve bascule ${ofLabel(from.label)} ${toWord} : ce passage dit que quelque chose, en vous, trouve une issue.`
+    : `Le rêve glisse ${ofLabel(from.label)} ${toWord} : ce changement de climat mérite qu'on s'y arrête.`;
+}
+
+export const MAIN_SYMBOLS = 5;
+const MAIN_EMOTIONS = 3;
 
 /**
  * The offline analysis: the Markdown subset the app renders, opening with "## 🌙 {title}", and the
  * fields the app stores beside it. Personalised when three or more fingerprints are given.
  */
 export function composeAnalysis(transcript: string, fingerprints: string[]): AnalysisOutput {
-  const { symbols, emotions } = detect(transcript);
+  const reading = readDream(transcript);
+  const symbols = reading.symbols.map((f) => f.symbol);
+  const emotions = reading.emotions.map((f) => f.emotion);
   const title = composeTitle(symbols, emotions);
-  const mainSymbols = symbols.slice(0, 4);
+  const main = reading.symbols.slice(0, MAIN_SYMBOLS);
   const lines: string[] = [`## 🌙 ${title}`, ''];
 
   lines.push('**✨ Ce que raconte votre rêve**');
   const extract = inline(firstSentence(transcript));
   if (extract) lines.push(`Votre récit s'ouvre ainsi : « ${extract} »`);
-  if (mainSymbols.length) {
-    const names = mainSymbols.map((s) => lowerFirst(s.label));
-    const list = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} et ${names[names.length - 1]}`;
-    lines.push(`Plusieurs images fortes s'y croisent : ${list}. Chacune éclaire une part de ce que vous traversez.`);
+  if (main.length) {
+    const list = listOf(main.map((f) => lowerFirst(f.symbol.label)));
+    lines.push(
+      main.length === 1
+        ? `Une image domine : ${list}. Elle éclaire une part de ce que vous traversez.`
+        : `Plusieurs images fortes s'y croisent : ${list}. Chacune éclaire une part de ce que vous traversez.`,
+    );
   } else {
     lines.push("Ce rêve ne met pas en avant de symbole classique : ce sont ses détails, et ce qu'ils vous évoquent, qui comptent le plus.");
   }
+  const turn = turnSentence(reading);
+  if (turn) lines.push(turn);
   lines.push('');
 
-  if (mainSymbols.length) {
+  if (main.length) {
     lines.push('### 🔑 Symboles clés');
-    for (const s of mainSymbols) lines.push(`- **${s.label}** ${s.emoji} : ${s.meaning}`);
+    for (const f of main) lines.push(symbolLine(f));
     lines.push('');
   }
 
   lines.push('### 💫 Émotions');
-  if (emotions.length) {
-    for (const e of emotions.slice(0, 2)) lines.push(`- **${e.label.charAt(0).toUpperCase()}${e.label.slice(1)}** ${e.emoji} : ${e.reading}`);
-  } else {
+  const felt = reading.emotions.slice(0, MAIN_EMOTIONS);
+  for (const f of felt) lines.push(`- **${upperFirst(f.emotion.label)}** ${f.emotion.emoji} : ${f.emotion.reading}`);
+  for (const d of reading.denied.slice(0, 1)) {
+    lines.push(`- **Sans ${d.label.replace(/^(la |le |l')/, '')}** : vous précisez que ${d.label} n'était pas là : ces images ne vous ont pas submergé, et c'est une ressource sur laquelle vous pouvez compter.`);
+  }
+  if (!felt.length && !reading.denied.length) {
     lines.push("Le récit ne nomme pas d'émotion : prenez un instant pour retrouver ce que vous ressentiez pendant le rêve et au réveil.");
   }
   lines.push('');
@@ -126,7 +164,7 @@ export function composeAnalysis(transcript: string, fingerprints: string[]): Ana
   lines.push("Un rêve n'a pas de sens unique : seul votre ressenti peut confirmer ou écarter ces pistes.");
 
   // Symbols first, but always room for the main emotions; a dream with neither still gets one tag.
-  const tags = [...new Set([...symbols.slice(0, 4).map((s) => s.tag), ...emotions.slice(0, 2).map((e) => e.tag)])];
+  const tags = [...new Set([...symbols.slice(0, MAIN_SYMBOLS).map((s) => s.tag), ...emotions.slice(0, 2).map((e) => e.tag)])];
   if (!tags.length) tags.push('rêve');
   return {
     analysis: lines.join('\n'),
@@ -160,50 +198,4 @@ export function composeDrawingAnalysis(): AnalysisOutput {
     ...questions,
   ].join('\n');
   return { analysis, emoji: '🎨', title, tags: ['dessin'], suggestedQuestions: questions };
-}
-
-export interface ChatContext {
-  message: string;
-  dreamTranscription: string;
-  dreamAnalysis: string;
-  history: HistoryMessage[];
-  /** Text read from an attached photo, if any. */
-  imageText?: string;
-}
-
-/** A chat answer built from the question and the dream: the symbols they share, then one question back. */
-export function composeChatReply(ctx: ChatContext): string {
-  const asked = detect(ctx.message);
-  const dream = detect(`${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`);
-  const focus = asked.symbols[0] ?? dream.symbols[0];
-  const emotion = asked.emotions[0] ?? dream.emotions[0];
-  const parts: string[] = [];
-
-  if (ctx.imageText !== undefined) {
-    parts.push(
-      ctx.imageText.trim()
-        ? `Sur votre photo, je lis : « ${inline(firstSentence(ctx.imageText, 200))} »`
-        : "Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.",
-    );
-  }
-
-  if (focus) {
-    const inDream = dream.symbols.includes(focus) && ctx.dreamTranscription.trim() !== '';
-    parts.push(
-      `${inDream ? `Dans votre rêve, **${lowerFirst(focus.label)}** ${focus.emoji} a une place importante.` : `Vous évoquez **${lowerFirst(focus.label)}** ${focus.emoji}.`} ${focus.meaning}`,
-    );
-  } else if (ctx.dreamTranscription.trim()) {
-    parts.push(
-      `Votre question touche un point du rêve que je relie à son récit : « ${inline(firstSentence(ctx.dreamTranscription, 140))} ». Ce qui compte, c'est ce que ce passage éveille en vous.`,
-    );
-  } else {
-    parts.push("Je vous écoute. Racontez-moi le rêve ou le détail qui vous occupe, et nous l'explorerons ensemble.");
-  }
-
-  if (emotion) parts.push(emotion.reading);
-  if (ctx.history.length > 0 && ctx.history.length % 4 === 0) {
-    parts.push("Nous avançons pas à pas : n'hésitez pas à revenir sur un détail qui vous a marqué.");
-  }
-  parts.push(focus ? focus.question : GENERIC_QUESTIONS[ctx.history.length % GENERIC_QUESTIONS.length]);
-  return parts.join('\n\n');
 }

@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 import { EngineUnavailableError } from '../types.ts';
+import { checkImage } from './imageCheck.ts';
+import { JobQueue, type JobLimits } from './jobs.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -34,10 +36,14 @@ export function imagePixels(b: Buffer): number | null {
     const chunk = b.toString('latin1', 12, 16);
     if (chunk === 'VP8X') return (b.readUIntLE(24, 3) + 1) * (b.readUIntLE(27, 3) + 1);
     if (chunk === 'VP8L') {
+      if (b[20] !== 0x2f) return null;
       const bits = b.readUInt32LE(21);
       return ((bits & 0x3fff) + 1) * (((bits >> 14) & 0x3fff) + 1);
     }
-    if (chunk === 'VP8 ') return (b.readUInt16LE(26) & 0x3fff) * (b.readUInt16LE(28) & 0x3fff);
+    if (chunk === 'VP8 ') {
+      if (b[23] !== 0x9d || b[24] !== 0x01 || b[25] !== 0x2a) return null;
+      return (b.readUInt16LE(26) & 0x3fff) * (b.readUInt16LE(28) & 0x3fff);
+    }
     return null;
   }
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
@@ -51,7 +57,12 @@ export function imagePixels(b: Buffer): number | null {
         continue;
       }
       const sof = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-      if (sof) return b.readUInt16BE(i + 5) * b.readUInt16BE(i + 7);
+      if (sof) {
+        // A size is believed only from a well-formed frame header; noise is left to the full check.
+        const components = b[i + 9];
+        if (components < 1 || components > 4 || b.readUInt16BE(i + 2) !== 8 + 3 * components) return null;
+        return b.readUInt16BE(i + 5) * b.readUInt16BE(i + 7);
+      }
       i += 2 + b.readUInt16BE(i + 2);
     }
   }
@@ -70,13 +81,16 @@ export interface OcrResult {
  */
 export class FrenchOcr {
   private worker: Promise<Worker> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue: JobQueue;
 
   constructor(
     private readonly initTimeoutMs: number,
     /** A recognition that takes longer ends its worker, so the jobs queued behind it go on. */
     private readonly recognizeTimeoutMs = 60_000,
-  ) {}
+    limits: Omit<JobLimits, 'concurrency'> = { maxQueued: 8, perClient: 2 },
+  ) {
+    this.queue = new JobQueue({ ...limits, concurrency: 1 }, 'lecture de photo');
+  }
 
   private start(): Promise<Worker> {
     const langPath = frenchDataFolder();
@@ -125,22 +139,33 @@ export class FrenchOcr {
     return this.worker;
   }
 
-  recognize(image: Buffer): Promise<OcrResult> {
+  /**
+   * Reads the text of a photo. The file is checked whole first (a corrupt one never reaches the
+   * worker); a job whose caller gave up leaves the queue, or ends the worker if it already runs.
+   */
+  async recognize(image: Buffer, signal?: AbortSignal, client?: string): Promise<OcrResult> {
     const pixels = imagePixels(image);
-    if (pixels !== null && pixels > OCR_MAX_PIXELS) return Promise.reject(new ImageTooLargeError());
-    const job = this.queue.then(async () => {
+    if (pixels !== null && pixels > OCR_MAX_PIXELS) throw new ImageTooLargeError();
+    await checkImage(image);
+    return this.queue.run(client, signal, async (jobSignal) => {
+      const abandoned = new Promise<never>((_, reject) => {
+        if (jobSignal.aborted) reject(new Error('cancelled'));
+        jobSignal.addEventListener('abort', () => reject(new Error('cancelled')), { once: true });
+      });
+      abandoned.catch(() => undefined);
       const pending = this.getWorker();
-      const worker = await pending;
+      // A caller who gives up while the worker starts leaves at once; the start goes on for the next job.
+      const worker = await Promise.race([pending, abandoned]);
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new EngineUnavailableError(UNAVAILABLE)), this.recognizeTimeoutMs);
         timer.unref();
       });
       try {
-        const { data } = await Promise.race([worker.recognize(image), timeout]);
+        const { data } = await Promise.race([worker.recognize(image), timeout, abandoned]);
         return { text: data.text.trim(), confidence: data.confidence };
       } catch (error) {
-        // A stuck or failed worker is dropped; the next job starts a fresh one.
+        // A stuck, failed or abandoned reading ends its worker; the next job starts a fresh one.
         if (this.worker === pending) this.worker = null;
         void worker.terminate().catch(() => undefined);
         throw error;
@@ -148,11 +173,10 @@ export class FrenchOcr {
         clearTimeout(timer);
       }
     });
-    this.queue = job.catch(() => undefined);
-    return job;
   }
 
   async close(): Promise<void> {
+    this.queue.clear();
     const pending = this.worker;
     this.worker = null;
     if (pending) await pending.then((w) => w.terminate()).catch(() => undefined);

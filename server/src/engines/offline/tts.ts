@@ -1,4 +1,6 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { JobQueue, type JobLimits } from './jobs.ts';
+import { WorkerPool } from './workerPool.ts';
 
 /**
  * French speech from the espeak-ng build shipped on npm (GPL; kept optional behind OFFLINE_TTS and
@@ -12,7 +14,7 @@ interface EspeakWorker {
 }
 
 let workerPromise: Promise<EspeakWorker> | null = null;
-// espeak keeps global state: one synthesis at a time.
+// espeak keeps global state: one synthesis at a time per thread.
 let queue: Promise<unknown> = Promise.resolve();
 
 async function loadWorker(): Promise<EspeakWorker> {
@@ -60,7 +62,8 @@ export function speakableText(text: string): string {
     .trim();
 }
 
-export async function synthesizeFrench(text: string): Promise<Buffer> {
+/** Synthesis on the calling thread: what a speech thread runs (it holds its thread for seconds). */
+export async function synthesizeHere(text: string): Promise<Buffer> {
   const job = queue.then(async () => {
     const worker = await getWorker();
     const chunks: Int16Array[] = [];
@@ -72,4 +75,31 @@ export async function synthesizeFrench(text: string): Promise<Buffer> {
   });
   queue = job.catch(() => undefined);
   return job;
+}
+
+/**
+ * French speech off the main thread: a long text takes seconds of CPU, which on the event loop
+ * would stall every other request. Threads are started on first use and reused.
+ */
+export class FrenchSpeech {
+  private readonly queue: JobQueue;
+  private readonly pool = new WorkerPool<{ text: string }, Uint8Array>(new URL('./speechWorker.mjs', import.meta.url));
+
+  constructor(limits: JobLimits) {
+    this.queue = new JobQueue(limits, 'synthèse vocale');
+  }
+
+  async synthesize(text: string, signal?: AbortSignal, client?: string): Promise<Buffer> {
+    const bytes = await this.queue.run(client, signal, (jobSignal) => this.pool.exec({ text }, jobSignal));
+    return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+  }
+
+  get load() {
+    return { ...this.queue.size, threads: this.pool.threads };
+  }
+
+  async close(): Promise<void> {
+    this.queue.clear();
+    await this.pool.close();
+  }
 }

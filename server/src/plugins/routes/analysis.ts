@@ -1,7 +1,7 @@
 import { API_PATHS, type AnalyzeDreamReply, type AnalyzeImageReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { AnalysisEngine, CompleteAnalysis } from '../../engines/types.ts';
-import { runEngine } from '../../errors.ts';
+import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { decodeImage, type Schemas } from './input.ts';
 
@@ -36,12 +36,16 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   app.post(
     API_PATHS.analyzeImage,
     { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.image } },
-    async (request): Promise<AnalyzeImageReply> => {
+    async (request, reply): Promise<AnalyzeImageReply> => {
       const body = request.body;
       const { bytes, mediaType } = decodeImage(body.imageBase64);
       const engine = engines.image;
       app.deepBudget.spend(request.ip, engine);
-      const out = await runEngine(settings.VISION_TIMEOUT_MS, (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal));
+      const out = await runEngine(
+        settings.VISION_TIMEOUT_MS,
+        (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal, request.ip),
+        clientGone(reply.raw),
+      );
       return { ...out, model: engine.name };
     },
   );

@@ -1,7 +1,7 @@
 import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
-import { runEngine } from '../../errors.ts';
+import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatBodyLimit, decodeImage, type Schemas } from './input.ts';
 
@@ -13,9 +13,9 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS) => {
+  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
     app.deepBudget.spend(client, engine);
-    return runEngine(timeoutMs, (signal) => engine.chat(input, signal));
+    return runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
   };
   const bodyLimit = chatBodyLimit(settings);
 
@@ -29,17 +29,18 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
   app.post(
     API_PATHS.chatWithImage,
     { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.chatImage } },
-    async (request): Promise<ChatReply> => {
+    async (request, reply): Promise<ChatReply> => {
       const b = request.body;
       const { bytes, mediaType } = decodeImage(b.imageBase64);
       const engine = engines.deepChat;
-      const reply = await ask(
+      const answer = await ask(
         request.ip,
         engine,
-        { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType },
+        { ...chatInput(b.message, b, b.conversation_history), image: bytes, imageMediaType: mediaType, client: request.ip },
         settings.VISION_TIMEOUT_MS,
+        clientGone(reply.raw),
       );
-      return { reply, model: engine.name };
+      return { reply: answer, model: engine.name };
     },
   );
 

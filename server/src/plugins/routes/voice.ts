@@ -1,6 +1,6 @@
 import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
-import { runEngine } from '../../errors.ts';
+import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
 import { chatBodyLimit, decodeBase64, speakable, type Schemas } from './input.ts';
@@ -24,14 +24,18 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
   app.post(API_PATHS.synthesize, { schema: { body: schemas.synthesize } }, async (request, reply) => {
     const b = request.body;
     app.deepBudget.spend(request.ip, engines.speech);
-    const mp3 = await runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engines.speech.synthesize(b.text, signal));
+    const mp3 = await runEngine(
+      settings.PROVIDER_TIMEOUT_MS,
+      (signal) => engines.speech.synthesize(b.text, signal, request.ip),
+      clientGone(reply.raw),
+    );
     return reply.type('audio/mpeg').send(mp3);
   });
 
   app.post(
     API_PATHS.voiceChatText,
     { bodyLimit: chatBodyLimit(settings), schema: { body: schemas.velmorineChat } },
-    async (request): Promise<VoiceChatTextReply & { model: string }> => {
+    async (request, reply): Promise<VoiceChatTextReply & { model: string }> => {
       const b = request.body;
       const engine = engines.deepChat;
       const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
@@ -45,8 +49,10 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
         if (left <= 0) throw new Error('no time left for speech');
         app.deepBudget.spend(request.ip, engines.speech);
-        const mp3 = await runEngine(left, (signal) =>
-          engines.speech.synthesize(speakable(textResponse, settings.SPEECH_MAX_CHARS), signal),
+        const mp3 = await runEngine(
+          left,
+          (signal) => engines.speech.synthesize(speakable(textResponse, settings.SPEECH_MAX_CHARS), signal, request.ip),
+          clientGone(reply.raw),
         );
         audioUrl = `data:audio/mpeg;base64,${mp3.toString('base64')}`;
       } catch (error) {

@@ -1,0 +1,20 @@
+import type { Route } from '@react-navigation/native';
+import { documentTitle } from './documentTitles';
+
+const route = (name: string, params?: object) => ({ key: `${name}-1`, name, params }) as Route<string>;
+
+describe('document title', () => {
+  test.each([
+    ['no route yet', undefined, 'Velmorine'],
+    ['welcome', route('OnboardingWelcome'), 'Bienvenue – Velmorine'],
+    ['a tab', route('Settings'), 'Paramètres – Velmorine'],
+    ['post-recording, not its route id', route('PostRecording', { dreamId: 'd1', dreamTitle: undefined }), 'Analyse du rêve – Velmorine'],
+    ['a dream named in its params', route('Conversation', { dreamTitle: '  La maison  ' }), 'La maison · Détail du rêve – Velmorine'],
+    ['a blank dream title', route('DeepChat', { dreamTitle: '   ' }), 'Approfondir le rêve – Velmorine'],
+    ['a title that is not text', route('Chat', { dreamTitle: 42 }), 'Discussion rapide – Velmorine'],
+    ['an unknown route', route('Nowhere'), 'Velmorine'],
+  ])('%s', (_case, focused, expected) => {
+    expect(documentTitle(undefined, focused)).toBe(expected);
+  });
+
+});

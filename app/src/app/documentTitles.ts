@@ -1,0 +1,40 @@
+import type { Route } from '@react-navigation/native';
+import type { RootRouteName, TabRouteName } from './routes';
+
+export const APP_NAME = 'Velmorine';
+
+/** What the browser tab and history say for each screen; screen readers read it on arrival. */
+export const SCREEN_TITLES: Record<RootRouteName | TabRouteName, string> = {
+  MainTabs: 'Analyses',
+  Analyses: 'Analyses',
+  Trends: 'Tendances',
+  Atlas: 'Atlas',
+  Settings: 'Paramètres',
+  Chat: 'Discussion rapide',
+  VoiceAssistant: 'Assistant vocal',
+  PostRecording: 'Analyse du rêve',
+  Archives: 'Archives',
+  Conversation: 'Détail du rêve',
+  DeepChat: 'Approfondir le rêve',
+  GeminiLive: 'Session vocale en direct',
+  MetaAnalysis: 'Méta-analyse',
+  Persona: 'Persona',
+  OnboardingWelcome: 'Bienvenue',
+  OnboardingMarkers: 'Vos repères',
+  OnboardingFingerprints: 'Vos empreintes',
+  Playground: 'Atelier de style',
+  Decrypter: "Leçon de l'Atlas",
+  Explorer: "Explorateur de l'Atlas",
+};
+
+/**
+ * The document title of the focused route: its French title, the dream's own title where a screen
+ * shows one dream, and the app's name alone before any route is known.
+ */
+export function documentTitle(_options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
+  if (!route) return APP_NAME;
+  const screen = (SCREEN_TITLES as Record<string, string | undefined>)[route.name] ?? APP_NAME;
+  const dreamTitle = (route.params as { dreamTitle?: unknown } | undefined)?.dreamTitle;
+  const named = typeof dreamTitle === 'string' && dreamTitle.trim() !== '' ? `${dreamTitle.trim()} · ${screen}` : screen;
+  return named === APP_NAME ? APP_NAME : `${named} – ${APP_NAME}`;
+}

@@ -1,0 +1,321 @@
+import { EMOTIONS, IGNORED_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+
+type Kind = 'noun' | 'verb' | 'adjective';
+
+interface Part {
+  exact: boolean;
+  value: string;
+}
+
+interface Cue {
+  parts: Part[];
+  kind: Kind;
+}
+
+interface Compiled<T> {
+  item: T;
+  index: number;
+  cues: Cue[];
+  together: Cue[][];
+}
+
+function compileEntry(entry: string, kind: Kind): Cue {
+  const parts = entry.split('_').map((raw): Part => {
+    const exact = raw.startsWith('=');
+    const word = exact ? raw.slice(1) : raw;
+    return { exact, value: exact ? surfaceOf(word) : stemOf(word) };
+  });
+  return { parts, kind };
+}
+
+function compileList(list: string | undefined, kind: Kind): Cue[] {
+  return (list ?? '').split(/\s+/).filter(Boolean).map((e) => compileEntry(e, kind));
+}
+
+function compile<T extends { cues: Cues }>(items: T[]): Compiled<T>[] {
+  return items.map((item, index) => ({
+    item,
+    index,
+    cues: [...compileList(item.cues.nouns, 'noun'), ...compileList(item.cues.verbs, 'verb'), ...compileList(item.cues.adjectives, 'adjective')],
+    together: (item.cues.together ?? []).map((group) => compileList(group, 'verb')),
+  }));
+}
+
+const SYMBOL_CUES = compile(SYMBOLS);
+const EMOTION_CUES = compile(EMOTIONS);
+const IGNORED = compileList(IGNORED_PHRASES, 'noun');
+
+function partMatches(part: Part, token: Token | undefined): boolean {
+  if (!token) return false;
+  return part.exact ? token.surface === part.value : token.stem === part.value;
+}
+
+/** Length of the cue at token i, or 0. */
+function cueAt(cue: Cue, tokens: Token[], i: number): number {
+  for (let k = 0; k < cue.parts.length; k += 1) if (!partMatches(cue.parts[k], tokens[i + k])) return 0;
+  return cue.parts.length;
+}
+
+/** A cue filed under its first word; `group` is its place in a "together" cue, or -1. */
+interface Indexed<T> {
+  owner: Compiled<T> | null;
+  cue: Cue;
+  group: number;
+}
+
+interface CueIndex<T> {
+  byStem: Map<string, Indexed<T>[]>;
+  bySurface: Map<string, Indexed<T>[]>;
+}
+
+const indexes = new WeakMap<object, CueIndex<unknown>>();
+
+/**
+ * Every cue by its first word's stem or spelling, so a long text (a whole journal) costs a look-up
+ * or two per word. Within a word's list: ignored phrases, then longer cues, then lexicon order.
+ */
+function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
+  let index = indexes.get(compiled) as CueIndex<T> | undefined;
+  if (index) return index;
+  const built: CueIndex<T> = { byStem: new Map(), bySurface: new Map() };
+  const file = (entry: Indexed<T>) => {
+    const first = entry.cue.parts[0];
+    const map = first.exact ? built.bySurface : built.byStem;
+    const list = map.get(first.value) ?? [];
+    list.push(entry);
+    map.set(first.value, list);
+  };
+  for (const cue of IGNORED) file({ owner: null, cue, group: -1 });
+  for (const owner of compiled) {
+    for (const cue of owner.cues) file({ owner, cue, group: -1 });
+    owner.together.forEach((group, g) => group.forEach((cue) => file({ owner, cue, group: g })));
+  }
+  const order = (a: Indexed<T>, b: Indexed<T>) =>
+    (a.owner ? 1 : 0) - (b.owner ? 1 : 0) || b.cue.parts.length - a.cue.parts.length || (a.owner?.index ?? 0) - (b.owner?.index ?? 0);
+  for (const map of [built.byStem, built.bySurface]) for (const list of map.values()) list.sort(order);
+  indexes.set(compiled, built as CueIndex<unknown>);
+  return built;
+}
+
+interface Hit {
+  token: number;
+  /** Words the cue spans: more than one for a phrase. */
+  length: number;
+  kind: Kind;
+}
+
+/**
+ * Hits of each item, longest phrases first: a word a phrase has taken is not read again, by this
+ * item or another ("tomber amoureux" is love only).
+ */
+function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>, Hit[]> {
+  const index = cueIndex(compiled);
+  const taken = new Uint8Array(tokens.length);
+  const hits = new Map<Compiled<T>, Hit[]>();
+  const add = (c: Compiled<T>, hit: Hit) => {
+    const list = hits.get(c);
+    if (list) list.push(hit);
+    else hits.set(c, [hit]);
+  };
+  const NONE: Indexed<T>[] = [];
+  const cuesAt = (i: number) => {
+    const byStem = index.byStem.get(tokens[i].stem) ?? NONE;
+    const bySurface = index.bySurface.get(tokens[i].surface) ?? NONE;
+    return bySurface.length ? [...byStem, ...bySurface] : byStem;
+  };
+
+  // Phrases first: the words they take are not read again, by their item or another.
+  for (let i = 0; i < tokens.length; i += 1) {
+    for (const e of cuesAt(i)) {
+      if (e.group >= 0 || e.cue.parts.length < 2) continue;
+      const n = cueAt(e.cue, tokens, i);
+      if (!n || taken.subarray(i, i + n).some(Boolean)) continue;
+      taken.fill(1, i, i + n);
+      if (e.owner) add(e.owner, { token: i, length: n, kind: e.cue.kind });
+      break;
+    }
+  }
+
+  // Groups that must meet in one sentence ("rater" … "train").
+  const meetings = new Map<Compiled<T>, Map<number, number[][]>>();
+  for (let i = 0; i < tokens.length; i += 1) {
+    if (taken[i]) continue;
+    for (const e of cuesAt(i)) {
+      if (e.group < 0 || !e.owner || !cueAt(e.cue, tokens, i)) continue;
+      const bySentence = meetings.get(e.owner) ?? new Map<number, number[][]>();
+      meetings.set(e.owner, bySentence);
+      const groups = bySentence.get(tokens[i].sentence) ?? e.owner.together.map(() => []);
+      bySentence.set(tokens[i].sentence, groups);
+      if (!groups[e.group].includes(i)) groups[e.group].push(i);
+    }
+  }
+  for (const [owner, bySentence] of meetings) {
+    for (const groups of bySentence.values()) {
+      if (groups.some((g) => g.length === 0)) continue;
+      for (const g of groups) for (const i of g) {
+        taken[i] = 1;
+        add(owner, { token: i, length: 1, kind: 'noun' });
+      }
+    }
+  }
+
+  for (let i = 0; i < tokens.length; i += 1) {
+    if (taken[i]) continue;
+    // Each item once per word, by the first of its cues that matches.
+    const seen = new Set<Compiled<T>>();
+    for (const e of cuesAt(i)) {
+      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner)) continue;
+      seen.add(e.owner);
+      add(e.owner, { token: i, length: 1, kind: e.cue.kind });
+    }
+  }
+  // In text order, whatever pass found them: the first hit is the first mention.
+  for (const list of hits.values()) list.sort((a, b) => a.token - b.token);
+  return hits;
+}
+
+const NEGATIONS = new Set(['pas', 'plus', 'jamais', 'point', 'guere', 'sans', 'aucune', 'aucun', 'ni', 'nullement']);
+/** "Je n'ai jamais eu aussi peur" says more fear, not none. */
+const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant']);
+const NEGATION_REACH = 4;
+
+/** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
+function negated(tokens: Token[], i: number): boolean {
+  for (let k = i - 1; k >= Math.max(0, i - NEGATION_REACH); k -= 1) {
+    if (tokens[k].clause !== tokens[i].clause) return false;
+    if (INTENSIFIERS.has(tokens[k].surface)) return false;
+    if (NEGATIONS.has(tokens[k].surface)) return true;
+  }
+  return false;
+}
+
+export interface FoundSymbol {
+  symbol: DreamSymbol;
+  score: number;
+  mentions: number;
+  /** The dream's own word for it, as written ("poursuivait"), and where it stands in the text. */
+  word: string;
+  at: number;
+  firstToken: number;
+}
+
+export interface FoundEmotion {
+  emotion: Emotion;
+  score: number;
+  mentions: number;
+  word: string;
+  firstToken: number;
+  lastToken: number;
+}
+
+export interface EmotionalTurn {
+  from: Emotion;
+  to: Emotion;
+}
+
+export interface Reading {
+  /** Best first: what the dream is about. */
+  symbols: FoundSymbol[];
+  emotions: FoundEmotion[];
+  /** Emotions the dream names only to deny them ("je n'avais pas peur"). */
+  denied: Emotion[];
+  turn: EmotionalTurn | null;
+}
+
+const WEIGHT: Record<Kind, number> = { noun: 1, verb: 1.2, adjective: 0.3 };
+/** Places are the backdrop of what happens there. */
+const SETTING_WEIGHT = 0.7;
+/** How much an early first mention adds: what a dream opens on is usually what it is about. */
+const EARLY = 0.8;
+/** A symbol in the clause where the dream's feeling turns, or the one just before, is what turns it. */
+const TURN_BONUS = 0.6;
+const FEELING_BONUS = 0.3;
+
+/**
+ * Reads a French dream: its themes, ranked by what the dream is about, the emotions it names (denials
+ * apart) and its emotional turn, from dark to light or back.
+ */
+export function readDream(text: string): Reading {
+  const tokens = tokenize(text);
+  const n = Math.max(tokens.length, 1);
+  const word = (h: Hit) => text.slice(tokens[h.token].start, tokens[h.token + h.length - 1].end);
+
+  const emotions: FoundEmotion[] = [];
+  const denied: Emotion[] = [];
+  const feelingClauses = new Map<number, Emotion>();
+  for (const [c, hits] of findHits(EMOTION_CUES, tokens)) {
+    const kept = hits.filter((h) => !negated(tokens, h.token));
+    if (!kept.length) {
+      denied.push(c.item);
+      continue;
+    }
+    for (const h of kept) feelingClauses.set(tokens[h.token].clause, c.item);
+    const first = kept[0].token;
+    emotions.push({
+      emotion: c.item,
+      mentions: kept.length,
+      score: kept.length + EARLY * (1 - first / n) * 0.5,
+      word: word(kept[0]),
+      firstToken: first,
+      lastToken: kept[kept.length - 1].token,
+    });
+  }
+
+  // The turn: a dark feeling followed later by a light one, or the other way round.
+  let turn: EmotionalTurn | null = null;
+  let turnClause = -1;
+  const byOrder = [...emotions].sort((a, b) => a.firstToken - b.firstToken);
+  const firstToned = byOrder.find((e) => e.emotion.tone !== 'neutral');
+  if (firstToned) {
+    const opposite = [...emotions]
+      .filter((e) => e.emotion.tone !== 'neutral' && e.emotion.tone !== firstToned.emotion.tone && e.lastToken > firstToned.firstToken)
+      .sort((a, b) => b.lastToken - a.lastToken)[0];
+    if (opposite) {
+      turn = { from: firstToned.emotion, to: opposite.emotion };
+      turnClause = tokens[opposite.lastToken].clause;
+      firstToned.score += 0.5;
+      opposite.score += 1;
+    }
+  }
+
+  const symbols: FoundSymbol[] = [];
+  for (const [c, hits] of findHits(SYMBOL_CUES, tokens)) {
+    // Qualities colour a theme the dream names otherwise; alone they are not one.
+    const named = hits.filter((h) => h.kind !== 'adjective');
+    if (!named.length) continue;
+    const first = hits[0].token;
+    const weight = c.item.setting ? SETTING_WEIGHT : 1;
+    let score = hits.reduce((sum, h) => sum + WEIGHT[h.kind] * weight, 0) + EARLY * (1 - first / n);
+    const clauses = new Set(hits.map((h) => tokens[h.token].clause));
+    if (turnClause >= 0 && (clauses.has(turnClause) || clauses.has(turnClause - 1))) score += TURN_BONUS;
+    else if ([...clauses].some((cl) => feelingClauses.has(cl))) score += FEELING_BONUS;
+    symbols.push({ symbol: c.item, score, mentions: hits.length, word: word(named[0]), at: tokens[named[0].token].start, firstToken: first });
+  }
+
+  const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
+    list.sort((a, b) => b.score - a.score || a.firstToken - b.firstToken);
+  return {
+    symbols: order(symbols),
+    emotions: order(emotions),
+    denied: denied.filter((d) => !emotions.some((e) => e.emotion === d)),
+    turn,
+  };
+}
+
+/** Content stems of a text, for linking it to another (fingerprints, questions). */
+export function contentStems(text: string): Set<string> {
+  return new Set(
+    tokenize(text)
+      .filter((t) => t.surface.length >= 4 && !STOP.has(t.surface))
+      .map((t) => t.stem),
+  );
+}
+
+/** Words too common to link two texts. */
+const STOP = new Set(
+  ('avec dans pour mais plus tout tous toute toutes elle elles nous vous ils sont etait etais avait avais ' +
+    'suis etre avoir fait faire comme quand alors puis cette ceux celle leur leurs notre votre aussi tres bien ' +
+    'encore jamais toujours rien quelque chose personne reve reves revais revee rever quoi quel quelle quels ' +
+    'quelles pourquoi comment signifie signifier veut dire sens cela ceci est-ce avez pouvez peut moment').split(' '),
+);

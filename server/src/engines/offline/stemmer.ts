@@ -1,0 +1,94 @@
+import { createRequire } from 'node:module';
+import type * as Snowball from 'snowball-stemmers';
+
+// A CommonJS module: required, so it loads the same from ES modules and from workers.
+const snowball = createRequire(import.meta.url)('snowball-stemmers') as typeof Snowball;
+
+/**
+ * French words as the offline reader compares them: Snowball stems, so that plurals, feminine forms
+ * and conjugations meet ("poursuivait", "poursuivie" → "poursuiv"), with accents dropped afterwards.
+ */
+const french = snowball.newStemmer('french');
+
+const cache = new Map<string, [string, string]>();
+const CACHE_MAX = 20_000;
+
+function stripAccents(word: string): string {
+  return word.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+/** Lower case with the ligatures the stemmer does not know spelled out ("sœur" → "soeur"). */
+function lower(word: string): string {
+  return word.toLowerCase().replace(/œ/g, 'oe').replace(/æ/g, 'ae');
+}
+
+/** The accent-free lower-case form, for words whose stem collides with another ("mère" and "mer"). */
+export function surfaceOf(word: string): string {
+  return stripAccents(lower(word));
+}
+
+/** Both forms of a word as written, cached: a journal-long text repeats its vocabulary. */
+function formsOf(word: string): [surface: string, stem: string] {
+  let forms = cache.get(word);
+  if (forms === undefined) {
+    const w = lower(word);
+    forms = [stripAccents(w), stripAccents(french.stem(w))];
+    // Dream texts are open-ended; the cache only has to hold the common vocabulary.
+    if (cache.size >= CACHE_MAX) cache.clear();
+    cache.set(word, forms);
+  }
+  return forms;
+}
+
+export function stemOf(word: string): string {
+  return formsOf(word)[1];
+}
+
+export interface Token {
+  surface: string;
+  stem: string;
+  /** Offsets of the word in the original text. */
+  start: number;
+  end: number;
+  sentence: number;
+  /** Clauses split sentences at commas and turning words ("puis", "mais"), for negations and turns. */
+  clause: number;
+}
+
+const WORD = /[\p{L}\p{N}]+/gu;
+const SENTENCE_END = new Set('.!?…\n');
+const CLAUSE_END = new Set(',;:()«»"–—');
+
+/** What the gap between two words closes: 2 a sentence, 1 a clause, 0 nothing. */
+function gapBreak(text: string, from: number, to: number): number {
+  let found = 0;
+  for (let i = from; i < to; i += 1) {
+    const c = text[i];
+    if (SENTENCE_END.has(c)) return 2;
+    if (CLAUSE_END.has(c)) found = 1;
+  }
+  return found;
+}
+const CLAUSE_WORDS = new Set(['puis', 'mais', 'soudain', 'alors', 'ensuite', 'enfin', 'finalement', 'quand', 'lorsque', 'pourtant']);
+
+/**
+ * Words of a text with their sentence and clause. Apostrophes and hyphens split words ("j'avais" →
+ * "j", "avais"; "grand-mère" → "grand", "mère"), which the lexicon's phrases put back together.
+ */
+export function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let sentence = 0;
+  let clause = 0;
+  let last = 0;
+  for (const m of text.matchAll(WORD)) {
+    const start = m.index;
+    const gap = tokens.length ? gapBreak(text, last, start) : 0;
+    if (gap === 2) sentence += 1;
+    if (gap > 0) clause += 1;
+    const [surface, stem] = formsOf(m[0]);
+    if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
+    tokens.push({ surface, stem, start, end: start + m[0].length, sentence, clause });
+    last = start + m[0].length;
+  }
+  return tokens;
+}

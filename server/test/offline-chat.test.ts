@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { composeAnalysis } from '../src/engines/offline/compose.ts';
+import { DREAMS } from './fixtures/dreams.ts';
+import { start, type Running } from './helpers.ts';
+
+const CHASE = DREAMS[0].text;
+const chaseAnalysis = composeAnalysis(CHASE, []).analysis;
+
+/** The four routes that answer a question about one dream, each with its own field names. */
+const ROUTES = [
+  { path: '/chat-text', body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversation_history: [] }), reply: 'reply' },
+  { path: '/velmorine-chat', body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'response' },
+  { path: '/velmorine-assistant', body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'response' },
+  { path: '/voice-chat-text', body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'textResponse' },
+];
+
+/** Questions and what an answer to each must hold, from the chase dream. */
+const QUESTIONS: { q: string; says: RegExp[] }[] = [
+  { q: 'Que signifie le chien ?', says: [/\*\*le chien\*\*/, /« Un chien noir me poursuivait dans une forêt sombre »/, /fidélité/] },
+  { q: 'Comment je me sentais dans ce rêve ?', says: [/de la peur au soulagement/, /« soulagé »/] },
+  { q: 'Est-ce grave de faire ce genre de rêve ?', says: [/Rassurez-vous/, /n'annonce pas l'avenir/] },
+  { q: 'Que dois-je faire pour ne plus le refaire ?', says: [/réécrivez-en la fin/] },
+  { q: 'Et la forêt, alors ?', says: [/\*\*la forêt\*\*/, /ressourcer/] },
+  { q: 'Que veut dire la fin du rêve ?', says: [/Le rêve se termine ainsi : « J'avais peur, je courais sans m'arrêter, puis je me suis réveillé soulagé »/] },
+];
+
+const journal = (dreams: string[]) => ({
+  dreamTranscription: dreams.join('\n\n'),
+  dreamAnalysis: dreams.map((d) => { const a = composeAnalysis(d, []); return `${a.title}: ${a.analysis}`; }).join('\n\n'),
+});
+
+let server: Running;
+before(async () => {
+  server = await start();
+});
+after(() => server.close());
+
+describe('offline chat answers through the server', () => {
+  for (const route of ROUTES) {
+    test(`${route.path} answers each question as asked, from the dream`, async () => {
+      const answers = new Set<string>();
+      for (const { q, says } of QUESTIONS) {
+        const res = await server.post(route.path, route.body(q));
+        assert.equal(res.status, 200, JSON.stringify(res.body));
+        const text: string = res.body[route.reply];
+        for (const pattern of says) assert.match(text, pattern, `${q}\n${text}`);
+        assert.ok(text.trim().endsWith('?'), 'ends on a question back');
+        assert.ok(!/serpent|examen|l'eau/i.test(text), `names something the dream does not hold:\n${text}`);
+        answers.add(text);
+      }
+      assert.equal(answers.size, QUESTIONS.length, 'each question gets its own answer');
+    });
+  }
+
+  test('a follow-up turns to another symbol than the last answer, and asks a new question back', async () => {
+    const first = await server.post('/chat-text', ROUTES[0].body('Parlez-moi de ce rêve.'));
+    const history = [
+      { role: 'user', content: 'Parlez-moi de ce rêve.' },
+      { role: 'assistant', content: first.body.reply },
+    ];
+    const next = await server.post('/chat-text', { ...ROUTES[0].body('Et quoi d’autre ?'), conversation_history: history });
+    const lead = (t: string) => /\*\*([^*]+)\*\*/.exec(t)?.[1];
+    assert.notEqual(lead(next.body.reply), lead(first.body.reply));
+    const last = (t: string) => t.trim().split('\n').pop();
+    assert.notEqual(last(next.body.reply), last(first.body.reply));
+  });
+
+  test('without a dream it asks for one instead of inventing', async () => {
+    const res = await server.post('/chat-text', { message: 'Bonjour', dreamTranscription: '', dreamAnalysis: '', conversation_history: [] });
+    assert.match(res.body.reply, /Racontez-moi le rêve/);
+  });
+});
+
+describe('offline answers across the journal', () => {
+  const dreams = [
+    'Je nageais dans une mer immense, j’étais heureuse.',
+    'Un chien noir me poursuivait au bord d’un lac. J’avais peur.',
+    'La maison de mon enfance était inondée, l’eau montait dans l’escalier et j’avais peur.',
+    'Je volais au-dessus de la ville, libre et sereine.',
+  ];
+  const ask = (message: string) => server.post('/chat-text', { message, ...journal(dreams), conversation_history: [] });
+
+  const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
+    {
+      q: 'Quels symboles reviennent le plus souvent dans mes rêves ?',
+      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau »/],
+      never: /serpent|\*\*la chute\*\*/,
+    },
+    { q: 'Comment mes émotions évoluent-elles au fil du temps ?', says: [/les plus anciens dominent .*la peur/, /les plus récents, .*la joie/] },
+    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/\*\*L'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
+    { q: 'Et le chien ?', says: [/\*\*Le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
+    { q: 'Et les serpents ?', says: [/\*\*Le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
+  ];
+  for (const c of cases) {
+    test(c.q, async () => {
+      const res = await ask(c.q);
+      assert.equal(res.status, 200);
+      for (const pattern of c.says) assert.match(res.body.reply, pattern, res.body.reply);
+      if (c.never) assert.doesNotMatch(res.body.reply, c.never);
+      assert.doesNotMatch(res.body.reply, /votre rêve\b/, 'speaks of the dreams, not of one');
+    });
+  }
+});
+
+describe('a journal whose dream texts cannot be paired with their analyses', () => {
+  test('counts what each analysis names, not the words of its explanations', async () => {
+    // Blank lines inside the dreams make more texts than analyses.
+    const dreams = ['Je tombais du haut d’une tour.\n\nPuis plus rien.', 'Je tombais encore, dans un puits cette fois.\n\nJe me suis réveillé.'];
+    const context = journal(dreams);
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...context, conversation_history: [] });
+    assert.match(res.body.reply, /\*\*la chute\*\* 🍂 : dans 2 rêves sur 2/);
+    // The fall's reading speaks of "la peur d'échouer", yet neither dream names a feeling.
+    assert.doesNotMatch(res.body.reply, /Côté émotions/);
+  });
+});
+
+describe('a journal longer than the reader takes in', () => {
+  test('reads the newest dreams only and says how many of how many', async () => {
+    // Newest first: 400 dreams of the sea, then 50 older ones of a snake.
+    const dreams = [...Array.from({ length: 400 }, (_, i) => `Je nageais dans la mer, nuit ${i}.`), ...Array.from({ length: 50 }, () => 'Un serpent dormait.')];
+    const context = {
+      dreamTranscription: dreams.join('\n\n'),
+      dreamAnalysis: dreams.map((_, i) => `Rêve ${i + 1}: ## 🌙 Rêve ${i + 1}\n\nCourt.`).join('\n\n'),
+    };
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...context, conversation_history: [] });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    assert.match(res.body.reply, /^Je lis vos 400 rêves les plus récents, sur les 450 de votre journal\./);
+    assert.match(res.body.reply, /\*\*l'eau\*\* 🌊 : dans 400 rêves sur 400/);
+    assert.doesNotMatch(res.body.reply, /serpent/);
+  });
+});

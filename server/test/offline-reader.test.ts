@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { composeAnalysis } from '../src/engines/offline/compose.ts';
+import { readDream } from '../src/engines/offline/reader.ts';
+import { DREAMS } from './fixtures/dreams.ts';
+
+/** As many as the analysis names. */
+const NAMED_SYMBOLS = 5;
+const NAMED_EMOTIONS = 3;
+
+describe('reading French dreams', () => {
+  for (const d of DREAMS) {
+    test(d.text.slice(0, 70), () => {
+      const r = readDream(d.text);
+      const symbols = r.symbols.slice(0, NAMED_SYMBOLS).map((f) => f.symbol.key);
+      const emotions = r.emotions.slice(0, NAMED_EMOTIONS).map((f) => f.emotion.key);
+      for (const s of d.symbols) assert.ok(symbols.includes(s), `symbol ${s} not named: ${symbols}`);
+      for (const e of d.emotions) assert.ok(emotions.includes(e), `emotion ${e} not named: ${emotions}`);
+      // Nothing the dream does not hold, in all that was found, not only the named part.
+      const allowed = [...d.symbols, ...(d.also ?? [])];
+      for (const f of r.symbols) assert.ok(allowed.includes(f.symbol.key), `${f.symbol.key} read from « ${f.word} »`);
+      for (const f of r.emotions) assert.ok(d.emotions.includes(f.emotion.key), `${f.emotion.key} read from « ${f.word} »`);
+      assert.deepEqual(r.denied.map((e) => e.key), d.denied ?? []);
+      assert.deepEqual(r.turn && [r.turn.from.key, r.turn.to.key], d.turn ?? null);
+    });
+  }
+});
+
+describe('what the analysis puts first', () => {
+  test('the dog and the chase lead, not the colour of the night', () => {
+    const out = composeAnalysis(DREAMS[0].text, []);
+    assert.match(out.title!, /^(Le chien et la poursuite|La poursuite et le chien)$/);
+    assert.match(out.analysis, /- \*\*La poursuite\*\* 🏃 \(« poursuivait »\)/);
+    assert.match(out.analysis, /Le rêve bascule de la peur au soulagement/);
+    assert.ok(!out.tags!.includes('nuit'), `${out.tags}`);
+  });
+
+  test('a denied fear is said as such, never listed as felt', () => {
+    const out = composeAnalysis(DREAMS[1].text, []);
+    assert.match(out.analysis, /- \*\*Sans peur\*\* : vous précisez que la peur n'était pas là/);
+    assert.ok(!out.tags!.includes('peur'));
+    assert.ok(out.tags!.includes('mort') && out.tags!.includes('famille'));
+  });
+
+  const ranked = [
+    { name: 'repeated mentions outweigh a single one', text: "Je traversais une ville inconnue. Un chien, puis deux chiens, puis une meute de chiens m'entouraient.", first: 'chien' },
+    { name: 'an action outweighs the place it happens in', text: 'Dans la maison, je tombais.', first: 'chute' },
+    {
+      name: 'what the feeling turns on is kept',
+      text: "Je marchais dans un couloir, j'avais peur. Puis je me suis mis à voler et je me sentais enfin libre.",
+      first: 'vol',
+    },
+  ];
+  for (const c of ranked) test(c.name, () => assert.equal(readDream(c.text).symbols[0].symbol.key, c.first));
+});
