@@ -1,7 +1,7 @@
 // A new user's introduction, start to end: welcome → markers → fingerprints → "Terminer" → the
 // tabs under the violet celebration → a written dream whose analysis request carries the
 // fingerprints → the Persona screen lists them.
-import { assert, getStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem } from '../lib.mjs';
 import { glowBandColor, VIOLET_RGB } from '../glowProbe.mjs';
 
 const FREE_TEXT = 'Je suis graphiste freelance et je vis près de la montagne.';
@@ -20,10 +20,12 @@ export default async function personaOnboardingJourney({ newPage, baseUrl, scree
   await page.getByRole('button', { name: 'Nature' }).click();
   await page.getByRole('button', { name: 'Tech' }).click();
   await screenshot(page, 'onboarding-markers');
+  await assertAccessible(page, 'repères');
   await page.getByRole('button', { name: 'Continuer' }).click();
 
   await page.getByRole('button', { name: '😊 Joie' }).click({ timeout: 10_000 });
   await page.getByLabel('Texte libre').fill(`  ${FREE_TEXT}  `);
+  await assertAccessible(page, 'empreintes de l’introduction');
   await page.getByRole('button', { name: 'Terminer' }).click();
 
   // The tabs, under the celebration: every edge violet for five seconds, then mint again.
@@ -64,5 +66,6 @@ export default async function personaOnboardingJourney({ newPage, baseUrl, scree
   await page.getByRole('button', { name: 'Gérer mes empreintes' }).click();
   await page.getByTestId('persona-counter').getByText('5 empreintes').waitFor({ timeout: 10_000 });
   for (const text of expected) await page.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'Persona');
   await screenshot(page, 'persona-list');
 }

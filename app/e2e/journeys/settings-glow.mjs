@@ -1,7 +1,7 @@
 // The settings follow the user's choices: DeepDream turns the bottom and right glow violet, the
 // research consent the top and left blue; a theme swatch recolours the cards and survives a
 // reload; the glow never takes a click, at any edge.
-import { assert, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
 import { BLUE_RGB, glowBandColor, MINT_RGB, VIOLET_RGB } from '../glowProbe.mjs';
 
 async function edges(page) {
@@ -60,6 +60,7 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByText('Vous testez actuellement DeepDream Engine').waitFor({ timeout: 5_000 });
   await waitEdges(page, { top: MINT_RGB, left: MINT_RGB, bottom: VIOLET_RGB, right: VIOLET_RGB }, 'lueur du mode Patron');
   await screenshot(page, 'settings-deepdream');
+  await assertAccessible(page, 'paramètres');
 
   // Research: "Non merci" changes nothing; consent turns top and left blue.
   const research = page.getByRole('switch', { name: 'Contribuer à la recherche' });
@@ -70,6 +71,7 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'Activer la contribution' }).waitFor({ timeout: 5_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'research-sheet');
+  await assertAccessible(page, 'feuille recherche');
   await page.getByRole('button', { name: 'Activer la contribution' }).click();
   await page.getByText('Vous participez à faire avancer la science des rêves !').waitFor({ timeout: 5_000 });
   assert((await getStoredItem(page, '@velmorine_research_opt_in')) === 'true', 'le consentement doit être enregistré');
@@ -82,6 +84,7 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'Contacter sur WhatsApp' }).waitFor({ timeout: 5_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'deepdream-sheet');
+  await assertAccessible(page, 'feuille DeepDream');
   await page.keyboard.press('Escape');
   await sheetTitle.waitFor({ state: 'hidden', timeout: 5_000 });
   await page.getByRole('button', { name: 'En savoir plus sur DeepDream Engine' }).click();
@@ -117,4 +120,5 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   assert((await cardColour()) === 'rgb(12, 37, 82)', `carte après rechargement : ${await cardColour()}`);
   await waitEdges(page, { top: BLUE_RGB, bottom: VIOLET_RGB }, 'lueur après rechargement');
   await screenshot(page, 'settings-theme');
+  await assertAccessible(page, 'paramètres, thème Deep Ocean');
 }

@@ -15,7 +15,7 @@ test.each([
 ])('the announced "%s" only shows its dark notice', async (card, title, message) => {
   const alert = spyOn(Alert, 'alert').mockImplementation(() => {});
   renderInStack('Persona', undefined, { Persona: AtlasScreen, Explorer: Opened, Decrypter: Opened });
-  fireEvent.press(await screen.findByRole('button', { name: `${card}, bientôt disponible` }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${card}`) }));
   expect(alert).toHaveBeenCalledWith(title, message, [{ text: "J'ai hâte !" }], { userInterfaceStyle: 'dark' });
   expect(screen.queryByText('écran ouvert')).toBeNull();
 });

@@ -54,7 +54,6 @@ export default function AtlasScreen() {
               <Pressable
                 key={card.title}
                 accessibilityRole="button"
-                accessibilityLabel={live ? card.title : `${card.title}, bientôt disponible`}
                 onPress={() => open(card)}
                 style={[styles.card, { backgroundColor: c.cardBackground, borderRadius: theme.borderRadius.lg, borderColor: live ? card.color : c.cardBorder, borderWidth: live ? 2 : 1 }]}
               >
@@ -83,7 +82,6 @@ export default function AtlasScreen() {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pourquoi 82% de nos rêves sont négatifs ?"
           onPress={() => navigation.navigate('Decrypter')}
           style={[styles.teaser, { backgroundColor: tint(DECRYPTER, '15'), borderColor: tint(DECRYPTER, '40'), borderRadius: theme.borderRadius.lg }]}
         >

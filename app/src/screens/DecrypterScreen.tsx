@@ -30,7 +30,8 @@ export default function DecrypterScreen() {
   return (
     <Screen testID="decrypter-screen">
       <ScreenHeader title="Décrypter" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable and named: a page of text alone must still scroll from the keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label="Fiche Décrypter" accessibilityLabel="Fiche Décrypter">
         <Card style={styles.hero}>
           <Text style={[styles.figure, { color: c.primary }]}>{S.hero.figure}</Text>
           <Text style={[styles.statement, { color: c.textPrimary }]}>{S.hero.lines.join('\n')}</Text>

@@ -13,7 +13,7 @@ test('the lesson player: previous dead on the first step, the answer hidden agai
 
   press('Étape suivante');
   if (question.type !== 'question') throw new Error('no question step');
-  press('Révéler la réponse');
+  press('👆 Tap pour révéler');
   expect(screen.getByText(question.answer)).toBeTruthy();
   press('Étape suivante');
   press('Étape précédente');

@@ -27,7 +27,6 @@ function StepBody({ step, revealed, onReveal }: { step: LessonStep; revealed: bo
           <Text style={styles.title}>{step.question}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={revealed ? `Réponse : ${step.answer}` : 'Révéler la réponse'}
             onPress={onReveal}
             style={styles.box}
           >
@@ -97,7 +96,7 @@ export default function ExplorerScreen() {
         <Text testID="explorer-counter" style={styles.counter}>{counter}</Text>
       </View>
       <LinearGradient colors={[step.color, `${step.color}99`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent}>
+        <ScrollView contentContainerStyle={styles.cardContent} focusable role="region" aria-label={`Étape ${counter}`} accessibilityLabel={`Étape ${counter}`}>
           <StepBody step={step} revealed={state.revealed} onReveal={() => move('reveal')} />
         </ScrollView>
       </LinearGradient>

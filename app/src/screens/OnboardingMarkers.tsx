@@ -24,7 +24,12 @@ import {
 export function ProgressDots({ lit }: { lit: number }) {
   const { theme } = useTheme();
   return (
-    <View style={styles.dots} accessibilityLabel={`Étape ${lit} sur 3`}>
+    <View
+      style={styles.dots}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Progression de l'introduction"
+      accessibilityValue={{ min: 1, max: 3, now: lit, text: `Étape ${lit} sur 3` }}
+    >
       {[1, 2, 3].map((n) => (
         <View key={n} style={[styles.dot, { backgroundColor: n <= lit ? theme.colors.primary : theme.colors.textMuted }]} />
       ))}
@@ -48,7 +53,6 @@ function ChoiceGrid({ choices, isSelected, onPick, faded, theme }: {
           <Pressable
             key={choice.id}
             accessibilityRole="button"
-            accessibilityLabel={choice.label}
             accessibilityState={{ selected, disabled: faded }}
             aria-pressed={selected}
             disabled={faded}
@@ -76,7 +80,6 @@ function SkipLink({ label, on, onPress, theme }: { label: string; on: boolean; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ selected: on }}
       aria-pressed={on}
       onPress={onPress}

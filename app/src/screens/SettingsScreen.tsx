@@ -57,7 +57,7 @@ function Row({ icon, accent, title, subtitle, onPress, theme, trailing }: {
 }) {
   const c = theme.colors;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}
+    <Pressable accessibilityRole="button" onPress={onPress}
       style={[styles.row, { backgroundColor: tint(accent, '14'), borderColor: tint(accent, '40'), borderRadius: theme.borderRadius.md }]}>
       <Glyph name={icon} size={22} color={accent} />
       <View style={styles.rowTexts}>

@@ -38,7 +38,7 @@ export default function DeepDreamInfoModal({ visible, onClose }: Props) {
           onPress={() => void openExternalUrl(makerChatAddress(CONFIG.makerChatUrl, CONFIG.makerName))}
           style={styles.contact}
         >
-          <Glyph name="whatsapp" size={22} color={PALETTE.white} />
+          <Glyph name="whatsapp" size={22} color={c.background} />
           <Text style={styles.contactText}>{T.contactButton}</Text>
         </Pressable>
       }
@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: PALETTE.messaging,
     borderRadius: 999, minHeight: 50, paddingHorizontal: 24, width: '100%', maxWidth: 400,
   },
-  contactText: { color: PALETTE.white, fontSize: 16, fontWeight: '700' },
+  // Dark on the messaging green: white on it stays under half the contrast a label needs.
+  contactText: { color: c.background, fontSize: 16, fontWeight: '700' },
 });

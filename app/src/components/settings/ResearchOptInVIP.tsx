@@ -76,7 +76,7 @@ export default function ResearchOptInVIP() {
           ) : (
             <>
               <Text style={[styles.subtitle, { color: THEME.colors.textSecondary }]}>Partager vos analyses pour aider la recherche sur les rêves.</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="En savoir plus" onPress={() => setSheetOpen(true)} hitSlop={8}>
+              <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} hitSlop={8}>
                 <Text style={[styles.link, { color: BLUE }]}>En savoir plus →</Text>
               </Pressable>
             </>

@@ -39,7 +39,10 @@ export default function SheetModal({ visible, onClose, title, titleColor, titleC
             </Text>
             <IconButton icon="highlight-off" onPress={onClose} accessibilityLabel="Fermer" color={c.textSecondary} />
           </View>
-          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+          {/* Focusable and named: the sheet's text alone must still scroll from the keyboard. */}
+          <ScrollView contentContainerStyle={styles.body} focusable role="region" aria-label={title} accessibilityLabel={title}>
+            {children}
+          </ScrollView>
           <View style={[styles.footer, { borderTopColor: c.divider }]}>{footer}</View>
         </View>
       </View>
