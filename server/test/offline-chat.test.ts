@@ -22,6 +22,7 @@ const QUESTIONS: { q: string; says: RegExp[] }[] = [
   { q: 'Est-ce grave de faire ce genre de rêve ?', says: [/Rassurez-vous/, /n'annonce pas l'avenir/] },
   { q: 'Que dois-je faire pour ne plus le refaire ?', says: [/réécrivez-en la fin/] },
   { q: 'Et la forêt, alors ?', says: [/\*\*la forêt\*\*/, /ressourcer/] },
+  { q: 'Merci beaucoup !', says: [/^Avec plaisir\. Si vous le souhaitez, nous pouvons regarder de plus près \*\*/] },
   { q: 'Que veut dire la fin du rêve ?', says: [/Le rêve se termine ainsi : « J'avais peur, je courais sans m'arrêter, puis je me suis réveillé soulagé »/] },
 ];
 

@@ -160,7 +160,8 @@ describe('limited answers', () => {
     pressAnalyse();
 
     expect(await screen.findByText('🌙 Limite DeepDream atteinte')).toBeTruthy();
-    expect(screen.getByText('2:00')).toBeTruthy();
+    // The countdown runs on real seconds: a slow machine may already show the next one.
+    expect(screen.getByText(/^(2:00|1:5\d)$/)).toBeTruthy();
     expect(screen.getByText('Mode gratuit activé')).toBeTruthy();
     expect(analyze).toHaveBeenCalledWith('Je marchais dans une maison.', true);
     expect(engineSelected('QuickDream')).toBe(true);

@@ -126,8 +126,19 @@ const DREAM_READ_MAX = 20_000;
 /** Dreams read for a journal-wide answer, newest first: enough for years of a journal, in tens of milliseconds. */
 export const JOURNAL_READ_MAX = 400;
 
+/** Thanks or a greeting alone, which want a word back rather than a reading. */
+const COURTESY = /^\s*(merci|bonjour|bonsoir|salut|coucou|ok|d'accord|super|génial|top)\b[^?]{0,40}$/i;
+
 function singleDreamReply(ctx: ChatContext): string {
   const dreamText = `${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`.trim().slice(0, DREAM_READ_MAX);
+  if (dreamText && COURTESY.test(ctx.message) && ctx.imageText === undefined) {
+    const opening = /^\s*merci/i.test(ctx.message) ? 'Avec plaisir.' : 'Bonjour !';
+    const next = readDream(dreamText).symbols.find((f) => !lastAssistant(ctx.history).includes(`**${lowerFirst(f.symbol.label)}**`));
+    return [
+      next ? `${opening} Si vous le souhaitez, nous pouvons regarder de plus près ${bold(next.symbol)}.` : `${opening} Je reste là si un détail du rêve vous revient.`,
+      closingQuestion(next?.symbol.question ?? null, ctx.history),
+    ].join('\n\n');
+  }
   const dream = readDream(dreamText);
   const asked = readDream(ctx.message);
   const intent = intentOf(ctx.message);
