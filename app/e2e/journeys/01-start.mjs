@@ -12,6 +12,7 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert((await page.getByRole('tab').count()) === 0, 'les onglets ne doivent pas être visibles pendant l’onboarding');
   await screenshot(page, 'start-onboarding');
   await assertAccessible(page, 'accueil');
+  assert((await page.title()) === 'Bienvenue – Velmorine', `titre de la page : ${await page.title()}`);
 
   // "Passer pour le moment" reaches the journal without marking the onboarding done.
   await page.getByRole('button', { name: 'Passer pour le moment' }).click();
@@ -39,6 +40,7 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   assert(Math.abs(boxes[3].x - boxes[2].x - step) < 2, 'Atlas et Paramètres doivent être voisins');
   await screenshot(page, 'start-tabs');
   await assertAccessible(page, 'onglet Analyses');
+  assert((await page.title()) === 'Analyses – Velmorine', `titre de la page : ${await page.title()}`);
 
   // A press on another tab shows it.
   await page.getByRole('tab', { name: 'Atlas' }).click();

@@ -84,7 +84,7 @@ async function assertControlsFit(page, label, scope = null, only = null) {
 /** The dialog drawn last: the one that holds the focus. */
 const topDialog = (page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
 
-export default async function zoomJourney({ browser, baseUrl, backend, pageErrors }) {
+export default async function zoomJourney({ browser, baseUrl, backend, pageErrors, screenshot }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   const context = await browser.newContext(ZOOMED);
   try {
@@ -103,6 +103,7 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
     await field.waitFor({ timeout: 5_000 });
     await field.fill(DREAM);
     await assertControlsFit(page, "feuille d'écriture", topDialog(page));
+    await screenshot(page, 'zoom-write-sheet');
     await assertAccessible(page, "feuille d'écriture (zoom 200 %)");
     await page.getByRole('button', { name: 'Analyser →' }).click();
 
@@ -110,6 +111,7 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
     await page.getByText('Analyse du rêve', { exact: true }).first().waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Compris' }).waitFor({ timeout: 5_000 });
     await assertControlsFit(page, 'après enregistrement, avec le conseil');
+    await screenshot(page, 'zoom-post-recording');
     await page.getByRole('button', { name: 'Compris' }).click();
     await page.getByRole('button', { name: 'Compris' }).waitFor({ state: 'detached', timeout: 5_000 });
     await assertControlsFit(page, 'après enregistrement, choix du moteur');
@@ -125,6 +127,7 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
     await page.getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('Supprimer ce rêve ?').waitFor({ timeout: 5_000 });
     await assertControlsFit(page, 'confirmation de suppression', topDialog(page));
+    await screenshot(page, 'zoom-delete-confirmation');
     await assertAccessible(page, 'confirmation de suppression (zoom 200 %)');
   } finally {
     await context.close();

@@ -64,6 +64,18 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   await page.getByText('Durée : 0:00').waitFor({ timeout: 5_000 });
   await screenshot(page, 'write-dream-post-recording');
   await assertAccessible(page, 'après enregistrement');
+
+  // The DeepDream offer: an alert dialog named by its title, giving the focus back to the card.
+  const deep = page.getByRole('radio', { name: /^DeepDream Engine/ });
+  await deep.focus();
+  await deep.press('Enter');
+  const offer = page.getByRole('alertdialog', { name: 'Activer DeepDream ?' });
+  await offer.getByRole('heading', { level: 2, name: 'Activer DeepDream ?' }).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'offre DeepDream');
+  await offer.getByRole('button', { name: 'Rester sur QuickDream' }).click();
+  await offer.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction((el) => el === document.activeElement, await deep.elementHandle(), { timeout: 5_000 });
+  assert((await quick.getAttribute('aria-checked')) === 'true', 'QuickDream doit rester choisi');
   const analysisRequest = page.waitForRequest((request) => /\/analyze-dream(-free)?$/.test(new URL(request.url()).pathname));
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   const endpoint = new URL((await analysisRequest).url()).pathname;

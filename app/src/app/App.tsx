@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { log } from '../platform/log';
 import { cleanExpiredArchives } from '../services/journal';
 import { initErrorReporting } from '../services/errorReporting';
@@ -16,8 +17,11 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
 
-// On the web the browser tab names the screen in French.
+// On the web the browser tab names the screen in French. The container sets it on each change;
+// the first screen only appears once the onboarding flag is read, so it is set again then.
 const DOCUMENT_TITLE = { formatter: documentTitle };
+const navigationRef = createNavigationContainerRef();
+const titleFirstScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -66,7 +70,7 @@ export default function App() {
           <PremiumProvider>
             <GlowProvider>
               <GlobalGlowOverlay />
-              <NavigationContainer theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE}>
+              <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE} onReady={titleFirstScreen}>
                 <MainStack />
               </NavigationContainer>
               {updateInfo ? (

@@ -1,4 +1,4 @@
-// Resolved per platform by the bundler (a11y.web.ts / a11y.native.ts); jest and type checking
-// take the phone form.
-export { announce, focusElement, holdDialogRole, rememberFocus } from './a11y.native';
+// The bundler picks a11y.web or a11y.native by platform, and jest the phone form. This plain
+// module is what type checking and plain Node see: the web form.
+export { announce, focusElement, holdDialogRole, rememberFocus } from './a11y.web';
 export type { DialogRole, RestoreFocus } from './a11y.types';
