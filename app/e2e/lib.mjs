@@ -220,6 +220,92 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/**
+ * From the journal tab, writes a dream, analyses it with QuickDream on the local server and
+ * waits for its detail screen. Returns the stored Dream.
+ */
+export async function writeAnalysedDream(page, text) {
+  await page.getByRole('button', { name: 'Écrire un rêve' }).click();
+  const field = page.getByLabel('Texte du rêve');
+  await field.waitFor({ timeout: 5_000 });
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Analyser →' }).click();
+  await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 10_000 });
+  const tip = page.getByRole('button', { name: 'Compris' });
+  if (await tip.isVisible()) await tip.click();
+  await page.getByRole('button', { name: 'Analyser le rêve' }).click();
+  await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
+  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dream = dreams.find((d) => d.transcription === text);
+  assert(dream, 'le rêve écrit n’a pas été enregistré');
+  return dream;
+}
+
+/** The app's stored conversations (the JSON object under "@velmorine_conversations"). */
+export async function storedConversations(page) {
+  return JSON.parse((await getStoredItem(page, '@velmorine_conversations')) ?? '{}');
+}
+
+/**
+ * Lets a journey open a stack route by its name, as the app's own code would: the screens
+ * that no other screen opens (quick chat, voice assistant, live screen) are reached this way.
+ * A stand-in for React's developer-tools hook, installed before the app loads, keeps the
+ * rendered tree; `navigateByName` finds a mounted screen's `navigation` in it and calls
+ * `navigate`. Call before the page's first `goto`.
+ */
+export async function installNavigationProbe(page) {
+  await page.addInitScript(() => {
+    const roots = new Set();
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject(renderer) {
+        const id = this.renderers.size + 1;
+        this.renderers.set(id, renderer);
+        return id;
+      },
+      onCommitFiberRoot(_id, root) {
+        roots.add(root);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+    window.__velmorineNavigate = (name, params) => {
+      for (const root of roots) {
+        const stack = [root.current];
+        while (stack.length) {
+          const fiber = stack.pop();
+          if (!fiber) continue;
+          const props = fiber.memoizedProps;
+          if (props && props.route && props.navigation && typeof props.navigation.navigate === 'function') {
+            props.navigation.navigate(name, params);
+            return true;
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+      }
+      return false;
+    };
+  });
+}
+
+export async function navigateByName(page, name, params) {
+  const done = await page.evaluate(([n, p]) => window.__velmorineNavigate?.(n, p) ?? false, [name, params]);
+  assert(done, `aucun écran monté ne permet d'ouvrir « ${name} »`);
+}
+
+/** `openJournal` on a page that can open routes by name. */
+export async function openJournalWithProbe(newPage, baseUrl) {
+  return openJournal(async () => {
+    const page = await newPage();
+    await installNavigationProbe(page);
+    return page;
+  }, baseUrl);
+}
+
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import AppCodeDialog from '../components/AppCodeDialog';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { log } from '../platform/log';
-import { cleanExpiredArchives } from '../services/journal';
 import { initErrorReporting } from '../services/errorReporting';
 import { PremiumProvider } from '../services/PremiumProvider';
 import { secureStorageService } from '../services/secureStorageService';
@@ -41,8 +41,8 @@ export default function App() {
     initErrorReporting();
     void secureStorageService.migrateFromPlainStorage();
     void sendInstallPing();
-    // Expired archives go before any screen can list them; failures are logged by the store.
-    void cleanExpiredArchives();
+    // Expired archives are purged by the journal and the archives as they list, in the same
+    // read: a separate read of a large journal here would hold up the first screen.
   }, []);
 
   // The update check waits until the first screens have drawn; it never blocks them. It runs
@@ -73,6 +73,8 @@ export default function App() {
               <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE} onReady={titleFirstScreen}>
                 <MainStack />
               </NavigationContainer>
+              {/* Browsers without biometry ask their app code here; phones never post to it. */}
+              <AppCodeDialog />
               {updateInfo ? (
                 <UpdateAvailableModal
                   {...updateInfo}

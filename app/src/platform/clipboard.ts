@@ -1,6 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Puts text on the system clipboard (the browser's on the web). */
-export function copyText(text: string): Promise<boolean> {
-  return Clipboard.setStringAsync(text);
+// expo-clipboard serves phones and browsers alike (the browser form uses navigator.clipboard).
+
+/** Puts the text on the clipboard; rejects when the platform refused it. */
+export async function copyText(text: string): Promise<void> {
+  const done = await Clipboard.setStringAsync(text);
+  if (done === false) throw new Error('Le presse-papiers a refusé le texte');
 }

@@ -5,6 +5,7 @@ const FEEDBACK: Record<HapticKind, () => Promise<void>> = {
   success: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success),
   error: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error),
   warning: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning),
+  heavy: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
   medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
   light: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),
 };

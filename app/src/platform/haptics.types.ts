@@ -1,1 +1,1 @@
-export type HapticKind = 'success' | 'error' | 'warning' | 'medium' | 'light';
+export type HapticKind = 'success' | 'error' | 'warning' | 'heavy' | 'medium' | 'light';

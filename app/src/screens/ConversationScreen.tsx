@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
@@ -7,10 +7,11 @@ import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
 import { Chip, EmptyState, Heading, IconButton, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
+import { useDreamActions } from '../components/useDreamActions';
 import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
-import { analysisText, deleteDream, getDream, reanalyseDream, setDreamSecret, type Dream, type EngineChoice } from '../services/journal';
+import { analysisText, reanalyseDream, type Dream, type EngineChoice } from '../services/journal';
 import { premiumService } from '../services/premiumService';
 import { generatePdfHtml } from '../services/reports';
 import { handleExportPdf, PDF_ERROR_ALERT } from '../services/reports/exportPdf';
@@ -41,22 +42,11 @@ export default function ConversationScreen() {
   const [reanalysing, runReanalysis] = useSingleFlight();
   const [exporting, runExport] = useSingleFlight();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [secret, setSecret] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      try {
-        const dream = await getDream(dreamId);
-        if (alive && dream) setSecret(dream.isSecret === true);
-      } catch (error) {
-        log.error('❌ Erreur chargement statut secret:', error);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [dreamId]);
+  const { secret, toggleSecret, confirmDelete } = useDreamActions({
+    dreamId,
+    showAlert,
+    deleteMessage: 'Cette action est irréversible. Le rêve et son analyse seront définitivement supprimés.',
+  });
 
   const reanalyse = useCallback(
     (engine: EngineChoice) => {
@@ -100,42 +90,6 @@ export default function ConversationScreen() {
     },
     [patronMode, reanalyse, offerActivation],
   );
-
-  const toggleSecret = useCallback(async () => {
-    const next = !secret;
-    try {
-      await setDreamSecret(dreamId, next);
-    } catch (error) {
-      log.error('❌ Erreur toggle secret:', error);
-      return;
-    }
-    setSecret(next);
-    showAlert(
-      next
-        ? { type: 'success', title: '🔐 Rêve protégé', message: 'Ce rêve est maintenant secret.', confirmText: 'OK' }
-        : { type: 'success', title: '🔓 Rêve déverrouillé', message: "Ce rêve n'est plus secret.", confirmText: 'OK' },
-    );
-  }, [secret, dreamId, showAlert]);
-
-  const confirmDelete = useCallback(() => {
-    showAlert({
-      type: 'confirm',
-      title: 'Supprimer ce rêve ?',
-      message: 'Cette action est irréversible. Le rêve et son analyse seront définitivement supprimés.',
-      confirmText: 'Supprimer',
-      cancelText: 'Annuler',
-      onConfirm: async () => {
-        try {
-          await deleteDream(dreamId);
-        } catch (error) {
-          log.error('❌ Erreur suppression:', error);
-          showAlert({ type: 'error', title: 'Erreur', message: 'Impossible de supprimer le rêve', confirmText: 'OK' });
-          return;
-        }
-        navigation.reset('MainTabs');
-      },
-    });
-  }, [dreamId, navigation, showAlert]);
 
   const exportPdf = useCallback(
     () =>

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
+import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 import { storage } from '../platform/storage';
 import { FINGERPRINTS_KEY } from '../services/persona';
 import { premiumService } from '../services/premiumService';
+import { secretAccessService } from '../services/secretAccessService';
 import SettingsScreen from './SettingsScreen';
 
 // The device keychain has no jest form: a map stands in for it.
@@ -64,4 +65,24 @@ test.each([
   expect(await screen.findByText(subtitle)).toBeTruthy();
   if (pill === null) expect(screen.queryByTestId('fingerprint-pill')).toBeNull();
   else expect(screen.getByTestId('fingerprint-pill')).toHaveTextContent(pill);
+});
+
+describe('the privacy shortcuts open the journal', () => {
+  test.each([
+    ['"Rêves protégés" once the user is recognised', 'Rêves protégés', true, { showOnlySecrets: true }],
+    ['"Gérer mes rêves"', 'Gérer mes rêves', true, { startInSelectionMode: true }],
+  ] as const)('%s', async (_case, button, recognised, params) => {
+    spyOn(secretAccessService, 'authenticateForSecrets').mockResolvedValue(recognised);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${button}`) }));
+    await waitFor(() => expect(probedParams(screen.getByTestId, 'MainTabs')).toEqual({ screen: 'Analyses', params }));
+  });
+
+  test('"Rêves protégés" opens nothing when the user is not recognised', async () => {
+    const ask = spyOn(secretAccessService, 'authenticateForSecrets').mockResolvedValue(false);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /^Rêves protégés/ }));
+    await waitFor(() => expect(ask).toHaveBeenCalled());
+    expect(probedParams((id) => screen.getByTestId(id, { includeHiddenElements: true }), 'MainTabs')).toBeNull();
+  });
 });

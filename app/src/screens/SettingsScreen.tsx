@@ -14,10 +14,10 @@ import { log } from '../platform/log';
 import { openExternalUrl } from '../platform/links';
 import { clearOnboardingCompleted, countStoredFingerprints, fingerprintCounter, fingerprintService, resetNewUser } from '../services/persona';
 import { usePremium } from '../services/PremiumProvider';
+import { secretAccessService } from '../services/secretAccessService';
 import { useGlow } from '../theme/glow';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Theme } from '../theme/themes';
-import { askSecretAccess } from './settingsActions';
 import { PALETTE, tint } from '../theme/palette';
 
 const GREEN = PALETTE.engineFree;
@@ -115,7 +115,7 @@ export default function SettingsScreen() {
   };
 
   const openSecrets = async () => {
-    if (await askSecretAccess()) navigation.navigate('Analyses', { showOnlySecrets: true });
+    if (await secretAccessService.authenticateForSecrets()) navigation.navigate('Analyses', { showOnlySecrets: true });
   };
 
   const restartOnboarding = async () => {

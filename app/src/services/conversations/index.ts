@@ -4,3 +4,5 @@
 // conversations through the operations exported here, never through platform/storage. The chat
 // screens' shared send / record / photo loop is in components/chat/.
 export type { ConversationMessage, StoredConversation } from './types';
+export * from './conversationStore';
+export * from './voiceConversations';

@@ -3,6 +3,7 @@ import {
   analysisText,
   archiveDream,
   cleanExpiredArchives,
+  getAllDreamsAfterPurge,
   deleteDream,
   DREAMS_KEY,
   getAllDreams,
@@ -201,6 +202,13 @@ describe('archives and protection', () => {
     expect((await stored())!.length).toBe(kept ? 1 : 0);
   });
 
+  test('listing the journal drops the expired ones in the same read, and keeps stored order', async () => {
+    await seed([{ id: 'live', date: '', title: 'live' }, archivedAgo(31 * DAY, 'old'), archivedAgo(DAY, 'recent')]);
+    freezeClock();
+    expect((await getAllDreamsAfterPurge()).map((d) => d.id)).toEqual(['live', 'recent']);
+    expect((await stored())!.map((d) => d.id)).toEqual(['live', 'recent']);
+  });
+
   test('listing the archives drops the expired ones first', async () => {
     await seed([archivedAgo(DAY, 'recent'), archivedAgo(31 * DAY, 'old'), { id: 'live', date: '', title: 'live' }]);
     freezeClock();
@@ -270,6 +278,16 @@ describe('a failed read writes nothing', () => {
     fail();
     await expect(cleanExpiredArchives()).resolves.toBeUndefined();
     expect(errorLog()).toHaveBeenCalledWith('❌ Erreur nettoyage archives:', expect.any(Error));
+    expect(write).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(journal);
+  });
+
+  test.each(failures)('getAllDreamsAfterPurge after %s: an empty list, nothing written', async (_how, fail) => {
+    await seed(journal);
+    const write = jest.spyOn(storage, 'setItem');
+    spies.push(write);
+    fail();
+    expect(await getAllDreamsAfterPurge()).toEqual([]);
     expect(write).not.toHaveBeenCalled();
     expect(await stored()).toEqual(journal);
   });

@@ -209,6 +209,19 @@ export async function cleanExpiredArchives(): Promise<void> {
 }
 
 /**
+ * Every Dream in stored order, once those whose 30 days have passed are removed: the journal
+ * lists with it, so one read both purges and lists. A failure logs and returns an empty list.
+ */
+export async function getAllDreamsAfterPurge(): Promise<Dream[]> {
+  try {
+    return await runExclusive(DREAMS_KEY, cleanInQueue);
+  } catch (error) {
+    log.error('❌ Erreur récupération:', error);
+    return [];
+  }
+}
+
+/**
  * The archived Dreams, in stored order, after removing those whose 30 days have passed, so an
  * expired dream is never listed. A failure logs and returns an empty list.
  */
