@@ -20,7 +20,8 @@ const config: ExpoConfig = {
   scheme: 'velmorine',
   android: { package: 'app.velmorine', versionCode: 1 },
   ios: { bundleIdentifier: 'app.velmorine', buildNumber: '1' },
-  web: { bundler: 'metro', output: 'single' },
+  // The whole app is French: screen readers read the page with French rules.
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
     'expo-secure-store',
     'expo-sqlite',

@@ -12,6 +12,7 @@ const benches = [
   ['app', 'bench/conversations.bench.ts'],
   ['app', 'bench/journal.bench.ts'],
   ['app', 'bench/journal.browser.bench.mjs'],
+  ['app', 'bench/webWeight.bench.mjs'],
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],
   ['server', 'bench/speechLoad.ts'],

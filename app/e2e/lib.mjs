@@ -121,15 +121,16 @@ export async function startBackend(env = {}) {
 
 /**
  * Builds the web export into `outDir` (app/dist by default), pointing the app at `apiBaseUrl` when given.
- * `--clear` because Metro's cache keeps the build settings of an earlier build (an old backend port).
+ * Metro's cache stays warm: it is keyed by the app config (app/metro.config.js), so a build
+ * never carries an earlier build's settings.
  */
-export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR } = {}) {
+export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR, projectDir = APP_DIR } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (apiBaseUrl) env.API_BASE_URL = apiBaseUrl;
   const expo = path.join(ROOT_DIR, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     // Bounded, so a stuck bundler fails the run instead of holding it forever.
-    cwd: APP_DIR, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 600_000, killSignal: 'SIGKILL',
+    cwd: projectDir, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 600_000, killSignal: 'SIGKILL',
   });
   if (result.status !== 0) {
     const why = result.error ? ` (${result.error.message})` : '';

@@ -107,14 +107,13 @@ describe('photos through the offline reader', () => {
   });
 
   test('one address may have one photo read at a time; a second one waits its turn elsewhere', async () => {
-    const photo = drawn('image/png', 1200, 400).toString('base64');
-    const first = server.post('/analyze-image', { imageBase64: photo });
-    await new Promise((r) => setTimeout(r, 50));
-    const second = await server.post('/analyze-image', { imageBase64: photo });
-    assert.equal(second.status, 429);
-    assert.match(second.body.error, /lecture de photo/);
-    assert.ok(Number(second.headers.get('retry-after')) >= 1);
-    assert.equal((await first).status, 200);
+    // Both are sent at once, so whichever the server takes first, the other meets it mid-reading.
+    const photo = drawn('image/png', 2400, 800).toString('base64');
+    const replies = await Promise.all([1, 2].map(() => server.post('/analyze-image', { imageBase64: photo })));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 429]);
+    const refused = replies.find((r) => r.status === 429)!;
+    assert.match(refused.body.error, /lecture de photo/);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
   });
 });
 

@@ -10,6 +10,8 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   await page.getByTestId('route-OnboardingWelcome').or(page.getByRole('button', { name: /Commencer/ })).first()
     .waitFor({ timeout: 20_000 });
   assert((await page.getByRole('tab').count()) === 0, 'les onglets ne doivent pas être visibles pendant l’onboarding');
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  assert(lang === 'fr', `langue du document : ${lang}`);
   await screenshot(page, 'start-onboarding');
   await assertAccessible(page, 'accueil');
   assert((await page.title()) === 'Bienvenue – Velmorine', `titre de la page : ${await page.title()}`);

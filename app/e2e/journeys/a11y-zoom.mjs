@@ -10,6 +10,7 @@ const DREAM =
   'et le contrôleur me demandait le nom de mon enfance.';
 
 const CAPTURE_BUTTONS = ['Photographier un rêve', 'Enregistrer un rêve', 'Écrire un rêve'];
+const TABS = ['Analyses', 'Tendances', 'Atlas', 'Paramètres'];
 
 const CONTROLS = 'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="menuitem"], [role="switch"]';
 
@@ -93,9 +94,15 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
       p.on('pageerror', (error) => pageErrors.push(error));
       return p;
     }, baseUrl);
-    // The tab bar's fixed sizes do not fit 195 pixels beside the record button; the capture
-    // buttons themselves must stay on screen and apart.
-    await assertControlsFit(page, 'barre de capture', null, CAPTURE_BUTTONS);
+    // The tabs and the capture buttons over them: all on screen, apart, and big enough to touch.
+    await assertControlsFit(page, 'barre des onglets et de capture', null, [...CAPTURE_BUTTONS, ...TABS]);
+    const small = await page.evaluate((names) => {
+      const picked = [...document.querySelectorAll('[role="tab"], [role="button"], button')].filter((el) => names.includes(el.getAttribute('aria-label')));
+      return { count: picked.length, small: picked.map((el) => [el.getAttribute('aria-label'), el.getBoundingClientRect()]).filter(([, b]) => b.width < 44 || b.height < 44).map(([n, b]) => `${n} ${Math.round(b.width)}×${Math.round(b.height)}`) };
+    }, [...CAPTURE_BUTTONS, ...TABS]);
+    assert(small.count === CAPTURE_BUTTONS.length + TABS.length, `zoom 200 %, barre : ${small.count} contrôles trouvés`);
+    assert(small.small.length === 0, `zoom 200 %, cibles trop petites : ${small.small.join(', ')}`);
+    await screenshot(page, 'zoom-tab-bar');
 
     // Write sheet.
     await page.getByRole('button', { name: 'Écrire un rêve' }).click();

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import App from './App';
 import { PREFERENCE_KEYS } from '../services/preferences';
+import { DREAMS_KEY } from '../services/journal';
 
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
@@ -44,5 +45,27 @@ describe('onboarding gate', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('screen-OnboardingWelcome')).toBeTruthy();
     expect(screen.queryByTestId('screen-Analyses')).toBeNull();
+  });
+});
+
+describe('start-up order', () => {
+  test('nothing reads the journal before the first screen is drawn: the archives are purged as they are listed', async () => {
+    await storage.setItem(PREFERENCE_KEYS.onboardingCompleted, 'true');
+    const read = storage.getItem.bind(storage);
+    const journalReads: string[] = [];
+    let releaseFlag: () => void = () => {};
+    const flagHeld = new Promise<void>((resolve) => (releaseFlag = resolve));
+    spies.push(jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+      if (key === PREFERENCE_KEYS.onboardingCompleted) await flagHeld;
+      if (key === DREAMS_KEY) journalReads.push(screen.queryByTestId('screen-Analyses') ? 'after' : 'before');
+      return read(key);
+    }));
+    render(<App />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(journalReads).toEqual([]);
+    releaseFlag();
+    expect(await screen.findByTestId('screen-Analyses')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(journalReads.every((when) => when === 'after')).toBe(true);
   });
 });

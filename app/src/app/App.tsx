@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import AppCodeDialog from '../components/AppCodeDialog';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
+import { GestureRoot } from '../platform/gestureRoot';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { log } from '../platform/log';
 import { initErrorReporting } from '../services/errorReporting';
@@ -14,6 +14,7 @@ import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo 
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { appLinking } from './appLinking';
 import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
 
@@ -33,6 +34,11 @@ export default function App() {
   const started = useRef(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
+  // In the browser the navigation starts once the address's screen and dream are known.
+  const [linkingReady, setLinkingReady] = useState(appLinking === null);
+  useEffect(() => {
+    if (appLinking) void appLinking.prepare().finally(() => setLinkingReady(true));
+  }, []);
 
   // Start-up steps: run once, none of them waited for.
   useEffect(() => {
@@ -64,15 +70,23 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
           <PremiumProvider>
             <GlowProvider>
               <GlobalGlowOverlay />
-              <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE} onReady={titleFirstScreen}>
-                <MainStack />
-              </NavigationContainer>
+              {linkingReady ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={NAVIGATION_THEME}
+                  linking={appLinking?.linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={titleFirstScreen}
+                >
+                  <MainStack />
+                </NavigationContainer>
+              ) : null}
               {/* Browsers without biometry ask their app code here; phones never post to it. */}
               <AppCodeDialog />
               {updateInfo ? (
@@ -90,7 +104,7 @@ export default function App() {
           </PremiumProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,22 +1,23 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Glyph from '../components/Glyph';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTheme } from '../theme/ThemeProvider';
 import { TAB_ROUTES } from './routes';
+import { TAB_BAR_HEIGHT, TAB_FOCUSED_SCALE, TAB_ICON_SIZE, TAB_TARGET, tabBarLayout } from './tabBarLayout';
 
-export const TAB_ICON_SIZE = 38;
-const FOCUSED = { scale: 1.2, opacity: 1 };
+export { TAB_ICON_SIZE };
+const FOCUSED = { scale: TAB_FOCUSED_SCALE, opacity: 1 };
 const IDLE = { scale: 1, opacity: 0.5 };
-const TARGET_MARGIN = 3;
+const TARGET_MARGIN = (TAB_TARGET - TAB_ICON_SIZE) / 2;
 
 /** Index before which the empty slot under the record button goes. */
 export const gapIndex = (tabCount: number) => Math.floor(tabCount / 2);
 
-/** Routes and the gap in on-screen order: the gap is `null`. */
-export function tabBarSlots<T>(routes: readonly T[]): (T | null)[] {
+/** Routes and the gap in on-screen order: the gap is `null`. Without `gap`, the routes alone. */
+export function tabBarSlots<T>(routes: readonly T[], gap = true): (T | null)[] {
   const slots: (T | null)[] = [...routes];
-  slots.splice(gapIndex(routes.length), 0, null);
+  if (gap) slots.splice(gapIndex(routes.length), 0, null);
   return slots;
 }
 
@@ -62,8 +63,9 @@ function TabItem({
       testID={`tab-${routeName}`}
     >
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
-        <MaterialCommunityIcons
-          name={icon as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
+        <Glyph
+          name={icon}
+          set="community"
           size={TAB_ICON_SIZE}
           color={focused ? theme.colors.primary : theme.colors.textSecondary}
         />
@@ -74,13 +76,21 @@ function TabItem({
 
 export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const { theme } = useTheme();
-  const slots = tabBarSlots(state.routes);
+  const { width } = useWindowDimensions();
+  const layout = tabBarLayout(width, state.routes.length);
+  const slots = tabBarSlots(state.routes, layout.gap);
 
   return (
     <View
       style={[
         styles.bar,
-        { backgroundColor: theme.colors.backgroundElevated, borderTopColor: theme.colors.cardBorder },
+        {
+          paddingTop: layout.paddingTop,
+          paddingBottom: layout.paddingBottom,
+          paddingHorizontal: layout.paddingHorizontal,
+          backgroundColor: theme.colors.backgroundElevated,
+          borderTopColor: theme.colors.cardBorder,
+        },
       ]}
       role="tablist"
       accessibilityRole="tablist"
@@ -116,18 +126,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 150,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
-    paddingTop: 35,
-    paddingBottom: 70,
-    paddingHorizontal: 20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderTopWidth: 1,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The icons stay where they are drawn; the press area grows to 44 high around them.
-  target: { minHeight: TAB_ICON_SIZE + 2 * TARGET_MARGIN, marginVertical: -TARGET_MARGIN },
+  target: { minHeight: TAB_TARGET, minWidth: TAB_TARGET, marginVertical: -TARGET_MARGIN },
 });

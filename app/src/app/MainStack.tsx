@@ -1,23 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { log } from '../platform/log';
-import ArchivesScreen from '../screens/ArchivesScreen';
-import ChatScreen from '../screens/ChatScreen';
-import ConversationScreen from '../screens/ConversationScreen';
-import DecrypterScreen from '../screens/DecrypterScreen';
-import DeepChatScreen from '../screens/DeepChatScreen';
-import ExplorerScreen from '../screens/ExplorerScreen';
-import GeminiLiveScreen from '../screens/GeminiLiveScreen';
-import MetaAnalysisScreen from '../screens/MetaAnalysisScreen';
-import OnboardingFingerprints from '../screens/OnboardingFingerprints';
-import OnboardingMarkers from '../screens/OnboardingMarkers';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
-import PersonaScreen from '../screens/PersonaScreen';
-import PlaygroundScreen from '../screens/PlaygroundScreen';
-import PostRecordingScreen from '../screens/PostRecordingScreen';
-import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
+import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 
@@ -35,24 +22,28 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every stack route and its screen; `MODAL_ROUTES` says which slide over as modal pages. */
-const ROUTE_SCREENS: Record<RootRouteName, React.ComponentType<any>> = {
-  MainTabs: MainTabsWithFAB,
-  Chat: ChatScreen,
-  VoiceAssistant: VoiceAssistantScreen,
-  PostRecording: PostRecordingScreen,
-  Archives: ArchivesScreen,
-  Conversation: ConversationScreen,
-  DeepChat: DeepChatScreen,
-  GeminiLive: GeminiLiveScreen,
-  MetaAnalysis: MetaAnalysisScreen,
-  Persona: PersonaScreen,
-  OnboardingWelcome: OnboardingWelcome,
-  OnboardingMarkers: OnboardingMarkers,
-  OnboardingFingerprints: OnboardingFingerprints,
-  Playground: PlaygroundScreen,
-  Decrypter: DecrypterScreen,
-  Explorer: ExplorerScreen,
+/**
+ * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
+ * pages. The two first screens (the tabs, the welcome) come with the app's first script; the
+ * others load when first opened.
+ */
+const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
+  MainTabs: () => MainTabsWithFAB,
+  OnboardingWelcome: () => OnboardingWelcome,
+  Chat: lazyScreen(() => import('../screens/ChatScreen')),
+  VoiceAssistant: lazyScreen(() => import('../screens/VoiceAssistantScreen')),
+  PostRecording: lazyScreen(() => import('../screens/PostRecordingScreen')),
+  Archives: lazyScreen(() => import('../screens/ArchivesScreen')),
+  Conversation: lazyScreen(() => import('../screens/ConversationScreen')),
+  DeepChat: lazyScreen(() => import('../screens/DeepChatScreen')),
+  GeminiLive: lazyScreen(() => import('../screens/GeminiLiveScreen')),
+  MetaAnalysis: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
+  Persona: lazyScreen(() => import('../screens/PersonaScreen')),
+  OnboardingMarkers: lazyScreen(() => import('../screens/OnboardingMarkers')),
+  OnboardingFingerprints: lazyScreen(() => import('../screens/OnboardingFingerprints')),
+  Playground: lazyScreen(() => import('../screens/PlaygroundScreen')),
+  Decrypter: lazyScreen(() => import('../screens/DecrypterScreen')),
+  Explorer: lazyScreen(() => import('../screens/ExplorerScreen')),
 };
 const MODAL_OPTIONS = { presentation: 'modal' } as const;
 const CARD_OPTIONS = {} as const;
@@ -83,7 +74,7 @@ export default function MainStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={ROUTE_SCREENS[name]}
+          getComponent={ROUTE_SCREENS[name]}
           options={MODAL_ROUTES.includes(name) ? MODAL_OPTIONS : CARD_OPTIONS}
         />
       ))}

@@ -2,21 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AnalysisScreen from '../screens/AnalysisScreen';
-import AtlasScreen from '../screens/AtlasScreen';
-import SettingsScreen from '../screens/SettingsScreen';
-import TrendsScreen from '../screens/TrendsScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
 import CustomTabBar from './CustomTabBar';
+import { lazyScreen } from './lazyScreen';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-const TAB_SCREENS: Record<TabRouteName, React.ComponentType<any>> = {
-  Analyses: AnalysisScreen,
-  Trends: TrendsScreen,
-  Atlas: AtlasScreen,
-  Settings: SettingsScreen,
+// The journal is the first tab shown; the others load when first opened.
+const TAB_SCREENS: Record<TabRouteName, () => React.ComponentType<any>> = {
+  Analyses: () => AnalysisScreen,
+  Trends: lazyScreen(() => import('../screens/TrendsScreen')),
+  Atlas: lazyScreen(() => import('../screens/AtlasScreen')),
+  Settings: lazyScreen(() => import('../screens/SettingsScreen')),
 };
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
@@ -32,7 +31,7 @@ export default function MainTabsWithFAB() {
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors.background } }}
       >
         {TAB_ROUTES.map(({ name, label }) => (
-          <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
+          <Tab.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
         ))}
       </Tab.Navigator>
       <CaptureBar />

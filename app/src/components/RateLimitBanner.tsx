@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Glyph from './Glyph';
 import type { LimitInfo } from '@velmorine/contract';
 import { openExternalUrl } from '../platform/links';
 import { PALETTE } from '../theme/palette';
@@ -26,7 +26,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons name="lightning-bolt" size={20} color={GOLD} />
+        <Glyph set="community" name="lightning-bolt" size={20} color={GOLD} />
         <Text style={styles.title}>Mode gratuit activé</Text>
         {onDismiss ? (
           <Pressable
@@ -36,7 +36,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
             accessibilityLabel="Fermer l'avis"
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={18} color={THEME.colors.textSecondary} />
+            <Glyph set="community" name="close" size={18} color={THEME.colors.textSecondary} />
           </Pressable>
         ) : null}
       </View>
@@ -49,9 +49,9 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
           accessibilityRole="link"
           accessibilityLabel="Soutenez Velmorine"
         >
-          <MaterialCommunityIcons name="coffee" size={18} color={THEME.colors.onPrimary} />
+          <Glyph set="community" name="coffee" size={18} color={THEME.colors.onPrimary} />
           <Text style={styles.supportText}>Soutenez Velmorine</Text>
-          <MaterialCommunityIcons name="open-in-new" size={16} color={THEME.colors.onPrimary} />
+          <Glyph set="community" name="open-in-new" size={16} color={THEME.colors.onPrimary} />
         </Pressable>
       ) : null}
     </View>

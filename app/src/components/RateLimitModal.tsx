@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Dialog, { DialogTitle } from './ui/Dialog';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Glyph from './Glyph';
 import { useTheme } from '../theme/ThemeProvider';
 import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
@@ -57,14 +57,14 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
       <View style={styles.veil}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
-            <MaterialCommunityIcons name="clock-alert-outline" size={48} color={colors.primary} style={styles.centered} />
+            <Glyph set="community" name="clock-alert-outline" size={48} color={colors.primary} style={styles.centered} />
             <DialogTitle style={styles.title}>🌙 Limite DeepDream atteinte</DialogTitle>
             <Text style={styles.lead}>
               Les analyses profondes avec Claude Sonnet 4.5 sont limitées pour maintenir la qualité du service.
             </Text>
 
             <View style={styles.countdownBox}>
-              <MaterialCommunityIcons name="timer" size={22} color={colors.textSecondary} />
+              <Glyph set="community" name="timer" size={22} color={colors.textSecondary} />
               <Text style={styles.countdown} accessibilityLabel={`Temps restant ${formatCountdown(secondsLeft)}`}>
                 {formatCountdown(secondsLeft)}
               </Text>
@@ -106,7 +106,7 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
             </View>
 
             <View style={styles.infoRow}>
-              <MaterialCommunityIcons name="information-outline" size={18} color={colors.textSecondary} />
+              <Glyph set="community" name="information-outline" size={18} color={colors.textSecondary} />
               <Text style={styles.infoText}>
                 En attendant, utilisez <Text style={styles.quick}>QuickDream</Text> (Llama 3.3) - gratuit et illimité !
               </Text>

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import Glyph from './Glyph';
 import { haptic } from '../platform/haptics';
 import { useTheme } from '../theme/ThemeProvider';
 import { alertButtons, alertLook, type AlertConfig } from './alertKinds';
@@ -86,7 +86,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
             ]}
           >
             <View style={[styles.iconCircle, { backgroundColor: `${look.color}20` }]} testID="velmorine-alert-icon">
-              <MaterialIcons name={look.icon} size={40} color={look.color} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+              <Glyph set="material" name={look.icon} size={40} color={look.color} />
             </View>
             <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</DialogTitle>
             {config.message ? (

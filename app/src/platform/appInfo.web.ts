@@ -6,6 +6,7 @@ import type { AppInfo } from './appInfo.types';
 const manifest = Constants.expoConfig as { version?: unknown; android?: { versionCode?: unknown } } | null | undefined;
 
 export const appInfo: AppInfo = {
+  platform: () => 'web',
   nativeVersion: () => (typeof manifest?.version === 'string' && manifest.version.trim() !== '' ? manifest.version.trim() : null),
   buildNumber: () => (typeof manifest?.android?.versionCode === 'number' ? String(manifest.android.versionCode) : null),
 };

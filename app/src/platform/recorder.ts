@@ -5,9 +5,11 @@ import {
   setAudioModeAsync,
   useAudioRecorder,
 } from 'expo-audio';
+import { keepRecording } from './recordings';
 
 // expo-audio serves both forms: on phones a file in the app's cache, in the browser
-// getUserMedia + MediaRecorder with a `blob:` address once stopped.
+// getUserMedia + MediaRecorder with a `blob:` address once stopped, which `keepRecording`
+// turns into one that outlives the page.
 
 export interface Recorder {
   /** Asks for the microphone; false when the user refuses. */
@@ -36,7 +38,7 @@ export function useRecorder(): Recorder {
         // Leave the recording mode so later playback uses the loudspeaker again.
         await setAudioModeAsync({ allowsRecording: false }).catch(() => {});
         const uri: unknown = recorder.uri;
-        return typeof uri === 'string' && uri !== '' ? uri : null;
+        return typeof uri === 'string' && uri !== '' ? keepRecording(uri) : null;
       },
     }),
     [recorder],

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
   message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  // Three choices do not fit one row of a phone-wide box: they wrap rather than run out of reach.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   // 44 high; blue and red dark enough for 4.5:1 on the white box.
   button: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, color: '#0062CC', fontWeight: '600' },

@@ -12,6 +12,7 @@ import { useSingleFlight } from '../components/useSingleFlight';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
 import { analysisText, reanalyseDream, type Dream, type EngineChoice } from '../services/journal';
+import { failureMessage } from '../services/api/dreamApi';
 import { premiumService } from '../services/premiumService';
 import { generatePdfHtml } from '../services/reports';
 import { handleExportPdf, PDF_ERROR_ALERT } from '../services/reports/exportPdf';
@@ -65,7 +66,7 @@ export default function ConversationScreen() {
           showAlert({
             type: 'error',
             title: 'Erreur',
-            message: 'Impossible de re-analyser le rêve. Veuillez réessayer.',
+            message: failureMessage('Impossible de re-analyser le rêve. Veuillez réessayer.', error),
             confirmText: 'Compris',
           });
         }

@@ -16,7 +16,7 @@ import { CONFIG } from '../config';
 import { openExternalUrl } from '../platform/links';
 import { announce } from '../platform/a11y';
 import { log } from '../platform/log';
-import type { LimitInfo } from '../services/api/dreamApi';
+import { failureMessage, type LimitInfo } from '../services/api/dreamApi';
 import { formatDuration } from '../services/format';
 import { analyseCapturedDream, releaseRecording, type EngineChoice } from '../services/journal';
 import { premiumService } from '../services/premiumService';
@@ -118,7 +118,7 @@ export default function PostRecordingScreen() {
         await releaseRecording(audioUri);
       } catch (error) {
         log.error('❌ Erreur analyse:', error);
-        showAlert(ANALYSIS_FAILED);
+        showAlert({ ...ANALYSIS_FAILED, message: failureMessage(ANALYSIS_FAILED.message, error) });
       }
     });
   }, [runOnce, source, workingText, duration, engine, transcription, dreamId, audioUri, navigation, showAlert]);

@@ -1,6 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
-import { buildOptions, captureError, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf } from './errorReporting';
+import { CONFIG } from '../config';
+import {
+  buildOptions, captureError, captureMessage, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf,
+} from './errorReporting';
+import { resetCrashClientForTests } from '../platform/crashReporting';
 
 const errorEvent = (value: string, extra: Partial<ErrorEvent> = {}): ErrorEvent =>
   ({ type: undefined, exception: { values: [{ type: 'Error', value }] }, ...extra }) as ErrorEvent;
@@ -60,13 +64,52 @@ describe('client configuration', () => {
     expect(buildOptions({ dsn: 'd', version: '1.0.0', buildNumber: '42' }).dist).toBe('42');
   });
 
-  test('without a reporting address the client is not started; start-up never throws', () => {
-    (Sentry.init as jest.Mock).mockClear();
-    expect(() => initErrorReporting()).not.toThrow();
-    expect(Sentry.init).not.toHaveBeenCalled();
+});
+
+describe('reporting client, loaded only when an address is configured', () => {
+  const dsn = CONFIG.sentryDsn;
+  beforeEach(() => {
+    resetCrashClientForTests();
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    CONFIG.sentryDsn = dsn;
   });
 
-  test('context extras stay in their own scope', () => {
+  test('without an address the client is not started, reports go nowhere and start-up never throws', async () => {
+    CONFIG.sentryDsn = '';
+    await expect(initErrorReporting()).resolves.toBeUndefined();
+    captureError(new Error('boom'));
+    captureMessage('bonjour');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(Sentry.captureMessage).not.toHaveBeenCalled();
+  });
+
+  test('with an address the client starts with its options, and a report made while it loads arrives', async () => {
+    CONFIG.sentryDsn = 'https://k@o.example/1';
+    const started = initErrorReporting();
+    const early = new Error('avant le chargement');
+    captureError(early);
+    await started;
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'https://k@o.example/1', environment: 'production' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Sentry.captureException).toHaveBeenCalledWith(early);
+  });
+
+  test('a client that fails to start leaves start-up going', async () => {
+    CONFIG.sentryDsn = 'https://k@o.example/1';
+    (Sentry.init as jest.Mock).mockImplementationOnce(() => { throw new Error('adresse refusée'); });
+    await expect(initErrorReporting()).resolves.toBeUndefined();
+    captureMessage('après');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Sentry.captureMessage).not.toHaveBeenCalled();
+  });
+
+  test('context extras stay in their own scope', async () => {
+    CONFIG.sentryDsn = 'https://k@o.example/1';
+    await initErrorReporting();
     const scope = { setExtra: jest.fn() };
     (Sentry.withScope as jest.Mock).mockImplementationOnce((fn: (s: unknown) => void) => fn(scope));
     const error = new Error('boom');

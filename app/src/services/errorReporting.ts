@@ -75,21 +75,17 @@ export function buildOptions(config: { dsn: string; version: string | null; buil
 }
 
 /** Configures crash reporting once at start-up. Never fails; an empty address turns it off. */
-export function initErrorReporting(): void {
-  try {
-    if (!CONFIG.sentryDsn) {
-      log.info('ℹ️ Error reporting désactivé (aucune adresse configurée)');
-      return;
-    }
-    crashClient.init(buildOptions({
-      dsn: CONFIG.sentryDsn,
-      version: CONFIG.version,
-      buildNumber: appInfo.buildNumber(),
-    }));
-    log.info('✅ Error reporting initialisé');
-  } catch (error) {
-    log.error("❌ Échec de l'initialisation de l'error reporting:", error);
+export function initErrorReporting(): Promise<void> {
+  if (!CONFIG.sentryDsn) {
+    log.info('ℹ️ Error reporting désactivé (aucune adresse configurée)');
+    return Promise.resolve();
   }
+  return crashClient
+    .init(buildOptions({ dsn: CONFIG.sentryDsn, version: CONFIG.version, buildNumber: appInfo.buildNumber() }))
+    .then(
+      () => log.info('✅ Error reporting initialisé'),
+      (error: unknown) => log.error("❌ Échec de l'initialisation de l'error reporting:", error),
+    );
 }
 
 export function captureError(error: unknown, context?: Record<string, unknown>): void {

@@ -1,3 +1,4 @@
+import { appInfo } from '../platform/appInfo';
 import { storage } from '../platform/storage';
 import {
   checkForUpdate,
@@ -134,12 +135,23 @@ describe('sendInstallPing', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/api\/install-ping$/);
     expect(init!.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(lastBody()).toMatchObject({ platform: 'android', deviceId: await storage.getItem(UPDATE_KEYS.deviceId) });
+    expect(lastBody()).toMatchObject({ platform: appInfo.platform(), deviceId: await storage.getItem(UPDATE_KEYS.deviceId) });
     expect(await sendInstallPing()).toEqual({ alreadySent: true, skipped: true });
 
     resetRunMarksForTests(); // next start
     expect(await sendInstallPing()).toEqual({ alreadySent: true });
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['android', 'ios', 'web'] as const)('a ping from %s names that platform', async (platform) => {
+    const spy = jest.spyOn(appInfo, 'platform').mockReturnValue(platform);
+    replies = [{ body: { success: true, totalInstalls: 1 } }];
+    try {
+      await sendInstallPing();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lastBody().platform).toBe(platform);
   });
 
   test.each([

@@ -66,7 +66,8 @@ export async function sendInstallPing(): Promise<InstallPingResult> {
     }
     const body: InstallPingRequest = {
       deviceId: await deviceId(),
-      platform: 'android',
+      // The real platform, so installations on the web and on iPhones are counted as such.
+      platform: appInfo.platform(),
       appVersion: appInfo.nativeVersion() || FALLBACK_NATIVE_VERSION,
       timestamp: new Date().toISOString(),
     };

@@ -2,7 +2,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
-import { analyzeImageDream, transcribeAudio, type AnalysisResult } from '../../services/api/dreamApi';
+import { analyzeImageDream, ApiError, transcribeAudio, type AnalysisResult } from '../../services/api/dreamApi';
+import { files } from '../../platform/files';
 import { DREAMS_KEY, getAllDreams } from '../../services/journal';
 import { pickPhoto } from '../../platform/imagePicker';
 import { storage } from '../../platform/storage';
@@ -14,7 +15,11 @@ const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn() }),
 }));
-jest.mock('../../services/api/dreamApi', () => ({ transcribeAudio: jest.fn(), analyzeImageDream: jest.fn() }));
+jest.mock('../../services/api/dreamApi', () => ({
+  ...jest.requireActual('../../services/api/dreamApi'),
+  transcribeAudio: jest.fn(),
+  analyzeImageDream: jest.fn(),
+}));
 jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 // The visualizer draws; here only the level it is fed matters.
 const mockVisualizerLevels: number[] = [];
@@ -126,13 +131,6 @@ describe('recording', () => {
 
   test.each([
     {
-      label: 'a failed transcription',
-      arrange: (): (() => void) | void => {
-        transcribe.mockRejectedValue(new Error('Erreur lors de la transcription audio'));
-      },
-      message: 'Échec de la transcription',
-    },
-    {
       label: 'a recording that left no file',
       arrange: (): (() => void) | void => {
         const recorder = (useAudioRecorder as jest.Mock)() as { uri: string | null };
@@ -157,6 +155,88 @@ describe('recording', () => {
     } finally {
       restore?.();
     }
+  });
+
+  describe('a failed transcription keeps the recording', () => {
+    const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+    const failed = (reason: string | null) =>
+      new ApiError('Erreur lors de la transcription audio', null, null, { reason });
+
+    /** Records 2 s, stops, and returns the failure alert's message and its buttons by label. */
+    async function recordAndFail(reason: string | null) {
+      transcribe.mockRejectedValueOnce(failed(reason));
+      await startRecording();
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement"));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+      const [title, message, buttons] = alertSpy.mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[]];
+      expect(title).toBe('Erreur');
+      const press = async (label: string) => {
+        const button = buttons.find((b) => b.text === label);
+        expect(button).toBeDefined();
+        await act(async () => button!.onPress?.());
+      };
+      return { message, labels: buttons.map((b) => b.text), press };
+    }
+
+    test.each([
+      ["the server's reason", NO_ENGINE, NO_ENGINE],
+      ['the default reason', null, 'Échec de la transcription'],
+    ])('the alert gives %s, saves nothing and offers the three choices', async (_label, reason, shown) => {
+      const { message, labels } = await recordAndFail(reason);
+      expect(message).toBe(`${shown}\nVotre enregistrement est conservé.`);
+      expect(labels).toEqual(['Réessayer', 'Écrire le rêve', "Supprimer l'enregistrement"]);
+      expect(await getAllDreams()).toEqual([]);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Enregistrer un rêve')).toBeTruthy();
+    });
+
+    test('"Réessayer" transcribes the same recording again and goes on', async () => {
+      const { press } = await recordAndFail(NO_ENGINE);
+      transcribe.mockResolvedValueOnce('Un couloir de miroirs');
+      await press('Réessayer');
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+      expect(transcribe).toHaveBeenLastCalledWith(RECORDING_URI);
+      const [dream] = await getAllDreams();
+      expect(mockNavigate).toHaveBeenCalledWith('PostRecording', {
+        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Un couloir de miroirs', duration: 2, source: 'record',
+      });
+    });
+
+    test('"Écrire le rêve" opens the write sheet and the written dream carries the recording', async () => {
+      const { press } = await recordAndFail(NO_ENGINE);
+      await press('Écrire le rêve');
+      expect(screen.getByText('Écris ton rêve')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Texte du rêve'), 'Une gare sous la neige');
+      fireEvent.press(screen.getByLabelText('Analyser →'));
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+      const [dream] = await getAllDreams();
+      expect(dream).toMatchObject({ audioUri: RECORDING_URI, transcription: 'Une gare sous la neige' });
+      expect(mockNavigate).toHaveBeenCalledWith('PostRecording', {
+        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Une gare sous la neige', duration: 2, source: 'write',
+      });
+    });
+
+    test('closing the write sheet is no choice: the choices come back', async () => {
+      const { press } = await recordAndFail(NO_ENGINE);
+      await press('Écrire le rêve');
+      alertSpy.mockClear();
+      fireEvent.press(screen.getByLabelText('Annuler'));
+      expect(alertSpy).toHaveBeenCalledWith('Erreur', `${NO_ENGINE}\nVotre enregistrement est conservé.`, expect.any(Array));
+    });
+
+    test('only "Supprimer l\'enregistrement" deletes the file', async () => {
+      const remove = jest.spyOn(files, 'deleteFile').mockResolvedValue();
+      try {
+        const { press } = await recordAndFail(null);
+        expect(remove).not.toHaveBeenCalled();
+        await press("Supprimer l'enregistrement");
+        expect(remove).toHaveBeenCalledWith(RECORDING_URI);
+        expect(await getAllDreams()).toEqual([]);
+      } finally {
+        remove.mockRestore();
+      }
+    });
   });
 
   test('a press while the recorder is still stopping starts no second recording', async () => {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { RECORD_BUTTON_SIZE } from './captureRules';
+import { RECORD_BUTTON_SIZE, RECORD_PULSE_SCALE } from './captureRules';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 
@@ -18,7 +18,7 @@ export default function FABRecordButton({ onPress }: FABRecordButtonProps) {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.05, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(scale, { toValue: RECORD_PULSE_SCALE, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
         Animated.timing(scale, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
       ]),
     );

@@ -1,10 +1,9 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDuration } from '../../services/format';
 import { useTheme } from '../../theme/ThemeProvider';
 import Glyph from '../Glyph';
 import { Dialog, DialogTitle } from '../ui';
-import OrganicBlobVisualizer from './OrganicBlobVisualizer';
 import { PALETTE } from '../../theme/palette';
 
 export interface RecordingOverlayProps {
@@ -18,6 +17,10 @@ export interface RecordingOverlayProps {
 
 const STOP_DIAMETER = 80;
 
+// The visualizer and its vector drawing library are needed only once a recording starts, so the
+// web app's first script goes without them.
+const OrganicBlobVisualizer = React.lazy(() => import('./OrganicBlobVisualizer'));
+
 /** Full screen while a recording runs or its transcription is awaited. */
 export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, audioLevel, onStop }: RecordingOverlayProps) {
   const { theme } = useTheme();
@@ -29,7 +32,9 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
     <Dialog visible={visible} title={heading} animationType="fade" onRequestClose={isRecording ? onStop : () => {}}>
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
+          <Suspense fallback={null}>
+            <OrganicBlobVisualizer isRecording={isRecording} isTranscribing={isTranscribing} audioLevel={audioLevel} />
+          </Suspense>
         </View>
 
         <View style={styles.top}>

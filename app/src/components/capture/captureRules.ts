@@ -34,6 +34,8 @@ export function writtenDreamText(text: string): string {
 export const RECORD_BUTTON_SIZE = 90;
 export const SIDE_BUTTON_SIZE = 44;
 export const BAR_BOTTOM_OFFSET = 105;
+/** How far the record button grows at the top of its breath. */
+export const RECORD_PULSE_SCALE = 1.05;
 const SIDE_REACH = 60;
 const SIDE_TOP_DROP = 25;
 const EDGE_MARGIN = 4;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { transcribeAudio } from '../../services/api/dreamApi';
+import { ApiError, failureMessage, transcribeAudio } from '../../services/api/dreamApi';
 import { analysePhotoDream, saveDream } from '../../services/journal';
+import { files } from '../../platform/files';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useRecorder } from '../../platform/recorder';
@@ -23,6 +24,14 @@ const PERMISSION_REFUSED: Record<PhotoSource, string> = {
   camera: "Autorisez l'accès à la caméra dans les paramètres.",
   library: "Autorisez l'accès à la galerie dans les paramètres.",
 };
+
+/** A recording whose transcription failed, held until the user decides what becomes of it. */
+interface KeptRecording {
+  audioUri: string;
+  seconds: number;
+  /** Why the last attempt failed, as shown to the user. */
+  reason?: string;
+}
 
 const PICKER_FAILED: Record<PhotoSource, string> = {
   camera: "Impossible d'ouvrir la caméra",
@@ -81,6 +90,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
   const starting = useRef(false);
   const durationRef = useRef(0);
   const analysingRef = useRef(false);
+  const keptRecording = useRef<KeptRecording | null>(null);
 
   const clearTimer = (timer: MutableRefObject<ReturnType<typeof setInterval> | null>) => {
     if (timer.current !== null) {
@@ -152,6 +162,54 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     }
   }, [recorder]);
 
+  const openWriteSheet = useCallback(() => setWriteSheetVisible(true), []);
+
+  const discardRecording = useCallback(async () => {
+    const kept = keptRecording.current;
+    keptRecording.current = null;
+    durationRef.current = 0;
+    setDuration(0);
+    if (kept) await files.deleteFile(kept.audioUri).catch((error) => log.warn('⚠️ Suppression enregistrement:', error));
+  }, []);
+
+  // A failed transcription keeps the recording: the user tries again, writes the dream with the
+  // recording attached (it is then released after analysis like any other), or discards it.
+  const offerKeptRecording = useCallback((reason: string, retry: () => Promise<void>) => {
+    showSystemAlert('Erreur', `${reason}\nVotre enregistrement est conservé.`, [
+      { text: 'Réessayer', onPress: () => void retry() },
+      { text: 'Écrire le rêve', onPress: openWriteSheet },
+      { text: "Supprimer l'enregistrement", style: 'destructive', onPress: () => void discardRecording() },
+    ]);
+  }, [openWriteSheet, discardRecording]);
+
+  const transcribeKept: () => Promise<void> = useCallback(async () => {
+    const kept = keptRecording.current;
+    if (!kept) return;
+    setIsTranscribing(true);
+    try {
+      const transcription = await transcribeAudio(kept.audioUri);
+      const dream = await saveDream(kept.audioUri, transcription);
+      keptRecording.current = null;
+      setIsTranscribing(false);
+      announce('Transcription terminée');
+      navigation.navigate('PostRecording', {
+        dreamId: dream.id,
+        audioUri: kept.audioUri,
+        transcription,
+        duration: kept.seconds,
+        source: 'record',
+      });
+      durationRef.current = 0;
+      setDuration(0);
+    } catch (error) {
+      log.error('❌ Erreur:', error);
+      setIsTranscribing(false);
+      const reason = error instanceof ApiError && error.reason ? error.reason : 'Échec de la transcription';
+      kept.reason = reason;
+      offerKeptRecording(reason, transcribeKept);
+    }
+  }, [navigation, offerKeptRecording]);
+
   const stopRecording = useCallback(async () => {
     if (!recordingNow.current || !recordingHandle.current) return;
     recordingNow.current = false;
@@ -161,49 +219,47 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     setAudioLevel(0);
     const seconds = durationRef.current;
     try {
-      const audioUri = await recorder.stop();
+      let audioUri: string | null;
+      try {
+        audioUri = await recorder.stop();
+      } catch (error) {
+        log.error('❌ Erreur:', error);
+        showSystemAlert('Erreur', 'Échec de la transcription', OK);
+        return;
+      }
       if (typeof audioUri !== 'string' || audioUri === '') {
         showSystemAlert('Erreur', 'Fichier audio non créé ou URI invalide', OK);
         return;
       }
-      setIsTranscribing(true);
-      const transcription = await transcribeAudio(audioUri);
-      const dream = await saveDream(audioUri, transcription);
-      setIsTranscribing(false);
-      announce('Transcription terminée');
-      navigation.navigate('PostRecording', {
-        dreamId: dream.id,
-        audioUri,
-        transcription,
-        duration: seconds,
-        source: 'record',
-      });
-      durationRef.current = 0;
-      setDuration(0);
-    } catch (error) {
-      log.error('❌ Erreur:', error);
-      showSystemAlert('Erreur', 'Échec de la transcription', OK);
-      setIsTranscribing(false);
+      keptRecording.current = { audioUri, seconds };
+      await transcribeKept();
     } finally {
       recordingHandle.current = false;
     }
-  }, [navigation, recorder]);
-
-  const openWriteSheet = useCallback(() => setWriteSheetVisible(true), []);
+  }, [recorder, transcribeKept]);
 
   const cancelWriteSheet = useCallback(() => {
     setWriteSheetVisible(false);
     setWrittenText('');
-  }, []);
+    // Closing the sheet is no choice about a kept recording: the choices come back.
+    const kept = keptRecording.current;
+    if (kept) offerKeptRecording(kept.reason ?? 'Échec de la transcription', transcribeKept);
+  }, [offerKeptRecording, transcribeKept]);
 
   const submitWrittenDream = useCallback(async () => {
     const text = writtenDreamText(writtenText);
     if (text === '') return;
     setWriteSheetVisible(false);
+    // A dream written after a failed transcription carries its recording, so the recording is
+    // released after the analysis by the same rule as any other.
+    const kept = keptRecording.current;
     try {
-      const dream = await saveDream(null, text);
+      const dream = await saveDream(kept?.audioUri ?? null, text);
+      keptRecording.current = null;
       setWrittenText('');
-      navigation.navigate('PostRecording', { dreamId: dream.id, audioUri: null, transcription: text, duration: 0, source: 'write' });
+      navigation.navigate('PostRecording', {
+        dreamId: dream.id, audioUri: kept?.audioUri ?? null, transcription: text, duration: kept?.seconds ?? 0, source: 'write',
+      });
     } catch (error) {
       // The text stays in the sheet for the next opening; say so rather than fail silently.
       log.error('❌ Erreur:', error);
@@ -250,7 +306,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     } catch (error) {
       log.error('❌ Erreur analyse photo:', error);
       const message = error instanceof Error && error.message ? error.message : "Impossible d'analyser l'image";
-      showSystemAlert('Erreur', message, OK);
+      showSystemAlert('Erreur', failureMessage(message, error), OK);
       setPhotoAnalysing(false);
     } finally {
       analysingRef.current = false;

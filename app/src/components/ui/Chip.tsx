@@ -45,6 +45,7 @@ export default function Chip({ label, color, onPress, selected, muted = false }:
 
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, paddingVertical: 5 },
-  muted: { opacity: 0.6 },
+  // Dimmed, yet its text keeps 4.5:1 on the dark screens (0.6 fell to 3.75:1).
+  muted: { opacity: 0.8 },
   label: { fontSize: 13, fontWeight: '600' },
 });

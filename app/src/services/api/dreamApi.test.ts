@@ -5,9 +5,13 @@ import {
   callVelmorineChat,
   chatWithDream,
   chatWithDreamAndImage,
+  ApiError,
+  failureMessage,
   sendVoiceMessage,
   synthesizeText,
+  transcribeAudio,
 } from './dreamApi';
+import { UNREACHABLE_LINE } from './http';
 import type { FileService } from '../../platform/files';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -53,6 +57,52 @@ describe('each call fails with its own French message', () => {
     await expect(call()).rejects.toThrow(byDefault);
     reply = { status: 403, body: REFUSAL };
     await expect(call()).rejects.toThrow('Votre accès a été révoqué. Veuillez contacter le support.');
+  });
+});
+
+/** The failure of a call, to look at more than its message. */
+async function failureOf(call: () => Promise<unknown>): Promise<ApiError> {
+  try {
+    await call();
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('a server that cannot be reached is told apart from one that answers', () => {
+  const SCREEN_MESSAGE = "Une erreur est survenue lors de l'analyse.";
+  test.each([
+    ['analyzeDreamFromText', () => analyzeDreamFromText('Un rêve')],
+    ['analyzeImageDream', () => analyzeImageDream('/9j/')],
+    ['transcribeAudio', () => transcribeAudio('file:///rec.m4a', recording)],
+  ])('%s', async (_name, call) => {
+    reply = 'silence';
+    const silent = await failureOf(call);
+    expect(silent.unreachable).toBe(true);
+    expect(failureMessage(SCREEN_MESSAGE, silent)).toBe(`${SCREEN_MESSAGE}\n${UNREACHABLE_LINE}`);
+
+    reply = { status: 500, body: REFUSAL };
+    const answered = await failureOf(call);
+    expect(answered.unreachable).toBe(false);
+    expect(failureMessage(SCREEN_MESSAGE, answered)).toBe(SCREEN_MESSAGE);
+  });
+});
+
+describe("a failed transcription keeps the server's reason for the screen", () => {
+  const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+  test.each([
+    ['the error field of a refusal', { status: 503, body: JSON.stringify({ error: NO_ENGINE, message: NO_ENGINE }) }, NO_ENGINE],
+    ['its details when it has no error', { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) }, 'Format audio inconnu'],
+    ['the refused token', { status: 401, body: '{}' }, expect.any(String)],
+    ['nothing from a body without text', { status: 502, body: '<html>Bad gateway</html>' }, null],
+    ['the unreachable line when nothing came back', 'silence' as const, UNREACHABLE_LINE],
+  ])('%s', async (_label, answer, reason) => {
+    reply = answer;
+    const error = await failureOf(() => transcribeAudio('file:///rec.m4a', recording));
+    expect(error.message).toBe('Erreur lors de la transcription audio');
+    expect(error.reason).toEqual(reason);
   });
 });
 

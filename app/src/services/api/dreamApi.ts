@@ -14,7 +14,7 @@ import { log } from '../../platform/log';
 import { UNTITLED_DREAM } from '../journal/dreamRules';
 import { loadFingerprintTexts } from '../persona/fingerprints';
 import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
-import { exchangeJson, HttpError, requestBytes, requestJson, type HttpErrorResponse } from './http';
+import { exchangeJson, HttpError, isUnreachable, requestBytes, requestJson, UNREACHABLE_LINE, type HttpErrorResponse } from './http';
 
 export type { HistoryMessage, LimitInfo };
 
@@ -36,12 +36,31 @@ export const TIME_LIMITS = {
 export class ApiError extends Error {
   readonly tokenError: TokenError | null;
   readonly status: number | null;
-  constructor(message: string, tokenError: TokenError | null = null, status: number | null = null) {
+  /** No reply came back: the server could not be reached. */
+  readonly unreachable: boolean;
+  /** The server's own French explanation, when the call's message does not carry it. */
+  readonly reason: string | null;
+  constructor(
+    message: string,
+    tokenError: TokenError | null = null,
+    status: number | null = null,
+    { unreachable = false, reason = null }: { unreachable?: boolean; reason?: string | null } = {},
+  ) {
     super(message);
     this.name = 'ApiError';
     this.tokenError = tokenError;
     this.status = status;
+    this.unreachable = unreachable;
+    this.reason = reason;
   }
+}
+
+/**
+ * A screen's failure message for a backend call, with the line saying that the server could
+ * not be reached when no reply came back; a server's reply keeps the message as it is.
+ */
+export function failureMessage(message: string, error: unknown): string {
+  return error instanceof ApiError && error.unreachable ? `${message}\n${UNREACHABLE_LINE}` : message;
 }
 
 export type AnalysisResult = {
@@ -98,7 +117,9 @@ async function withFailure<T>(call: keyof typeof FAILURES, run: () => Promise<T>
     log.error(logLine, error instanceof Error ? error.message : error);
     const response = error instanceof HttpError ? error.response : null;
     throw refusal(response)
-      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null);
+      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
+        unreachable: isUnreachable(error),
+      });
   }
 }
 
@@ -112,6 +133,8 @@ async function postJson<T>(path: string, body: unknown, timeoutMs: number): Prom
 }
 
 export async function transcribeAudio(audioUri: string, fileService: FileService = platformFiles): Promise<string> {
+  // What the server said went wrong, kept for the screen: the call's own message stays generic.
+  let reason: string | null = null;
   try {
     log.info('🎤 Début transcription:', audioUri);
     const info = await fileService.lookup(audioUri);
@@ -143,10 +166,15 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
 
     log.error('❌ Erreur backend:', data);
     const tokenError = handleTokenError({ status, data });
-    throw new Error(tokenError?.message ?? field(data, 'error') ?? field(data, 'details') ?? 'Erreur transcription');
+    reason = tokenError?.message ?? field(data, 'error') ?? field(data, 'details') ?? null;
+    throw new Error(reason ?? 'Erreur transcription');
   } catch (error) {
     log.error('❌ Erreur transcription complète:', error);
-    throw new ApiError('Erreur lors de la transcription audio');
+    const unreachable = isUnreachable(error);
+    throw new ApiError('Erreur lors de la transcription audio', null, null, {
+      unreachable,
+      reason: unreachable ? UNREACHABLE_LINE : reason,
+    });
   }
 }
 

@@ -24,6 +24,14 @@ export class HttpError extends Error {
   }
 }
 
+/** True when the request never got a reply: no network, a refused connection or the time limit. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof HttpError && error.response === null;
+}
+
+/** The line added to a failure when the server could not be reached at all. */
+export const UNREACHABLE_LINE = 'Serveur injoignable : vérifiez votre connexion. Votre rêve est conservé.';
+
 export interface RequestOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;

@@ -1,0 +1,193 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { analysisText, type Dream } from '../services/journal';
+import type { RootRouteName, RootStackParamList } from './routes';
+
+// Browser addresses for the screens: one path per route (the tabs included), and in the query
+// only the parameters that fit in an address. A dream's texts stay out of it; on a reload they
+// are read back from the journal by the dream's id.
+
+export const LINKING_SCREENS = {
+  MainTabs: {
+    path: '',
+    screens: { Analyses: '', Trends: 'tendances', Atlas: 'atlas', Settings: 'parametres' },
+  },
+  Chat: 'chat',
+  VoiceAssistant: 'assistant-vocal',
+  PostRecording: { path: 'nouveau-reve', parse: { duration: Number } },
+  Archives: 'archives',
+  Conversation: 'reve',
+  DeepChat: 'approfondir',
+  GeminiLive: 'live',
+  MetaAnalysis: 'mes-reves',
+  Persona: 'persona',
+  OnboardingWelcome: 'bienvenue',
+  OnboardingMarkers: 'bienvenue/reperes',
+  OnboardingFingerprints: 'bienvenue/empreintes',
+  Playground: 'atelier',
+  Decrypter: 'atlas/lecon',
+  Explorer: 'atlas/explorer',
+} as const;
+
+/** The parameters of each route that go into the address; the others are left out. */
+export const URL_PARAMS: Partial<Record<string, readonly string[]>> = {
+  Chat: ['dreamId'],
+  VoiceAssistant: ['dreamId'],
+  PostRecording: ['dreamId', 'duration', 'source'],
+  Conversation: ['dreamId'],
+  DeepChat: ['dreamId'],
+  GeminiLive: ['dreamId'],
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+function mapRoutes(state: AnyState, map: (route: AnyRoute) => AnyRoute | null): AnyState {
+  const routes = state.routes.flatMap((route) => {
+    const mapped = map(route);
+    if (!mapped) return [];
+    return [mapped.state ? { ...mapped, state: mapRoutes(mapped.state, map) } : mapped];
+  });
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index } as AnyState;
+}
+
+/** The state as the address should show it: each route keeps only its address parameters. */
+export function keepUrlParams(state: AnyState): AnyState {
+  return mapRoutes(state, (route) => {
+    const allowed = URL_PARAMS[route.name] ?? [];
+    const params = route.params as Record<string, unknown> | undefined;
+    const kept = Object.fromEntries(
+      Object.entries(params ?? {}).filter(([name, value]) =>
+        allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')),
+    );
+    return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
+  });
+}
+
+/** What a dream's screens receive about it, read back from the stored dream. */
+function dreamParams(dream: Dream) {
+  return {
+    dreamId: dream.id,
+    dreamAnalysis: analysisText(dream) ?? '',
+    dreamTranscription: dream.transcription ?? '',
+    dreamTitle: dream.dreamTitle || dream.title,
+  };
+}
+
+type Restorer = (params: Record<string, unknown>, dream: Dream | null) => Record<string, unknown> | null;
+
+// Routes whose screens need more than the address holds: their parameters rebuilt from the
+// journal, or null when the data is gone (the route is then not reopened).
+const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
+  Conversation: (_params, dream) => dream && {
+    ...dreamParams(dream),
+    dreamDate: dream.date,
+    modelUsed: dream.modelUsed,
+    dreamTags: dream.tags ?? [],
+    suggestedQuestions: dream.suggestedQuestions,
+  },
+  DeepChat: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
+  Chat: (_params, dream) => dream && dreamParams(dream),
+  VoiceAssistant: (_params, dream) => dream && dreamParams(dream),
+  GeminiLive: (_params, dream) => dream && dreamParams(dream),
+  PostRecording: (params, dream) => dream && {
+    dreamId: dream.id,
+    audioUri: dream.audioUri ?? null,
+    transcription: dream.transcription ?? '',
+    duration: Number.isFinite(params.duration) ? params.duration : 0,
+    source: params.source === 'record' ? 'record' : 'write',
+  },
+  // Their parameters (a list of dreams, the onboarding's answers) cannot come from an address.
+  MetaAnalysis: () => null,
+  OnboardingFingerprints: () => null,
+};
+
+/**
+ * The state an address opens, with each route's parameters rebuilt from the stored dream it
+ * names; a route whose dream is gone, or whose data no address can carry, is left out.
+ */
+export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null): AnyState {
+  return mapRoutes(state, (route) => {
+    const restore = RESTORERS[route.name as RootRouteName];
+    if (!restore) return route;
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const dream = typeof params.dreamId === 'string' ? dreamById(params.dreamId) : null;
+    const restored = restore(params, dream);
+    return restored ? { ...route, params: restored } : null;
+  });
+}
+
+/** The dream id an address names, if any. */
+export function dreamIdOf(url: string): string | null {
+  try {
+    return new URL(url, 'http://localhost').searchParams.get('dreamId');
+  } catch {
+    return null;
+  }
+}
+
+const isRootPath = (path: string) => path.replace(/^\/+/, '').split(/[?#]/)[0] === '';
+// The onboarding's screens are the gate's to open: a reload there starts from the gate again.
+const isOnboardingPath = (path: string) => /^\/+bienvenue(\/|$)/.test(path);
+
+export interface WebLinkingDeps {
+  /** The address the page was opened at. */
+  currentUrl: () => string;
+  /** Whether the onboarding is done: before that, the onboarding gate chooses the first screen. */
+  onboardingDone: () => Promise<boolean>;
+  getDream: (id: string) => Promise<Dream | null>;
+}
+
+export interface AppLinking {
+  linking: LinkingOptions<RootStackParamList>;
+  /**
+   * Reads what the address needs before the navigation starts (the browser's form reads the
+   * address synchronously): whether it may open its screen at all, and the dream it names.
+   */
+  prepare: () => Promise<void>;
+}
+
+/**
+ * The navigation's linking on the web. A bare address, or any address before the onboarding is
+ * done, leaves the first screen to the onboarding gate; another one reopens its screen, its
+ * dream read from the journal first.
+ */
+export function createLinking(deps: WebLinkingDeps): AppLinking {
+  const restored = new Map<string, Dream>();
+  let gateDecides = true;
+  let firstState = true;
+  return {
+    async prepare() {
+      const url = deps.currentUrl();
+      const path = new URL(url, 'http://localhost').pathname;
+      gateDecides = isRootPath(path) || isOnboardingPath(path) || !(await deps.onboardingDone().catch(() => false));
+      const id = gateDecides ? null : dreamIdOf(url);
+      if (id) {
+        const dream = await deps.getDream(id).catch(() => null);
+        if (dream) restored.set(id, dream);
+      }
+    },
+    linking: {
+      prefixes: [],
+      config: { initialRouteName: 'MainTabs', screens: LINKING_SCREENS },
+      getStateFromPath(path, options) {
+        const opening = firstState;
+        firstState = false;
+        if (opening && gateDecides) return undefined;
+        const state = defaultStateFromPath(path, options);
+        if (!state) return state;
+        const reopened = restoreState(state, (id) => restored.get(id) ?? null);
+        return (reopened.routes.length > 0 ? reopened : undefined) as ReturnType<typeof defaultStateFromPath>;
+      },
+      getPathFromState(state, options) {
+        return defaultPathFromState(keepUrlParams(state) as typeof state, options);
+      },
+    },
+  };
+}
