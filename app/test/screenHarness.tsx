@@ -8,6 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { RootRouteName, RootStackParamList } from '../src/app/routes';
 import { storage } from '../src/platform/storage';
 import { PremiumProvider } from '../src/services/PremiumProvider';
+import { GlowProvider } from '../src/theme/glow';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,15 +39,17 @@ export function renderInStack<R extends RootRouteName>(
   return render(
     <ThemeProvider>
       <PremiumProvider>
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <GlowProvider>
+          <NavigationContainer
+            initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {names.map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </GlowProvider>
       </PremiumProvider>
     </ThemeProvider>,
   );

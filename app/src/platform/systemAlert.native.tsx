@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
-import type { SystemAlertButton } from './systemAlert.types';
+import type { SystemAlertButton, SystemAlertOptions } from './systemAlert.types';
 
-/** The platform's plain alert dialog. */
-export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }]): void {
-  Alert.alert(title, message, buttons);
+/** The platform's plain alert dialog; `dark` asks for the dark appearance where the system has one. */
+export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
+  if (options.dark) Alert.alert(title, message, buttons, { userInterfaceStyle: 'dark' });
+  else Alert.alert(title, message, buttons);
 }
 
 /** Phones draw their own dialogs: nothing to mount. */

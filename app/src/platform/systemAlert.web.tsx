@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { holdDialogRole } from './a11y.web';
-import type { SystemAlertButton, SystemAlertRequest } from './systemAlert.types';
+import type { SystemAlertButton, SystemAlertOptions, SystemAlertRequest } from './systemAlert.types';
 
 // In the browser react-native's Alert.alert does nothing, so a failure would go unseen. Alerts are
 // queued here and drawn, one at a time, by the host mounted once over the app. The host draws in a
@@ -15,8 +15,8 @@ function publish(next: SystemAlertRequest[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }]): void {
-  publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] }]);
+export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
+  publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }], dark: options.dark === true }]);
 }
 
 export function SystemAlertHost() {
@@ -45,11 +45,11 @@ export function SystemAlertHost() {
   return (
     <Modal ref={windowRef} transparent visible animationType="none" onRequestClose={() => press(cancel ?? current.buttons[0])}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.title} role="heading" {...({ 'aria-level': 2 } as object)}>
+        <View style={[styles.box, current.dark && styles.darkBox]}>
+          <Text style={[styles.title, current.dark && styles.darkTitle]} role="heading" {...({ 'aria-level': 2 } as object)}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? <Text style={[styles.message, current.dark && styles.darkMessage]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -60,7 +60,15 @@ export function SystemAlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    current.dark && styles.darkButtonText,
+                    button.style === 'destructive' && (current.dark ? styles.darkDestructive : styles.destructive),
+                  ]}
+                >
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -87,4 +95,10 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, color: '#0062CC', fontWeight: '600' },
   destructive: { color: '#D70015' },
+  // The dark appearance some screens ask for; its blue and red light enough for 4.5:1 on the dark box.
+  darkBox: { backgroundColor: '#2C2C2E' },
+  darkTitle: { color: '#FFFFFF' },
+  darkMessage: { color: '#EBEBF5' },
+  darkButtonText: { color: '#409CFF' },
+  darkDestructive: { color: '#FF6961' },
 });

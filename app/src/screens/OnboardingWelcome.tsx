@@ -1,31 +1,70 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
+import Glyph from '../components/Glyph';
+import { Card, PrimaryButton, Screen } from '../components/ui';
 import { useTheme } from '../theme/ThemeProvider';
 
-// The full welcome comes with the onboarding; until then this keeps its skip link, so a new
-// user can reach the journal. Skipping leaves the onboarding flag unset, as the real link does.
+const FEATURES = [
+  { icon: 'fingerprint', title: 'Des empreintes personnelles', text: "Vos repères de vie aident l'IA à personnaliser les analyses de vos rêves" },
+  { icon: 'lightbulb-outline', title: 'Analyses plus pertinentes', text: "Plus vous ajoutez d'empreintes, plus les interprétations sont précises" },
+  { icon: 'shield-check-outline', title: 'Totalement privé', text: 'Vos données restent uniquement sur votre appareil' },
+] as const;
+
 export default function OnboardingWelcome() {
   const navigation = useAppNavigation();
   const { theme } = useTheme();
+  const c = theme.colors;
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="route-OnboardingWelcome">
-      <Text style={[styles.name, { color: theme.colors.textSecondary }]}>OnboardingWelcome</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Passer pour le moment"
-        onPress={() => navigation.replace('MainTabs')}
-        style={styles.skip}
-      >
-        <Text style={[styles.skipText, { color: theme.colors.primary }]}>Passer pour le moment</Text>
-      </Pressable>
-    </View>
+    <Screen testID="onboarding-welcome">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.logo, { backgroundColor: c.primaryGlow, borderColor: c.primary }]}>
+          <Glyph name="brain" size={56} color={c.primary} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          Bienvenue dans{'\n'}
+          <Text style={{ color: c.primary }}>Velmorine</Text>
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondary }]}>L'analyse scientifique de vos rêves</Text>
+        <View style={styles.features}>
+          {FEATURES.map((f) => (
+            <View key={f.title} style={styles.feature}>
+              <View style={[styles.featureIcon, { backgroundColor: c.primaryGlow }]}>
+                <Glyph name={f.icon} size={24} color={c.primary} />
+              </View>
+              <View style={styles.featureTexts}>
+                <Text style={[styles.featureTitle, { color: c.textPrimary }]}>{f.title}</Text>
+                <Text style={[styles.featureText, { color: c.textSecondary }]}>{f.text}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <Card style={styles.note}>
+          <Text style={[styles.noteText, { color: c.textPrimary }]}>Cette configuration ne prend que 2 minutes</Text>
+          <Text style={[styles.noteSub, { color: c.textSecondary }]}>et peut être modifiée à tout moment</Text>
+        </Card>
+        <PrimaryButton label="Commencer" trailingIcon="arrow-forward" size="large" onPress={() => navigation.navigate('OnboardingMarkers')} />
+        {/* Leaves the flag unset, so the introduction shows again at the next start; the tabs alone
+            stay, whether the welcome opened at start or from the settings. */}
+        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.reset('MainTabs')} style={styles.skip} />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 150 },
-  name: { fontSize: 18 },
-  skip: { marginTop: 24, minHeight: 44, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  skipText: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
+  content: { padding: 24, gap: 20, paddingBottom: 48 },
+  logo: { alignSelf: 'center', width: 110, height: 110, borderRadius: 55, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  title: { fontSize: 30, fontWeight: '800', textAlign: 'center', lineHeight: 38 },
+  subtitle: { fontSize: 16, textAlign: 'center', marginTop: -8 },
+  features: { gap: 16 },
+  feature: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+  featureIcon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  featureTexts: { flex: 1, gap: 2 },
+  featureTitle: { fontSize: 16, fontWeight: '700' },
+  featureText: { fontSize: 14, lineHeight: 19 },
+  note: { alignItems: 'center' },
+  noteText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  noteSub: { fontSize: 13, textAlign: 'center', marginTop: 2 },
+  skip: { borderWidth: 0 },
 });

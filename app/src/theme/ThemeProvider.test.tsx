@@ -71,6 +71,23 @@ describe('changeTheme', () => {
     expect(errorLog()).toHaveBeenCalledWith('❌ Thème invalide:', 'ocean');
   });
 
+  test('a choice made while the stored theme is still being read wins over the late read', async () => {
+    await storage.setItem(PREFERENCE_KEYS.theme, 'soft-pink');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = storage.getItem.bind(storage);
+    spies.push(jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    }));
+    render(<ThemeProvider><Probe /></ThemeProvider>);
+    await act(() => ctx.changeTheme('deep-ocean'));
+    expect(shown()).toBe('deep-ocean|true');
+    release();
+    await waitFor(() => expect(shown()).toBe('deep-ocean|false'));
+    expect(await storage.getItem(PREFERENCE_KEYS.theme)).toBe('deep-ocean');
+  });
+
   test('a failed write keeps the current theme', async () => {
     await ready();
     spies.push(jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('full')));

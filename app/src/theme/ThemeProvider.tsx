@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { readTextPreference, writeTextPreference } from '../services/preferences';
 import { DEFAULT_THEME_ID, isThemeId, THEME_LIST, THEMES, type Theme, type ThemeId, type ThemeListEntry } from './themes';
@@ -16,13 +16,15 @@ const ThemeContext = createContext<ThemeContextValue | null>(null);
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [currentThemeId, setCurrentThemeId] = useState<ThemeId>(DEFAULT_THEME_ID);
   const [isLoading, setIsLoading] = useState(true);
+  // Set once a choice has been stored: the start-up read, if it ends later, must not undo it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let alive = true;
     (async () => {
       try {
         const stored = await readTextPreference('theme');
-        if (alive && isThemeId(stored)) setCurrentThemeId(stored);
+        if (alive && !chosen.current && isThemeId(stored)) setCurrentThemeId(stored);
       } catch (error) {
         log.error('❌ Erreur chargement thème:', error);
       } finally {
@@ -42,6 +44,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     try {
       // Switch only once the choice is stored, so the screen never shows a theme the next start forgets.
       await writeTextPreference('theme', id);
+      chosen.current = true;
       setCurrentThemeId(id);
     } catch (error) {
       log.error('❌ Erreur sauvegarde thème:', error);

@@ -1,21 +1,14 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { log } from '../platform/log';
-import { PALETTE } from './palette';
-import { THEME } from './themes';
+import { premiumService } from '../services/premiumService';
+import { readFlag } from '../services/preferences';
+import { usePulse } from './pulse';
+import { bandStops, GLOW_COLORS, GLOW_OVERLAY, glowPaint, glowTypeOf, type GlowType } from './glowColors';
 
-// The glow context's shape and its celebration timer. Loading the contributor and Patron
-// states and drawing the edges come with the glow work; until then the app glows "ambient"
-// and the overlay draws nothing.
-
-export const GLOW_COLORS = {
-  ambient: THEME.colors.primary,
-  contributor: PALETTE.deepDream,
-  deepDream: PALETTE.secret,
-  celebration: PALETTE.secret,
-  mixed: PALETTE.mixedGlow,
-} as const;
-
-export type GlowType = keyof typeof GLOW_COLORS;
+export { GLOW_COLORS, glowTypeOf, type GlowType } from './glowColors';
 
 export interface GlowContextValue {
   isContributor: boolean;
@@ -29,30 +22,46 @@ export interface GlowContextValue {
   triggerCelebration: (durationMs?: number) => void;
 }
 
-export function glowTypeOf(s: { isCelebrating: boolean; isContributor: boolean; isDeepDream: boolean }): GlowType {
-  if (s.isCelebrating) return 'celebration';
-  if (s.isContributor && s.isDeepDream) return 'mixed';
-  if (s.isContributor) return 'contributor';
-  if (s.isDeepDream) return 'deepDream';
-  return 'ambient';
-}
-
 const GlowContext = createContext<GlowContextValue | null>(null);
 
 export function GlowProvider({ children }: { children: React.ReactNode }) {
+  const [isContributor, setIsContributor] = useState(false);
+  const [isDeepDream, setIsDeepDream] = useState(false);
   const [isCelebrating, setIsCelebrating] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const isContributor = false;
-  const isDeepDream = false;
+  const alive = useRef(true);
 
-  useEffect(
-    () => () => {
+  // Each state is set as soon as it is read, so a failure of the second keeps the first.
+  const readStates = useCallback(async () => {
+    const contributor = await readFlag('researchOptIn');
+    if (alive.current) setIsContributor(contributor);
+    const deepDream = await premiumService.isPremium();
+    if (alive.current) setIsDeepDream(deepDream);
+    return { contributor, deepDream };
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    readStates()
+      .catch((error) => log.error('❌ Erreur chargement états Glow:', error))
+      .finally(() => {
+        if (alive.current) setIsLoading(false);
+      });
+    return () => {
+      alive.current = false;
       if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, [readStates]);
 
-  const refreshGlowStates = useCallback(async () => {}, []);
+  const refreshGlowStates = useCallback(async () => {
+    try {
+      const { contributor, deepDream } = await readStates();
+      log.info('✨ Glow states refreshed:', { isContributor: contributor, isDeepDream: deepDream });
+    } catch (error) {
+      log.error('❌ Erreur refresh Glow:', error);
+    }
+  }, [readStates]);
 
   const triggerCelebration = useCallback((durationMs = 5000) => {
     log.info('🎉 Celebration glow activé !');
@@ -72,12 +81,12 @@ export function GlowProvider({ children }: { children: React.ReactNode }) {
       isCelebrating,
       isGlowActive: true,
       glowType: glowTypeOf({ isCelebrating, isContributor, isDeepDream }),
-      isLoading: false,
+      isLoading,
       GLOW_COLORS,
       refreshGlowStates,
       triggerCelebration,
     }),
-    [isCelebrating, isContributor, isDeepDream, refreshGlowStates, triggerCelebration],
+    [isCelebrating, isContributor, isDeepDream, isLoading, refreshGlowStates, triggerCelebration],
   );
 
   return <GlowContext.Provider value={value}>{children}</GlowContext.Provider>;
@@ -89,7 +98,71 @@ export function useGlow(): GlowContextValue {
   return value;
 }
 
+// Both the prop and the style: react-native-web reads the style, the phones the prop.
+const NO_TOUCH: ViewStyle = { pointerEvents: 'none' };
+
+type Edge = 'top' | 'bottom' | 'left' | 'right';
+const BANDS: Record<Edge, { style: ViewStyle; start: { x: number; y: number }; end: { x: number; y: number } }> = {
+  top: { style: { top: 0, left: 0, right: 0, height: GLOW_OVERLAY.band }, start: { x: 0, y: 0 }, end: { x: 0, y: 1 } },
+  bottom: { style: { bottom: 0, left: 0, right: 0, height: GLOW_OVERLAY.band }, start: { x: 0, y: 1 }, end: { x: 0, y: 0 } },
+  left: { style: { top: 0, bottom: 0, left: 0, width: GLOW_OVERLAY.band }, start: { x: 0, y: 0 }, end: { x: 1, y: 0 } },
+  right: { style: { top: 0, bottom: 0, right: 0, width: GLOW_OVERLAY.band }, start: { x: 1, y: 0 }, end: { x: 0, y: 0 } },
+};
+
 /** Drawn over every screen; never takes a touch. */
 export function GlobalGlowOverlay() {
-  return null;
+  const glow = useGlow();
+  // Taken once: the glow is drawn for the window the app opened in.
+  const { width, height } = useWindowDimensions();
+  const size = useRef({ width, height }).current;
+  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, { halfMs: GLOW_OVERLAY.halfPulseMs, eased: true });
+
+  const paint = glowPaint(glow);
+  const band = (edge: Edge) => {
+    const color = edge === 'top' || edge === 'left' ? paint.edgeA : paint.edgeB;
+    const [outer, mid] = edge === 'top' || edge === 'bottom' ? [0.5, 0.15] : [0.4, 0.1];
+    const { style, start, end } = BANDS[edge];
+    return (
+      <LinearGradient
+        key={edge}
+        testID={`glow-${edge}`}
+        colors={bandStops(color, outer, mid)}
+        start={start}
+        end={end}
+        pointerEvents="none"
+        style={[styles.band, style, NO_TOUCH]}
+      />
+    );
+  };
+
+  return (
+    <Animated.View
+      testID="glow-overlay"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.layer, NO_TOUCH, { opacity }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, NO_TOUCH]} testID="glow-vignette">
+        <Svg width={size.width} height={size.height} style={NO_TOUCH}>
+          <Defs>
+            <RadialGradient id="glowVignette" cx="50%" cy="50%" rx="70%" ry="60%" fx="50%" fy="50%">
+              <Stop offset="0" stopColor={paint.vignette} stopOpacity={0} />
+              <Stop offset="0.6" stopColor={paint.vignette} stopOpacity={0} />
+              <Stop offset="0.85" stopColor={paint.vignette} stopOpacity={0.15} />
+              <Stop offset="1" stopColor={paint.vignette} stopOpacity={0.4} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#glowVignette)" />
+        </Svg>
+      </View>
+      {(['top', 'bottom', 'left', 'right'] as const).map(band)}
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 1000, elevation: 1000 },
+  band: { position: 'absolute' },
+});

@@ -26,6 +26,31 @@ export const PALETTE = {
   coffee: '#8B4513',
   breakfast: '#D2691E',
   white: '#FFFFFF',
+  /** The settings' engine panel and switch: QuickDream green, DeepDream blue. */
+  engineFree: '#39FF88',
+  engineDeep: '#4F8DFF',
+  /** The research block and its sheet. */
+  research: '#4F8DFF',
+  researchActive: '#00FFB0',
+  researchIdle: '#666666',
+  researchTrack: '#333333',
+  researchTitle: '#DDE2EA',
+  researchBrain: '#6B5CFF',
+  /** Things that do not work yet, and test tools. */
+  notYet: '#F59E0B',
+  /** The messaging service's own green. */
+  messaging: '#25D366',
+  /** The support section's heart. */
+  heart: '#ff004c',
+  /** The Atlas entries. */
+  atlasExplorer: '#D2B14C',
+  atlasMap: '#8B5CF6',
+  atlasLab: '#A0B4D4',
+  atlasDecrypt: '#00FFB0',
+  /** The style playground's own dark bench. */
+  playgroundBackground: '#0D0D1A',
+  playgroundLabel: '#D2B14C',
+  playgroundValue: '#39FF88',
 } as const;
 
 export type PaletteColor = keyof typeof PALETTE;

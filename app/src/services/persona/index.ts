@@ -1,2 +1,4 @@
-// The persona: the fingerprints store and, as it grows, the rules of the persona screens.
+// The persona: the fingerprints store, their rules, and the introduction's end and restart.
 export * from './fingerprints';
+export * from './fingerprintRules';
+export * from './onboarding';
