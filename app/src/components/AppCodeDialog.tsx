@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { appCodeProblem } from '../platform/appCode';
 import { answerCode, subscribeCodePrompt, type CodeRequest } from '../platform/codePrompt';
 import { PALETTE, veil } from '../theme/palette';
+import { THEME } from '../theme/themes';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import { Dialog, DialogTitle } from './ui';
@@ -134,7 +135,7 @@ function CodeForm({ request }: { request: CodeRequest }) {
               onPress={() => void submit()}
               style={[styles.button, { backgroundColor: VIOLET }]}
             >
-              {checking ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.confirmLabel}>Valider</Text>}
+              {checking ? <ActivityIndicator color={theme.colors.onAccent} /> : <Text style={styles.confirmLabel}>Valider</Text>}
             </Pressable>
           </View>
         </View>
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
   cancelLabel: { fontSize: 15, fontWeight: '600' },
   // Large enough that white on the violet reads as large text.
-  confirmLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700', color: '#FFFFFF' },
+  confirmLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700', color: THEME.colors.onAccent },
 });

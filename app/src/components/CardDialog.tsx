@@ -69,7 +69,7 @@ export default function CardDialog({
               style={[styles.option, { borderColor: colors.cardBorder }]}
             >
               <View style={[styles.optionIcon, { backgroundColor: option.color }]}>
-                {option.busy ? <ActivityIndicator color="#FFFFFF" /> : <Glyph name={option.icon} size={22} color="#FFFFFF" />}
+                {option.busy ? <ActivityIndicator color={colors.onAccent} /> : <Glyph name={option.icon} size={22} color={colors.onAccent} />}
               </View>
               <View style={styles.optionTexts}>
                 <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>{option.busy ? 'Génération...' : option.title}</Text>
@@ -84,8 +84,8 @@ export default function CardDialog({
               accessibilityLabel={action.label}
               style={[styles.action, { backgroundColor: action.color }]}
             >
-              <Glyph name={action.icon} size={20} color={action.textColor ?? '#FFFFFF'} />
-              <Text style={[styles.actionLabel, { color: action.textColor ?? '#FFFFFF' }]}>{action.label}</Text>
+              <Glyph name={action.icon} size={20} color={action.textColor ?? colors.onAccent} />
+              <Text style={[styles.actionLabel, { color: action.textColor ?? colors.onAccent }]}>{action.label}</Text>
             </Pressable>
           ) : null}
           <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Annuler" style={styles.cancel}>

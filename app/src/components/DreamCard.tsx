@@ -12,14 +12,15 @@ import { generatePdfHtml } from '../services/reports/pdfHtml';
 import { handleExportPdf } from '../services/reports/exportPdf';
 import { secretAccessService } from '../services/secretAccessService';
 import { PALETTE, tint } from '../theme/palette';
+import { hexToRgba, THEME } from '../theme/themes';
 import CardDialog from './CardDialog';
-import { clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
+import { cardGold, clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
 import Glyph from './Glyph';
 import { useKitTheme } from './ui';
 
 const VIOLET = PALETTE.secret;
-const SELECTED = '#39FF88';
-const SHARE_COLOR = '#FF9966';
+const SELECTED = PALETTE.selected;
+const SHARE_COLOR = PALETTE.share;
 const OPEN_DISTANCE = 100;
 const DRAG_SLOP = 10;
 
@@ -253,7 +254,7 @@ export default function DreamCard({
       outputRange: side === 'share' ? [0.5, 1] : [1, 0.5],
       extrapolate: 'clamp',
     });
-    const color = side === 'share' ? SHARE_COLOR : colors.warmGold || '#D2B14C';
+    const color = side === 'share' ? SHARE_COLOR : cardGold(colors);
     // A button as well as a swipe target: keyboard and screen-reader users reach it without dragging.
     return (
       <Pressable
@@ -271,7 +272,7 @@ export default function DreamCard({
         style={[styles.swipeAction, { backgroundColor: color }, side === 'share' ? styles.swipeLeft : styles.swipeRight]}
       >
         <Animated.View style={[styles.swipeInner, { transform: [{ scale: grow }] }]}>
-          <Glyph name={side === 'share' ? 'share' : 'archive'} size={26} color="#FFFFFF" />
+          <Glyph name={side === 'share' ? 'share' : 'archive'} size={26} color={colors.onAccent} />
           <Text style={styles.swipeLabel}>{side === 'share' ? 'Partager' : 'Archiver'}</Text>
         </Animated.View>
       </Pressable>
@@ -380,7 +381,7 @@ export default function DreamCard({
               hitSlop={8}
               style={[styles.check, isSelected ? styles.checkOn : { borderColor: colors.textSecondary }]}
             >
-              {isSelected ? <Glyph name="check" size={16} color="#FFFFFF" /> : null}
+              {isSelected ? <Glyph name="check" size={16} color={colors.onAccent} /> : null}
             </Pressable>
           )}
         </Animated.View>
@@ -393,7 +394,7 @@ export default function DreamCard({
         onCancel={() => setDialog(null)}
         options={[
           { icon: 'share', color: SHARE_COLOR, title: 'Partager en texte', subtitle: 'WhatsApp, SMS, Email...', onPress: () => void shareText() },
-          { icon: 'picture-as-pdf', color: '#EF4444', title: 'Exporter en PDF', subtitle: 'Format professionnel pour psy', onPress: exportPdf, busy: exporting },
+          { icon: 'picture-as-pdf', color: PALETTE.pdf, title: 'Exporter en PDF', subtitle: 'Format professionnel pour psy', onPress: exportPdf, busy: exporting },
         ]}
       />
       <CardDialog
@@ -426,7 +427,7 @@ export default function DreamCard({
       <CardDialog
         visible={dialog === 'archive'}
         icon="archive"
-        iconColor={colors.warmGold || '#D2B14C'}
+        iconColor={cardGold(colors)}
         title="Rêve archivé !"
         text="Ce rêve sera déplacé dans tes archives. Tu pourras le retrouver dans l'onglet Archives accessible depuis les Paramètres."
         lines={[
@@ -436,7 +437,7 @@ export default function DreamCard({
         action={{
           label: 'Compris !',
           icon: 'check',
-          color: colors.warmGold || '#D2B14C',
+          color: cardGold(colors),
           textColor: colors.onPrimary,
           onPress: () => {
             setDialog(null);
@@ -466,9 +467,9 @@ const styles = StyleSheet.create({
   mainRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   summary: { fontSize: 14, lineHeight: 20 },
-  cover: { flex: 1, minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: 'rgba(12, 14, 39, 0.95)' },
-  coverTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  coverHint: { color: '#A0B4D4', fontSize: 13 },
+  cover: { flex: 1, minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: hexToRgba(THEME.colors.background, 0.95) },
+  coverTitle: { color: THEME.colors.textPrimary, fontSize: 16, fontWeight: '700' },
+  coverHint: { color: THEME.colors.textSecondary, fontSize: 13 },
   lock: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   lockBesideKey: { right: 34 },
   key: { position: 'absolute', top: 14, right: 12 },
@@ -479,5 +480,5 @@ const styles = StyleSheet.create({
   swipeLeft: { alignItems: 'flex-start', paddingLeft: 20 },
   swipeRight: { alignItems: 'flex-end', paddingRight: 20 },
   swipeInner: { alignItems: 'center', gap: 4 },
-  swipeLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  swipeLabel: { color: THEME.colors.onAccent, fontSize: 12, fontWeight: '700' },
 });

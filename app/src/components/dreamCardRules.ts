@@ -3,6 +3,7 @@
 import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 import { formatTime, toDate } from '../services/reports/dates';
+import { CARD_HUES as hue } from '../theme/palette';
 
 export interface CardColors {
   primary: string;
@@ -20,11 +21,10 @@ export interface CardChip {
   color: string;
 }
 
-const GOLD_FALLBACK = '#D2B14C';
+/** The theme's gold, or the usual gold for a theme without one. */
+export const cardGold = (colors: CardColors) => colors.warmGold || hue.gold;
 // The brown used for "transformation" tags and the "Changement" chip.
-const TRANSFORMATION_FALLBACK = '#88735C';
-const gold = (colors: CardColors) => colors.warmGold || GOLD_FALLBACK;
-const transformationBrown = (colors: CardColors) => colors.warmBrown || TRANSFORMATION_FALLBACK;
+const transformationBrown = (colors: CardColors) => colors.warmBrown || hue.brown;
 
 /** Title, symbol and summary read the analysis this way; only the chips read `fullAnalysis` alone. */
 export const cardAnalysisText = (dream: Dream): string => analysisText(dream) ?? '';
@@ -81,85 +81,85 @@ export function getDynamicTitle(dream: Dream): string {
 // Symbol
 
 const EMOJI_SYMBOLS: Record<string, CardSymbol> = {
-  '😊': { name: 'emoticon-happy', color: '#10B981' },
-  '😰': { name: 'emoticon-sad', color: '#EF4444' },
-  '😢': { name: 'emoticon-cry', color: '#6B7280' },
-  '😠': { name: 'emoticon-angry', color: '#F59E0B' },
-  '😲': { name: 'emoticon-neutral', color: '#8B5CF6' },
-  '😱': { name: 'emoticon-frown', color: '#F59E0B' },
-  '😍': { name: 'emoticon-kiss', color: '#EC4899' },
-  '🦋': { name: 'butterfly', color: '#06B6D4' },
-  '🐕': { name: 'dog', color: '#F59E0B' },
-  '🐶': { name: 'dog-side', color: '#F59E0B' },
-  '🐈': { name: 'cat', color: '#F59E0B' },
-  '🐦': { name: 'bird', color: '#06B6D4' },
-  '🐟': { name: 'fish', color: '#3B82F6' },
-  '🦉': { name: 'owl', color: '#8B5CF6' },
-  '🐎': { name: 'horse', color: '#88735C' },
-  '🐍': { name: 'snake', color: '#10B981' },
-  '🕷\uFE0F': { name: 'spider', color: '#6B7280' },
-  '🌊': { name: 'waves', color: '#3B82F6' },
-  '🌙': { name: 'moon-waning-crescent', color: '#D2B14C' },
-  '⭐': { name: 'star', color: '#FBBF24' },
-  '🌟': { name: 'star-four-points', color: '#FBBF24' },
-  '🔥': { name: 'fire', color: '#F87171' },
-  '🌈': { name: 'palette', color: '#A78BFA' },
-  '⚡': { name: 'lightning-bolt', color: '#FBBF24' },
-  '🌧\uFE0F': { name: 'weather-rainy', color: '#3B82F6' },
-  '☁\uFE0F': { name: 'weather-cloudy', color: '#9CA3AF' },
-  '🌲': { name: 'tree', color: '#10B981' },
-  '🌺': { name: 'flower', color: '#EC4899' },
-  '✈\uFE0F': { name: 'airplane', color: '#06B6D4' },
-  '🛫': { name: 'airplane-takeoff', color: '#06B6D4' },
-  '🏃': { name: 'run', color: '#F59E0B' },
-  '🏠': { name: 'home', color: '#8B5CF6' },
-  '💭': { name: 'thought-bubble', color: '#9CA3AF' },
-  '❤\uFE0F': { name: 'heart', color: '#EC4899' },
-  '💪': { name: 'arm-flex', color: '#F59E0B' },
-  '🚪': { name: 'door', color: '#6B7280' },
-  '🪜': { name: 'ladder', color: '#88735C' },
-  '🛑': { name: 'bed', color: '#8B5CF6' },
-  '🌌': { name: 'white-balance-sunny', color: '#FBBF24' },
-  '🌃': { name: 'weather-night', color: '#6B7280' },
+  '😊': { name: 'emoticon-happy', color: hue.emerald },
+  '😰': { name: 'emoticon-sad', color: hue.red },
+  '😢': { name: 'emoticon-cry', color: hue.gray },
+  '😠': { name: 'emoticon-angry', color: hue.amber },
+  '😲': { name: 'emoticon-neutral', color: hue.violet },
+  '😱': { name: 'emoticon-frown', color: hue.amber },
+  '😍': { name: 'emoticon-kiss', color: hue.pink },
+  '🦋': { name: 'butterfly', color: hue.cyan },
+  '🐕': { name: 'dog', color: hue.amber },
+  '🐶': { name: 'dog-side', color: hue.amber },
+  '🐈': { name: 'cat', color: hue.amber },
+  '🐦': { name: 'bird', color: hue.cyan },
+  '🐟': { name: 'fish', color: hue.blue },
+  '🦉': { name: 'owl', color: hue.violet },
+  '🐎': { name: 'horse', color: hue.brown },
+  '🐍': { name: 'snake', color: hue.emerald },
+  '🕷\uFE0F': { name: 'spider', color: hue.gray },
+  '🌊': { name: 'waves', color: hue.blue },
+  '🌙': { name: 'moon-waning-crescent', color: hue.gold },
+  '⭐': { name: 'star', color: hue.yellow },
+  '🌟': { name: 'star-four-points', color: hue.yellow },
+  '🔥': { name: 'fire', color: hue.coral },
+  '🌈': { name: 'palette', color: hue.lavender },
+  '⚡': { name: 'lightning-bolt', color: hue.yellow },
+  '🌧\uFE0F': { name: 'weather-rainy', color: hue.blue },
+  '☁\uFE0F': { name: 'weather-cloudy', color: hue.silver },
+  '🌲': { name: 'tree', color: hue.emerald },
+  '🌺': { name: 'flower', color: hue.pink },
+  '✈\uFE0F': { name: 'airplane', color: hue.cyan },
+  '🛫': { name: 'airplane-takeoff', color: hue.cyan },
+  '🏃': { name: 'run', color: hue.amber },
+  '🏠': { name: 'home', color: hue.violet },
+  '💭': { name: 'thought-bubble', color: hue.silver },
+  '❤\uFE0F': { name: 'heart', color: hue.pink },
+  '💪': { name: 'arm-flex', color: hue.amber },
+  '🚪': { name: 'door', color: hue.gray },
+  '🪜': { name: 'ladder', color: hue.brown },
+  '🛑': { name: 'bed', color: hue.violet },
+  '🌌': { name: 'white-balance-sunny', color: hue.yellow },
+  '🌃': { name: 'weather-night', color: hue.gray },
 };
 
 const EMOJI_CONTAINS: readonly [readonly string[], CardSymbol][] = [
-  [['🐕', '🐶'], { name: 'dog', color: '#F59E0B' }],
-  [['✈', '🛫'], { name: 'airplane', color: '#06B6D4' }],
-  [['🐈'], { name: 'cat', color: '#F59E0B' }],
-  [['🌙'], { name: 'moon-waning-crescent', color: '#D2B14C' }],
+  [['🐕', '🐶'], { name: 'dog', color: hue.amber }],
+  [['✈', '🛫'], { name: 'airplane', color: hue.cyan }],
+  [['🐈'], { name: 'cat', color: hue.amber }],
+  [['🌙'], { name: 'moon-waning-crescent', color: hue.gold }],
 ];
 
 const KEYWORD_SYMBOLS: readonly [readonly string[], CardSymbol][] = [
-  [['joie', 'bonheur', 'heureux', 'content', 'sourire', 'rire'], { name: 'emoticon-happy', color: '#10B981' }],
-  [['peur', 'anxiété', 'angoisse', 'stress', 'inquiétude', 'terreur'], { name: 'emoticon-sad', color: '#EF4444' }],
-  [['tristesse', 'mélancolie', 'chagrin', 'deuil', 'pleurs'], { name: 'emoticon-cry', color: '#6B7280' }],
-  [['colère', 'frustration', 'rage', 'irritation', 'furieux'], { name: 'emoticon-angry', color: '#F59E0B' }],
-  [['amour', 'affection', 'tendresse', 'passion', 'baiser'], { name: 'heart', color: '#EC4899' }],
-  [['chien', 'chiot', 'canin', 'aboie'], { name: 'dog', color: '#F59E0B' }],
-  [['chat', 'chaton', 'félin', 'miaule'], { name: 'cat', color: '#F59E0B' }],
-  [['oiseau', 'vol', 'plume', 'chante'], { name: 'bird', color: '#06B6D4' }],
-  [['poisson', 'nage', 'aquatique'], { name: 'fish', color: '#3B82F6' }],
-  [['papillon', 'métamorphose', 'transformation'], { name: 'butterfly', color: '#06B6D4' }],
-  [['cheval', 'étalon', 'galop'], { name: 'horse', color: '#88735C' }],
-  [['serpent', 'reptile', 'rampe'], { name: 'snake', color: '#10B981' }],
-  [['araignée', 'toile'], { name: 'spider', color: '#6B7280' }],
-  [['chouette', 'hibou'], { name: 'owl', color: '#8B5CF6' }],
-  [['eau', 'océan', 'mer', 'noyade', 'vagues'], { name: 'waves', color: '#3B82F6' }],
-  [['lune', 'nuit', 'croissant'], { name: 'moon-waning-crescent', color: '#D2B14C' }],
-  [['feu', 'flamme', 'brûle', 'incendie'], { name: 'fire', color: '#F87171' }],
-  [['pluie', 'averse', 'mouillé'], { name: 'weather-rainy', color: '#3B82F6' }],
-  [['éclair', 'foudre', 'orage'], { name: 'lightning-bolt', color: '#FBBF24' }],
-  [['nuage', 'brouillard'], { name: 'weather-cloudy', color: '#9CA3AF' }],
-  [['arbre', 'forêt', 'bois'], { name: 'tree', color: '#10B981' }],
-  [['fleur', 'jardin'], { name: 'flower', color: '#EC4899' }],
-  [['liberté', 'voler', 'envol', 'légèreté', 'avion', 'ailes'], { name: 'airplane', color: '#06B6D4' }],
-  [['fuite', 'poursuite', 'courir', 'échapper', 'course'], { name: 'run', color: '#F59E0B' }],
-  [['maison', 'foyer', 'famille', 'intérieur', 'domicile'], { name: 'home', color: '#8B5CF6' }],
-  [['porte', 'seuil', 'passage'], { name: 'door', color: '#6B7280' }],
-  [['lit', 'sommeil', 'dormir', 'repos'], { name: 'bed', color: '#8B5CF6' }],
-  [['pensée', 'réflexion', 'méditation'], { name: 'thought-bubble', color: '#9CA3AF' }],
-  [['force', 'puissance', 'muscle'], { name: 'arm-flex', color: '#F59E0B' }],
+  [['joie', 'bonheur', 'heureux', 'content', 'sourire', 'rire'], { name: 'emoticon-happy', color: hue.emerald }],
+  [['peur', 'anxiété', 'angoisse', 'stress', 'inquiétude', 'terreur'], { name: 'emoticon-sad', color: hue.red }],
+  [['tristesse', 'mélancolie', 'chagrin', 'deuil', 'pleurs'], { name: 'emoticon-cry', color: hue.gray }],
+  [['colère', 'frustration', 'rage', 'irritation', 'furieux'], { name: 'emoticon-angry', color: hue.amber }],
+  [['amour', 'affection', 'tendresse', 'passion', 'baiser'], { name: 'heart', color: hue.pink }],
+  [['chien', 'chiot', 'canin', 'aboie'], { name: 'dog', color: hue.amber }],
+  [['chat', 'chaton', 'félin', 'miaule'], { name: 'cat', color: hue.amber }],
+  [['oiseau', 'vol', 'plume', 'chante'], { name: 'bird', color: hue.cyan }],
+  [['poisson', 'nage', 'aquatique'], { name: 'fish', color: hue.blue }],
+  [['papillon', 'métamorphose', 'transformation'], { name: 'butterfly', color: hue.cyan }],
+  [['cheval', 'étalon', 'galop'], { name: 'horse', color: hue.brown }],
+  [['serpent', 'reptile', 'rampe'], { name: 'snake', color: hue.emerald }],
+  [['araignée', 'toile'], { name: 'spider', color: hue.gray }],
+  [['chouette', 'hibou'], { name: 'owl', color: hue.violet }],
+  [['eau', 'océan', 'mer', 'noyade', 'vagues'], { name: 'waves', color: hue.blue }],
+  [['lune', 'nuit', 'croissant'], { name: 'moon-waning-crescent', color: hue.gold }],
+  [['feu', 'flamme', 'brûle', 'incendie'], { name: 'fire', color: hue.coral }],
+  [['pluie', 'averse', 'mouillé'], { name: 'weather-rainy', color: hue.blue }],
+  [['éclair', 'foudre', 'orage'], { name: 'lightning-bolt', color: hue.yellow }],
+  [['nuage', 'brouillard'], { name: 'weather-cloudy', color: hue.silver }],
+  [['arbre', 'forêt', 'bois'], { name: 'tree', color: hue.emerald }],
+  [['fleur', 'jardin'], { name: 'flower', color: hue.pink }],
+  [['liberté', 'voler', 'envol', 'légèreté', 'avion', 'ailes'], { name: 'airplane', color: hue.cyan }],
+  [['fuite', 'poursuite', 'courir', 'échapper', 'course'], { name: 'run', color: hue.amber }],
+  [['maison', 'foyer', 'famille', 'intérieur', 'domicile'], { name: 'home', color: hue.violet }],
+  [['porte', 'seuil', 'passage'], { name: 'door', color: hue.gray }],
+  [['lit', 'sommeil', 'dormir', 'repos'], { name: 'bed', color: hue.violet }],
+  [['pensée', 'réflexion', 'méditation'], { name: 'thought-bubble', color: hue.silver }],
+  [['force', 'puissance', 'muscle'], { name: 'arm-flex', color: hue.amber }],
 ];
 
 export function getIconFromBackend(dream: Dream, colors: CardColors): CardSymbol {
@@ -183,16 +183,16 @@ export function getIconFromBackend(dream: Dream, colors: CardColors): CardSymbol
 // Chips
 
 const TAG_COLORS: Record<string, string | ((colors: CardColors) => string)> = {
-  cauchemar: '#EF4444',
-  lucide: '#8B5CF6',
-  récurrent: '#F59E0B',
+  cauchemar: hue.red,
+  lucide: hue.violet,
+  récurrent: hue.amber,
   transformation: transformationBrown,
-  eau: '#3B82F6',
-  vol: '#06B6D4',
-  chute: '#EF4444',
-  poursuite: '#F59E0B',
-  famille: '#EC4899',
-  travail: '#6B7280',
+  eau: hue.blue,
+  vol: hue.cyan,
+  chute: hue.red,
+  poursuite: hue.amber,
+  famille: hue.pink,
+  travail: hue.gray,
 };
 
 function tagColor(tag: string, colors: CardColors): string {
@@ -205,15 +205,15 @@ function tagColor(tag: string, colors: CardColors): string {
 type ChipRow = readonly [readonly string[], string, (colors: CardColors) => string];
 
 const EMOTION_CHIPS: readonly ChipRow[] = [
-  [['joie', 'bonheur', 'heureux'], 'Joie', gold],
-  [['peur', 'anxiété', 'angoisse'], 'Peur', () => '#EF4444'],
-  [['tristesse', 'mélancolie'], 'Tristesse', () => '#6B7280'],
-  [['colère', 'frustration'], 'Colère', () => '#F59E0B'],
+  [['joie', 'bonheur', 'heureux'], 'Joie', cardGold],
+  [['peur', 'anxiété', 'angoisse'], 'Peur', () => hue.red],
+  [['tristesse', 'mélancolie'], 'Tristesse', () => hue.gray],
+  [['colère', 'frustration'], 'Colère', () => hue.amber],
 ];
 
 const THEME_CHIPS: readonly ChipRow[] = [
   [['liberté', 'voler', 'envol'], 'Liberté', (colors) => colors.primary],
-  [['eau', 'mer', 'océan'], 'Eau', () => '#3B82F6'],
+  [['eau', 'mer', 'océan'], 'Eau', () => hue.blue],
   [['transformation', 'changement'], 'Changement', transformationBrown],
 ];
 
@@ -224,10 +224,10 @@ function firstChip(rows: readonly ChipRow[], text: string, colors: CardColors): 
 
 function engineChip(dream: Dream): CardChip {
   const model = (dream.modelUsed ?? '').toLowerCase();
-  if (model.includes('claude')) return { label: 'DeepDream', color: '#8A2BE2' };
-  if (model.includes('llama')) return { label: 'QuickDream', color: '#10B981' };
-  if (hasAnalysis(dream)) return { label: 'Analysé', color: '#6B7280' };
-  return { label: 'Non analysé', color: '#64748B' };
+  if (model.includes('claude')) return { label: 'DeepDream', color: hue.blueViolet };
+  if (model.includes('llama')) return { label: 'QuickDream', color: hue.emerald };
+  if (hasAnalysis(dream)) return { label: 'Analysé', color: hue.gray };
+  return { label: 'Non analysé', color: hue.slate };
 }
 
 export function getDynamicTags(dream: Dream, colors: CardColors): CardChip[] {

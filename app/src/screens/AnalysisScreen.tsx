@@ -20,13 +20,14 @@ import {
 import { hasPreference, writeFlag } from '../services/preferences';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
+import { THEME } from '../theme/themes';
 import {
   dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
   type DayGroup,
 } from './journalRules';
 
 const VIOLET = PALETTE.secret;
-const DELETE_RED = '#EF4444';
+const DELETE_RED = PALETTE.destructive;
 
 /** True the first time only; the flag is written before the explanation is answered. */
 async function checkFirstArchive(): Promise<boolean> {
@@ -345,7 +346,7 @@ export default function AnalysisScreen() {
             accessibilityLabel={`Supprimer (${selected.size})`}
             style={styles.deleteButton}
           >
-            <Glyph name="delete" size={20} color="#FFFFFF" />
+            <Glyph name="delete" size={20} color={colors.onAccent} />
             <Text style={styles.deleteLabel}>{`Supprimer (${selected.size})`}</Text>
           </Pressable>
         </View>
@@ -376,5 +377,5 @@ const styles = StyleSheet.create({
   deleteBar: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
   // Large enough that white on the red reads as large text.
-  deleteLabel: { color: '#FFFFFF', fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
+  deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
 });

@@ -64,7 +64,7 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
         <RowAction label="Restaurer" icon="restore" background={colors.success} color={colors.onPrimary} onPress={restore} />
       )}
       renderRightActions={() => (
-        <RowAction label="Supprimer définitivement" icon="delete-forever" background={colors.error} color="#FFFFFF" onPress={remove} />
+        <RowAction label="Supprimer définitivement" icon="delete-forever" background={colors.error} color={colors.onAccent} onPress={remove} />
       )}
     >
       <View

@@ -6,7 +6,7 @@ import PersonaButton from '../components/PersonaButton';
 import { Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
 import { getAllDreams } from '../services/journal';
-import { tint } from '../theme/palette';
+import { PALETTE, tint } from '../theme/palette';
 import { barHeight, EMPTY_STATS, loadStats, weekTotal, type TrendStats } from './trendsStats';
 
 const CHART_HEIGHT = 150;
@@ -35,8 +35,8 @@ export default function TrendsScreen() {
   const cards = [
     { title: 'Total Rêves', value: stats.totalDreams, icon: 'weather-night', color: colors.primary },
     { title: 'Analysés', value: stats.analyzedDreams, icon: 'brain', color: colors.warmGold },
-    { title: 'Mots / Rêve', value: stats.avgWordsPerDream, icon: 'text', color: '#A0B4D4' },
-    { title: 'Cette semaine', value: weekTotal(stats), icon: 'calendar-week', color: '#FF9966' },
+    { title: 'Mots / Rêve', value: stats.avgWordsPerDream, icon: 'text', color: colors.coolGrayGreen },
+    { title: 'Cette semaine', value: weekTotal(stats), icon: 'calendar-week', color: PALETTE.thisWeek },
   ];
   const counts = stats.weeklyTrend.map((day) => day.count);
 

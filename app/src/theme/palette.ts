@@ -51,6 +51,42 @@ export const PALETTE = {
   playgroundBackground: '#0D0D1A',
   playgroundLabel: '#D2B14C',
   playgroundValue: '#39FF88',
+  /** Deleting for good: the delete buttons of the journal. */
+  destructive: '#EF4444',
+  /** A chosen dream in selection mode. */
+  selected: '#39FF88',
+  /** Sharing a dream: its swipe action and dialog option. */
+  share: '#FF9966',
+  /** The PDF export option. */
+  pdf: '#EF4444',
+  /** The "this week" figure of the trends. */
+  thisWeek: '#FF9966',
+} as const;
+
+/** The dark backdrop of the live voice session, top to bottom. */
+export const GLASS_WAVE_GRADIENT = ['#1A1A1A', '#0A0A0A'] as const;
+
+/**
+ * The hues of dream-card symbols and chips. The cards map many symbols onto few hues, so they are
+ * named by hue; the tables that pick them say what each stands for.
+ */
+export const CARD_HUES = {
+  emerald: '#10B981',
+  red: '#EF4444',
+  gray: '#6B7280',
+  slate: '#64748B',
+  silver: '#9CA3AF',
+  amber: '#F59E0B',
+  yellow: '#FBBF24',
+  gold: '#D2B14C',
+  brown: '#88735C',
+  coral: '#F87171',
+  pink: '#EC4899',
+  violet: '#8B5CF6',
+  blueViolet: '#8A2BE2',
+  lavender: '#A78BFA',
+  blue: '#3B82F6',
+  cyan: '#06B6D4',
 } as const;
 
 export type PaletteColor = keyof typeof PALETTE;

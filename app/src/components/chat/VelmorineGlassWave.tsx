@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { GLASS_WAVE_GRADIENT } from '../../theme/palette';
 import { useKitTheme } from '../ui';
 
 const ORB = 200;
@@ -68,7 +69,7 @@ export default function VelmorineGlassWave({ active, level }: { active: boolean;
 
   const tones = [colors.warmGold, colors.warmBrown, colors.scientificBlueGreen];
   return (
-    <LinearGradient colors={['#1A1A1A', '#0A0A0A']} style={{ width, height: height * 0.6 }}>
+    <LinearGradient colors={GLASS_WAVE_GRADIENT} style={{ width, height: height * 0.6 }}>
       {DOTS.map((dot, i) => (
         <View
           key={i}
