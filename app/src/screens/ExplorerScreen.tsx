@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import { IconButton } from '../components/ui';
-import { EXPLORER_LESSON, EXPLORER_PALETTE as P, type LessonStep } from './atlasContent';
+import { EXPLORER_PALETTE as P } from '../theme/palette';
+import { EXPLORER_LESSON, type LessonStep } from './atlasContent';
 import { dotLook, EXPLORER_START, explorerControls, explorerStep, type ExplorerMove } from './explorerRules';
 
 function StepBody({ step, revealed, onReveal }: { step: LessonStep; revealed: boolean; onReveal: () => void }) {
@@ -88,7 +89,7 @@ export default function ExplorerScreen() {
             const look = dotLook(i, state.index);
             return (
               <View key={s.id} style={[styles.dot, look === 'current' && styles.dotCurrent, {
-                backgroundColor: look === 'current' ? P.primary : look === 'done' ? P.accent : 'rgba(255,255,255,0.2)',
+                backgroundColor: look === 'current' ? P.primary : look === 'done' ? P.accent : P.dotAhead,
               }]} />
             );
           })}
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
   bigTitle: { color: P.background, fontSize: 26, fontWeight: '800', textAlign: 'center' },
   title: { color: P.background, fontSize: 21, fontWeight: '800', textAlign: 'center' },
   body: { color: P.background, fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  box: { alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 16, padding: 16, gap: 8, alignItems: 'center' },
+  box: { alignSelf: 'stretch', backgroundColor: P.box, borderRadius: 16, padding: 16, gap: 8, alignItems: 'center' },
   answer: { color: P.background, fontSize: 40, fontWeight: '900' },
-  item: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: 'rgba(255,255,255,0.25)', borderRadius: 12, padding: 12 },
+  item: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: P.item, borderRadius: 12, padding: 12 },
   itemText: { flex: 1, textAlign: 'left' },
   nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
   navButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: P.card },

@@ -18,7 +18,7 @@ const GREEN = PALETTE.playgroundValue;
 const MUTED = THEME.colors.textSecondary;
 const PANEL_TEXTS = ['Llama 3.3 70B - Gratuit et illimité.', 'Claude Sonnet 4.5 - Analyses approfondies.'] as const;
 
-const RESEARCH_DEFAULTS = { activeBg: 'rgba(79, 141, 255, 0.05)', activeBorder: 'rgba(79, 141, 255, 0.5)', accent: PALETTE.research, borderRadius: '16', padding: '16' };
+const RESEARCH_DEFAULTS = { activeBg: PALETTE.researchFill, activeBorder: PALETTE.researchBorder, accent: PALETTE.research, borderRadius: '16', padding: '16' };
 type ResearchFields = typeof RESEARCH_DEFAULTS;
 
 function Field({ label, value, onChange, numeric, wide }: { label: string; value: string; onChange: (v: string) => void; numeric?: boolean; wide?: boolean }) {
@@ -131,7 +131,7 @@ export default function PlaygroundScreen() {
           style={[styles.research, {
             borderRadius: numberOr(research.borderRadius, 16),
             padding: numberOr(research.padding, 16),
-            backgroundColor: researchOn ? research.activeBg : 'rgba(30, 30, 50, 0.5)',
+            backgroundColor: researchOn ? research.activeBg : PALETTE.playgroundResearchOff,
             borderColor: researchOn ? research.activeBorder : PALETTE.researchTrack,
           }]}
         >

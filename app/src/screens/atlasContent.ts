@@ -1,18 +1,10 @@
 // The Atlas's lesson and science sheet. Content only: dream science told without naming anyone.
 
+import { EXPLORER_PALETTE, PALETTE } from '../theme/palette';
+
 /** A paragraph: plain runs and bold or italic ones. */
 export type RichRun = string | { bold: string } | { italic: string };
 export type RichText = readonly RichRun[];
-
-export const EXPLORER_PALETTE = {
-  primary: '#D2B14C',
-  secondary: '#A0B4D4',
-  accent: '#00FFB0',
-  background: '#0D1B2A',
-  card: '#1B2838',
-  text: '#FFFFFF',
-  textSecondary: 'rgba(255,255,255,0.7)',
-} as const;
 
 type Step =
   | { type: 'intro'; title: string; subtitle: string; icon: string }
@@ -127,7 +119,7 @@ export const DECRYPTER_SHEET = {
     ] satisfies RichText[],
   },
   examples: {
-    section: { key: 'examples', title: 'Les menaces typiques', icon: 'format-list-bulleted', color: '#D2B14C' } satisfies DecrypterSection,
+    section: { key: 'examples', title: 'Les menaces typiques', icon: 'format-list-bulleted', color: PALETTE.atlasExplorer } satisfies DecrypterSection,
     items: [
       { icon: 'run-fast', text: 'Être poursuivi, par une personne ou un animal' },
       { icon: 'arrow-down-bold-circle-outline', text: 'Tomber, sans pouvoir se rattraper' },
@@ -137,7 +129,7 @@ export const DECRYPTER_SHEET = {
     ],
   },
   fact: {
-    section: { key: 'fact', title: 'Le fait marquant', icon: 'lightbulb-on-outline', color: '#00FFB0' } satisfies DecrypterSection,
+    section: { key: 'fact', title: 'Le fait marquant', icon: 'lightbulb-on-outline', color: PALETTE.atlasDecrypt } satisfies DecrypterSection,
     fact: [
       'Les enfants exposés à des dangers réels rapportent ',
       { bold: 'plus de rêves menaçants' },
@@ -146,7 +138,7 @@ export const DECRYPTER_SHEET = {
     conclusion: 'Le simulateur semble s’ajuster aux dangers que l’on rencontre vraiment.',
   },
   nuance: {
-    section: { key: 'nuance', title: 'La nuance', icon: 'scale-balance', color: '#A0B4D4' } satisfies DecrypterSection,
+    section: { key: 'nuance', title: 'La nuance', icon: 'scale-balance', color: PALETTE.atlasLab } satisfies DecrypterSection,
     paragraphs: [
       [
         'La théorie ne fait pas l’unanimité. Une grande partie des menaces rêvées sont ',

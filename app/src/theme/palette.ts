@@ -29,6 +29,11 @@ export const PALETTE = {
   /** The settings' engine panel and switch: QuickDream green, DeepDream blue. */
   engineFree: '#39FF88',
   engineDeep: '#4F8DFF',
+  /** The engine panel's fills and borders, the engine hues faded. */
+  engineFreeFill: 'rgba(57, 255, 136, 0.08)',
+  engineFreeBorder: 'rgba(57, 255, 136, 0.3)',
+  engineDeepFill: 'rgba(79, 141, 255, 0.08)',
+  engineDeepBorder: 'rgba(79, 141, 255, 0.3)',
   /** The research block and its sheet. */
   research: '#4F8DFF',
   researchActive: '#00FFB0',
@@ -36,6 +41,9 @@ export const PALETTE = {
   researchTrack: '#333333',
   researchTitle: '#DDE2EA',
   researchBrain: '#6B5CFF',
+  /** The research block switched on: its blue fill and border. */
+  researchFill: 'rgba(79, 141, 255, 0.05)',
+  researchBorder: 'rgba(79, 141, 255, 0.5)',
   /** Things that do not work yet, and test tools. */
   notYet: '#F59E0B',
   /** The messaging service's own green. */
@@ -51,6 +59,8 @@ export const PALETTE = {
   playgroundBackground: '#0D0D1A',
   playgroundLabel: '#D2B14C',
   playgroundValue: '#39FF88',
+  /** The playground's research preview while switched off. */
+  playgroundResearchOff: 'rgba(30, 30, 50, 0.5)',
   /** Deleting for good: the delete buttons of the journal. */
   destructive: '#EF4444',
   /** A chosen dream in selection mode. */
@@ -61,6 +71,22 @@ export const PALETTE = {
   pdf: '#EF4444',
   /** The "this week" figure of the trends. */
   thisWeek: '#FF9966',
+} as const;
+
+/** The lesson player's own colours: a night-blue bench with the Atlas's gold, mint and silver. */
+export const EXPLORER_PALETTE = {
+  primary: '#D2B14C',
+  secondary: '#A0B4D4',
+  accent: '#00FFB0',
+  background: '#0D1B2A',
+  card: '#1B2838',
+  text: '#FFFFFF',
+  textSecondary: 'rgba(255,255,255,0.7)',
+  /** A progress dot not reached yet. */
+  dotAhead: 'rgba(255,255,255,0.2)',
+  /** The light panels laid on a step's coloured card: the answer box, then each listed item. */
+  box: 'rgba(255,255,255,0.3)',
+  item: 'rgba(255,255,255,0.25)',
 } as const;
 
 /** The dark backdrop of the live voice session, top to bottom. */

@@ -5,11 +5,11 @@ import { PALETTE } from '../../theme/palette';
 
 /** The look of the engine panel; the settings draw it with these, the playground edits them. */
 export const ENGINE_STYLE_DEFAULTS = {
-  freeBgColor: 'rgba(57, 255, 136, 0.08)',
-  freeBorderColor: 'rgba(57, 255, 136, 0.3)',
+  freeBgColor: PALETTE.engineFreeFill,
+  freeBorderColor: PALETTE.engineFreeBorder,
   freeIconColor: PALETTE.engineFree,
-  premiumBgColor: 'rgba(79, 141, 255, 0.08)',
-  premiumBorderColor: 'rgba(79, 141, 255, 0.3)',
+  premiumBgColor: PALETTE.engineDeepFill,
+  premiumBorderColor: PALETTE.engineDeepBorder,
   premiumIconColor: PALETTE.engineDeep,
   borderRadius: 12,
   padding: 16,
