@@ -88,7 +88,6 @@ export const TAB_ROUTES: readonly { name: TabRouteName; icon: string; label: str
 ];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() without a type argument know every stack route.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

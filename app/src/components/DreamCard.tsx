@@ -248,7 +248,7 @@ export default function DreamCard({
     [archive, openProtect, press, share],
   );
 
-  const swipeAction = (side: 'share' | 'archive') => (_progress: Animated.AnimatedInterpolation<number>, dragX: Animated.AnimatedInterpolation<number>) => {
+  const swipeAction = (side: 'share' | 'archive') => function renderSwipeAction(_progress: Animated.AnimatedInterpolation<number>, dragX: Animated.AnimatedInterpolation<number>) {
     const grow = dragX.interpolate({
       inputRange: side === 'share' ? [0, OPEN_DISTANCE] : [-OPEN_DISTANCE, 0],
       outputRange: side === 'share' ? [0.5, 1] : [1, 0.5],

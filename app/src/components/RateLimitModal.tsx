@@ -8,7 +8,7 @@ import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
 import { veil } from '../theme/palette';
-import { THEME, type Theme } from '../theme/themes';
+import type { Theme } from '../theme/themes';
 
 export interface RateLimitModalProps {
   visible: boolean;

@@ -16,9 +16,9 @@ type BoundaryProps = React.ComponentProps<typeof ErrorBoundary>;
 let client: SentryClient | null = null;
 let loading: Promise<SentryClient | null> | null = null;
 
-function withClient(use: (Sentry: SentryClient) => void): void {
-  if (client) use(client);
-  else if (loading) void loading.then((loaded) => loaded && use(loaded));
+function withClient(run: (Sentry: SentryClient) => void): void {
+  if (client) run(client);
+  else if (loading) void loading.then((loaded) => loaded && run(loaded));
 }
 
 export const crashClient = {

@@ -1,4 +1,3 @@
-import React from 'react';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';

@@ -85,7 +85,7 @@ export default function DeepChatScreen() {
     setTimeout(() => {
       if (alive.current) run();
     }, ms);
-  }, []);
+  }, [alive]);
 
   const errorAlert = useCallback(
     (title: string, message: string) => showAlert({ type: 'error', title, message, confirmText: 'OK' }),
@@ -200,7 +200,7 @@ export default function DeepChatScreen() {
         log.error('❌ Erreur sélection image:', error);
       }
     },
-    [errorAlert],
+    [errorAlert, alive],
   );
 
   const confirmRestart = useCallback(() => {

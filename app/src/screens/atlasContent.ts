@@ -1,10 +1,7 @@
 // The Atlas's lesson and science sheet. Content only: dream science told without naming anyone.
 
+import type { RichText } from '../components/RichParagraph';
 import { EXPLORER_PALETTE, PALETTE } from '../theme/palette';
-
-/** A paragraph: plain runs and bold or italic ones. */
-export type RichRun = string | { bold: string } | { italic: string };
-export type RichText = readonly RichRun[];
 
 type Step =
   | { type: 'intro'; title: string; subtitle: string; icon: string }

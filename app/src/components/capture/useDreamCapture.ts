@@ -182,7 +182,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     ]);
   }, [openWriteSheet, discardRecording]);
 
-  const transcribeKept: () => Promise<void> = useCallback(async () => {
+  const transcribeKept: () => Promise<void> = useCallback(async function transcribe() {
     const kept = keptRecording.current;
     if (!kept) return;
     setIsTranscribing(true);
@@ -206,7 +206,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       setIsTranscribing(false);
       const reason = error instanceof ApiError && error.reason ? error.reason : 'Échec de la transcription';
       kept.reason = reason;
-      offerKeptRecording(reason, transcribeKept);
+      offerKeptRecording(reason, transcribe);
     }
   }, [navigation, offerKeptRecording]);
 

@@ -72,7 +72,7 @@ export function useChatSend({ conversation, cleanReply, onReply, onFailure, fail
         if (alive.current) setPending((n) => n - 1);
       }
     },
-    [append, remove, current],
+    [append, remove, current, alive],
   );
 
   return { send, sending: pending > 0 };

@@ -49,7 +49,7 @@ export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermi
       log.error('❌ Erreur:', error);
       options.onStartFailed();
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   const stop = useCallback(async () => {
     if (!active.current) return;
@@ -75,7 +75,7 @@ export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermi
     } finally {
       if (alive.current) setTranscribing(false);
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   return { recording, transcribing, start, stop };
 }

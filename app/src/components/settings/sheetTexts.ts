@@ -1,6 +1,6 @@
 // The texts of the research sheet and of the engine information sheet. Contributors and
 // partners are described, never named.
-import type { RichText } from '../../screens/atlasContent';
+import type { RichText } from '../RichParagraph';
 
 export const RESEARCH_SHEET = {
   title: 'Faire avancer la recherche',

@@ -1,5 +1,5 @@
 import type { HistoryMessage } from '@velmorine/contract';
-import { firstSentence, GENERIC_QUESTIONS, inline, listOf, lowerFirst, ofLabel, toLabel, turnSentence, upperFirst } from './compose.ts';
+import { firstSentence, GENERIC_QUESTIONS, inline, listOf, lowerFirst, ofLabel, toLabel, turnSentence } from './compose.ts';
 import { SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
