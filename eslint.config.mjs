@@ -90,6 +90,18 @@ export default defineConfig([
     },
   },
   {
+    // Every modal window is a kit Dialog: announced by its title, the focus given back when it closes.
+    // The browser's stand-in for the system alert sits in platform/, under the kit, and holds its role itself.
+    files: [`${src}/**/*.tsx`],
+    ignores: [`${src}/components/ui/Dialog.tsx`, `${src}/platform/systemAlert.web.tsx`, '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use Dialog from components/ui.' }] },
+      ],
+    },
+  },
+  {
     // The app config runs in Node when a build starts; it is not bundled, so any variable may be read.
     files: ['app/app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

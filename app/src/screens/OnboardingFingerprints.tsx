@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import { Card, IconButton, PrimaryButton, Screen } from '../components/ui';
+import { Card, Dialog, DialogTitle, IconButton, PrimaryButton, Screen } from '../components/ui';
 import { log } from '../platform/log';
 import { completeOnboarding, type Fingerprint } from '../services/persona';
 import { useGlow } from '../theme/glow';
@@ -112,10 +112,10 @@ export default function OnboardingFingerprints() {
         <PrimaryButton label={saving ? 'Enregistrement...' : 'Terminer'} icon="check" size="large" disabled={saving} onPress={finish} />
       </View>
 
-      <Modal transparent visible={askEmpty} animationType="fade" onRequestClose={() => setAskEmpty(false)}>
+      <Dialog visible={askEmpty} title="Continuer sans empreintes ?" role="alertdialog" animationType="fade" onRequestClose={() => setAskEmpty(false)}>
         <View style={styles.veil}>
-          <View role="dialog" aria-modal aria-label="Continuer sans empreintes ?" style={[styles.dialog, { backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}>
-            <Text accessibilityRole="header" style={[styles.dialogTitle, { color: c.textPrimary }]}>Continuer sans empreintes ?</Text>
+          <View style={[styles.dialog, { backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}>
+            <DialogTitle style={[styles.dialogTitle, { color: c.textPrimary }]}>Continuer sans empreintes ?</DialogTitle>
             <Text style={[styles.dialogText, { color: c.textSecondary }]}>
               Pas de souci ! Vous pourrez toujours les ajouter plus tard dans Paramètres → Persona pour des analyses plus personnalisées.
             </Text>
@@ -132,7 +132,7 @@ export default function OnboardingFingerprints() {
             </View>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }
