@@ -1,25 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { log } from '../platform/log';
-import OnboardingWelcome from '../screens/OnboardingWelcome';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
-import MainTabsWithFAB from './MainTabsWithFAB';
-import ChatScreen from '../screens/ChatScreen';
-import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
-import PostRecordingScreen from '../screens/PostRecordingScreen';
-import ArchivesScreen from '../screens/ArchivesScreen';
-import ConversationScreen from '../screens/ConversationScreen';
-import DeepChatScreen from '../screens/DeepChatScreen';
-import GeminiLiveScreen from '../screens/GeminiLiveScreen';
-import MetaAnalysisScreen from '../screens/MetaAnalysisScreen';
-import PersonaScreen from '../screens/PersonaScreen';
-import OnboardingMarkers from '../screens/OnboardingMarkers';
-import OnboardingFingerprints from '../screens/OnboardingFingerprints';
-import PlaygroundScreen from '../screens/PlaygroundScreen';
-import DecrypterScreen from '../screens/DecrypterScreen';
-import ExplorerScreen from '../screens/ExplorerScreen';
-import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, routeEntry } from './routeTable';
+import type { RootStackParamList } from './routes';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
 
@@ -35,29 +20,6 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
- * pages. Screens come with the app's script: fetched on demand, a screen's code at times never
- * arrived in the browser and its spinner stayed up, so the weight is paid for reliability.
- */
-const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
-  MainTabs: () => MainTabsWithFAB,
-  OnboardingWelcome: () => OnboardingWelcome,
-  Chat: () => ChatScreen,
-  VoiceAssistant: () => VoiceAssistantScreen,
-  PostRecording: () => PostRecordingScreen,
-  Archives: () => ArchivesScreen,
-  Conversation: () => ConversationScreen,
-  DeepChat: () => DeepChatScreen,
-  GeminiLive: () => GeminiLiveScreen,
-  MetaAnalysis: () => MetaAnalysisScreen,
-  Persona: () => PersonaScreen,
-  OnboardingMarkers: () => OnboardingMarkers,
-  OnboardingFingerprints: () => OnboardingFingerprints,
-  Playground: () => PlaygroundScreen,
-  Decrypter: () => DecrypterScreen,
-  Explorer: () => ExplorerScreen,
-};
 const MODAL_OPTIONS = { presentation: 'modal' } as const;
 const CARD_OPTIONS = {} as const;
 
@@ -83,12 +45,12 @@ export default function MainStack() {
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      {(Object.keys(ROUTE_SCREENS) as RootRouteName[]).map((name) => (
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={ROUTE_SCREENS[name]}
-          options={MODAL_ROUTES.includes(name) ? MODAL_OPTIONS : CARD_OPTIONS}
+          getComponent={routeEntry(name).screen}
+          options={routeEntry(name).modal ? MODAL_OPTIONS : CARD_OPTIONS}
         />
       ))}
     </Stack.Navigator>
