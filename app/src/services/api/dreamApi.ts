@@ -4,9 +4,7 @@ import type {
   ChatReply,
   HistoryMessage,
   LimitInfo,
-  VelmorineAssistantReply,
   VelmorineChatReply,
-  VoiceChatTextReply,
 } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
@@ -23,8 +21,6 @@ export const TIME_LIMITS = {
   default: 30000,
   image: 90000,
   chatWithImage: 60000,
-  voiceMessage: 45000,
-  health: 5000,
   // A silent server must not leave the recording overlay spinning for ever.
   transcription: 120000,
 } as const;
@@ -96,7 +92,6 @@ const FAILURES = {
   chatWithDreamAndImage: ['❌ Erreur Claude Vision:', 'error', "Erreur d'analyse d'image"],
   callVelmorineChat: ['❌ Erreur VelmorineChat:', 'error', 'Erreur VelmorineChat'],
   synthesizeText: ['❌ Erreur synthèse vocale:', 'error', 'Erreur de synthèse vocale'],
-  callVelmorineAssistant: ['❌ Erreur VelmorineAI+:', 'error', 'Erreur VelmorineAI+'],
 } as const;
 
 /** The backend's refusal (token, version, usage limit) as the call's failure, or null. */
@@ -317,84 +312,4 @@ export async function synthesizeText(text: string): Promise<string> {
     log.info('✅ Audio synthétisé, taille:', bytes.byteLength, 'octets');
     return bytesToBase64(bytes);
   });
-}
-
-export async function callVelmorineAssistant(
-  dreamTranscription: string,
-  dreamAnalysis: string,
-  conversationHistory: HistoryMessage[],
-  message: string,
-): Promise<string> {
-  return withFailure('callVelmorineAssistant', async () => {
-    const reply = await postJson<VelmorineAssistantReply>(
-      API_ENDPOINTS.velmorineAssistant,
-      { message, dreamAnalysis, dreamTranscription, conversationHistory },
-      TIME_LIMITS.default,
-    );
-    return reply.response;
-  });
-}
-
-export interface VoiceMessageResult {
-  userTranscription: string;
-  textResponse: string;
-  audioUrl: string | null;
-  timestamp: string;
-}
-
-export async function sendVoiceMessage(
-  audioUri: string,
-  dreamTranscription: string,
-  dreamAnalysis: string,
-  conversationHistory: HistoryMessage[],
-  fileService: FileService = platformFiles,
-): Promise<VoiceMessageResult> {
-  const userTranscription = await transcribeAudio(audioUri, fileService);
-  try {
-    const reply = await postJson<VoiceChatTextReply>(
-      API_ENDPOINTS.voiceChatText,
-      { userMessage: userTranscription, dreamTranscription, dreamAnalysis, conversationHistory },
-      TIME_LIMITS.voiceMessage,
-    );
-    return {
-      userTranscription,
-      textResponse: reply.textResponse,
-      audioUrl: reply.audioUrl ?? null,
-      timestamp: reply.timestamp,
-    };
-  } catch (error) {
-    const response = error instanceof HttpError ? error.response : null;
-    const refused = refusal(response);
-    if (refused) throw refused;
-    if (!response) {
-      log.error('❌ Erreur message vocal:', error instanceof Error ? error.message : error);
-      const sentButSilent = error instanceof HttpError;
-      throw new ApiError(sentButSilent
-        ? 'Pas de réponse du serveur. Vérifiez votre connexion.'
-        : (error instanceof Error && error.message) || "Erreur lors de l'envoi du message vocal");
-    }
-    log.error('❌ Erreur backend message vocal:', response.status, response.data);
-    throw new ApiError(
-      field(response.data, 'error') ?? field(response.data, 'details') ?? 'Erreur backend',
-      null,
-      response.status,
-    );
-  }
-}
-
-/** Asks the backend whether it answers; the body, or null when it does not. */
-export async function checkBackendHealth(): Promise<unknown> {
-  try {
-    log.info('🔍 Test connexion backend:', API_BASE_URL);
-    const body = await requestJson<unknown>(`${API_BASE_URL}${API_ENDPOINTS.health}`, {
-      headers: await getAuthHeaders(),
-      timeoutMs: TIME_LIMITS.health,
-    });
-    log.info('✅ Backend répond:', body);
-    return body;
-  } catch (error) {
-    log.error('❌ Backend inaccessible:', error instanceof Error ? error.message : error);
-    handleTokenError(error instanceof HttpError ? error.response : null);
-    return null;
-  }
 }
