@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import * as dreamApi from '../services/api/dreamApi';
 import { getDream, saveDream } from '../services/journal/dreamStore';
 import { premiumService } from '../services/premiumService';
-import { securityService } from '../services/securityService';
+import { audioRetention } from '../services/audioRetention';
 import { PREFERENCE_KEYS } from '../services/preferences';
 import PostRecordingScreen from './PostRecordingScreen';
 import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   analyze = spy(dreamApi, 'analyzeDreamFromText').mockResolvedValue(answer());
   isPremium = spy(premiumService, 'isPremium').mockResolvedValue(false);
   enablePremium = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
-  deleteAudio = spy(securityService, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
+  deleteAudio = spy(audioRetention, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
 });
 
 
