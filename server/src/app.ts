@@ -6,7 +6,7 @@ import { buildEngines } from './engines/index.ts';
 import type { EngineSet } from './engines/types.ts';
 import { connectionsPlugin } from './plugins/connections.ts';
 import { corsPlugin } from './plugins/cors.ts';
-import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errorHandler.ts';
 import { guardPlugin } from './plugins/guard.ts';
 import { quotaPlugin } from './plugins/quota.ts';
 import { analysisRoutes } from './plugins/routes/analysis.ts';

@@ -4,7 +4,7 @@ import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
 import { ProviderError, type EngineSet } from '../src/engines/types.ts';
 import WebSocket from 'ws';
 import { LIVE_MAX_WAITING } from '../src/plugins/websocket.ts';
-import { speakable } from '../src/plugins/routes/input.ts';
+import { speakable } from '../src/plugins/routes/decoders.ts';
 import { doubles, start, TINY_PNG, type Running } from './helpers.ts';
 
 const dreamContext = { dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };

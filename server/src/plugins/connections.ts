@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import { Transform } from 'node:stream';
 import { HttpError } from '../errors.ts';
 import { trustProxyOption } from '../settings.ts';
-import { frenchFor, rawErrorResponse } from './errors.ts';
+import { frenchFor, rawErrorResponse } from './errorHandler.ts';
 
 const TOO_MANY_CONNECTIONS = 'Trop de connexions ouvertes depuis votre adresse. Réessayez dans un instant.';
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AnalysisEngine, CompleteAnalysis } from '../../engines/types.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
-import { decodeImage, type Schemas } from './input.ts';
+import { decodeImage } from './decoders.ts';
+import type { Schemas } from './input.ts';
 
 export async function analysisRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();

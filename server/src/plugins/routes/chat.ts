@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
-import { chatBodyLimit, decodeImage, type Schemas } from './input.ts';
+import { decodeImage } from './decoders.ts';
+import { chatBodyLimit, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
 export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {

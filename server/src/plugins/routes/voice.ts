@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
-import { chatBodyLimit, decodeBase64, speakable, type Schemas } from './input.ts';
+import { decodeBase64, speakable } from './decoders.ts';
+import { chatBodyLimit, type Schemas } from './input.ts';
 
 export async function voiceRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
