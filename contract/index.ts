@@ -135,6 +135,7 @@ export interface VelmorineAssistantRequest {
 }
 export interface VelmorineAssistantReply {
   response: string;
+  model: string;
 }
 export type VoiceChatTextRequest = VelmorineChatRequest;
 export interface VoiceChatTextReply {
@@ -142,6 +143,7 @@ export interface VoiceChatTextReply {
   /** A data address (audio/mpeg base64) or null when speech could not be made. */
   audioUrl: string | null;
   timestamp: string;
+  model: string;
 }
 
 // ---- /synthesize: reply body is audio/mpeg bytes

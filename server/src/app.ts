@@ -16,7 +16,7 @@ import { metaRoutes } from './plugins/routes/meta.ts';
 import { voiceRoutes } from './plugins/routes/voice.ts';
 import { websocketPlugin } from './plugins/websocket.ts';
 import { trustProxyOption, type Settings } from './settings.ts';
-import { zodCompiler } from './validation.ts';
+import { zodCompiler, zodSerializer } from './validation.ts';
 
 /** Room for a long dream and its analysis, percent-encoded, in the live socket's address. */
 export const LIVE_ADDRESS_MAX_BYTES = 128 * 1024;
@@ -77,6 +77,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
   });
   app.decorate('velmorine', ctx);
   app.setValidatorCompiler(zodCompiler);
+  app.setSerializerCompiler(zodSerializer);
   // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.
   app.removeContentTypeParser('text/plain');
 

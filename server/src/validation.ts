@@ -27,6 +27,12 @@ export const zodCompiler: FastifySchemaCompiler<ZodType> = ({ schema }) => (data
   return parsed.success ? { value: parsed.data } : { error: frenchIssue(parsed.error) };
 };
 
+/**
+ * A route's reply schema: the reply is sent as the schema reads it, so fields it does not list are
+ * dropped. A reply that does not match is the server's own fault (500), never sent half-checked.
+ */
+export const zodSerializer = ({ schema }: { schema: unknown }) => (data: unknown) => JSON.stringify((schema as ZodType).parse(data));
+
 /** Types a route's `request.body` as its schema's output. */
 export interface ZodTypeProvider extends FastifyTypeProvider {
   validator: this['schema'] extends ZodType ? z.output<this['schema']> : unknown;

@@ -90,6 +90,32 @@ describe('reply shapes', () => {
   });
 });
 
+describe('replies carry only the contract’s fields', () => {
+  let server: Running;
+  before(async () => {
+    const { engines } = doubles();
+    // Engines whose results carry more than the contract names, as a provider's may.
+    const deep = engines.deepAnalysis;
+    engines.deepAnalysis = { ...deep, analyze: async (...args) => ({ ...(await deep.analyze(...args)), providerNotes: 'brouillon' }) as never };
+    const image = engines.image;
+    engines.image = { ...image, readImage: async (...args) => ({ ...(await image.readImage(...args)), rawText: 'OCR brut' }) as never };
+    server = await start({}, { engines });
+  });
+  after(() => server.close());
+
+  const cases = [
+    { path: '/analyze-dream', body: { transcript: 'Je nageais.' }, keys: ['analysis', 'emoji', 'limitInfo', 'model', 'suggestedQuestions', 'tags', 'title'] },
+    { path: '/analyze-image', body: { imageBase64: TINY_PNG }, keys: ['analysis', 'emoji', 'model', 'suggestedQuestions', 'tags', 'title', 'transcription', 'type'] },
+  ];
+  for (const c of cases) {
+    test(c.path, async () => {
+      const res = await server.post(c.path, c.body);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      assert.deepEqual(Object.keys(res.body).sort(), c.keys);
+    });
+  }
+});
+
 describe('health carries the update settings', () => {
   test('latest version, download, notes, critical flag and kill switch', async () => {
     const server = await start({

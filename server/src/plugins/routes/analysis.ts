@@ -5,6 +5,7 @@ import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { decodeImage } from './decoders.ts';
 import type { Schemas } from './input.ts';
+import { replies } from './replies.ts';
 
 export async function analysisRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
@@ -13,7 +14,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   const analyze = (engine: AnalysisEngine<CompleteAnalysis>, transcript: string, fingerprints: string[]) =>
     runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engine.analyze(transcript, fingerprints, signal));
 
-  app.post(API_PATHS.analyze, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
+  app.post(API_PATHS.analyze, { schema: { body: schemas.analyze, response: { 200: replies.analyze } } }, async (request): Promise<AnalyzeDreamReply> => {
     const body = request.body;
     const engine = engines.deepAnalysis;
     const taken = app.deepQuota.take(request.ip);
@@ -28,7 +29,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
     }
   });
 
-  app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
+  app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze, response: { 200: replies.analyze } } }, async (request): Promise<AnalyzeDreamReply> => {
     const engine = engines.fastAnalysis;
     const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
     return { ...result, model: engine.name, limitInfo: null };
@@ -36,7 +37,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
 
   app.post(
     API_PATHS.analyzeImage,
-    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.image } },
+    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.image, response: { 200: replies.image } } },
     async (request, reply): Promise<AnalyzeImageReply> => {
       const body = request.body;
       const { bytes, mediaType } = decodeImage(body.imageBase64);

@@ -5,6 +5,7 @@ import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { decodeImage } from './decoders.ts';
 import { chatBodyLimit, type Schemas } from './input.ts';
+import { replies } from './replies.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
 export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
@@ -20,7 +21,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
   };
   const bodyLimit = chatBodyLimit(settings);
 
-  app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
+  app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText, response: { 200: replies.chat } } }, async (request): Promise<ChatReply> => {
     const b = request.body;
     const engine = engines.fastChat;
     const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
@@ -29,7 +30,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(
     API_PATHS.chatWithImage,
-    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.chatImage } },
+    { bodyLimit: settings.IMAGE_MAX_BYTES, schema: { body: schemas.chatImage, response: { 200: replies.chat } } },
     async (request, reply): Promise<ChatReply> => {
       const b = request.body;
       const { bytes, mediaType } = decodeImage(b.imageBase64);
@@ -45,7 +46,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     },
   );
 
-  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
+  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat, response: { 200: replies.velmorineChat } } }, async (request): Promise<VelmorineChatReply> => {
     const b = request.body;
     const engine = engines.deepChat;
     const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
@@ -54,8 +55,8 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(
     API_PATHS.velmorineAssistant,
-    { bodyLimit, schema: { body: schemas.assistant } },
-    async (request): Promise<VelmorineAssistantReply & { model: string }> => {
+    { bodyLimit, schema: { body: schemas.assistant, response: { 200: replies.assistant } } },
+    async (request): Promise<VelmorineAssistantReply> => {
       const b = request.body;
       const engine = engines.deepChat;
       const response = await ask(request.ip, engine, chatInput(b.message, b, b.conversationHistory));

@@ -2,6 +2,7 @@ import { API_PATHS, type HealthReply, type InstallPingReply } from '@velmorine/c
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from '../../validation.ts';
 import type { Schemas } from './input.ts';
+import { replies } from './replies.ts';
 
 export const SERVER_VERSION = '1.0.0';
 
@@ -10,7 +11,7 @@ export async function metaRoutes(server: FastifyInstance, { schemas }: { schemas
   const { settings, engines, installs, now } = app.velmorine;
 
   // Public: the update check must reach it even from an app build that the version check refuses.
-  app.get(API_PATHS.health, { config: { publicRoute: true } }, async (): Promise<HealthReply> => {
+  app.get(API_PATHS.health, { config: { publicRoute: true }, schema: { response: { 200: replies.health } } }, async (): Promise<HealthReply> => {
     const reply: HealthReply = {
       status: 'ok',
       version: SERVER_VERSION,
@@ -27,7 +28,7 @@ export async function metaRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(
     API_PATHS.installPing,
-    { config: { publicRoute: true }, schema: { body: schemas.installPing } },
+    { config: { publicRoute: true }, schema: { body: schemas.installPing, response: { 200: replies.installPing } } },
     async (request): Promise<InstallPingReply> => {
       const b = request.body;
       const { added, total } = installs.record(b.deviceId, b.platform, b.appVersion, new Date(now()).toISOString());
