@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useJournalFocus } from '../app/journalParams';
@@ -6,6 +6,7 @@ import DreamCard from '../components/DreamCard';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
+import { useAlive } from '../components/useAlive';
 import { useOneTimeHint } from '../components/useOneTimeHint';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
@@ -56,14 +57,7 @@ export default function AnalysisScreen() {
   // Unlocked protected cards, kept here so a card scrolled out of the virtualised list and back
   // is still unlocked: unlocking lasts while the dream stays in the list.
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const reload = useCallback(async () => {
     try {
@@ -78,7 +72,7 @@ export default function AnalysisScreen() {
     } catch (error) {
       log.error('❌ Erreur chargement rêves:', error);
     }
-  }, []);
+  }, [alive]);
 
   useJournalFocus(({ enterSelectionMode, showOnlySecrets }) => {
     void reload();

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
-import { useAlive } from '../components/chat/useAlive';
+import { useAlive } from '../components/useAlive';
 import ImageSheet from '../components/chat/ImageSheet';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion, type Ask } from '../components/chat/chatLoop';

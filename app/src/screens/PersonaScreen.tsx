@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import { Card, EmptyState, IconButton, PrimaryButton, Screen } from '../components/ui';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
+import { useAlive } from '../components/useAlive';
 import { log } from '../platform/log';
 import {
   acceptableFingerprintText,
@@ -28,21 +29,17 @@ export default function PersonaScreen() {
   const [fingerprints, setFingerprints] = useState<Fingerprint[]>([]);
   const [draft, setDraft] = useState('');
   const [adding, setAdding] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   // Read once when the screen is created, not on every return to it.
   useEffect(() => {
-    alive.current = true;
     fingerprintService
       .load()
       .then((list) => {
         if (alive.current) setFingerprints(list);
       })
       .catch((error) => log.error('❌ Erreur chargement empreintes:', error));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // The shown list changes only once the store has taken the change.
   const save = async (change: Promise<Fingerprint[]>) => {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { HistoryMessage } from '@velmorine/contract';
 import { log } from '../../platform/log';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 import { CHAT_HISTORY_LIMIT, historyWindow } from '../../services/conversations/history';
 import type { ConversationMessage } from '../../services/conversations';
 import type { StoredConversation } from './useStoredConversation';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { log } from '../../platform/log';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 import type { Recorder } from '../../platform/recorder';
 
 export interface VoiceQuestionOptions {
