@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -8,6 +8,7 @@ import { useAlive } from '../components/useAlive';
 import ImageSheet from '../components/chat/ImageSheet';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion, type Ask } from '../components/chat/chatLoop';
+import { ChatInputRow } from '../components/chat/ChatInputRow';
 import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -342,39 +343,33 @@ export default function DeepChatScreen() {
         </View>
       ) : null}
 
-      <View style={[styles.inputRow, { borderTopColor: colors.divider, padding: spacing.sm, gap: spacing.xs }]}>
-        <IconButton icon="add" onPress={() => setSheetOpen(true)} disabled={busy} accessibilityLabel="Ajouter une image" color={colors.primary} />
-        <IconButton
-          icon={engine === 'claude' ? 'science' : 'psychology'}
-          onPress={() => setMenuOpen((open) => !open)}
-          disabled={busy}
-          accessibilityLabel={`Moteur : ${engine === 'claude' ? 'DeepDream' : 'QuickDream'}`}
-          color={engine === 'claude' ? colors.deepAnalysis : colors.primary}
-        />
-        <TextInput
-          value={input}
-          onChangeText={setInput}
-          placeholder={pendingImage ? 'Ajoutez un commentaire...' : 'Posez votre question...'}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Votre question"
-          editable={!busy}
-          multiline
-          maxLength={INPUT_MAX}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => {
-            if (!busy) void sendQuestion();
-          }}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
-        />
-        <IconButton
-          icon={action.icon}
-          onPress={action.run}
-          disabled={!actionEnabled}
-          accessibilityLabel={action.label}
-          color={voice.recording ? colors.error : colors.primary}
-        />
-      </View>
+      <ChatInputRow
+        value={input}
+        onChangeText={setInput}
+        onSubmit={() => void sendQuestion()}
+        busy={busy}
+        placeholder={pendingImage ? 'Ajoutez un commentaire...' : 'Posez votre question...'}
+        maxLength={INPUT_MAX}
+        action={{
+          icon: action.icon,
+          label: action.label,
+          onPress: action.run,
+          disabled: !actionEnabled,
+          color: voice.recording ? colors.error : colors.primary,
+        }}
+        leading={
+          <>
+            <IconButton icon="add" onPress={() => setSheetOpen(true)} disabled={busy} accessibilityLabel="Ajouter une image" color={colors.primary} />
+            <IconButton
+              icon={engine === 'claude' ? 'science' : 'psychology'}
+              onPress={() => setMenuOpen((open) => !open)}
+              disabled={busy}
+              accessibilityLabel={`Moteur : ${engine === 'claude' ? 'DeepDream' : 'QuickDream'}`}
+              color={engine === 'claude' ? colors.deepAnalysis : colors.primary}
+            />
+          </>
+        }
+      />
 
       <ImageSheet visible={sheetOpen} onChoose={addImage} onClose={() => setSheetOpen(false)} />
       {activationDialog}
@@ -398,6 +393,4 @@ const styles = StyleSheet.create({
   menuText: { flex: 1 },
   menuLabel: { fontSize: 15, fontWeight: '700' },
   menuDetail: { fontSize: 12 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, paddingVertical: 10, fontSize: 16 },
 });
