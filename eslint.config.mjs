@@ -64,6 +64,8 @@ export default defineConfig([
       // and a reset in an effect are sound without it.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // Whether the compiler could keep a hand-written memo: nothing to keep without the compiler.
+      'react-hooks/preserve-manual-memoization': 'off',
       // French text is full of apostrophes; a stray `>` or `}` in JSX text is the fault worth catching.
       'react/no-unescaped-entities': ['error', { forbid: ['>', '}'] }],
     },

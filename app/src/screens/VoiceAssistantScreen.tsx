@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
+import { useAlive } from '../components/useAlive';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { playMp3, type Sound } from '../platform/audioPlayer';
@@ -43,17 +44,16 @@ export default function VoiceAssistantScreen() {
   const writable = useRef(false);
   const recordingActive = useRef(false);
   const sound = useRef<Sound | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const recorder = useRecorder();
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
 
   const ifAlive = useCallback(<T,>(set: (value: T) => void) => (value: T) => {
     if (alive.current) set(value);
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     if (!dreamId || !dreamAnalysis) {
       showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [{ text: 'Retour', onPress: () => navigation.goBack() }]);
       return;
@@ -72,7 +72,6 @@ export default function VoiceAssistantScreen() {
   // Leaving: the answer stops, a recording under way is stopped and released.
   useEffect(
     () => () => {
-      alive.current = false;
       sound.current?.release();
       sound.current = null;
       if (recordingActive.current) {
@@ -92,7 +91,7 @@ export default function VoiceAssistantScreen() {
       if (writable.current) void saveVoiceConversation(dreamId, next);
       log.info(`💬 Message ajouté (${role}):`, preview(content));
     },
-    [dreamId],
+    [dreamId, alive],
   );
 
   const play = useCallback((base64: string) => {
@@ -119,7 +118,7 @@ export default function VoiceAssistantScreen() {
       log.error('❌ Erreur lecture audio:', error);
       stopped();
     }
-  }, []);
+  }, [alive]);
 
   const processTurn = useCallback(
     async (audioUri: string) => {
@@ -159,7 +158,7 @@ export default function VoiceAssistantScreen() {
         ifAlive(setBusy)(false);
       }
     },
-    [ifAlive, addMessage, dreamTranscription, dreamAnalysis, play],
+    [ifAlive, addMessage, dreamTranscription, dreamAnalysis, play, alive],
   );
 
   const startRecording = useCallback(async () => {
@@ -181,7 +180,7 @@ export default function VoiceAssistantScreen() {
       log.error('❌ Erreur démarrage enregistrement:', error);
       showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement");
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   const stopRecording = useCallback(async () => {
     if (!recordingActive.current) {
@@ -223,7 +222,7 @@ export default function VoiceAssistantScreen() {
         ifAlive(setStatus)('');
       }
     },
-    [playing, busy, play, ifAlive],
+    [playing, busy, play, ifAlive, alive],
   );
 
   const confirmClear = useCallback(() => {
@@ -233,7 +232,7 @@ export default function VoiceAssistantScreen() {
       list.current = [];
       if (alive.current) setMessages([]);
     });
-  }, [dreamId]);
+  }, [dreamId, alive]);
 
   const showStatus = busy || playing || status !== '';
   const statusText = status || (playing ? '🔊 Lecture...' : 'Traitement...');
