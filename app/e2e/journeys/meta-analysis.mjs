@@ -34,7 +34,12 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: QUESTION }).click();
   const label = page.getByText(/⚡ QuickDream|⭐ DeepDream/);
   await label.first().waitFor({ timeout: 30_000 });
-  const stored = (await storedConversations(page))['meta-analysis'];
+  // The list is saved after the reply is drawn: wait for the write rather than read before it.
+  let stored;
+  for (const until = Date.now() + 10_000; Date.now() < until; await page.waitForTimeout(100)) {
+    stored = (await storedConversations(page))['meta-analysis'];
+    if (stored?.messages?.length === 2) break;
+  }
   assert(stored?.dreamTitle === 'Meta-analyse (3 rêves)', `titre enregistré : ${stored?.dreamTitle}`);
   assert(stored.messages.length === 2 && stored.messages[0].content === QUESTION, 'la question suggérée n’a pas été envoyée telle quelle');
   const answer = stored.messages[1].content.toLowerCase();
