@@ -180,7 +180,7 @@ export default function PostRecordingScreen() {
               <Card row style={[styles.infoBar, styles.wrap]}>
                 <Glyph name="timer" size={18} color={colors.textSecondary} />
                 <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
-                {transcribedBy ? <Text style={styles.secondary}>{TRANSCRIBED_BY_LABEL[transcribedBy]}</Text> : null}
+                {transcribedBy ? <Text style={styles.secondary} testID="transcribed-by">{TRANSCRIBED_BY_LABEL[transcribedBy]}</Text> : null}
                 {/* Goes to the next line rather than being cut when the text is large. */}
                 <Pressable
                   onPress={() => setTab('transcript')}
