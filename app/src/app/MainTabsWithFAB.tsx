@@ -5,18 +5,17 @@ import AnalysisScreen from '../screens/AnalysisScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
 import CustomTabBar from './CustomTabBar';
-import TrendsScreen from '../screens/TrendsScreen';
-import AtlasScreen from '../screens/AtlasScreen';
-import SettingsScreen from '../screens/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
+// The journal is the first tab shown; the others load when first opened.
 const TAB_SCREENS: Record<TabRouteName, () => React.ComponentType<any>> = {
   Analyses: () => AnalysisScreen,
-  Trends: () => TrendsScreen,
-  Atlas: () => AtlasScreen,
-  Settings: () => SettingsScreen,
+  Trends: lazyScreen(() => import('../screens/TrendsScreen')),
+  Atlas: lazyScreen(() => import('../screens/AtlasScreen')),
+  Settings: lazyScreen(() => import('../screens/SettingsScreen')),
 };
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
