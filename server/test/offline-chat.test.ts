@@ -85,13 +85,13 @@ describe('offline answers across the journal', () => {
   const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
     {
       q: 'Quels symboles reviennent le plus souvent dans mes rêves ?',
-      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau »/],
+      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau, sous le signe de la joie »/],
       never: /serpent|\*\*la chute\*\*/,
     },
     { q: 'Comment mes émotions évoluent-elles au fil du temps ?', says: [/les plus anciens dominent .*la peur/, /les plus récents, .*la joie/] },
-    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/\*\*L'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
-    { q: 'Et le chien ?', says: [/\*\*Le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
-    { q: 'Et les serpents ?', says: [/\*\*Le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
+    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/Dans votre journal, \*\*l'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
+    { q: 'Et le chien ?', says: [/^Dans votre journal, \*\*le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
+    { q: 'Et les serpents ?', says: [/^Dans votre journal, \*\*le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
   ];
   for (const c of cases) {
     test(c.q, async () => {

@@ -69,7 +69,13 @@ export function renderLineBlock(line: string, index: number): LineBlock | null {
   }
   if (line.startsWith('**')) {
     const close = line.indexOf('**', 2);
-    if (close >= 2) return { kind: 'emojiHeading', key: index, text: line.slice(2, close) };
+    // A bold line is a heading only when nothing is said after it: a sentence that opens on a bold
+    // word ("**La maison** 🏠 revient dans 3 rêves") stays a sentence, never cut to its first words.
+    const rest = close >= 2 ? line.slice(close + 2).trim() : '';
+    if (close >= 2 && !/[\p{L}\p{N}]/u.test(rest)) {
+      return { kind: 'emojiHeading', key: index, text: rest ? `${line.slice(2, close)} ${rest}` : line.slice(2, close) };
+    }
+    if (close >= 2) return { kind: 'normalText', key: index, content: parseBoldAndQuestion(line) };
   }
   if (line.startsWith('# ')) {
     return { kind: 'mainHeading', key: index, content: parseBoldAndQuestion(line.slice(2)) };
