@@ -97,6 +97,13 @@ describe('a feeling the dream carries without naming it', () => {
   });
 });
 
+describe('words the French thesaurus adds', () => {
+  test('a synonym the dictionary does not list still names its symbol', () => {
+    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille carriole.').symbols.map((f) => f.symbol.key);
+    for (const k of ['maison', 'meteo', 'vehicule']) assert.ok(keys.includes(k), `${k} not in ${keys}`);
+  });
+});
+
 describe('the title names what makes the dream itself', () => {
   test('dreams that share water and a house get different titles', () => {
     const dreams = [

@@ -1,5 +1,9 @@
 import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { createRequire } from 'node:module';
 import { stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+
+/** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
+const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
 
 type Kind = 'noun' | 'verb' | 'adjective';
 
@@ -46,6 +50,7 @@ function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compile
 }
 
 const SYMBOL_CUES = compile(SYMBOLS);
+for (const c of SYMBOL_CUES) c.cues.push(...compileList(SYNONYMS[c.item.key]?.join(' '), 'noun'));
 const EMOTION_BY_KEY = new Map(EMOTIONS.map((e) => [e.key, e]));
 /** Symbols whose feeling counts: the ones the dream is about. */
 const IMPLYING_SYMBOLS = 3;
