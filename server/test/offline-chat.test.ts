@@ -70,6 +70,9 @@ describe('offline chat answers through the server', () => {
   test('without a dream it asks for one instead of inventing', async () => {
     const res = await server.post('/chat-text', { message: 'Bonjour', dreamTranscription: '', dreamAnalysis: '', conversation_history: [] });
     assert.match(res.body.reply, /Racontez-moi le rêve/);
+    // With no provider, whichever engine was asked for, the offline one answers and says so.
+    const deep = await server.post('/chat-text', { message: 'Bonjour', engine: 'deep' });
+    assert.deepEqual([res.body.engine, deep.body.engine], ['local', 'local']);
   });
 });
 

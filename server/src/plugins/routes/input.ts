@@ -1,4 +1,4 @@
-import { INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
+import { CHAT_ENGINES, INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
 import { z } from 'zod';
 import type { Settings } from '../../settings.ts';
 import { badRequest } from '../../errors.ts';
@@ -50,7 +50,12 @@ export function schemas(s: Settings) {
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
-    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...wideDream, conversation_history: history }),
+    chatText: z.object({
+      message: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...wideDream,
+      conversation_history: history,
+      engine: z.enum(CHAT_ENGINES, { message: 'Le moteur doit être « deep » ou « fast ».' }).optional(),
+    }),
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,
