@@ -152,7 +152,7 @@ export default function ChatScreen() {
               key={`${message.timestamp}-${index}`}
               fromUser={fromUser}
               userColor={colors.primary}
-              badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model) } : null}
+              badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model, message.engine) } : null}
               onLongPress={() => void copy(message.content)}
               accessibilityLabel={message.content}
             >
