@@ -345,6 +345,7 @@ describe('speech of a long answer', () => {
     { name: 'short enough', text: 'Une phrase. Deux.', max: 50, spoken: 'Une phrase. Deux.' },
     { name: 'cut at the last sentence end', text: 'Première phrase. Deuxième phrase qui déborde', max: 30, spoken: 'Première phrase.' },
     { name: 'no sentence end in the second half: cut at the limit', text: `Oui. ${'a'.repeat(40)}`, max: 30, spoken: `Oui. ${'a'.repeat(25)}` },
+    { name: 'Markdown marks are not read out', text: '## 🌙 Le vol\n- **La chute** 🍂 : tomber.', max: 100, spoken: '🌙 Le vol\nLa chute 🍂 : tomber.' },
   ];
   for (const c of cases) {
     test(c.name, () => assert.equal(speakable(c.text, c.max), c.spoken));

@@ -1,4 +1,4 @@
-import { parseBoldAndQuestion, parseMarkdownLines, renderLineBlock, type Inline } from './markdownLines';
+import { parseBoldAndQuestion, parseMarkdownLines, plainText, renderLineBlock, type Inline } from './markdownLines';
 
 // Flattens inline content to "key:style:text" strings so a case reads on one line.
 const flat = (content: Inline) =>
@@ -86,5 +86,17 @@ describe('parseMarkdownLines', () => {
     ['carriage returns do not split', 'a\rb\nc', ['0:normalText', '1:normalText']],
   ])('%s', (_name, text, expected) => {
     expect(parseMarkdownLines(text).map((b) => `${b.key}:${b.kind}`)).toEqual(expected);
+  });
+});
+
+describe('plainText', () => {
+  test.each([
+    ['headings lose their marks', '## 🌙 La maison\n### 🔑 Symboles', '🌙 La maison\n🔑 Symboles'],
+    ['bold runs keep their words', '**La maison** 🏠 revient dans 3 rêves', 'La maison 🏠 revient dans 3 rêves'],
+    ['bullets become dots', '- **La chute** : tomber\n* autre', '• La chute : tomber\n• autre'],
+    ['an unpaired mark stays', 'Un ** seul', 'Un ** seul'],
+    ['nothing', '', ''],
+  ])('%s', (_name, text, plain) => {
+    expect(plainText(text)).toBe(plain);
   });
 });

@@ -99,3 +99,16 @@ export function parseMarkdownLines(text: string | null | undefined): LineBlock[]
   }
   return blocks;
 }
+
+/**
+ * The same subset as plain text, for the places that show text without formatting (the quick chat's
+ * panel and bubbles, the voice assistant): heading and bold markers go, bullets become "•", every word
+ * stays.
+ */
+export function plainText(text: string | null | undefined): string {
+  if (!text) return '';
+  return text
+    .split('\n')
+    .map((line) => line.replace(/^#{1,3} /, '').replace(/^(\s*)[-*] /, '$1• ').replace(/\*\*(.*?)\*\*/g, '$1'))
+    .join('\n');
+}
