@@ -210,3 +210,36 @@ export const DEV_API_TOKEN = 'velmorine-dev-token';
 export const DEFAULT_SERVER_PORT = 3000;
 
 export { compareVersions } from './versions';
+
+// ---- Fingerprint values
+/**
+ * The onboarding stores its choices by id ("Rythme de vie : calm"); wherever a user reads a
+ * fingerprint, its French words are shown instead. Ids of one onboarding group, with their words.
+ */
+export const FINGERPRINT_VALUE_WORDS: Record<string, string> = {
+  calm: 'calme',
+  balanced: 'équilibré',
+  dynamic: 'dynamique',
+  intense: 'intense',
+  serene: 'serein',
+  curious: 'curieux',
+  anxious: 'anxieux',
+  joyful: 'joyeux',
+  creativity: 'créativité',
+  nature: 'nature',
+  tech: 'tech',
+  sport: 'sport',
+  travel: 'voyage',
+  reading: 'lecture',
+};
+
+/** The prefixes of the onboarding's fingerprints whose values are ids. */
+const ID_VALUED = ['Rythme de vie : ', "État d'esprit : ", "Centres d'intérêt : "];
+
+/** A fingerprint as the user reads it: "Rythme de vie : calm" → "Rythme de vie : calme". Others unchanged. */
+export function fingerprintInFrench(text: string): string {
+  const prefix = ID_VALUED.find((p) => text.startsWith(p));
+  if (!prefix) return text;
+  const values = text.slice(prefix.length).split(', ');
+  return prefix + values.map((v) => FINGERPRINT_VALUE_WORDS[v] ?? v).join(', ');
+}

@@ -244,3 +244,11 @@ describe('the offline texts speak French properly', () => {
     }
   });
 });
+
+describe('fingerprints in French words', () => {
+  test('the onboarding ids are quoted as the user reads them', () => {
+    const out = composeAnalysis('Je marchais dans la nature, calme.', ['Rythme de vie : calm', "État d'esprit : curious", "Centres d'intérêt : nature, reading"]);
+    assert.doesNotMatch(out.analysis, /\bcalm\b|curious|reading/);
+    assert.match(out.analysis, /« Centres d'intérêt : nature, lecture »|« Rythme de vie : calme »/);
+  });
+});

@@ -1,3 +1,4 @@
+import { fingerprintInFrench } from '@velmorine/contract';
 import type { AnalysisOutput } from '../types.ts';
 import type { DreamSymbol, Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
@@ -147,7 +148,9 @@ const MAIN_EMOTIONS = 3;
  * The offline analysis: the Markdown subset the app renders, opening with "## 🌙 {title}", and the
  * fields the app stores beside it. Personalised when three or more fingerprints are given.
  */
-export function composeAnalysis(transcript: string, fingerprints: string[]): AnalysisOutput {
+export function composeAnalysis(transcript: string, given: string[]): AnalysisOutput {
+  // The onboarding stores its choices by id; the user reads, and the reader matches, their French words.
+  const fingerprints = given.map(fingerprintInFrench);
   const reading = readDream(transcript);
   const symbols = reading.symbols.map((f) => f.symbol);
   const emotions = reading.emotions.map((f) => f.emotion);
