@@ -134,3 +134,31 @@ describe('a journal longer than the reader takes in', () => {
     assert.doesNotMatch(res.body.reply, /serpent/);
   });
 });
+
+describe('six questions about one dream', () => {
+  const dream =
+    "J'étais dans la maison de mon enfance et l'eau montait dans l'escalier. Ma sœur m'appelait depuis le grenier. " +
+    "Puis un chien noir est venu me tirer par la manche jusqu'au jardin. Je me suis réveillée le cœur battant.";
+  const questions: { q: string; quotes: RegExp }[] = [
+    { q: 'Que signifie ce rêve ?', quotes: /« [^»]+ »/ },
+    { q: 'Pourquoi je me suis réveillée le cœur battant ?', quotes: /« Je me suis réveillée le cœur battant »/ },
+    { q: 'Que puis-je faire cette semaine ?', quotes: /« [^»]+ »/ },
+    { q: 'Que veut dire le chien noir ?', quotes: /« Puis un chien noir est venu me tirer par la manche jusqu'au jardin »/ },
+    { q: 'Pourquoi ce rêve de maison inondée revient-il ?', quotes: /« J'étais dans la maison de mon enfance et l'eau montait dans l'escalier »/ },
+  ];
+
+  test('each gets its own answer, quoting the passage it is about, in paragraphs no other answer repeats', async () => {
+    const analysis = composeAnalysis(dream, []).analysis;
+    const answers: string[] = [];
+    for (const { q, quotes } of questions) {
+      const res = await server.post('/chat-text', { message: q, dreamTranscription: dream, dreamAnalysis: analysis, conversation_history: [] });
+      assert.match(res.body.reply, quotes, `${q}\n${res.body.reply}`);
+      answers.push(res.body.reply);
+    }
+    // Everything but the closing question back is the answer's own.
+    const own = answers.map((a) => a.split('\n\n').slice(0, -1));
+    own.forEach((mine, i) => {
+      for (const p of mine) assert.ok(!own.some((other, j) => j !== i && other.includes(p)), `« ${questions[i].q} » repeats:\n${p}`);
+    });
+  });
+});

@@ -161,7 +161,9 @@ function singleDreamReply(ctx: ChatContext): string {
   const inDream = (s: DreamSymbol) => dream.symbols.find((f) => f.symbol === s) ?? null;
   let focusFound: FoundSymbol | null = askedSymbol ? inDream(askedSymbol) : null;
   if (!askedSymbol) {
-    focusFound = dream.symbols.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? dream.symbols[0] ?? null;
+    // What happens before where it happens, as the title reads it.
+    const ranked = [...dream.symbols.filter((f) => !f.symbol.setting), ...dream.symbols.filter((f) => f.symbol.setting)];
+    focusFound = ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? ranked[0] ?? null;
   }
   const focus = askedSymbol ?? focusFound?.symbol ?? null;
   const focusSentence = focusFound && dreamText ? sentenceAt(dreamText, focusFound.at) : null;
