@@ -10,7 +10,12 @@ import { DREAMS, HELD_OUT, type ReadDream } from '../test/fixtures/dreams.ts';
 interface BlindDream extends ReadDream {
   alsoEmotions?: string[];
 }
-const BLIND: BlindDream[] = JSON.parse(readFileSync(new URL('./data/blind-dreams.json', import.meta.url), 'utf8')).dreams;
+const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
+/** The first table was written before the dictionary, the second after it and never tuned on: the fairer one. */
+const BLIND_TABLES: [string, BlindDream[]][] = [
+  ['blind table', blind('blind-dreams.json')],
+  ['second blind table', blind('blind-dreams-2.json')],
+];
 
 const NAMED_SYMBOLS = 5;
 const NAMED_EMOTIONS = 3;
@@ -44,10 +49,10 @@ for (const [name, set] of [['test table', DREAMS], ['held-out dreams', HELD_OUT]
   const r = share(set);
   console.log(`offline reader, ${name} (${set.length} dreams): found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %), named but not in the dream: ${r.foreign}`);
 }
-{
-  const r = share(BLIND);
-  console.log(`offline reader, blind table (${BLIND.length} dreams): symbols and feelings found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %)`);
-  console.log(`offline reader, blind table: symbols named that the dream does not carry ${(r.foreignSymbols / BLIND.length).toFixed(2)} per dream (target ≤ 0.3), with feelings ${(r.foreign / BLIND.length).toFixed(2)}`);
+for (const [name, table] of BLIND_TABLES) {
+  const r = share(table);
+  console.log(`offline reader, ${name} (${table.length} dreams): symbols and feelings found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %)`);
+  console.log(`offline reader, ${name}: symbols named that the dream does not carry ${(r.foreignSymbols / table.length).toFixed(2)} per dream (target ≤ 0.3), with feelings ${(r.foreign / table.length).toFixed(2)}`);
   if (process.env.BENCH_VERBOSE) console.log(r.misread.join('\n'));
 }
 
