@@ -257,7 +257,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'meteo', label: 'La tempête', emoji: '⛈️', tag: 'météo',
     feeling: 'peur',
-    cues: { nouns: 'orage orages tempête éclair éclairs tonnerre ouragan tornade brouillard blizzard grêle' },
+    cues: { nouns: 'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle' },
     meaning: "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
     question: 'Quelle tension sentez-vous monter, ou gronder, dans votre vie ?',
   },
@@ -269,7 +269,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'lumiere', label: 'La lumière', emoji: '✨', tag: 'lumière',
-    cues: { nouns: 'lumière lumières lueur lueurs clarté soleil rayon rayons lampe', verbs: 'illuminer briller brillait scintiller' },
+    cues: { nouns: 'lumière lumières lueur lueurs clarté soleil lampe', verbs: 'illuminer briller brillait scintiller' },
     meaning: "La lumière parle de compréhension et d'espoir : ce qui s'éclaire en vous, une vérité qui apparaît, ou un appel vers quelque chose de nouveau.",
     question: "Qu'est-ce qui s'éclaire pour vous en ce moment ?",
   },
@@ -334,7 +334,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'corps', label: 'Le corps', emoji: '🫀', tag: 'corps',
-    cues: { nouns: 'corps jambes jambe bras_ne sang cœur_ne peau visage_déformé mon_corps mes_jambes mon_bras mes_bras' },
+    cues: { nouns: 'corps jambes jambe bras_ne sang cœur_ne peau visage_déformé mon_corps mes_jambes' },
     meaning: "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
     question: 'Que vous dit votre corps en ce moment, et l’écoutez-vous ?',
   },
@@ -493,4 +493,4 @@ export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial 
 export const IGNORED_PHRASES =
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup fait_un_froid coup_de_fil coup_de_foudre ' +
-  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
+  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
