@@ -162,3 +162,31 @@ describe('six questions about one dream', () => {
     });
   });
 });
+
+describe('the words of an answer agree with its symbol', () => {
+  const cases: { dream: string; q: string; says: RegExp }[] = [
+    { dream: 'Ma grand-mère me parlait dans la cuisine.', q: 'Pourquoi ?', says: /si la famille s'est imposée, c'est sans doute qu'elle parle/ },
+    { dream: 'Mes dents tombaient une à une.', q: 'Pourquoi ?', says: /si les dents se sont imposées, c'est sans doute qu'elles parlent/ },
+    { dream: 'Un chien me suivait partout.', q: 'Pourquoi ?', says: /si le chien s'est imposé, c'est sans doute qu'il parle/ },
+    { dream: "L'eau montait.", q: 'Pourquoi ce rêve revient-il ?', says: /l'eau insiste parce que ce qu'elle représente/ },
+  ];
+  for (const c of cases) {
+    test(c.says.source, async () => {
+      const res = await server.post('/chat-text', { message: c.q, dreamTranscription: c.dream, dreamAnalysis: '', conversation_history: [] });
+      assert.match(res.body.reply, c.says, res.body.reply);
+    });
+  }
+
+  test('a journal count lists every symbol it announces, up to eight', async () => {
+    const dreams = [
+      'Un chien et un chat dormaient dans la maison près de la mer, sous la lune, avec ma sœur.',
+      'Un chien et un chat jouaient dans la maison au bord de la mer, la nuit, avec ma mère.',
+    ];
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...journal(dreams), conversation_history: [] });
+    const announced = Number(/(\d+) symboles reviennent/.exec(res.body.reply)?.[1]);
+    const listed = res.body.reply.split('\n').filter((l: string) => /^- \*\*/.test(l)).length;
+    assert.ok(announced >= 5, res.body.reply);
+    assert.equal(listed, Math.min(announced, 8), res.body.reply);
+    assert.ok(!res.body.reply.split('\n').some((l: string) => l.startsWith('**')), 'no line opens on bold');
+  });
+});

@@ -91,6 +91,9 @@ function closingQuestion(own: string | null, history: HistoryMessage[], pool = G
   return candidates.find((q) => !said.includes(q)) ?? pool[history.length % pool.length];
 }
 
+/** The verb's form for a symbol's number: "la maison apparaît", "les dents apparaissent". */
+const verb = (s: DreamSymbol, one: string, many: string) => (agreementOf(s).plural ? many : one);
+
 /** A symbol inside a sentence; never at the start of a line, where the app reads bold as a heading. */
 const bold = (s: DreamSymbol) => `**${lowerFirst(s.label)}** ${s.emoji}`;
 
@@ -108,13 +111,13 @@ function feelingParagraph(reading: Reading): string | null {
 
 const INTENT_LINES: Record<Exclude<Intent, 'meaning' | 'open' | 'feeling' | 'ending'>, (focus: DreamSymbol | null) => string> = {
   why: (f) =>
-    `Un rêve reprend souvent ce qui vous occupe en ce moment, ou ce qui est resté en suspens${f ? ` ; si ${lowerFirst(f.label)} s'est ${agreed(f, 'imposé')}, c'est sans doute qu'${pronounOf(f)} ${agreementOf(f).plural ? 'parlent' : 'parle'} de quelque chose d'actuel pour vous` : ''}. Regardez ce qui s'est passé les jours précédents : une tension, une attente, une rencontre.`,
+    `Un rêve reprend souvent ce qui vous occupe en ce moment, ou ce qui est resté en suspens${f ? ` ; si ${lowerFirst(f.label)} ${verb(f, "s'est", 'se sont')} ${agreed(f, 'imposé')}, c'est sans doute qu'${pronounOf(f)} ${verb(f, 'parle', 'parlent')} de quelque chose d'actuel pour vous` : ''}. Regardez ce qui s'est passé les jours précédents : une tension, une attente, une rencontre.`,
   advice: (f) =>
     `Quelques pistes simples : notez le rêve dès le réveil, puis réécrivez-en la fin comme vous l'auriez voulue et relisez-la le soir${f ? ` ; face ${toLabel(f.label)}, imaginez ce que vous feriez si vous n'aviez plus rien à craindre` : ''}. Ce travail de réécriture aide beaucoup de rêveurs à apaiser un rêve qui revient.`,
   worry: (f) =>
     `Rassurez-vous : ${f ? `rêver ${ofLabel(f.label)} est très courant et` : 'ce type de rêve est courant et'} n'annonce pas l'avenir. Il traduit plutôt ce que vous vivez. Si des cauchemars reviennent souvent et abîment votre sommeil, en parler à un médecin ou à un psychologue peut vraiment aider.`,
   recurring: (f) =>
-    `Un rêve qui revient signale souvent une question restée ouverte${f ? ` : ${lowerFirst(f.label)} ${agreementOf(f).plural ? 'insistent' : 'insiste'} parce que ce qu'${pronounOf(f)} ${agreementOf(f).plural ? 'représentent' : 'représente'} attend encore votre attention` : ''}. Notez à quels moments il réapparaît : ce qui se passe alors dans votre vie est souvent la clé.`,
+    `Un rêve qui revient signale souvent une question restée ouverte${f ? ` : ${lowerFirst(f.label)} ${verb(f, 'insiste', 'insistent')} parce que ce qu'${pronounOf(f)} ${verb(f, 'représente', 'représentent')} attend encore votre attention` : ''}. Notez à quels moments il réapparaît : ce qui se passe alors dans votre vie est souvent la clé.`,
   person: () =>
     "Les personnes d'un rêve parlent souvent de vous autant que d'elles : demandez-vous ce qu'elles représentent, une qualité, un souvenir, une attente, plutôt que qui elles sont.",
 };
@@ -172,7 +175,7 @@ function singleDreamReply(ctx: ChatContext): string {
 
   const symbolPart = (() => {
     if (focus && focusFound && dreamText) {
-      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} apparaît ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} a une place importante.`} ${focus.meaning}`;
+      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${focus.meaning}`;
     }
     if (focus) {
       return dreamText
@@ -344,8 +347,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const c = symbols.find((x) => x.item === s);
     parts.push(
       c
-        ? `Dans votre journal, ${bold(s)} revient dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
-        : `Dans votre journal, ${bold(s)} n'apparaît dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
+        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
+        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
     );
   } else if (aboutFeelings) {
     // Dreams come newest first: the older half is the end of the list.
@@ -359,7 +362,7 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       parts.push(
         older.length && recent.length
           ? `Dans vos rêves les plus anciens dominent ${name(older)} ; dans les plus récents, ${name(recent)}.`
-          : `Sur vos ${n} rêves, l'émotion la plus présente est ${name(emotions)}.`,
+          : `Sur vos ${n} rêves, le sentiment le plus présent est ${name(emotions)}.`,
       );
       const turns = journal.filter((d) => d.reading.turn);
       if (turns.length) parts.push(`${times(turns.length)} changent de climat en cours de route, comme ${titlesOf(turns, 2)} : signe que vous traversez ce qui vous inquiète plutôt que de le subir.`);
@@ -386,7 +389,7 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       .map((c) => ({ c, e: countAcross(c.dreams, named)[0] }))
       .find((x) => x.e && x.e.dreams.length >= 2);
     if (withFeeling) {
-      parts.push(`Dans votre journal, ${bold(withFeeling.c.item)} s'accompagne de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`);
+      parts.push(`Dans votre journal, ${bold(withFeeling.c.item)} ${verb(withFeeling.c.item, "s'accompagne", "s'accompagnent")} de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`);
     }
     if (!parts.length) parts.push(`Aucun enchaînement ne se répète encore nettement ; c'est en continuant à noter vos rêves que les motifs apparaissent.`);
   }
@@ -406,7 +409,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     }
   }
   if (emotions.length && !aboutFeelings) {
-    parts.push(`Côté émotions, ${emotions[0].item.label} ${emotions[0].item.emoji} est la plus présente (${times(emotions[0].dreams.length)} sur ${n}).`);
+    const main = emotions[0].item;
+    parts.push(`Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`);
   }
   parts.push(closingQuestion(null, ctx.history, JOURNAL_QUESTIONS));
   return parts.join('\n\n');
