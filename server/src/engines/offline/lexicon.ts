@@ -371,7 +371,7 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       nouns: 'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace',
       adjectives: 'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée',
-      verbs: 'craindre trembler tremblais paniquer =crier =criais =hurler =hurlais noyais',
+      verbs: 'craindre trembler tremblais paniquer crier hurler noyais',
     },
     reading: "La peur qui traverse ce rêve mérite d'être accueillie : elle signale souvent un besoin de sécurité, ou une situation qui vous semble trop grande pour l'instant.",
   },
