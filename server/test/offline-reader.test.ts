@@ -97,6 +97,15 @@ describe('a feeling the dream carries without naming it', () => {
   });
 });
 
+describe('themes people dream of', () => {
+  const cases = [
+    { text: 'Des soldats tiraient sur nous pendant la guerre.', key: 'violence' },
+    { text: "Un tremblement de terre faisait s'effondrer la ville.", key: 'catastrophe' },
+    { text: "Je faisais ma valise pour un voyage à l'étranger.", key: 'voyage' },
+  ];
+  for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
+});
+
 describe('words the French thesaurus adds', () => {
   test('a synonym the dictionary does not list still names its symbol', () => {
     const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille carriole.').symbols.map((f) => f.symbol.key);

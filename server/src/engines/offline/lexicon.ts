@@ -112,7 +112,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'mort', label: 'La mort', emoji: '🕯️', tag: 'mort',
     cues: {
-      nouns: 'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme revenant disparue_l disparu_l',
+      nouns: 'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme revenant disparue_l disparu_l disparu_depuis disparue_depuis tué tuée',
       verbs: 'mourir mourait meurt',
     },
     meaning: "Rêver de la mort annonce rarement une fin réelle ; elle marque plutôt une étape qui se clôt. Revoir un proche disparu est aussi une façon de poursuivre le lien et de vivre le deuil à son rythme.",
@@ -313,7 +313,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'perte', label: "L'objet perdu", emoji: '🔍', tag: 'perte',
     cues: {
-      nouns: 'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma',
+      nouns: 'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma',
       verbs: 'égarer égaré égarée',
       together: ['cherchais cherchait fouillais fouillait', 'valise sac clé clés portefeuille passeport téléphone bague'],
     },
@@ -334,7 +334,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'corps', label: 'Le corps', emoji: '🫀', tag: 'corps',
-    cues: { nouns: 'corps jambes jambe bras_ne sang cœur_ne peau visage_déformé mon_corps mes_jambes' },
+    cues: { nouns: 'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes' },
     meaning: "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
     question: 'Que vous dit votre corps en ce moment, et l’écoutez-vous ?',
   },
@@ -344,6 +344,30 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: { nouns: 'hôpital clinique médecin médecins infirmière maladie =malade opération urgences fièvre', verbs: 'tousser toussais soigner' },
     meaning: "Rêver de maladie ou d'hôpital parle rarement du corps seul : plutôt d'une fragilité, d'un besoin de soin, ou d'une part de vous qui demande à être réparée.",
     question: 'De quoi auriez-vous besoin pour prendre soin de vous en ce moment ?',
+  },
+  {
+    key: 'violence', label: "L'agression", emoji: '⚔️', tag: 'agression', feminine: true, feeling: 'peur',
+    cues: {
+      nouns: 'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat',
+      verbs: 'tuer tuait tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder',
+    },
+    meaning: "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
+    question: 'Quel conflit, en vous ou autour de vous, ce rêve met-il en scène ?',
+  },
+  {
+    key: 'catastrophe', label: 'La catastrophe', emoji: '🌋', tag: 'catastrophe', feeling: 'peur',
+    cues: {
+      nouns: 'catastrophe apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite',
+      verbs: 'exploser explosait effondrer effondrait',
+    },
+    meaning: "Les rêves de catastrophe disent souvent un bouleversement intérieur : un changement qui semble tout emporter, ou l'impression que ce qui tenait jusque-là peut céder.",
+    question: 'Quel changement, en ce moment, vous donne le sentiment que tout peut basculer ?',
+  },
+  {
+    key: 'voyage', label: 'Le voyage', emoji: '🧳', tag: 'voyage',
+    cues: { nouns: 'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière', verbs: 'voyager voyageais' },
+    meaning: "Le voyage parle d'un passage d'une étape de vie à une autre : le désir d'ailleurs, de renouveau, ou ce que l'on emporte avec soi en changeant de cap.",
+    question: 'Vers quoi aimeriez-vous partir, et que laisseriez-vous derrière vous ?',
   },
   {
     key: 'miroir', label: 'Le miroir', emoji: '🪞', tag: 'identité',
@@ -369,8 +393,8 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'peur', label: 'la peur', emoji: '😰', tag: 'peur', tone: 'dark',
     cues: {
-      nouns: 'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace',
-      adjectives: 'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée',
+      nouns: 'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle',
+      adjectives: 'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible',
       verbs: 'craindre trembler tremblais paniquer crier hurler noyais',
     },
     reading: "La peur qui traverse ce rêve mérite d'être accueillie : elle signale souvent un besoin de sécurité, ou une situation qui vous semble trop grande pour l'instant.",
@@ -378,7 +402,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'impuissance', label: "l'impuissance", emoji: '🫠', tag: 'impuissance', tone: 'dark', feeling: 'peur',
     cues: {
-      nouns: 'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire',
+      nouns: 'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading: "Ce qui ne répond plus, la voix ou les gestes qui ne suivent pas, dit une perte de prise : le rêve met en scène une situation où vous sentez que les choses vous échappent.",
@@ -392,7 +416,7 @@ export const EMOTIONS: Emotion[] = [
     key: 'paix', label: 'la paix', emoji: '😌', tag: 'sérénité', tone: 'light',
     cues: {
       nouns: 'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien',
-      adjectives: 'paisible serein sereine apaisé apaisée tranquille calme',
+      adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre',
     },
     reading: "La paix qui s'en dégage suggère un apaisement en cours, ou un besoin de douceur à écouter.",
   },
@@ -400,7 +424,7 @@ export const EMOTIONS: Emotion[] = [
     key: 'joie', label: 'la joie', emoji: '😊', tag: 'joie', tone: 'light',
     cues: {
       nouns: 'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions',
-      adjectives: 'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée',
+      adjectives: 'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse',
       verbs: '=rire =riais =souriais applaudir',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
@@ -417,7 +441,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'tristesse', label: 'la tristesse', emoji: '😢', tag: 'tristesse', tone: 'dark',
     cues: {
-      nouns: 'tristesse chagrin larme larmes mélancolie peine',
+      nouns: 'tristesse chagrin larme larmes mélancolie peine deuil pleurs',
       adjectives: 'triste déprimé malheureux malheureuse',
       verbs: 'pleurer pleurais pleurait pleurant sangloter',
     },
@@ -439,7 +463,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'honte', label: 'la honte', emoji: '😳', tag: 'honte', tone: 'dark',
     cues: {
-      nouns: 'honte humiliation gêne embarras tout_le_monde_me_regardait tout_le_monde_me_fixait me_fixait me_regardaient me_couvrir devant_tout_le_monde n_osais_pas',
+      nouns: 'honte humiliation gêne embarras tout_le_monde_me_regardait tout_le_monde_me_fixait me_fixait me_regardaient me_couvrir devant_tout_le_monde n_osais_pas se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi',
       adjectives: 'honteux honteuse humilié humiliée gêné gênée embarrassé embarrassée ridicule',
       verbs: '=rougir =rougissais =rougissait',
     },
@@ -448,7 +472,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'culpabilite', label: 'la culpabilité', emoji: '😔', tag: 'culpabilité', tone: 'dark',
     cues: {
-      nouns: 'culpabilité remords regret ma_faute sa_faute',
+      nouns: 'culpabilité remords regret regrets ma_faute sa_faute avec_reproche',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -466,14 +490,14 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'confusion', label: 'la confusion', emoji: '😵‍💫', tag: 'confusion', tone: 'dark',
     cues: {
-      nouns: 'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même',
+      nouns: 'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où',
       adjectives: 'désorienté désorientée perplexe',
     },
     reading: "La confusion du rêve dit une période où les repères se brouillent : rien n'est faux, mais quelque chose n'a pas encore trouvé sa place ou son sens.",
   },
   {
     key: 'curiosite', label: 'la curiosité', emoji: '🧐', tag: 'curiosité', tone: 'light',
-    cues: { nouns: 'curiosité envie_de_la_suivre envie_de_le_suivre mystère', adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée' },
+    cues: { nouns: 'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir', adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée' },
     reading: "La curiosité qui vous guide dans ce rêve est un élan : une part de vous a envie d'explorer, de comprendre, d'aller voir plus loin.",
   },
   {
@@ -493,4 +517,4 @@ export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial 
 export const IGNORED_PHRASES =
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup fait_un_froid coup_de_fil coup_de_foudre ' +
-  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
+  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
