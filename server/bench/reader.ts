@@ -11,10 +11,14 @@ interface BlindDream extends ReadDream {
   alsoEmotions?: string[];
 }
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
-/** The first table was written before the dictionary, the second after it and never tuned on: the fairer one. */
+/**
+ * The first table was written before the dictionary, the second after it; the third after the last change,
+ * so its first figures are the fairest. None is tuned on.
+ */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
   ['second blind table', blind('blind-dreams-2.json')],
+  ['third blind table', blind('blind-dreams-3.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
