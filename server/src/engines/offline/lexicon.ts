@@ -85,7 +85,7 @@ export const SYMBOLS: DreamSymbol[] = [
     key: 'examen', label: "L'école", emoji: '📝', tag: 'école', feminine: true,
     feeling: 'peur',
     cues: {
-      nouns: 'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs',
+      nouns: 'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs diplôme',
       verbs: 'réviser révisé',
     },
     meaning: "Les rêves d'école et d'examen reviennent longtemps après la scolarité, souvent quand on se sent évalué ou qu'on doute d'être prêt face à une épreuve réelle.",
@@ -154,7 +154,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'escalier', label: "L'escalier", emoji: '🪜', tag: 'escalier',
-    cues: { nouns: 'escalier escaliers marche_après_marche =marches échelle étage étages palier' },
+    cues: { nouns: 'escalier escaliers ascenseur escalator marche_après_marche =marches échelle étage étages palier' },
     meaning: "L'escalier figure une progression : monter dit l'effort vers un but ou une prise de conscience, descendre un retour vers ce qui est enfoui. Un escalier sans fin parle d'un effort qui ne semble pas aboutir.",
     question: "Vers quoi cet escalier vous menait-il, et qu'est-ce qui rendait la montée ou la descente difficile ?",
   },
@@ -222,7 +222,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'animal', label: "L'animal", emoji: '🐾', tag: 'animal',
     cues: {
-      nouns: 'animal animaux bête =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine',
+      nouns: 'animal animaux bête =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis',
     },
     meaning: "Un animal incarne souvent une part instinctive de vous-même : une force, un besoin ou une crainte qui demande à être reconnue.",
     question: 'Quelle qualité associeriez-vous à cet animal, et où la retrouvez-vous en vous ?',
@@ -282,7 +282,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'bebe', label: "L'enfant", emoji: '👶', tag: 'naissance',
-    cues: { nouns: 'bébé bébés enfant enfants naissance grossesse nourrisson accouchement', verbs: 'accoucher accouchais', adjectives: 'enceinte' },
+    cues: { nouns: 'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte', verbs: 'accoucher accouchais' },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
     question: 'Quel projet ou quelle idée est en train de naître en vous ?',
   },
@@ -357,7 +357,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'catastrophe', label: 'La catastrophe', emoji: '🌋', tag: 'catastrophe', feeling: 'peur',
     cues: {
-      nouns: 'catastrophe apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite',
+      nouns: 'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite',
       verbs: 'exploser explosait effondrer effondrait',
     },
     meaning: "Les rêves de catastrophe disent souvent un bouleversement intérieur : un changement qui semble tout emporter, ou l'impression que ce qui tenait jusque-là peut céder.",
@@ -393,7 +393,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'peur', label: 'la peur', emoji: '😰', tag: 'peur', tone: 'dark',
     cues: {
-      nouns: 'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle',
+      nouns: 'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger',
       adjectives: 'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible',
       verbs: 'craindre trembler tremblais paniquer crier hurler noyais',
     },
@@ -481,14 +481,14 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'colere', label: 'la colère', emoji: '😠', tag: 'colère', tone: 'dark',
     cues: {
-      nouns: 'colère rage fureur dispute gifle injustice serrais_les_poings',
+      nouns: 'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus',
       adjectives: 'furieux furieuse énervé énervée agacé agacée injuste',
       verbs: 'disputer',
     },
     reading: "La colère du rêve indique souvent une limite franchie ou un besoin qui n'est pas respecté.",
   },
   {
-    key: 'confusion', label: 'la confusion', emoji: '😵‍💫', tag: 'confusion', tone: 'dark',
+    key: 'confusion', label: 'la confusion', emoji: '😵‍💫', tag: 'confusion', tone: 'neutral',
     cues: {
       nouns: 'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où',
       adjectives: 'désorienté désorientée perplexe',
@@ -502,7 +502,7 @@ export const EMOTIONS: Emotion[] = [
   },
   {
     key: 'surprise', label: 'la surprise', emoji: '😲', tag: 'surprise', tone: 'neutral',
-    cues: { nouns: 'surprise', adjectives: 'surpris surprise étonné étonnée étrange bizarre bizarrement stupéfait' },
+    cues: { nouns: 'surprise', adjectives: 'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait' },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
   },
 ];

@@ -329,10 +329,10 @@ export function readDream(text: string): Reading {
     list.sort((a, b) => b.score - a.score || a.firstToken - b.firstToken);
   order(symbols);
   // A scene carries its feeling when the dream names none of its own: a car without brakes is fear,
-  // a voice that will not come out too. A scene speaks only when the dream names no feeling at all;
-  // never against a light feeling it does name.
+  // a voice that will not come out too. A scene speaks only when the dream names no feeling of its own
+  // tone (a surprise or a confusion leave room for it); never against a light feeling it does name.
   if (!emotions.some((e) => e.emotion.tone === 'light')) {
-    const scenes = emotions.length ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
+    const scenes = emotions.some((e) => e.emotion.tone !== 'neutral') ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
     const carriers = [...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
       ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken }))];
     for (const c of carriers) {
