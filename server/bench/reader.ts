@@ -12,13 +12,14 @@ interface BlindDream extends ReadDream {
 }
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
 /**
- * The first table was written before the dictionary, the second after it; the third after the last change,
- * so its first figures are the fairest. None is tuned on.
+ * The first table was written before the dictionary, the others each after a change of it: the newest
+ * one's first figures are the fairest. None is tuned on.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
   ['second blind table', blind('blind-dreams-2.json')],
   ['third blind table', blind('blind-dreams-3.json')],
+  ['fourth blind table', blind('blind-dreams-4.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
