@@ -78,13 +78,18 @@ export function composeTitle(symbols: DreamSymbol[], emotions: Emotion[]): strin
   const acts = symbols.filter((s) => !s.setting);
   const places = symbols.filter((s) => s.setting);
   const feeling = emotions[0] ? ` sous le signe ${ofLabel(emotions[0].label)}` : '';
+  // The feeling is added while the title stays short enough for a card.
+  const withFeeling = (title: string) => (feeling && title.length + feeling.length + 1 <= TITLE_MAX ? `${title},${feeling}` : title);
   if (acts.length >= 2) return `${acts[0].label} et ${lowerFirst(acts[1].label)}`;
-  if (acts.length === 1 && places.length) return `${acts[0].label} ${inSetting(places[0])}${feeling ? `,${feeling}` : ''}`;
-  if (places.length >= 2) return `${places[0].label} et ${lowerFirst(places[1].label)}${feeling ? `,${feeling}` : ''}`;
-  if (symbols.length === 1) return `Le rêve ${ofLabel(symbols[0].label)}${feeling ? `,${feeling}` : ''}`;
+  if (acts.length === 1 && places.length) return withFeeling(`${acts[0].label} ${inSetting(places[0])}`);
+  if (places.length >= 2) return withFeeling(`${places[0].label} et ${lowerFirst(places[1].label)}`);
+  if (symbols.length === 1) return withFeeling(`Le rêve ${ofLabel(symbols[0].label)}`);
   if (emotions.length) return `Un rêve${feeling}`;
   return 'Un rêve à explorer';
 }
+
+/** The longest title the engines write. */
+const TITLE_MAX = 55;
 
 /** At most `max` characters, cut between words, never inside one. */
 export function clip(text: string, max: number): string {
