@@ -61,7 +61,7 @@ export const SYMBOLS: DreamSymbol[] = [
       verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer',
       nouns: 'chute précipice gouffre abîme dans_le_vide le_vide',
     },
-    unless: 'dent dents neige pluie feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon',
+    unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon',
     meaning: "Tomber est l'un des rêves les plus partagés. Il accompagne souvent une période où l'on sent le sol se dérober : un changement qu'on ne maîtrise pas, la peur d'échouer ou de lâcher prise.",
     question: 'Dans quel domaine de votre vie avez-vous peur de perdre pied en ce moment ?',
   },
@@ -112,7 +112,7 @@ export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'mort', label: 'La mort', emoji: '🕯️', tag: 'mort',
     cues: {
-      nouns: 'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme revenant disparue_l disparu_l disparu_depuis disparue_depuis tué tuée',
+      nouns: 'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis tué tuée',
       verbs: 'mourir mourait meurt',
     },
     meaning: "Rêver de la mort annonce rarement une fin réelle ; elle marque plutôt une étape qui se clôt. Revoir un proche disparu est aussi une façon de poursuivre le lien et de vivre le deuil à son rythme.",
@@ -142,7 +142,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'maison', label: 'La maison', emoji: '🏠', tag: 'maison', setting: true,
-    cues: { nouns: 'maison appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit' },
+    cues: { nouns: 'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit' },
     meaning: 'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
     question: 'Quelle pièce de cette maison vous a le plus marqué, et que vous évoque-t-elle ?',
   },
@@ -160,7 +160,7 @@ export const SYMBOLS: DreamSymbol[] = [
   },
   {
     key: 'tour', label: 'La tour', emoji: '🗼', tag: 'tour', setting: true,
-    cues: { nouns: '=tour =tours donjon clocher phare gratte_ciel' },
+    cues: { nouns: '=tour =tours donjon clocher gratte_ciel' },
     meaning: "La tour parle d'élévation et d'isolement à la fois : un point de vue gagné, ou une place où l'on se sent retranché, loin des autres.",
     question: 'Où vous sentez-vous à la fois en hauteur et à l’écart en ce moment ?',
   },
@@ -463,7 +463,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'honte', label: 'la honte', emoji: '😳', tag: 'honte', tone: 'dark',
     cues: {
-      nouns: 'honte humiliation gêne embarras tout_le_monde_me_regardait tout_le_monde_me_fixait me_fixait me_regardaient me_couvrir devant_tout_le_monde n_osais_pas se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi',
+      nouns: 'honte humiliation gêne embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde n_osais_pas se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi',
       adjectives: 'honteux honteuse humilié humiliée gêné gênée embarrassé embarrassée ridicule',
       verbs: '=rougir =rougissais =rougissait',
     },
@@ -517,4 +517,4 @@ export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial 
 export const IGNORED_PHRASES =
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup fait_un_froid coup_de_fil coup_de_foudre ' +
-  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
+  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
