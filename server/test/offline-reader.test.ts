@@ -92,7 +92,7 @@ describe('a feeling the dream carries without naming it', () => {
   });
 
   test('the analysis says the scene carries it, and the journal does not count it as named', () => {
-    const out = composeAnalysis('Un incendie ravageait la maison.', []);
+    const out = composeAnalysis('Un incendie dans la maison.', []);
     assert.match(out.analysis, /- \*\*La peur\*\* 😰, que la scène porte \(« incendie »\)/);
   });
 });

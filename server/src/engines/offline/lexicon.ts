@@ -70,7 +70,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       verbs: 'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi',
-      nouns: 'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait',
+      nouns: 'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour',
     },
     meaning: "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
     question: "Si vous vous retourniez face à ce qui vous poursuivait, que verriez-vous ?",
@@ -358,7 +358,7 @@ export const SYMBOLS: DreamSymbol[] = [
     key: 'catastrophe', label: 'La catastrophe', emoji: '🌋', tag: 'catastrophe', feeling: 'peur',
     cues: {
       nouns: 'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite',
-      verbs: 'exploser explosait effondrer effondrait',
+      verbs: 'exploser explosait effondrer effondrait engloutir engloutissait submerger submergeait ravager ravageait',
     },
     meaning: "Les rêves de catastrophe disent souvent un bouleversement intérieur : un changement qui semble tout emporter, ou l'impression que ce qui tenait jusque-là peut céder.",
     question: 'Quel changement, en ce moment, vous donne le sentiment que tout peut basculer ?',
@@ -402,7 +402,7 @@ export const EMOTIONS: Emotion[] = [
   {
     key: 'impuissance', label: "l'impuissance", emoji: '🫠', tag: 'impuissance', tone: 'dark', feeling: 'peur',
     cues: {
-      nouns: 'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée',
+      nouns: 'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading: "Ce qui ne répond plus, la voix ou les gestes qui ne suivent pas, dit une perte de prise : le rêve met en scène une situation où vous sentez que les choses vous échappent.",
