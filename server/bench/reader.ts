@@ -20,6 +20,7 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['second blind table', blind('blind-dreams-2.json')],
   ['third blind table', blind('blind-dreams-3.json')],
   ['fourth blind table', blind('blind-dreams-4.json')],
+  ['fifth blind table', blind('blind-dreams-5.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
