@@ -55,10 +55,14 @@ for (const w of words(IGNORED_PHRASES)) claim(w, 'ignored');
  * "petit", "noir"): reading them as the symbol would name what the dream does not carry.
  */
 const GENERAL = new Set(
-  ('passé passée contenu dedans domestique interne intime intérieur privé retraite produit petit noir équivoque grain goutte ' +
-    'cours pension institution ardeur éclat hauteur sillon trajet piste allée maître propriétaire responsable victime tuée ange ' +
-    'descendant gésine parturition réservoir diffraction transparence commandant leader meneur dirigeant benêt postérité ' +
-    'descendance rejeton abri home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier').split(' '),
+  (
+    'passé passée contenu dedans domestique interne intime intérieur privé retraite produit petit noir ' +
+    'équivoque grain goutte cours pension institution ardeur éclat hauteur sillon trajet piste allée ' +
+    'maître propriétaire responsable victime tuée ange descendant gésine parturition réservoir ' +
+    'diffraction transparence commandant leader meneur dirigeant benêt postérité descendance rejeton abri ' +
+    'home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction ' +
+    'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier'
+  ).split(' '),
 );
 
 /** Words of the symbol a synonym's own entry must list. */
