@@ -87,6 +87,8 @@ export const settingsSchema = z.object({
   LLM_BASE_URL: text(''),
   LLM_API_KEY: text(''),
   LLM_MODEL: text('llama-3.3-70b-versatile'),
+  /** The fast provider bills its calls (a hosted one): they then count in DEEP_DAILY_BUDGET. */
+  LLM_PAID: flag(false),
 
   TRANSCRIBE_BASE_URL: text(''),
   TRANSCRIBE_API_KEY: text(''),

@@ -1,5 +1,6 @@
 // What a dream card shows, derived on the device from the stored Dream alone: title, symbol,
 // chips and summary. Colours that depend on the theme are taken from the colours passed in.
+import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
 import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 import { formatTime, toDate } from '../services/reports/dates';
@@ -223,10 +224,10 @@ function firstChip(rows: readonly ChipRow[], text: string, colors: CardColors): 
 }
 
 function engineChip(dream: Dream): CardChip {
-  const model = (dream.modelUsed ?? '').toLowerCase();
-  if (model.includes('claude')) return { label: 'DeepDream', color: hue.blueViolet };
-  if (model.includes('llama')) return { label: 'QuickDream', color: hue.emerald };
-  if (hasAnalysis(dream)) return { label: 'Analysé', color: hue.gray };
+  const kind = engineKindOf(dream.modelUsed);
+  if (kind === 'deep') return { label: ENGINE_LABELS.deep.card, color: hue.blueViolet };
+  if (kind === 'fast') return { label: ENGINE_LABELS.fast.card, color: hue.emerald };
+  if (kind === 'local' || hasAnalysis(dream)) return { label: ENGINE_LABELS.local.card, color: hue.gray };
   return { label: 'Non analysé', color: hue.slate };
 }
 
