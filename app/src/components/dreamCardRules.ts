@@ -222,6 +222,16 @@ function firstChip(rows: readonly ChipRow[], text: string, colors: CardColors): 
   return row ? { label: row[1], color: row[2](colors) } : null;
 }
 
+/**
+ * Every feeling the analysis names, in the chips' order: what the journal's feeling filter
+ * offers and matches, so the filter and the card's chip read the same words.
+ */
+export function analysisFeelings(dream: Dream): string[] {
+  const text = cardAnalysisText(dream).toLowerCase();
+  if (!text) return [];
+  return EMOTION_CHIPS.filter(([keywords]) => keywords.some((keyword) => text.includes(keyword))).map(([, label]) => label);
+}
+
 function engineChip(dream: Dream): CardChip {
   const model = (dream.modelUsed ?? '').toLowerCase();
   if (model.includes('claude')) return { label: 'DeepDream', color: hue.blueViolet };
