@@ -67,7 +67,7 @@ export function parseDayInput(text: string): { key: DayKey } | { error: string }
 
 /** The range of a sheet's two fields; empty fields leave the range open on that side. */
 export function parseRange(fromText: string, toText: string): { from: DayKey | null; to: DayKey | null } | { error: string } {
-  const side = (text: string, name: string) => {
+  const side = (text: string, name: string): { key: DayKey | null } | { error: string } => {
     if (text.trim() === '') return { key: null };
     const parsed = parseDayInput(text);
     return 'error' in parsed ? { error: `${name} : ${parsed.error}` } : parsed;

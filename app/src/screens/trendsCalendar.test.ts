@@ -11,7 +11,8 @@ const on = (y: number, m: number, d: number, h = 7, min = 30, fields: Partial<Dr
 };
 /** One dream on each listed day of a month: `days(2025, 1, [30, 31])`. */
 const days = (y: number, m: number, list: number[]) => list.map((d) => on(y, m, d));
-const local = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
+const archived = (y: number, m: number, d: number) => on(y, m, d, 7, 0, { archived: true });
+const local = (y: number, m: number, d: number, h = 10, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('streaks', () => {
   test.each<[string, Dream[], Date, { current: number; longest: number }]>([
@@ -24,7 +25,7 @@ describe('streaks', () => {
     ['several dreams a day count one day', [on(2025, 3, 9, 2), on(2025, 3, 9, 6), on(2025, 3, 9, 23, 59), on(2025, 3, 10, 0, 1)], local(2025, 3, 10), { current: 2, longest: 2 }],
     ['23:59 then 00:01 are two days', [on(2025, 3, 8, 23, 59), on(2025, 3, 9, 0, 1)], local(2025, 3, 9), { current: 2, longest: 2 }],
     ['the longest run lies in the past', days(2025, 1, [1, 2, 3, 4]).concat(days(2025, 3, [9, 10])), local(2025, 3, 10), { current: 2, longest: 4 }],
-    ['archived dreams and unreadable dates take no part', [on(2025, 3, 9, 7, 0, { archived: true }), { id: 'x', date: 'hier', title: 't' }, on(2025, 3, 10)], local(2025, 3, 10), { current: 1, longest: 1 }],
+    ['archived dreams and unreadable dates take no part', [archived(2025, 3, 9), { id: 'x', date: 'hier', title: 't' }, on(2025, 3, 10)], local(2025, 3, 10), { current: 1, longest: 1 }],
     ['days after today take no part', days(2025, 3, [10, 11, 12]), local(2025, 3, 10), { current: 1, longest: 1 }],
   ])('%s', (_case, dreams, now, expected) => {
     expect(streaks(dayCounts(dreams), now)).toEqual(expected);
