@@ -134,13 +134,15 @@ describe('navigation operations', () => {
 
 describe('journal parameters', () => {
   test.each([
-    { params: undefined, selection: false, secrets: false, clear: null },
-    { params: { startInSelectionMode: true }, selection: true, secrets: false, clear: { startInSelectionMode: false } },
-    { params: { showOnlySecrets: true }, selection: false, secrets: true, clear: { showOnlySecrets: false } },
-    { params: { startInSelectionMode: false, showOnlySecrets: false }, selection: false, secrets: false, clear: null },
-  ])('$params → selection $selection, secrets $secrets', ({ params, selection, secrets, clear }) => {
+    { params: undefined, selection: false, secrets: false, day: null, clear: null },
+    { params: { startInSelectionMode: true }, selection: true, secrets: false, day: null, clear: { startInSelectionMode: false } },
+    { params: { showOnlySecrets: true }, selection: false, secrets: true, day: null, clear: { showOnlySecrets: false } },
+    { params: { startInSelectionMode: false, showOnlySecrets: false }, selection: false, secrets: false, day: null, clear: null },
+    { params: { day: '2025-03-05' }, selection: false, secrets: false, day: '2025-03-05', clear: { day: undefined } },
+    { params: { day: 'hier' }, selection: false, secrets: false, day: null, clear: { day: undefined } },
+  ])('$params → selection $selection, secrets $secrets, day $day', ({ params, selection, secrets, day, clear }) => {
     expect(consumeJournalParams(params)).toEqual({
-      focus: { enterSelectionMode: selection, showOnlySecrets: secrets },
+      focus: { enterSelectionMode: selection, showOnlySecrets: secrets, day },
       clear,
     });
   });
@@ -152,9 +154,9 @@ describe('journal parameters', () => {
     fireEvent.press(screen.getByLabelText('Tendances'));
     fireEvent.press(screen.getByLabelText('Analyses'));
     expect(mockJournalFocusCalls).toEqual([
-      { enterSelectionMode: false, showOnlySecrets: false },
-      { enterSelectionMode: true, showOnlySecrets: false },
-      { enterSelectionMode: false, showOnlySecrets: false },
+      { enterSelectionMode: false, showOnlySecrets: false, day: null },
+      { enterSelectionMode: true, showOnlySecrets: false, day: null },
+      { enterSelectionMode: false, showOnlySecrets: false, day: null },
     ]);
   });
 });

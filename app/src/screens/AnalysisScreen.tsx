@@ -25,6 +25,7 @@ import {
   dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
   type DayGroup,
 } from './journalRules';
+import { useJournalFilterControls } from './journalFilterControls';
 
 const VIOLET = PALETTE.secret;
 const DELETE_RED = PALETTE.destructive;
@@ -80,15 +81,24 @@ export default function AnalysisScreen() {
     }
   }, []);
 
-  useJournalFocus(({ enterSelectionMode, showOnlySecrets }) => {
+  const filterControls = useJournalFilterControls(dreams);
+  const { showDay } = filterControls;
+
+  useJournalFocus(({ enterSelectionMode, showOnlySecrets, day }) => {
     void reload();
     if (enterSelectionMode) setSelectionMode(true);
     if (showOnlySecrets) setProtectedOnly(true);
+    if (day) showDay(day);
   });
 
   // Lower-cased texts and day labels once per loaded list; each keystroke only filters.
   const index = useMemo(() => indexJournal(dreams), [dreams]);
-  const sections = useMemo(() => groupByDay(filterJournal(index, search, protectedOnly)), [index, search, protectedOnly]);
+  const { apply: applyFilters } = filterControls;
+  const sections = useMemo(
+    () => groupByDay(applyFilters(filterJournal(index, search, protectedOnly))),
+    [index, search, protectedOnly, applyFilters],
+  );
+  const shownCount = useMemo(() => sections.reduce((sum, group) => sum + group.data.length, 0), [sections]);
   const firstId = sections[0]?.data[0]?.id;
   const hintOn = menuHint.due && !hintDismissed && !selectionMode && !protectedOnly;
 
@@ -323,9 +333,11 @@ export default function AnalysisScreen() {
             style={[styles.searchInput, { color: colors.textPrimary }]}
           />
         </View>
+        {filterControls.button}
         <IconButton icon="help-outline" onPress={openWebsite} accessibilityLabel="Aide" color={colors.textSecondary} />
         <IconButton icon="archive" onPress={() => navigation.navigate('Archives')} accessibilityLabel="Archives" color={colors.textSecondary} />
       </View>
+      {filterControls.bar(shownCount)}
       <SectionList
         sections={sections}
         keyExtractor={(dream) => dream.id}
@@ -351,6 +363,7 @@ export default function AnalysisScreen() {
           </Pressable>
         </View>
       ) : null}
+      {filterControls.sheet}
       <AlertComponent />
     </Screen>
   );

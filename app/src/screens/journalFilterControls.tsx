@@ -1,0 +1,95 @@
+// The journal's filter controls, wired to its rules: the state of the filters, the "Filtrer"
+// button, the sheet and the chips. Kept apart from the journal screen so the screen only places them.
+import React, { useCallback, useMemo, useState } from 'react';
+import JournalFilterBar, { FilterButton } from '../components/journal/JournalFilterBar';
+import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
+import type { Dream } from '../services/journal';
+import {
+  applyFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
+  parseRange, type DayKey, type EngineFilter, type JournalFilters,
+} from './journalFilters';
+
+const ENGINES = ENGINE_ORDER.map((value) => ({ value, label: ENGINE_LABELS[value] }));
+
+const sheetValue = (filters: JournalFilters): FilterSheetValue => ({
+  tags: filters.tags,
+  feelings: filters.feelings,
+  engines: filters.engines,
+  protectedOnly: filters.protectedOnly,
+  lucidOnly: filters.lucidOnly,
+  fromText: filters.from ? formatDayKey(filters.from) : '',
+  toText: filters.to ? formatDayKey(filters.to) : '',
+});
+
+export interface JournalFilterControls {
+  filters: JournalFilters;
+  /** Narrows the entries the search left. */
+  apply: <T extends { dream: Dream }>(entries: readonly T[]) => T[];
+  /** Shows the journal of one day (from the trends' calendar). */
+  showDay: (day: DayKey) => void;
+  button: React.ReactNode;
+  /** The chips and the count of `shown` dreams; nothing while no filter is on. */
+  bar: (shown: number) => React.ReactNode;
+  sheet: React.ReactNode;
+}
+
+export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilterControls {
+  const [filters, setFilters] = useState<JournalFilters>(NO_FILTERS);
+  const [open, setOpen] = useState(false);
+  // Read when the sheet opens, not on every list change.
+  const options = useMemo(() => (open ? filterOptions(dreams) : { tags: [], feelings: [] }), [open, dreams]);
+  const chips = useMemo(() => filterChips(filters), [filters]);
+
+  const apply = useCallback(<T extends { dream: Dream }>(entries: readonly T[]) => applyFilters(entries, filters), [filters]);
+  const showDay = useCallback((day: DayKey) => setFilters({ ...NO_FILTERS, from: day, to: day }), []);
+  const clear = useCallback(() => {
+    setFilters(NO_FILTERS);
+    setOpen(false);
+  }, []);
+
+  const onApply = useCallback((value: FilterSheetValue) => {
+    const range = parseRange(value.fromText, value.toText);
+    if ('error' in range) return range.error;
+    setFilters({
+      tags: value.tags,
+      feelings: value.feelings,
+      engines: value.engines as EngineFilter[],
+      protectedOnly: value.protectedOnly,
+      lucidOnly: value.lucidOnly,
+      from: range.from,
+      to: range.to,
+    });
+    setOpen(false);
+    return null;
+  }, []);
+
+  const onRemove = useCallback(
+    (key: string) => {
+      const chip = chips.find((c) => c.key === key);
+      if (chip) setFilters(chip.without);
+    },
+    [chips],
+  );
+
+  return {
+    filters,
+    apply,
+    showDay,
+    button: <FilterButton active={chips.length} onPress={() => setOpen(true)} />,
+    bar: (shown: number) => (
+      <JournalFilterBar chips={chips} onRemove={onRemove} onClear={clear} countLabel={dreamCountLabel(shown)} />
+    ),
+    sheet: (
+      <JournalFilterSheet
+        visible={open}
+        initial={sheetValue(filters)}
+        tags={options.tags}
+        feelings={options.feelings}
+        engines={ENGINES}
+        onApply={onApply}
+        onClear={clear}
+        onClose={() => setOpen(false)}
+      />
+    ),
+  };
+}
