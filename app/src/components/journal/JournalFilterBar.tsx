@@ -8,16 +8,18 @@ import { ICON_BUTTON_SIZE, useKitTheme } from '../ui';
 export function FilterButton({ active, onPress }: { active: number; onPress: () => void }) {
   const { colors } = useKitTheme();
   const on = active > 0;
+  // The name is the visible text, so speech control finds the button by what it shows.
+  const label = on ? `Filtrer (${active})` : 'Filtrer';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={on ? `Filtrer (${active} actif${active > 1 ? 's' : ''})` : 'Filtrer'}
+      accessibilityLabel={label}
       style={[styles.button, { borderColor: on ? colors.primary : colors.cardBorder, backgroundColor: on ? tint(colors.primary) : 'transparent' }]}
       testID="journal-filter-button"
     >
       <Glyph name="filter-list" size={20} color={on ? colors.primary : colors.textSecondary} />
-      <Text style={[styles.buttonLabel, { color: on ? colors.primary : colors.textSecondary }]}>{on ? `Filtrer · ${active}` : 'Filtrer'}</Text>
+      <Text style={[styles.buttonLabel, { color: on ? colors.primary : colors.textSecondary }]}>{label}</Text>
     </Pressable>
   );
 }

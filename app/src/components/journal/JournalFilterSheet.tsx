@@ -40,6 +40,7 @@ function Toggle({ label, checked, onPress }: { label: string; checked: boolean; 
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={[styles.toggle, { borderColor: checked ? colors.primary : colors.cardBorder, backgroundColor: checked ? tint(colors.primary, '40') : 'transparent' }]}
     >
