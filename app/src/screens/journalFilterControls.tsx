@@ -1,13 +1,16 @@
 // The journal's filter controls, wired to its rules: the state of the filters, the "Filtrer"
 // button, the sheet and the chips. Kept apart from the journal screen so the screen only places them.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import JournalFilterBar, { FilterButton } from '../components/journal/JournalFilterBar';
 import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
 import type { Dream } from '../services/journal';
 import {
   applyFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
-  parseRange, type DayKey, type EngineFilter, type JournalFilters,
+  parseRange, prepareFeelings, type DayKey, type EngineFilter, type JournalFilters,
 } from './journalFilters';
+
+// Dreams whose analyses are read per idle slice: a few milliseconds each at most.
+const PREPARE_SLICE = 200;
 
 const ENGINES = ENGINE_ORDER.map((value) => ({ value, label: ENGINE_LABELS[value] }));
 
@@ -39,6 +42,22 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
   // Read when the sheet opens, not on every list change.
   const options = useMemo(() => (open ? filterOptions(dreams) : { tags: [], feelings: [] }), [open, dreams]);
   const chips = useMemo(() => filterChips(filters), [filters]);
+
+  // Feelings come from reading each analysis: done in slices after each load, so choosing one
+  // later costs no more than the other filters.
+  useEffect(() => {
+    let start = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      prepareFeelings(dreams, start, start + PREPARE_SLICE);
+      start += PREPARE_SLICE;
+      timer = start < dreams.length ? setTimeout(step, 0) : null;
+    };
+    timer = dreams.length > 0 ? setTimeout(step, 50) : null;
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [dreams]);
 
   const apply = useCallback(<T extends { dream: Dream }>(entries: readonly T[]) => applyFilters(entries, filters), [filters]);
   const showDay = useCallback((day: DayKey) => setFilters({ ...NO_FILTERS, from: day, to: day }), []);

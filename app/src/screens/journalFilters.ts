@@ -82,9 +82,10 @@ export function parseRange(fromText: string, toText: string): { from: DayKey | n
 
 interface Facets {
   tags: ReadonlySet<string>;
-  feelings: readonly string[];
   engines: ReadonlySet<EngineFilter>;
   day: DayKey | null;
+  /** Read from the analysis text only when a feeling is asked for: it is the costly one. */
+  feelings?: readonly string[];
 }
 
 // Read once per stored dream object: a reload brings new objects, so nothing goes stale.
@@ -103,10 +104,25 @@ function facetsOf(dream: Dream): Facets {
     if (family === 'llama') engines.add('quick');
     if (family === 'claude') engines.add('deep');
     if (typeof dream.imageUri === 'string' && dream.imageUri !== '') engines.add('photo');
-    facets = { tags: new Set(cleanTags(dream)), feelings: analysisFeelings(dream), engines, day: dayKeyOf(dream.date) };
+    facets = { tags: new Set(cleanTags(dream)), engines, day: dayKeyOf(dream.date) };
     facetCache.set(dream, facets);
   }
   return facets;
+}
+
+function feelingsOf(dream: Dream): readonly string[] {
+  const facets = facetsOf(dream);
+  facets.feelings ??= analysisFeelings(dream);
+  return facets.feelings;
+}
+
+/**
+ * Reads the feelings of `dreams[start..end)` ahead of need. Reading every analysis of a large
+ * journal takes several frames, so the journal does it in slices while idle, before the sheet
+ * is opened or a feeling chosen.
+ */
+export function prepareFeelings(dreams: readonly Dream[], start: number, end: number): void {
+  for (let i = start; i < Math.min(end, dreams.length); i += 1) if (dreams[i]) feelingsOf(dreams[i]);
 }
 
 /** Whether one dream passes every active filter. */
@@ -118,7 +134,10 @@ export function matchesFilters(dream: Dream, filters: JournalFilters): boolean {
   if (!needFacets) return true;
   const facets = facetsOf(dream);
   if (filters.tags.length > 0 && !filters.tags.some((tag) => facets.tags.has(tag))) return false;
-  if (filters.feelings.length > 0 && !filters.feelings.some((feeling) => facets.feelings.includes(feeling))) return false;
+  if (filters.feelings.length > 0) {
+    const named = feelingsOf(dream);
+    if (!filters.feelings.some((feeling) => named.includes(feeling))) return false;
+  }
   if (filters.engines.length > 0 && !filters.engines.some((engine) => facets.engines.has(engine))) return false;
   if (filters.from !== null || filters.to !== null) {
     // A dream with no readable date belongs to no day, so a date range never keeps it.
@@ -162,7 +181,7 @@ export function filterOptions(dreams: readonly Dream[]): FilterOptions {
     if (!dream || dream.isSecret === true) continue;
     const facets = facetsOf(dream);
     for (const tag of facets.tags) tags.set(tag, (tags.get(tag) ?? 0) + 1);
-    for (const feeling of facets.feelings) feelings.set(feeling, (feelings.get(feeling) ?? 0) + 1);
+    for (const feeling of feelingsOf(dream)) feelings.set(feeling, (feelings.get(feeling) ?? 0) + 1);
   }
   const byCount = <E extends { count: number; order: number }>(a: E, b: E) => b.count - a.count || a.order - b.order;
   return {
