@@ -311,7 +311,7 @@ export default function AnalysisScreen() {
       <Glyph name="lock-open-variant-outline" size={64} color={VIOLET} style={styles.halfOpacity} />
       <EmptyState title="Aucun rêve protégé" message="Pour protéger un rêve, appuyez sur ⋮ puis « Protéger ce rêve »" />
     </View>
-  ) : (
+  ) : filterControls.empty ?? (
     <View style={styles.empty}>
       <Glyph name="brain" size={64} color={colors.textSecondary} />
       <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />

@@ -64,7 +64,7 @@ describe('journal filters', () => {
     expect(screen.queryByTestId('journal-filter-chips')).toBeNull();
   });
 
-  test('filters combine with the search', async () => {
+  test('filters combine with the search; with nothing left, the list says the filters hide everything', async () => {
     renderJournal();
     await screen.findByText('Voler sur la ville');
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
@@ -72,6 +72,9 @@ describe('journal filters', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Appliquer' })));
     fireEvent.changeText(screen.getByLabelText('Rechercher'), 'lac');
     await waitFor(() => expect(shownTitles()).toEqual(['Planer au-dessus du lac']));
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'ville');
+    expect(await screen.findByText('Aucun rêve ne correspond aux filtres')).toBeTruthy();
+    expect(screen.getByText('0 rêve')).toBeTruthy();
   });
 
   test('a date that is no date is refused in French and the list stays as it was', async () => {

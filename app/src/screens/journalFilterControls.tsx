@@ -1,6 +1,8 @@
 // The journal's filter controls, wired to its rules: the state of the filters, the "Filtrer"
 // button, the sheet and the chips. Kept apart from the journal screen so the screen only places them.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { EmptyState } from '../components/ui';
 import JournalFilterBar, { FilterButton } from '../components/journal/JournalFilterBar';
 import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
 import type { Dream } from '../services/journal';
@@ -34,6 +36,8 @@ export interface JournalFilterControls {
   /** The chips and the count of `shown` dreams; nothing while no filter is on. */
   bar: (shown: number) => React.ReactNode;
   sheet: React.ReactNode;
+  /** What an empty list says while filters are on; null otherwise. */
+  empty: React.ReactElement | null;
 }
 
 export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilterControls {
@@ -98,6 +102,11 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
     bar: (shown: number) => (
       <JournalFilterBar chips={chips} onRemove={onRemove} onClear={clear} countLabel={dreamCountLabel(shown)} />
     ),
+    empty: chips.length > 0 ? (
+      <View style={styles.empty}>
+        <EmptyState title="Aucun rêve ne correspond aux filtres" message="Retirez un filtre, ou effacez-les pour revoir tout le journal." />
+      </View>
+    ) : null,
     sheet: (
       <JournalFilterSheet
         visible={open}
@@ -112,3 +121,5 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
     ),
   };
 }
+
+const styles = StyleSheet.create({ empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 60 } });
