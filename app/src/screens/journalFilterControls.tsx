@@ -8,7 +8,7 @@ import JournalFilterSheet, { type FilterSheetValue } from '../components/journal
 import type { Dream } from '../services/journal';
 import {
   applyFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
-  parseRange, prepareFeelings, type DayKey, type EngineFilter, type JournalFilters,
+  parseRange, prepareFeelings, type DayKey, type EngineFilter, type FilterOptions, type JournalFilters,
 } from './journalFilters';
 
 // Dreams whose analyses are read per idle slice: a few milliseconds each at most.
@@ -43,8 +43,12 @@ export interface JournalFilterControls {
 export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilterControls {
   const [filters, setFilters] = useState<JournalFilters>(NO_FILTERS);
   const [open, setOpen] = useState(false);
-  // Read when the sheet opens, not on every list change.
-  const options = useMemo(() => (open ? filterOptions(dreams) : { tags: [], feelings: [] }), [open, dreams]);
+  // Read when the sheet opens, not on every list change, and kept while it fades out.
+  const [options, setOptions] = useState<FilterOptions>({ tags: [], feelings: [] });
+  const openSheet = useCallback(() => {
+    setOptions(filterOptions(dreams));
+    setOpen(true);
+  }, [dreams]);
   const chips = useMemo(() => filterChips(filters), [filters]);
 
   // Feelings come from reading each analysis: done in slices after each load, so choosing one
@@ -98,7 +102,7 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
     filters,
     apply,
     showDay,
-    button: <FilterButton active={chips.length} onPress={() => setOpen(true)} />,
+    button: <FilterButton active={chips.length} onPress={openSheet} />,
     bar: (shown: number) => (
       <JournalFilterBar chips={chips} onRemove={onRemove} onClear={clear} countLabel={dreamCountLabel(shown)} />
     ),
