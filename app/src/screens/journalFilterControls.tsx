@@ -7,7 +7,7 @@ import JournalFilterBar, { FilterButton } from '../components/journal/JournalFil
 import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
 import type { Dream } from '../services/journal';
 import {
-  applyFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
+  applyFilters, dayFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
   parseRange, prepareFeelings, type DayKey, type EngineFilter, type FilterOptions, type JournalFilters,
 } from './journalFilters';
 
@@ -68,7 +68,7 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
   }, [dreams]);
 
   const apply = useCallback(<T extends { dream: Dream }>(entries: readonly T[]) => applyFilters(entries, filters), [filters]);
-  const showDay = useCallback((day: DayKey) => setFilters({ ...NO_FILTERS, from: day, to: day }), []);
+  const showDay = useCallback((day: DayKey) => setFilters(dayFilters(day)), []);
   const clear = useCallback(() => {
     setFilters(NO_FILTERS);
     setOpen(false);

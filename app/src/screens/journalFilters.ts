@@ -228,11 +228,6 @@ export function filterChips(filters: JournalFilters): FilterChip[] {
   return chips;
 }
 
-/** Adds the value when absent, removes it when present. */
-export function toggled<T>(list: readonly T[], value: T): T[] {
-  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
-}
-
 /** The journal on one day, as the trends' calendar opens it. */
 export const dayFilters = (day: DayKey): JournalFilters => ({ ...NO_FILTERS, from: day, to: day });
 
