@@ -7,13 +7,14 @@ const RARE_TAG = 'labyrinthe';
 const TAGS = ['vol', 'eau', 'maison', 'famille', 'poursuite'];
 const CURRENT_RUN = 5;
 const LONGEST_RUN = 9;
+export const SEED = { tags: TAGS, rareTag: RARE_TAG, currentRun: CURRENT_RUN, longestRun: LONGEST_RUN };
 
 /**
  * Dreams over about five months, in the page's own calendar: a run of CURRENT_RUN days ending
  * today, an older run of LONGEST_RUN days, gaps elsewhere, several dreams on some days. Every
  * seventh dream holds the rare tag.
  */
-function seedJournal({ tags, rareTag, currentRun, longestRun }) {
+export function seedJournal({ tags, rareTag, currentRun, longestRun }) {
   const now = new Date();
   const day = (back, hour, minute = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, minute);
   const days = new Set();
@@ -52,7 +53,7 @@ function seedJournal({ tags, rareTag, currentRun, longestRun }) {
 
 export default async function filtersJourney({ newPage, baseUrl, screenshot }) {
   const page = await openJournal(newPage, baseUrl);
-  const dreams = await page.evaluate(seedJournal, { tags: TAGS, rareTag: RARE_TAG, currentRun: CURRENT_RUN, longestRun: LONGEST_RUN });
+  const dreams = await page.evaluate(seedJournal, SEED);
   await setStoredItem(page, '@velmorine_dreams', JSON.stringify(dreams));
   await page.reload();
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });

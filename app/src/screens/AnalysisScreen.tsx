@@ -378,8 +378,9 @@ const styles = StyleSheet.create({
   metaLabel: { fontSize: 14, fontWeight: '700' },
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },
   allLabel: { fontSize: 15, fontWeight: '700' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
+  // On a narrow window (a large zoom) the buttons go under the search rather than over it.
+  searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
+  searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },

@@ -9,8 +9,11 @@ const MONTH_NAMES = [
   'janvier', 'février', 'mars', 'avril', 'mai', 'juin',
   'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre',
 ];
-/** Column headings, Monday first as in French calendars. */
-export const WEEKDAY_HEADINGS = ['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.'];
+/**
+ * Column headings, Monday first as in French calendars: initials, which still fit seven columns
+ * in a window zoomed to 200 % (each day's own label names it in full).
+ */
+export const WEEKDAY_HEADINGS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
 const two = (n: number) => String(n).padStart(2, '0');
 const keyOf = (year: number, month: number, day: number): DayKey => `${year}-${two(month + 1)}-${two(day)}`;

@@ -46,8 +46,8 @@ export default function TrendsCalendarCard({ title, weekdays, weeks, hasNext, on
         <IconButton icon="chevron-right" onPress={onNext} accessibilityLabel="Mois suivant" color={colors.textSecondary} disabled={!hasNext} />
       </View>
       <View style={styles.week} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        {weekdays.map((name) => (
-          <Text key={name} style={[styles.weekday, { color: colors.textSecondary }]}>{name}</Text>
+        {weekdays.map((name, index) => (
+          <Text key={`${name}-${index}`} style={[styles.weekday, { color: colors.textSecondary }]}>{name}</Text>
         ))}
       </View>
       {weeks.map((week, index) => (
