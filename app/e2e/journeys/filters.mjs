@@ -76,7 +76,7 @@ export default async function filtersJourney({ newPage, baseUrl, screenshot }) {
   assert((await page.getByText(other.dreamTitle, { exact: true }).count()) === 0, `« ${other.dreamTitle} » ne porte pas le tag et reste affiché`);
   await assertAccessible(page, 'journal filtré');
   await screenshot(page, 'filters-journal-tag');
-  await page.getByRole('button', { name: 'Effacer les filtres' }).click();
+  await page.getByTestId('journal-filter-chips').getByRole('button', { name: 'Effacer les filtres' }).click();
   await page.getByText(other.dreamTitle, { exact: true }).first().waitFor({ timeout: 5_000 });
 
   // Trends: the seeded runs, and the lucid count.

@@ -349,6 +349,10 @@ export default function AnalysisScreen() {
         windowSize={7}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
+        // Focusable and named: on a short window even the empty journal scrolls, from the keyboard too.
+        focusable
+        role="region"
+        aria-label="Journal"
       />
       {selectionMode && selected.size > 0 ? (
         <View style={styles.deleteBar} pointerEvents="box-none">
