@@ -88,7 +88,11 @@ export default function AnalysisScreen() {
     void reload();
     if (enterSelectionMode) setSelectionMode(true);
     if (showOnlySecrets) setProtectedOnly(true);
-    if (day) showDay(day);
+    // A day opened from the calendar shows all of that day: an earlier search would hide some.
+    if (day) {
+      showDay(day);
+      setSearch('');
+    }
   });
 
   // Lower-cased texts and day labels once per loaded list; each keystroke only filters.

@@ -1,6 +1,7 @@
 import React from 'react';
+import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { storage } from '../platform/storage';
 import { DREAMS_KEY, type Dream } from '../services/journal';
@@ -20,12 +21,15 @@ const JOURNAL: Dream[] = [
 ];
 const TITLES = JOURNAL.map((d) => d.title);
 
+const navigationRef = createNavigationContainerRef<{ Analyses: object | undefined; Trends: undefined }>();
+
 function renderJournal(params?: object) {
   render(
     <ThemeProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Analyses" component={AnalysisScreen} initialParams={params} />
+          <Stack.Screen name="Trends" component={View} />
         </Stack.Navigator>
       </NavigationContainer>
     </ThemeProvider>,
@@ -96,6 +100,18 @@ describe('journal filters', () => {
     renderJournal({ day: '2025-03-14' });
     await waitFor(() => expect(shownTitles()).toEqual(['La marée dans le salon', 'Planer au-dessus du lac']));
     expect(screen.getByRole('button', { name: 'Retirer le filtre Le 14/03/2025' })).toBeTruthy();
+  });
+
+  test('a day opened while a search is typed shows the whole day', async () => {
+    renderJournal();
+    await screen.findByText('Voler sur la ville');
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'marée');
+    await waitFor(() => expect(shownTitles()).toEqual(['La marée dans le salon']));
+    // From another screen, as the trends' calendar does.
+    await act(async () => navigationRef.navigate('Trends'));
+    await act(async () => navigationRef.navigate('Analyses', { day: '2025-03-14' }));
+    await waitFor(() => expect(shownTitles()).toEqual(['La marée dans le salon', 'Planer au-dessus du lac']));
+    expect(screen.getByLabelText('Rechercher').props.value).toBe('');
   });
 
   test('a protected dream that matches stays covered', async () => {
