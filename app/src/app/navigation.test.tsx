@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import CustomTabBar from './CustomTabBar';
@@ -158,5 +159,26 @@ describe('journal parameters', () => {
       { enterSelectionMode: true, showOnlySecrets: false, day: null },
       { enterSelectionMode: false, showOnlySecrets: false, day: null },
     ]);
+  });
+});
+
+describe('the morning reminder', () => {
+  test('opening the app from it shows the journal under the capture bar, from a tab or a screen above the tabs', async () => {
+    let opened: () => void = () => undefined;
+    const onOpened = jest.spyOn(notifications, 'onOpened').mockImplementation((listener) => {
+      opened = listener;
+      return () => undefined;
+    });
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Paramètres'));
+    act(() => opened());
+    expect(focusedTab()).toBe('Analyses');
+
+    act(() => nav('Analyses').navigate('Archives'));
+    expect(stackNames()).toEqual(['MainTabs', 'Archives']);
+    act(() => opened());
+    expect(stackNames()).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Analyses');
+    onOpened.mockRestore();
   });
 });
