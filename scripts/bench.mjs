@@ -11,6 +11,7 @@ const benches = [
   ['app', 'bench/render.bench.ts'],
   ['app', 'bench/conversations.bench.ts'],
   ['app', 'bench/journal.bench.ts'],
+  ['app', 'bench/journalFilters.bench.ts'],
   ['app', 'bench/journal.browser.bench.mjs'],
   ['app', 'bench/webWeight.bench.mjs'],
   ['server', 'bench/latency.ts'],

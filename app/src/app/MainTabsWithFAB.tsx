@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AnalysisScreen from '../screens/AnalysisScreen';
@@ -6,6 +6,8 @@ import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
 import CustomTabBar from './CustomTabBar';
 import { lazyScreen } from './lazyScreen';
+import { useAppNavigation } from './navigation';
+import { onReminderOpened } from '../services/morningReminder';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -23,6 +25,9 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <Cust
 /** The `MainTabs` route: four tabs with their own bar, the capture controls floating above. */
 export default function MainTabsWithFAB() {
   const { theme } = useTheme();
+  const navigation = useAppNavigation();
+  // The morning reminder opens the app on the journal, under the capture bar, ready to record.
+  useEffect(() => onReminderOpened(() => navigation.navigate('Analyses')), [navigation]);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Tab.Navigator

@@ -13,6 +13,7 @@ import { PALETTE, tint } from '../theme/palette';
 import { hexToRgba, THEME } from '../theme/themes';
 import CardDialog from './CardDialog';
 import { cardGold, clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
+import LucidBadge from './journal/LucidBadge';
 import Glyph from './Glyph';
 import { useKitTheme } from './ui';
 import SwipeRow, { type SwipeRowHandle } from './SwipeRow';
@@ -331,6 +332,7 @@ export default function DreamCard({
                       </View>
                     ))}
                   </View>
+                  {dream.isLucid === true ? <LucidBadge /> : null}
                   <Glyph name="schedule" size={14} color={colors.textSecondary} />
                   <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
                 </View>
