@@ -13,6 +13,7 @@ const benches = [
   ['app', 'bench/journal.bench.ts'],
   ['app', 'bench/journal.browser.bench.mjs'],
   ['app', 'bench/webWeight.bench.mjs'],
+  ['app', 'bench/lighthouse.bench.mjs'],
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],
   ['server', 'bench/speechLoad.ts'],

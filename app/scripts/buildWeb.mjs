@@ -3,7 +3,9 @@
 //   node scripts/buildWeb.mjs [outDir]     (app/dist by default; `npm run build` at the root runs it)
 // The export reads the app build settings (API_BASE_URL…) from the environment, as `npm start` does.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
@@ -64,9 +66,34 @@ export async function addServiceWorker(outDir) {
   return { count, size };
 }
 
+const COMPRESSIBLE = /\.(js|css|ttf|svg|json)$/;
+
+/**
+ * Brotli (at its best, too slow to do per request) and gzip siblings of the hashed files, which the
+ * server sends as they are. The page and the worker are left out: they are small, and a new
+ * deployment changes them in place.
+ */
+export async function precompress(outDir) {
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && HASHED_NAME.test(entry.name) && COMPRESSIBLE.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  await Promise.all(files.map(async (file) => {
+    const body = readFileSync(file);
+    const [br, gz] = await Promise.all([
+      promisify(brotliCompress)(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+      promisify(gzip)(body, { level: 9 }),
+    ]);
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gz);
+  }));
+  return files.length;
+}
+
 export async function buildWeb(outDir = path.join(APP_DIR, 'dist'), options = {}) {
   exportWeb(outDir, options);
-  return addServiceWorker(outDir);
+  const worker = await addServiceWorker(outDir);
+  await precompress(outDir);
+  return worker;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

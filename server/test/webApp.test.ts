@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { AUTH, start, type Running } from './helpers.ts';
 
 const HASH = 'beeee8be5e98be712f111e1a917c7b1e';
@@ -14,6 +14,8 @@ const BOOT_SCRIPT = 'window.__boot = 1;';
 const PAGE = `<!DOCTYPE html><html lang="fr"><head><style id="expo-reset">${RESET_STYLE}</style><script>${BOOT_SCRIPT}</script></head>`
   + `<body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
 const BUNDLE = `console.log(${JSON.stringify('rêve '.repeat(4000))});`;
+const CHUNK = `export const chunk = ${JSON.stringify('nuit '.repeat(2000))};`;
+const CHUNK_BR = brotliCompressSync(`${CHUNK}// compressé à la construction`);
 
 /** A web export in miniature: the page, a hashed bundle and asset, the service worker, the manifest. */
 function writeExport(): string {
@@ -27,10 +29,13 @@ function writeExport(): string {
     'robots.txt': 'User-agent: *\nAllow: /\n',
     'icons/icon-192.png': 'png',
   };
+  // The build's brotli sibling of a hashed file, told apart by its text.
+  files[`_expo/static/js/web/chunk-${HASH}.js`] = CHUNK;
   for (const [name, body] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     writeFileSync(path.join(dir, name), body);
   }
+  writeFileSync(path.join(dir, `_expo/static/js/web/chunk-${HASH}.js.br`), CHUNK_BR);
   return dir;
 }
 
@@ -110,6 +115,15 @@ describe('the served web app', () => {
       assert.equal(decode(res.body).toString(), BUNDLE, accept);
       if (encoding) assert.ok(res.body.length < BUNDLE.length / 4, `${accept}: ${res.body.length} octets`);
     }
+    // A file the build compressed goes out as built; without its sibling, compressed on the way.
+    const chunk = `/_expo/static/js/web/chunk-${HASH}.js`;
+    const built = await get(server.base, chunk, { 'accept-encoding': 'br' });
+    assert.equal(built.headers['content-encoding'], 'br');
+    assert.equal(built.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.match(String(built.headers['content-type']), /javascript/);
+    assert.equal(brotliDecompressSync(built.body).toString(), `${CHUNK}// compressé à la construction`);
+    const onTheWay = await get(server.base, chunk, { 'accept-encoding': 'gzip' });
+    assert.equal(gunzipSync(onTheWay.body).toString(), CHUNK);
   });
 
   test('sends security headers with a policy that admits the page and nothing else', async () => {

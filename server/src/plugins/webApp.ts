@@ -90,7 +90,8 @@ export const webAppPlugin = fp(async (app) => {
       },
     },
   });
-  await app.register(fastifyStatic, { root, serve: false, wildcard: false });
+  // The build writes brotli and gzip siblings of its hashed files (at a level too slow per request).
+  await app.register(fastifyStatic, { root, serve: false, wildcard: false, preCompressed: true });
 
   const send = (reply: FastifyReply, file: string, urlPath: string) =>
     reply.header('cache-control', cacheKind(urlPath) === 'hashed' ? IMMUTABLE : REVALIDATE).sendFile(file, root, { cacheControl: false });
