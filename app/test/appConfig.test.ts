@@ -68,6 +68,7 @@ describe('native permissions', () => {
     // The ones the app's features need are there at all.
     expect(usage).toEqual(expect.arrayContaining([
       'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSFaceIDUsageDescription',
+      'NSSpeechRecognitionUsageDescription',
     ]));
     expect(usage.filter((key) => !isFrenchReason(plist[key])).map((key) => `${key}: ${String(plist[key])}`)).toEqual([]);
   });
