@@ -49,6 +49,8 @@ export const OUTPUTS = {
   'public/icons/icon-512.png': [512, { background: true, scale: 1 }],
   'public/icons/maskable-512.png': [512, { background: true, scale: 0.76 }],
   'public/icons/apple-touch-icon.png': [180, { background: true, scale: 1 }],
+  // The web page's own splash, shown until the app's first screen replaces it (drawn at 160 px).
+  'public/icons/splash-320.png': [320, { background: false, scale: 1 }],
 };
 
 for (const [file, [size, options]] of Object.entries(OUTPUTS)) {
