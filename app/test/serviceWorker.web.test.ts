@@ -108,6 +108,18 @@ describe('web service worker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  test('"Recharger" after another tab opened the new version reloads at once', async () => {
+    const { control, container, registration, reload, onUpdateReady } = setUp({ controlled: true, waiting: true });
+    await settle();
+    expect(onUpdateReady).toHaveBeenCalledTimes(1);
+    // The other tab's "Recharger": the waiting worker takes over for every tab.
+    registration.waiting = null;
+    container.emit('controllerchange');
+    expect(reload).not.toHaveBeenCalled();
+    control.applyUpdate();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   test('an app left open looks for a new build on its return and every hour', async () => {
     const { registration } = setUp({ controlled: true });
     await settle();

@@ -59,7 +59,11 @@ export const serviceWorker: ServiceWorkerControl = {
   },
   applyUpdate() {
     const waiting = registration?.waiting;
-    if (!waiting) return;
+    // Another tab may have opened the new version already: it is in charge, a reload shows it.
+    if (!waiting) {
+      window.location.reload();
+      return;
+    }
     reloadAsked = true;
     waiting.postMessage({ type: 'SKIP_WAITING' });
   },
