@@ -1,20 +1,7 @@
 import type React from 'react';
 import { analysisText, type Dream } from '../services/journal';
-import ArchivesScreen from '../screens/ArchivesScreen';
-import ChatScreen from '../screens/ChatScreen';
-import ConversationScreen from '../screens/ConversationScreen';
-import DecrypterScreen from '../screens/DecrypterScreen';
-import DeepChatScreen from '../screens/DeepChatScreen';
-import ExplorerScreen from '../screens/ExplorerScreen';
-import GeminiLiveScreen from '../screens/GeminiLiveScreen';
-import MetaAnalysisScreen from '../screens/MetaAnalysisScreen';
-import OnboardingFingerprints from '../screens/OnboardingFingerprints';
-import OnboardingMarkers from '../screens/OnboardingMarkers';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
-import PersonaScreen from '../screens/PersonaScreen';
-import PlaygroundScreen from '../screens/PlaygroundScreen';
-import PostRecordingScreen from '../screens/PostRecordingScreen';
-import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
+import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -24,8 +11,8 @@ export type Restorer = (params: Record<string, unknown>, dream: Dream | null) =>
 type ParamName<R extends RootRouteName> = Extract<keyof NonNullable<RootStackParamList[R]>, string>;
 
 export interface RouteEntry<R extends RootRouteName> {
-  // The screen comes with the app's script: fetched on demand, a screen's code at times never
-  // arrived in the browser and its spinner stayed up, so the weight is paid for reliability.
+  // The tabs and the welcome come with the first script; the other screens load when first
+  // opened (`lazyScreen`, which retries a load that failed).
   screen: () => React.ComponentType<any>;
   /** Its browser address (the tabs' own are in `TAB_ROUTES`). */
   path: string;
@@ -59,9 +46,9 @@ const notFromAddress: Restorer = () => null;
 export const ROUTE_TABLE = {
   MainTabs: { screen: () => MainTabsWithFAB, path: '', title: 'Analyses' },
   OnboardingWelcome: { screen: () => OnboardingWelcome, path: 'bienvenue', title: 'Bienvenue' },
-  Chat: { screen: () => ChatScreen, path: 'chat', title: 'Discussion rapide', modal: true, urlParams: ['dreamId'], restore: fromDream },
+  Chat: { screen: lazyScreen(() => import('../screens/ChatScreen')), path: 'chat', title: 'Discussion rapide', modal: true, urlParams: ['dreamId'], restore: fromDream },
   VoiceAssistant: {
-    screen: () => VoiceAssistantScreen,
+    screen: lazyScreen(() => import('../screens/VoiceAssistantScreen')),
     path: 'assistant-vocal',
     title: 'Assistant vocal',
     modal: true,
@@ -69,7 +56,7 @@ export const ROUTE_TABLE = {
     restore: fromDream,
   },
   PostRecording: {
-    screen: () => PostRecordingScreen,
+    screen: lazyScreen(() => import('../screens/PostRecordingScreen')),
     path: 'nouveau-reve',
     parse: { duration: Number },
     title: 'Analyse du rêve',
@@ -83,9 +70,9 @@ export const ROUTE_TABLE = {
         source: params.source === 'record' ? 'record' : 'write',
       },
   },
-  Archives: { screen: () => ArchivesScreen, path: 'archives', title: 'Archives' },
+  Archives: { screen: lazyScreen(() => import('../screens/ArchivesScreen')), path: 'archives', title: 'Archives' },
   Conversation: {
-    screen: () => ConversationScreen,
+    screen: lazyScreen(() => import('../screens/ConversationScreen')),
     path: 'reve',
     title: 'Détail du rêve',
     urlParams: ['dreamId'],
@@ -99,25 +86,25 @@ export const ROUTE_TABLE = {
       },
   },
   DeepChat: {
-    screen: () => DeepChatScreen,
+    screen: lazyScreen(() => import('../screens/DeepChatScreen')),
     path: 'approfondir',
     title: 'Approfondir le rêve',
     urlParams: ['dreamId'],
     restore: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
   },
-  GeminiLive: { screen: () => GeminiLiveScreen, path: 'live', title: 'Session vocale en direct', urlParams: ['dreamId'], restore: fromDream },
-  MetaAnalysis: { screen: () => MetaAnalysisScreen, path: 'mes-reves', title: 'Méta-analyse', restore: notFromAddress },
-  Persona: { screen: () => PersonaScreen, path: 'persona', title: 'Persona' },
-  OnboardingMarkers: { screen: () => OnboardingMarkers, path: 'bienvenue/reperes', title: 'Vos repères' },
+  GeminiLive: { screen: lazyScreen(() => import('../screens/GeminiLiveScreen')), path: 'live', title: 'Session vocale en direct', urlParams: ['dreamId'], restore: fromDream },
+  MetaAnalysis: { screen: lazyScreen(() => import('../screens/MetaAnalysisScreen')), path: 'mes-reves', title: 'Méta-analyse', restore: notFromAddress },
+  Persona: { screen: lazyScreen(() => import('../screens/PersonaScreen')), path: 'persona', title: 'Persona' },
+  OnboardingMarkers: { screen: lazyScreen(() => import('../screens/OnboardingMarkers')), path: 'bienvenue/reperes', title: 'Vos repères' },
   OnboardingFingerprints: {
-    screen: () => OnboardingFingerprints,
+    screen: lazyScreen(() => import('../screens/OnboardingFingerprints')),
     path: 'bienvenue/empreintes',
     title: 'Vos empreintes',
     restore: notFromAddress,
   },
-  Playground: { screen: () => PlaygroundScreen, path: 'atelier', title: 'Atelier de style' },
-  Decrypter: { screen: () => DecrypterScreen, path: 'atlas/lecon', title: "Leçon de l'Atlas" },
-  Explorer: { screen: () => ExplorerScreen, path: 'atlas/explorer', title: "Explorateur de l'Atlas" },
+  Playground: { screen: lazyScreen(() => import('../screens/PlaygroundScreen')), path: 'atelier', title: 'Atelier de style' },
+  Decrypter: { screen: lazyScreen(() => import('../screens/DecrypterScreen')), path: 'atlas/lecon', title: "Leçon de l'Atlas" },
+  Explorer: { screen: lazyScreen(() => import('../screens/ExplorerScreen')), path: 'atlas/explorer', title: "Explorateur de l'Atlas" },
 } satisfies { [R in RootRouteName]: RouteEntry<R> };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as RootRouteName[];

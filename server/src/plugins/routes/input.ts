@@ -1,4 +1,5 @@
 import {
+  CHAT_ENGINES,
   INSTALL_PLATFORMS,
   type AnalyzeDreamRequest,
   type AnalyzeImageRequest,
@@ -64,7 +65,12 @@ export function schemas(s: Settings) {
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }) satisfies z.ZodType<AnalyzeDreamRequest>,
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }) satisfies z.ZodType<AnalyzeImageRequest>,
-    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...wideDream, conversation_history: history }) satisfies z.ZodType<ChatTextRequest>,
+    chatText: z.object({
+      message: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...wideDream,
+      conversation_history: history,
+      engine: z.enum(CHAT_ENGINES, { message: 'Le moteur doit être « deep » ou « fast ».' }).optional(),
+    }) satisfies z.ZodType<ChatTextRequest>,
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,

@@ -1,14 +1,15 @@
-import type {
-  AnalyzeDreamReply,
-  AnalyzeImageReply,
-  ChatReply,
-  HealthReply,
-  InstallPingReply,
-  LimitInfo,
-  TranscribeReply,
-  VelmorineAssistantReply,
-  VelmorineChatReply,
-  VoiceChatTextReply,
+import {
+  ENGINE_KINDS,
+  type AnalyzeDreamReply,
+  type AnalyzeImageReply,
+  type ChatReply,
+  type HealthReply,
+  type InstallPingReply,
+  type LimitInfo,
+  type TranscribeReply,
+  type VelmorineAssistantReply,
+  type VelmorineChatReply,
+  type VoiceChatTextReply,
 } from '@velmorine/contract';
 import { z } from 'zod';
 
@@ -24,25 +25,29 @@ const limitInfo = z.object({
   remaining: z.number().optional(),
 }) satisfies z.ZodType<LimitInfo>;
 
+const engine = z.enum(ENGINE_KINDS).optional();
+
 const reading = {
   emoji: z.string().optional(),
   title: z.string().optional(),
   tags: z.array(z.string()).optional(),
   suggestedQuestions: z.array(z.string()).optional(),
   model: z.string().optional(),
+  engine,
 };
 
 export const replies = {
   analyze: z.object({ analysis: z.string().optional(), ...reading, limitInfo: limitInfo.nullish() }) satisfies z.ZodType<AnalyzeDreamReply>,
   image: z.object({ type: z.string(), transcription: z.string(), analysis: z.string(), ...reading }) satisfies z.ZodType<AnalyzeImageReply>,
-  chat: z.object({ reply: z.string(), model: z.string().optional() }) satisfies z.ZodType<ChatReply>,
-  velmorineChat: z.object({ response: z.string(), model: z.string() }) satisfies z.ZodType<VelmorineChatReply>,
-  assistant: z.object({ response: z.string(), model: z.string() }) satisfies z.ZodType<VelmorineAssistantReply>,
+  chat: z.object({ reply: z.string(), model: z.string().optional(), engine }) satisfies z.ZodType<ChatReply>,
+  velmorineChat: z.object({ response: z.string(), model: z.string(), engine }) satisfies z.ZodType<VelmorineChatReply>,
+  assistant: z.object({ response: z.string(), model: z.string(), engine }) satisfies z.ZodType<VelmorineAssistantReply>,
   voiceChat: z.object({
     textResponse: z.string(),
     audioUrl: z.string().nullable(),
     timestamp: z.string(),
     model: z.string(),
+    engine,
   }) satisfies z.ZodType<VoiceChatTextReply>,
   transcribe: z.object({ transcript: z.string(), text: z.string().optional() }) satisfies z.ZodType<TranscribeReply>,
   health: z.object({
