@@ -114,8 +114,8 @@ describe('replies carry only the contract’s fields', () => {
   after(() => server.close());
 
   const cases = [
-    { path: '/analyze-dream', body: { transcript: 'Je nageais.' }, keys: ['analysis', 'emoji', 'limitInfo', 'model', 'suggestedQuestions', 'tags', 'title'] },
-    { path: '/analyze-image', body: { imageBase64: TINY_PNG }, keys: ['analysis', 'emoji', 'model', 'suggestedQuestions', 'tags', 'title', 'transcription', 'type'] },
+    { path: '/analyze-dream', body: { transcript: 'Je nageais.' }, keys: ['analysis', 'emoji', 'engine', 'limitInfo', 'model', 'suggestedQuestions', 'tags', 'title'] },
+    { path: '/analyze-image', body: { imageBase64: TINY_PNG }, keys: ['analysis', 'emoji', 'engine', 'model', 'suggestedQuestions', 'tags', 'title', 'transcription', 'type'] },
   ];
   for (const c of cases) {
     test(c.path, async () => {
