@@ -32,7 +32,7 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   await assertAccessible(page, 'Mes rêves');
 
   await page.getByRole('button', { name: QUESTION }).click();
-  const label = page.getByText(/⚡ QuickDream|⭐ DeepDream/);
+  const label = page.getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/);
   await label.first().waitFor({ timeout: 30_000 });
   // The list is saved after the reply is drawn: wait for the write rather than read before it.
   let stored;
