@@ -3,6 +3,8 @@ import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
+import { useAsideCaptureBar } from '../components/capture/captureBarAside';
+import { CAPTURE_BAR_INSET, TAB_BAR_HEIGHT } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
@@ -57,6 +59,8 @@ export default function AnalysisScreen() {
   // is still unlocked: unlocking lasts while the dream stays in the list.
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(new Set());
   const alive = useRef(true);
+  // Selection is a mode of its own: the capture controls leave room for its delete button.
+  useAsideCaptureBar(selectionMode);
 
   useEffect(() => {
     alive.current = true;
@@ -371,10 +375,11 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   dayLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  listContent: { paddingBottom: 160 },
+  listContent: { paddingBottom: CAPTURE_BAR_INSET },
   empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 60 },
   halfOpacity: { opacity: 0.5 },
-  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  // Above the tab bar, which is drawn over the screen's bottom.
+  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT + 16, alignItems: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
   // Large enough that white on the red reads as large text.
   deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },

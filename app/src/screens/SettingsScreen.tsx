@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
 import EnginePanel from '../components/settings/EnginePanel';
@@ -264,7 +265,7 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 140, gap: 16 },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   title: { fontSize: 28, fontWeight: '800' },
   section: { borderWidth: 1, padding: 16, gap: 12 },

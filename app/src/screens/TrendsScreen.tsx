@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { Screen, useKitTheme } from '../components/ui';
@@ -120,7 +121,7 @@ export default function TrendsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 160, gap: 14 },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTitle: { flex: 1, fontSize: 24, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
