@@ -372,3 +372,96 @@ export async function waitForFocus(page, expected, timeout = 5_000) {
     throw new Error(`le focus devait être sur « ${expected} », il est sur « ${has || 'la page'} »`);
   }
 }
+
+/**
+ * A new page of a user past the onboarding whose store already holds `items` (key → text) when
+ * the app first starts: they are written from a file of the same origin that runs no app code,
+ * then the page goes to `path`.
+ */
+export async function openSeeded(newPage, baseUrl, items, path = '/') {
+  const page = await newPage();
+  await page.goto(`${baseUrl}/metadata.json`);
+  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+  for (const [key, value] of Object.entries(items)) await setStoredItem(page, key, value);
+  await page.goto(`${baseUrl}${path}`);
+  return page;
+}
+
+// The scrolling area the user sees: the largest visible element that scrolls vertically.
+const MAIN_SCROLLER = () => {
+  let best = null;
+  for (const el of document.querySelectorAll('*')) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    if (!el.checkVisibility() || el.clientHeight === 0) continue;
+    if (!best || el.clientHeight * el.clientWidth > best.clientHeight * best.clientWidth) best = el;
+  }
+  if (!best) return null;
+  const r = best.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: best.scrollTop, height: best.scrollHeight, seen: best.clientHeight };
+};
+
+/**
+ * Scrolls the visible scrolling area down with the mouse wheel, as a user would, until it
+ * stops growing at its end or `stop()` answers true; `onStep` runs after each step.
+ * Answers the number of steps taken.
+ */
+export async function wheelToEnd(page, { stop = async () => false, onStep = async () => {}, maxSteps = 400 } = {}) {
+  let still = 0;
+  for (let step = 0; step < maxSteps; step += 1) {
+    const before = await page.evaluate(MAIN_SCROLLER);
+    assert(before, 'aucune zone de défilement visible');
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.wheel(0, Math.max(200, before.seen * 0.8));
+    await page.waitForTimeout(60);
+    await onStep();
+    if (await stop()) return step + 1;
+    const after = await page.evaluate(MAIN_SCROLLER);
+    const atEnd = after.top + after.seen >= after.height - 1;
+    still = atEnd && after.height === before.height && after.top === before.top ? still + 1 : 0;
+    // The list may still be rendering its next rows: at the end, wait a few steps more.
+    if (still >= 5) return step + 1;
+  }
+  throw new Error(`toujours pas au bout de la liste après ${maxSteps} pas`);
+}
+
+/**
+ * The last thing drawn in the visible scrolling area, scrolled to its end: its box, whether the
+ * point at its centre is it, and the top of the tab bar and capture controls that float over
+ * the screen's bottom.
+ */
+export function lastElementInView(page) {
+  return page.evaluate(() => {
+    let scroller = null;
+    for (const el of document.querySelectorAll('*')) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.checkVisibility() && el.clientHeight > 0) {
+        if (!scroller || el.clientHeight * el.clientWidth > scroller.clientHeight * scroller.clientWidth) scroller = el;
+      }
+    }
+    // The lowest element holding text or a name of its own, deepest first.
+    let last = null;
+    let lastBottom = -Infinity;
+    for (const el of scroller.querySelectorAll('*')) {
+      if (!el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') || el.hasAttribute('aria-label');
+      if (own && r.bottom >= lastBottom) {
+        last = el;
+        lastBottom = r.bottom;
+      }
+    }
+    const r = last.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const covers = [document.querySelector('[data-testid="tab-bar"]'), ...document.querySelectorAll('[aria-label="Enregistrer un rêve"], [aria-label="Écrire un rêve"], [aria-label="Photographier un rêve"]')]
+      .filter((el) => el && el.checkVisibility())
+      .map((el) => el.getBoundingClientRect().top);
+    return {
+      text: (last.getAttribute('aria-label') || last.textContent).trim().slice(0, 80),
+      bottom: r.bottom,
+      coverTop: Math.min(...covers),
+      pressable: hit === last || last.contains(hit) || (hit !== null && hit.contains(last) && hit.closest('[role="button"],[role="link"],a,button') !== null),
+    };
+  });
+}

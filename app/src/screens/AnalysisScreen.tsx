@@ -94,6 +94,11 @@ export default function AnalysisScreen() {
   const index = useMemo(() => indexJournal(dreams), [dreams]);
   const sections = useMemo(() => groupByDay(filterJournal(index, search, protectedOnly)), [index, search, protectedOnly]);
   const firstId = sections[0]?.data[0]?.id;
+  // A new search shows its first hits, not the place the previous list was scrolled to.
+  const list = useRef<SectionList<Dream, DayGroup>>(null);
+  useEffect(() => {
+    list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
+  }, [search]);
   const hintOn = menuHint.due && !hintDismissed && !selectionMode && !protectedOnly;
 
   const toggleSelection = useCallback((id: string) => {
@@ -331,6 +336,7 @@ export default function AnalysisScreen() {
         <IconButton icon="archive" onPress={() => navigation.navigate('Archives')} accessibilityLabel="Archives" color={colors.textSecondary} />
       </View>
       <SectionList
+        ref={list}
         sections={sections}
         keyExtractor={(dream) => dream.id}
         renderItem={renderItem}
