@@ -387,18 +387,15 @@ export async function openSeeded(newPage, baseUrl, items, path = '/') {
   return page;
 }
 
-// The scrolling area the user sees: the largest visible element that scrolls vertically.
+// The scrolling area the user sees: the one under a point high in the window's middle (other
+// tabs' screens stay in the page, drawn beneath the focused one).
 const MAIN_SCROLLER = () => {
-  let best = null;
-  for (const el of document.querySelectorAll('*')) {
-    const { overflowY } = getComputedStyle(el);
-    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
-    if (!el.checkVisibility() || el.clientHeight === 0) continue;
-    if (!best || el.clientHeight * el.clientWidth > best.clientHeight * best.clientWidth) best = el;
-  }
-  if (!best) return null;
-  const r = best.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: best.scrollTop, height: best.scrollHeight, seen: best.clientHeight };
+  const scrolls = (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.clientHeight > 0;
+  let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.4);
+  while (el && !scrolls(el)) el = el.parentElement;
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: el.scrollTop, height: el.scrollHeight, seen: el.clientHeight };
 };
 
 /**
@@ -419,8 +416,9 @@ export async function wheelToEnd(page, { stop = async () => false, onStep = asyn
     const after = await page.evaluate(MAIN_SCROLLER);
     const atEnd = after.top + after.seen >= after.height - 1;
     still = atEnd && after.height === before.height && after.top === before.top ? still + 1 : 0;
-    // The list may still be rendering its next rows: at the end, wait a few steps more.
+    // The list may still be rendering its next rows: at the end, give it a moment, several times.
     if (still >= 5) return step + 1;
+    if (atEnd) await page.waitForTimeout(200);
   }
   throw new Error(`toujours pas au bout de la liste après ${maxSteps} pas`);
 }
@@ -432,28 +430,33 @@ export async function wheelToEnd(page, { stop = async () => false, onStep = asyn
  */
 export function lastElementInView(page) {
   return page.evaluate(() => {
-    let scroller = null;
-    for (const el of document.querySelectorAll('*')) {
-      const { overflowY } = getComputedStyle(el);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && el.checkVisibility() && el.clientHeight > 0) {
-        if (!scroller || el.clientHeight * el.clientWidth > scroller.clientHeight * scroller.clientWidth) scroller = el;
-      }
-    }
-    // The lowest element holding text or a name of its own, deepest first.
+    const scrolls = (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.clientHeight > 0;
+    let scroller = document.elementFromPoint(innerWidth / 2, innerHeight * 0.4);
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    // The lowest element holding text or a name of its own, deepest first; one that the list's
+    // own content lies over (a card's swipe actions) is not drawn, whatever lies over the list is.
+    const centreHit = (el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
     let last = null;
     let lastBottom = -Infinity;
     for (const el of scroller.querySelectorAll('*')) {
       if (!el.checkVisibility()) continue;
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      if (r.width === 0 || r.height === 0 || r.top >= innerHeight) continue;
       const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') || el.hasAttribute('aria-label');
-      if (own && r.bottom >= lastBottom) {
+      if (!own) continue;
+      const hit = centreHit(el);
+      // Off the window (a swipe action waiting beside its card) or under the list's own content.
+      const hidden = !hit || (scroller.contains(hit) && hit !== el && !el.contains(hit));
+      if (!hidden && r.bottom >= lastBottom) {
         last = el;
         lastBottom = r.bottom;
       }
     }
     const r = last.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const hit = centreHit(last);
     const covers = [document.querySelector('[data-testid="tab-bar"]'), ...document.querySelectorAll('[aria-label="Enregistrer un rêve"], [aria-label="Écrire un rêve"], [aria-label="Photographier un rêve"]')]
       .filter((el) => el && el.checkVisibility())
       .map((el) => el.getBoundingClientRect().top);
@@ -461,7 +464,7 @@ export function lastElementInView(page) {
       text: (last.getAttribute('aria-label') || last.textContent).trim().slice(0, 80),
       bottom: r.bottom,
       coverTop: Math.min(...covers),
-      pressable: hit === last || last.contains(hit) || (hit !== null && hit.contains(last) && hit.closest('[role="button"],[role="link"],a,button') !== null),
+      pressable: hit === last || last.contains(hit),
     };
   });
 }
