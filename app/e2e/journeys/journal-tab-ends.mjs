@@ -17,6 +17,8 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
   const page = await openSeeded(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(dreams) });
   await page.getByTestId(`dream-card-${dreams[0].id}`).waitFor({ timeout: 20_000 });
 
+  // Every tab is checked, and the selection below, before the faults found are reported together.
+  const faults = [];
   for (const [tab, label] of TABS) {
     await page.getByRole('tab', { name: tab }).click();
     await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10_000 });
@@ -24,14 +26,14 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
     await wheelToEnd(page);
     const last = await lastElementInView(page);
     await screenshot(page, `tab-end-${label}`);
-    assert(last.bottom <= last.coverTop, `${label} : « ${last.text} » finit à ${last.bottom} px, sous la barre de capture (${last.coverTop} px)`);
-    assert(last.pressable, `${label} : un appui au centre de « ${last.text} » n'atteint pas cet élément`);
+    if (last.bottom > last.coverTop) faults.push(`${label} : « ${last.text} » finit à ${last.bottom} px, sous la barre de capture (${last.coverTop} px)`);
+    if (!last.pressable) faults.push(`${label} : un appui au centre de « ${last.text} » n'atteint pas cet élément`);
   }
 
   // Selection mode from the settings: two cards selected, the delete button pressed at its centre.
   await page.getByRole('button', { name: /Gérer mes rêves/ }).click();
   await page.getByText('0 sélectionné', { exact: true }).waitFor({ timeout: 10_000 });
-  assert((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) === 0, "le bouton d'enregistrement reste affiché en mode sélection");
+  if ((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) > 0) faults.push("le bouton d'enregistrement reste affiché en mode sélection");
   const [first, second] = dreams;
   await page.getByTestId(`dream-card-${first.id}`).click();
   await page.getByTestId(`dream-card-${second.id}`).click();
@@ -42,7 +44,7 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
   const box = await remove.boundingBox();
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const hits = await remove.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), centre);
-  assert(hits, 'le centre de « Supprimer (2) » est couvert par un autre élément');
+  assert(hits, [...faults, 'le centre de « Supprimer (2) » est couvert par un autre élément'].join('\n'));
   await page.mouse.click(centre.x, centre.y);
   await page.getByText('🗑️ Supprimer 2 rêves ?', { exact: true }).waitFor({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
@@ -52,4 +54,5 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
   assert(!left.some((d) => d.id === first.id || d.id === second.id), 'un rêve sélectionné est encore enregistré');
   // Out of selection mode, the capture controls are back.
   await page.getByRole('button', { name: 'Enregistrer un rêve' }).waitFor({ timeout: 5_000 });
+  assert(faults.length === 0, faults.join('\n'));
 }
