@@ -5,6 +5,7 @@ import OnboardingWelcome from '../screens/OnboardingWelcome';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
 import MainTabsWithFAB from './MainTabsWithFAB';
+import { withDreamGate } from '../components/DreamGate';
 import ChatScreen from '../screens/ChatScreen';
 import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
 import PostRecordingScreen from '../screens/PostRecordingScreen';
@@ -35,6 +36,17 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The screens that show one dream, each behind the protected-dream gate; a deleted dream's own
+// screens fall back to the journal when the history leads to them.
+const GATED = {
+  Chat: withDreamGate(ChatScreen),
+  VoiceAssistant: withDreamGate(VoiceAssistantScreen),
+  PostRecording: withDreamGate(PostRecordingScreen),
+  Conversation: withDreamGate(ConversationScreen, { leavesWhenGone: true }),
+  DeepChat: withDreamGate(DeepChatScreen, { leavesWhenGone: true }),
+  GeminiLive: withDreamGate(GeminiLiveScreen),
+};
+
 /**
  * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
  * pages. Screens come with the app's script: fetched on demand, a screen's code at times never
@@ -43,13 +55,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
   MainTabs: () => MainTabsWithFAB,
   OnboardingWelcome: () => OnboardingWelcome,
-  Chat: () => ChatScreen,
-  VoiceAssistant: () => VoiceAssistantScreen,
-  PostRecording: () => PostRecordingScreen,
+  Chat: () => GATED.Chat,
+  VoiceAssistant: () => GATED.VoiceAssistant,
+  PostRecording: () => GATED.PostRecording,
   Archives: () => ArchivesScreen,
-  Conversation: () => ConversationScreen,
-  DeepChat: () => DeepChatScreen,
-  GeminiLive: () => GeminiLiveScreen,
+  Conversation: () => GATED.Conversation,
+  DeepChat: () => GATED.DeepChat,
+  GeminiLive: () => GATED.GeminiLive,
   MetaAnalysis: () => MetaAnalysisScreen,
   Persona: () => PersonaScreen,
   OnboardingMarkers: () => OnboardingMarkers,

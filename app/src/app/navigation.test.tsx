@@ -90,6 +90,8 @@ describe('navigation operations', () => {
   const detail = {
     dreamId: '1', dreamAnalysis: 'a', dreamTranscription: 't', dreamTitle: 'T', dreamDate: new Date().toISOString(),
   };
+  // A dream's screens open only for a dream the journal holds.
+  beforeEach(() => storage.setItem('@velmorine_dreams', JSON.stringify([{ id: '1', date: detail.dreamDate, title: 'T' }])));
 
   test('going back to the tabs from the dream detail shows Analyses whichever tab was open', async () => {
     await renderApp();

@@ -26,6 +26,8 @@ export interface DreamChatParams {
   dreamAnalysis: string;
   dreamTranscription: string;
   dreamTitle: string;
+  /** The dream is protected: its title never names the browser tab. */
+  dreamProtected?: boolean;
 }
 
 export type RootStackParamList = {
@@ -52,6 +54,7 @@ export type RootStackParamList = {
     modelUsed?: string;
     dreamTags?: string[];
     suggestedQuestions?: string[];
+    dreamProtected?: boolean;
   };
   DeepChat: {
     dreamId: string;
@@ -59,6 +62,7 @@ export type RootStackParamList = {
     dreamTranscription: string;
     dreamTitle: string;
     suggestedQuestions?: string[];
+    dreamProtected?: boolean;
   };
   GeminiLive: DreamChatParams;
   MetaAnalysis: {

@@ -20,6 +20,7 @@ import {
   analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
+import { secretAccessService } from '../services/secretAccessService';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import { THEME } from '../theme/themes';
@@ -164,6 +165,7 @@ export default function AnalysisScreen() {
 
   const toggleSecret = useCallback(
     async (id: string, flag: boolean) => {
+      secretAccessService.forgetUnlocked(id);
       setUnlocked((current) => {
         if (!current.has(id)) return current;
         const next = new Set(current);
@@ -187,6 +189,9 @@ export default function AnalysisScreen() {
   }, [markShown]);
 
   const setCardUnlocked = useCallback((id: string, value: boolean) => {
+    // The proof given on the card also opens the dream's own screens during this page's life.
+    if (value) secretAccessService.rememberUnlocked(id);
+    else secretAccessService.forgetUnlocked(id);
     setUnlocked((current) => {
       if (current.has(id) === value) return current;
       const next = new Set(current);
@@ -216,6 +221,7 @@ export default function AnalysisScreen() {
         dreamDate: dream.date,
         modelUsed: dream.modelUsed,
         dreamTags: dream.tags ?? [],
+        ...(dream.isSecret === true ? { dreamProtected: true } : {}),
       });
     },
     [navigation],

@@ -106,8 +106,8 @@ export default function ConversationScreen() {
   );
 
   const openDeepChat = useCallback(() => {
-    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions });
-  }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions]);
+    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions, ...(secret ? { dreamProtected: true } : {}) });
+  }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions, secret]);
 
   const chips = tagChips(dreamTags);
   const dateLine = formatDetailDate(dreamDate);
