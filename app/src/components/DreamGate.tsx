@@ -80,7 +80,7 @@ export function withDreamGate<P extends object>(Screen_: React.ComponentType<P>,
         if (!alive) return;
         if (allowed) setAllowedFor(dreamId);
         // Refused, cancelled or gone: back to the journal.
-        else navigationRef.current.reset('MainTabs');
+        else navigationRef.current.leaveToJournal();
       });
       return () => {
         alive = false;

@@ -70,7 +70,8 @@ export function useDreamActions({ dreamId, showAlert, deleteMessage, beforeDelet
           showAlert({ type: 'error', title: 'Erreur', message: 'Impossible de supprimer le rêve', confirmText: 'OK' });
           return;
         }
-        navigation.reset('MainTabs');
+        // The deleted dream's screens are not left in the history to come back to.
+        navigation.leaveToJournal();
       },
     });
   }, [dreamId, deleteMessage, beforeDelete, navigation, showAlert]);
