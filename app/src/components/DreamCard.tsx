@@ -429,9 +429,9 @@ export default function DreamCard({
         icon="archive"
         iconColor={cardGold(colors)}
         title="Rêve archivé !"
-        text="Ce rêve sera déplacé dans tes archives. Tu pourras le retrouver dans l'onglet Archives accessible depuis les Paramètres."
+        text="Ce rêve sera déplacé dans tes archives. Tu pourras le retrouver dans les Archives, avec l'icône de boîte à côté de la recherche du journal."
         lines={[
-          { icon: 'folder', text: 'Accès : Paramètres → Archives' },
+          { icon: 'folder', text: 'Accès : Analyses → Archives, à côté de la recherche' },
           { icon: 'restore', text: 'Tu peux restaurer à tout moment' },
         ]}
         action={{
