@@ -332,8 +332,10 @@ export default function DreamCard({
                       </View>
                     ))}
                   </View>
-                  <Glyph name="schedule" size={14} color={colors.textSecondary} />
-                  <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
+                  <View style={styles.clock}>
+                    <Glyph name="schedule" size={14} color={colors.textSecondary} />
+                    <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
+                  </View>
                 </View>
                 <View style={styles.mainRow}>
                   <Glyph name={shown.symbol.name} size={32} color={shown.symbol.color} testID="dream-card-symbol" />
@@ -457,7 +459,9 @@ const styles = StyleSheet.create({
   body: { padding: 14, paddingTop: 12, minHeight: 96 },
   bodySelecting: { paddingLeft: 40 },
   bodyCovered: { padding: 0 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
+  // On a narrow window (a large zoom) the time goes under the chips rather than over them.
+  topBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
+  clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   topBarBesideKey: { paddingRight: 62 },
   // Chips wrap rather than scroll: a scrolling strip inside the card's button can't be reached by keyboard.
   chips: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -382,8 +382,9 @@ const styles = StyleSheet.create({
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },
   allLabel: { fontSize: 15, fontWeight: '700' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  // minWidth 0: a text field keeps a wide intrinsic width, which at a large zoom ran under the buttons beside it.
+  searchBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   dayLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
