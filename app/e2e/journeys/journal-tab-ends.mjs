@@ -14,7 +14,15 @@ const TABS = [
 
 export default async function journalTabEndsJourney({ newPage, baseUrl, screenshot }) {
   const dreams = livedInJournal({ days: 30 });
-  const page = await openSeeded(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(dreams) });
+  const fingerprints = Array.from({ length: 12 }, (_, i) => ({
+    id: String(1_760_000_000_000 + i),
+    text: `Empreinte numéro ${i + 1} : j'aime la mer et les trains de nuit.`,
+    createdAt: new Date(1_760_000_000_000 + i).toISOString(),
+  }));
+  const page = await openSeeded(newPage, baseUrl, {
+    '@velmorine_dreams': JSON.stringify(dreams),
+    '@velmorine_user_fingerprints': JSON.stringify(fingerprints),
+  });
   await page.getByTestId(`dream-card-${dreams[0].id}`).waitFor({ timeout: 20_000 });
 
   // Every tab is checked, and the selection below, before the faults found are reported together.
@@ -29,6 +37,32 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
     if (last.bottom > last.coverTop) faults.push(`${label} : « ${last.text} » finit à ${last.bottom} px, sous la barre de capture (${last.coverTop} px)`);
     if (!last.pressable) faults.push(`${label} : un appui au centre de « ${last.text} » n'atteint pas cet élément`);
   }
+
+  // The persona's add button never lies over a fingerprint's delete button, wherever the list is.
+  await page.getByRole('tab', { name: 'Analyses' }).click();
+  await page.getByRole('button', { name: 'Persona', exact: true }).click();
+  await page.getByTestId('persona-screen').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Ajouter une empreinte' }).waitFor({ timeout: 10_000 });
+  // Each delete button is scrolled to the add button's height (or as near as the list allows),
+  // where it would lie under it.
+  const coveredDeletes = await page.evaluate(() => {
+    const add = document.querySelector('[aria-label="Ajouter une empreinte"]').getBoundingClientRect();
+    const addCentre = add.top + add.height / 2;
+    return [...document.querySelectorAll('[aria-label^="Supprimer l\'empreinte"]')].filter((button) => {
+      let scroller = button.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const before = button.getBoundingClientRect();
+      // As near the add button as the list lets it be seen.
+      const target = Math.min(addCentre, scroller.getBoundingClientRect().bottom - before.height / 2);
+      scroller.scrollTop += before.top + before.height / 2 - target;
+      const r = button.getBoundingClientRect();
+      return !button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }).length;
+  });
+  if (coveredDeletes > 0) faults.push(`persona : ${coveredDeletes} boutons de suppression couverts par le bouton d'ajout`);
+  await page.getByRole('button', { name: 'Retour' }).first().click();
+  await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Paramètres' }).click();
 
   // Selection mode from the settings: two cards selected, the delete button pressed at its centre.
   await page.getByRole('button', { name: /Gérer mes rêves/ }).click();
