@@ -4,22 +4,9 @@ import { log } from '../platform/log';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
+import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import { withDreamGate } from '../components/DreamGate';
-import ChatScreen from '../screens/ChatScreen';
-import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
-import PostRecordingScreen from '../screens/PostRecordingScreen';
-import ArchivesScreen from '../screens/ArchivesScreen';
-import ConversationScreen from '../screens/ConversationScreen';
-import DeepChatScreen from '../screens/DeepChatScreen';
-import GeminiLiveScreen from '../screens/GeminiLiveScreen';
-import MetaAnalysisScreen from '../screens/MetaAnalysisScreen';
-import PersonaScreen from '../screens/PersonaScreen';
-import OnboardingMarkers from '../screens/OnboardingMarkers';
-import OnboardingFingerprints from '../screens/OnboardingFingerprints';
-import PlaygroundScreen from '../screens/PlaygroundScreen';
-import DecrypterScreen from '../screens/DecrypterScreen';
-import ExplorerScreen from '../screens/ExplorerScreen';
 import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
@@ -36,21 +23,22 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens that show one dream, each behind the protected-dream gate; a deleted dream's own
-// screens fall back to the journal when the history leads to them.
+// The screens that show one dream, each behind the protected-dream gate, which answers before the
+// screen's code is even fetched; a deleted dream's own screens fall back to the journal when the
+// history leads to them.
 const GATED = {
-  Chat: withDreamGate(ChatScreen),
-  VoiceAssistant: withDreamGate(VoiceAssistantScreen),
-  PostRecording: withDreamGate(PostRecordingScreen),
-  Conversation: withDreamGate(ConversationScreen, { leavesWhenGone: true }),
-  DeepChat: withDreamGate(DeepChatScreen, { leavesWhenGone: true }),
-  GeminiLive: withDreamGate(GeminiLiveScreen),
+  Chat: withDreamGate(lazyScreen(() => import('../screens/ChatScreen'))()),
+  VoiceAssistant: withDreamGate(lazyScreen(() => import('../screens/VoiceAssistantScreen'))()),
+  PostRecording: withDreamGate(lazyScreen(() => import('../screens/PostRecordingScreen'))()),
+  Conversation: withDreamGate(lazyScreen(() => import('../screens/ConversationScreen'))(), { leavesWhenGone: true }),
+  DeepChat: withDreamGate(lazyScreen(() => import('../screens/DeepChatScreen'))(), { leavesWhenGone: true }),
+  GeminiLive: withDreamGate(lazyScreen(() => import('../screens/GeminiLiveScreen'))()),
 };
 
 /**
  * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
- * pages. Screens come with the app's script: fetched on demand, a screen's code at times never
- * arrived in the browser and its spinner stayed up, so the weight is paid for reliability.
+ * pages. The two first screens (the tabs, the welcome) come with the app's first script; the
+ * others load when first opened.
  */
 const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
   MainTabs: () => MainTabsWithFAB,
@@ -58,17 +46,17 @@ const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
   Chat: () => GATED.Chat,
   VoiceAssistant: () => GATED.VoiceAssistant,
   PostRecording: () => GATED.PostRecording,
-  Archives: () => ArchivesScreen,
+  Archives: lazyScreen(() => import('../screens/ArchivesScreen')),
   Conversation: () => GATED.Conversation,
   DeepChat: () => GATED.DeepChat,
   GeminiLive: () => GATED.GeminiLive,
-  MetaAnalysis: () => MetaAnalysisScreen,
-  Persona: () => PersonaScreen,
-  OnboardingMarkers: () => OnboardingMarkers,
-  OnboardingFingerprints: () => OnboardingFingerprints,
-  Playground: () => PlaygroundScreen,
-  Decrypter: () => DecrypterScreen,
-  Explorer: () => ExplorerScreen,
+  MetaAnalysis: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
+  Persona: lazyScreen(() => import('../screens/PersonaScreen')),
+  OnboardingMarkers: lazyScreen(() => import('../screens/OnboardingMarkers')),
+  OnboardingFingerprints: lazyScreen(() => import('../screens/OnboardingFingerprints')),
+  Playground: lazyScreen(() => import('../screens/PlaygroundScreen')),
+  Decrypter: lazyScreen(() => import('../screens/DecrypterScreen')),
+  Explorer: lazyScreen(() => import('../screens/ExplorerScreen')),
 };
 const MODAL_OPTIONS = { presentation: 'modal' } as const;
 const CARD_OPTIONS = {} as const;

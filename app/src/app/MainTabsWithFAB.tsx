@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AnalysisScreen from '../screens/AnalysisScreen';
@@ -6,18 +6,19 @@ import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
 import { CaptureBarAsideProvider } from '../components/capture/captureBarAside';
 import CustomTabBar from './CustomTabBar';
-import TrendsScreen from '../screens/TrendsScreen';
-import AtlasScreen from '../screens/AtlasScreen';
-import SettingsScreen from '../screens/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
+import { useAppNavigation } from './navigation';
+import { onReminderOpened } from '../services/morningReminder';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
+// The journal is the first tab shown; the others load when first opened.
 const TAB_SCREENS: Record<TabRouteName, () => React.ComponentType<any>> = {
   Analyses: () => AnalysisScreen,
-  Trends: () => TrendsScreen,
-  Atlas: () => AtlasScreen,
-  Settings: () => SettingsScreen,
+  Trends: lazyScreen(() => import('../screens/TrendsScreen')),
+  Atlas: lazyScreen(() => import('../screens/AtlasScreen')),
+  Settings: lazyScreen(() => import('../screens/SettingsScreen')),
 };
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
@@ -25,6 +26,9 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <Cust
 /** The `MainTabs` route: four tabs with their own bar, the capture controls floating above. */
 export default function MainTabsWithFAB() {
   const { theme } = useTheme();
+  const navigation = useAppNavigation();
+  // The morning reminder opens the app on the journal, under the capture bar, ready to record.
+  useEffect(() => onReminderOpened(() => navigation.navigate('Analyses')), [navigation]);
   return (
     <CaptureBarAsideProvider>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]}>

@@ -5,7 +5,9 @@ import { useAppNavigation } from '../app/navigation';
 import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
+import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
+import MorningReminderRow from '../components/settings/MorningReminderRow';
 import ResearchOptInVIP from '../components/settings/ResearchOptInVIP';
 import { tipAddress } from '../components/settings/addresses';
 import { Screen } from '../components/ui';
@@ -191,6 +193,10 @@ export default function SettingsScreen() {
           </View>
         ) : null}
 
+        <Section theme={theme} icon="mic" title="Transcription">
+          <DeviceTranscriptionSwitch />
+        </Section>
+
         <Section theme={theme} icon="palette" title="Thème">
           <View style={styles.swatches}>
             {availableThemes.map((entry) => {
@@ -207,6 +213,10 @@ export default function SettingsScreen() {
               );
             })}
           </View>
+        </Section>
+
+        <Section theme={theme} icon="alarm" title="Rappel du matin">
+          <MorningReminderRow showAlert={showAlert} />
         </Section>
 
         <Section theme={theme} icon="vpn-key" title="Confidentialité">

@@ -16,15 +16,22 @@ export const PREFERENCE_KEYS = {
   researchOptIn: '@velmorine_research_opt_in',
   /** The id of the chosen theme. */
   theme: '@velmorine_theme',
+  /**
+   * "true" or "false" once the user chose whether the device transcribes spoken dreams and
+   * questions; absent, the device's default applies (on where recognition stays on the device).
+   */
+  onDeviceTranscription: '@velmorine_on_device_transcription',
   /** The style playground's engine-panel style, as JSON. */
   playgroundEngine: '@velmorine_playground_engine',
+  /** The morning reminder, as JSON: whether it is on, its time, and the id of its notification. */
+  morningReminder: '@velmorine_morning_reminder',
 } as const;
 
 export type PreferenceName = keyof typeof PREFERENCE_KEYS;
 /** Preferences that hold "true" or "false". */
-export type FlagName = Exclude<PreferenceName, 'theme' | 'playgroundEngine'>;
+export type FlagName = Exclude<PreferenceName, TextPreferenceName>;
 /** Preferences that hold a free text. */
-export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEngine'>;
+export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEngine' | 'morningReminder'>;
 
 // Reads reject when the store fails: each caller has its own failure line and its own rule for
 // what a failed read means (the onboarding flag, for one, then counts as done).
@@ -32,6 +39,12 @@ export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEn
 /** True only when the flag holds exactly "true". */
 export async function readFlag(name: FlagName): Promise<boolean> {
   return (await storage.getItem(PREFERENCE_KEYS[name])) === 'true';
+}
+
+/** The flag's value, or null while the user never set it (its default then applies). */
+export async function readOptionalFlag(name: FlagName): Promise<boolean | null> {
+  const value = await storage.getItem(PREFERENCE_KEYS[name]);
+  return value === 'true' ? true : value === 'false' ? false : null;
 }
 
 /** True when the key holds any value: one-time hints count as shown once anything is there. */
