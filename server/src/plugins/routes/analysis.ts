@@ -15,14 +15,17 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   app.post(API_PATHS.analyze, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const body = request.body;
     const engine = engines.deepAnalysis;
-    const taken = app.deepQuota.take(request.ip);
+    const taken = await app.deepQuota.take(request.ip);
     if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
     try {
+      // The provider bills every call it receives, a timed-out one too: the budget counts it even
+      // when the allowance is given back, so refunds can't buy unlimited paid calls.
+      await app.deepBudget.spend(request.ip, engine);
       const result = await analyze(engine, body.transcript, body.userFingerprints);
       return { ...result, model: engine.name, limitInfo: taken.limitInfo };
     } catch (error) {
-      // A failed analysis does not use up the day's allowance.
-      taken.ticket();
+      // A failed analysis, or one the budget refused, does not use up the day's allowance.
+      await taken.ticket();
       throw error;
     }
   });
@@ -40,7 +43,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
       const body = request.body;
       const { bytes, mediaType } = decodeImage(body.imageBase64);
       const engine = engines.image;
-      app.deepBudget.spend(request.ip, engine);
+      await app.deepBudget.spend(request.ip, engine);
       const out = await runEngine(
         settings.VISION_TIMEOUT_MS,
         (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal, request.ip),
