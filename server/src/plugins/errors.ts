@@ -119,7 +119,7 @@ export const errorsPlugin = fp(async (app) => {
 
   // A refused upgrade, whichever hook refused it, leaves nothing open once its answer is out.
   app.addHook('onResponse', async (request) => {
-    if (request.raw.upgrade) request.raw.socket.destroy();
+    if ((request.raw as { upgrade?: boolean }).upgrade) request.raw.socket.destroy();
   });
 
   app.setNotFoundHandler((_request, reply) => {
