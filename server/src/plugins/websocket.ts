@@ -38,6 +38,36 @@ export function detached(text: string): string {
   return Buffer.from(text, 'utf8').toString('utf8');
 }
 
+interface FrameReader {
+  _opcode: number;
+  _fragmented: number;
+  _payloadLength: number;
+  _totalPayloadLength: number;
+  _maxPayload: number;
+  haveLength(this: FrameReader, cb: unknown): unknown;
+}
+
+/**
+ * Caps text messages at `textMax` from each frame's header, before its payload is read and unmasked:
+ * the socket's own cap is sized for audio, and receiving megabytes of text would hold the event loop.
+ * The library (ws 8) checks one cap per message when a frame's length is known; this sets that cap by
+ * the message's kind. Where its reader is not the expected one, the check after receipt still holds.
+ */
+export function capTextFrames(socket: WebSocket, textMax: number, onRefuse: () => void): void {
+  const reader = (socket as unknown as { _receiver?: FrameReader })._receiver;
+  if (!reader || typeof reader.haveLength !== 'function' || typeof reader._maxPayload !== 'number') return;
+  const fullMax = reader._maxPayload;
+  const haveLength = reader.haveLength;
+  reader.haveLength = function (cb) {
+    if (this._opcode < 0x08) {
+      const text = this._opcode === 0x01 || (this._opcode === 0x00 && this._fragmented === 0x01);
+      this._maxPayload = text ? textMax : fullMax;
+      if (text && this._totalPayloadLength + this._payloadLength > textMax) onRefuse();
+    }
+    return haveLength.call(this, cb);
+  };
+}
+
 function rawLength(data: RawData): number {
   if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
   return data instanceof ArrayBuffer ? data.byteLength : data.length;
@@ -69,9 +99,12 @@ export const websocketPlugin = fp(async (app) => {
     },
     // A client's bad frame is one warning line; a stack is logged only for the server's own faults.
     errorHandler: (error, socket, request) => {
-      if (clientFault(error)) request.log.warn({ code: (error as { code?: string }).code }, 'live socket closed on a client error');
+      const code = (error as { code?: string }).code;
+      if (clientFault(error)) request.log.warn({ code }, 'live socket closed on a client error');
       else request.log.error({ err: error }, 'live socket failure');
-      socket.terminate();
+      // A message over the cap is closed by the library with 1009; its peer gets a moment to see it.
+      if (code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') setTimeout(() => socket.terminate(), 200).unref();
+      else socket.terminate();
     },
   });
 
@@ -164,6 +197,7 @@ export const websocketPlugin = fp(async (app) => {
         send({ error: text });
         socket.close(code);
       };
+      capTextFrames(socket, settings.LIVE_TEXT_MAX_BYTES, () => send({ error: TOO_LONG }));
       // A session that says nothing for a while is closed: an open socket holds a descriptor.
       const idle = setTimeout(() => refuseAndClose(IDLE, 1000), settings.LIVE_IDLE_TIMEOUT_MS);
       socket.once('close', () => {

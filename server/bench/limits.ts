@@ -1,0 +1,113 @@
+/**
+ * The server's own limits under load, as ratios:
+ * - /health p99 while one address floods the live socket (twelve connections, 8 MiB text frames,
+ *   reconnecting as they are closed), against /health p99 on a quiet server (target ≤ 3);
+ * - the DeepDream quota path (/analyze-dream with an instant paid engine: quota and budget counted)
+ *   p99 with Redis against SQLite (target ≤ 1.5).
+ */
+import { fork, spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import http from 'node:http';
+import net from 'node:net';
+import { DEV_API_TOKEN } from '@velmorine/contract';
+import { startServerProcess } from './child.ts';
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+function timed(port: number, agent: http.Agent, method: 'GET' | 'POST', path: string, body?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const t0 = process.hrtime.bigint();
+    const headers: Record<string, string | number> = { 'x-api-token': DEV_API_TOKEN };
+    if (body) Object.assign(headers, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
+    const req = http.request({ host: '127.0.0.1', port, path, method, agent, headers }, (res) => {
+      res.resume();
+      res.on('end', () => (res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** `count` requests at `rate` a second, open loop; their times in ms. */
+async function paced(count: number, rate: number, send: () => Promise<number>): Promise<number[]> {
+  const start = performance.now();
+  const pending: Promise<number>[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const wait = start + (i * 1000) / rate - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    pending.push(send());
+  }
+  return Promise.all(pending);
+}
+
+async function healthUnderFlood() {
+  const { child, port } = await startServerProcess('./limitsServer.ts');
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+  const health = () => timed(port, agent, 'GET', '/health');
+  try {
+    await paced(300, 100, health);
+    const quiet = await paced(1500, 100, health);
+    const flooder = fork(fileURLToPath(new URL('./liveFlooder.ts', import.meta.url)), [String(port)], { execArgv: ['--import', 'tsx'] });
+    await new Promise((resolve) => flooder.once('message', resolve));
+    await new Promise((r) => setTimeout(r, 500));
+    const loud = await paced(1500, 100, health);
+    flooder.disconnect();
+    await new Promise((resolve) => flooder.once('exit', resolve));
+    return { quiet: percentile(quiet, 99), loud: percentile(loud, 99) };
+  } finally {
+    agent.destroy();
+    child.kill('SIGTERM');
+  }
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function quotaPath(env: Record<string, string>) {
+  Object.assign(process.env, env);
+  const { child, port } = await startServerProcess('./limitsServer.ts');
+  for (const key of Object.keys(env)) delete process.env[key];
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const body = JSON.stringify({ transcript: "J'étais dans une maison au bord de la mer.", userFingerprints: [] });
+  try {
+    const analysis = () => timed(port, agent, 'POST', '/analyze-dream', body);
+    await paced(500, 200, analysis);
+    const times = await paced(4000, 200, analysis);
+    return percentile(times, 99);
+  } finally {
+    agent.destroy();
+    child.kill('SIGTERM');
+  }
+}
+
+const flood = await healthUnderFlood();
+const floodRatio = flood.loud / flood.quiet;
+console.log('/health p99 while one address floods the live socket (12 connections, 8 MiB frames)');
+console.log(`  quiet ${flood.quiet.toFixed(2)} ms  flooded ${flood.loud.toFixed(2)} ms  ratio ${floodRatio.toFixed(2)}  (target ≤ 3: ${floodRatio <= 3 ? 'met' : 'not met'})`);
+
+if (spawnSync('redis-server', ['--version']).error) {
+  console.log('quota path with Redis: redis-server is not installed (apt-get install redis-server)');
+  process.exitCode = 1;
+} else {
+  const redisPort = await freePort();
+  const redis = spawn('redis-server', ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
+  try {
+    await new Promise((r) => setTimeout(r, 300));
+    const sqlite = await quotaPath({});
+    const shared = await quotaPath({ REDIS_URL: `redis://127.0.0.1:${redisPort}` });
+    const ratio = shared / sqlite;
+    console.log('DeepDream quota path p99 at 200 req/s (quota and budget counted), Redis against SQLite');
+    console.log(`  SQLite ${sqlite.toFixed(2)} ms  Redis ${shared.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
+  } finally {
+    redis.kill('SIGKILL');
+  }
+}
