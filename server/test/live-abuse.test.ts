@@ -55,6 +55,31 @@ describe('large text frames on the live socket', () => {
   });
 });
 
+describe('the text cap and audio', () => {
+  test('audio larger than the text cap is still heard; text one byte over it is refused', async () => {
+    const server = await start({ LIVE_TEXT_MAX_BYTES: '2048' }, { engines: doubles().engines });
+    try {
+      const audio = session(portOf(server), { send: [Buffer.alloc(100_000, 7)] });
+      assert.ok(await audio.opened);
+      await new Promise<void>((resolve) => audio.socket.on('message', () => audio.received.some((m) => m.transcript) && resolve()));
+      assert.equal(audio.received.find((m) => m.transcript)!.transcript, 'bonjour le rêve');
+      audio.socket.close();
+
+      // {"text":""} is 11 bytes.
+      const atCap = JSON.stringify({ text: 'a'.repeat(2048 - 11) });
+      const over = session(portOf(server), { send: [atCap] });
+      await new Promise<void>((resolve) => over.socket.on('message', () => over.received.some((m) => m.transcript) && resolve()));
+      over.socket.send(JSON.stringify({ text: 'b'.repeat(2048 - 10) }));
+      assert.equal(await over.closed, 1009);
+      assert.ok(over.received.some((m) => m.transcript?.startsWith('aaa')), 'the message at the cap was not taken');
+      assert.ok(!over.received.some((m) => m.transcript?.startsWith('bbb')), 'the message over the cap was taken');
+      assert.match(over.received.at(-1)!.error, /Message trop long/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('one address, many live connections', () => {
   let server: Running;
   before(async () => {
