@@ -3,13 +3,18 @@
  * - /health p99 while one address floods the live socket (twelve connections, 8 MiB text frames,
  *   reconnecting as they are closed), against /health p99 on a quiet server (target ≤ 3);
  * - the DeepDream quota path (/analyze-dream with an instant paid engine: quota and budget counted)
- *   p99 with Redis against SQLite (target ≤ 1.5).
+ *   p99 with Redis against SQLite (target ≤ 1.5);
+ * - the install ping's p99 with a million installs recorded against none (the total is a counter).
  */
 import { fork, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import http from 'node:http';
 import net from 'node:net';
 import { DEV_API_TOKEN } from '@velmorine/contract';
+import { openDatabase } from '../src/db.ts';
 import { startServerProcess } from './child.ts';
 
 const percentile = (values: number[], p: number) => {
@@ -72,6 +77,22 @@ async function freePort(): Promise<number> {
   });
 }
 
+async function installPings(dbPath: string) {
+  process.env.DB_PATH = dbPath;
+  const { child, port } = await startServerProcess('./limitsServer.ts');
+  delete process.env.DB_PATH;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  let n = 0;
+  const ping = () => timed(port, agent, 'POST', '/api/install-ping', JSON.stringify({ deviceId: `bench_${Date.now()}_${n++}`, platform: 'web', appVersion: '1.0.0' }));
+  try {
+    await paced(200, 200, ping);
+    return percentile(await paced(2000, 200, ping), 99);
+  } finally {
+    agent.destroy();
+    child.kill('SIGTERM');
+  }
+}
+
 async function quotaPath(env: Record<string, string>) {
   Object.assign(process.env, env);
   const { child, port } = await startServerProcess('./limitsServer.ts');
@@ -109,5 +130,27 @@ if (spawnSync('redis-server', ['--version']).error) {
     console.log(`  SQLite ${sqlite.toFixed(2)} ms  Redis ${shared.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
   } finally {
     redis.kill('SIGKILL');
+  }
+}
+
+{
+  const folder = mkdtempSync(path.join(tmpdir(), 'velmorine-installs-'));
+  try {
+    const full = path.join(folder, 'full.sqlite');
+    const db = openDatabase(full);
+    const insert = db.prepare("INSERT INTO installs VALUES (?, 'android', '1.0.0', '2025-01-01T00:00:00Z')");
+    db.transaction(() => {
+      for (let i = 0; i < 1_000_000; i += 1) insert.run(`android_${i}`);
+    })();
+    // The total as a database from before the counter would have it: counted once at the next start.
+    db.exec('DROP TABLE counters');
+    db.close();
+    const empty = await installPings(path.join(folder, 'empty.sqlite'));
+    const million = await installPings(full);
+    const ratio = million / empty;
+    console.log('install ping p99 at 200 req/s, a million installs recorded against none');
+    console.log(`  none ${empty.toFixed(2)} ms  a million ${million.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
 }
