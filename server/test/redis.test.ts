@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
+import { buildServer } from '../src/app.ts';
+import { testSettings } from '../src/settings.ts';
 import { AUTH, doubles, start, type Running } from './helpers.ts';
 import { startRedis, type RedisServer } from './redis.ts';
 
@@ -86,6 +88,20 @@ describe('two instances sharing one Redis', () => {
       );
     } finally {
       await Promise.all([c.close(), d.close()]);
+    }
+  });
+});
+
+describe('Redis unreachable at start', () => {
+  test('the instance does not start rather than serve unmetered', async () => {
+    const redis = await startRedis();
+    const url = redis.url;
+    await redis.stop();
+    const app = buildServer(testSettings({ REDIS_URL: url, REDIS_TIMEOUT_MS: '200' }), { engines: paidEngines() });
+    try {
+      await assert.rejects(app.listen({ host: '127.0.0.1', port: 0 }));
+    } finally {
+      await app.close();
     }
   });
 });
