@@ -28,7 +28,7 @@ const portOf = (server: Running) => (server.app.server.address() as { port: numb
 describe('large text frames on the live socket', () => {
   // 24 MB frames pass the socket's payload limit (sized for audio): eight connections of one address
   // sending them, three times over, leave the server up and its peak resident size under this bound.
-  const BOUND_MB = 768;
+  const BOUND_MB = 400;
   test(`are refused before parsing with a French error and 1009; the peak stays under ${BOUND_MB} MB`, { timeout: 120_000 }, async () => {
     const server = await startProcess({}, { doubles: true });
     try {
