@@ -43,10 +43,10 @@ export function createLogger(settings: Settings): pino.Logger {
 export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyInstance {
   const logger = deps.logger ?? createLogger(settings);
   const db = deps.db ?? openDatabase(settings.DB_PATH);
-  const built = buildEngines(settings, deps.engines);
   const now = deps.now ?? Date.now;
   const redis = settings.REDIS_URL ? redisClient(settings.REDIS_URL, settings.REDIS_PREFIX, settings.REDIS_TIMEOUT_MS) : null;
   const counts = redis ? redisCounts(redis) : localCounts(db, now);
+  const built = buildEngines(settings, deps.engines, counts.jobShares);
   const ctx: AppContext = {
     settings,
     engines: built.engines,

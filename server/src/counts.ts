@@ -24,11 +24,22 @@ export interface RateCounter {
   hit(key: string, windowMs: number): Promise<number>;
 }
 
+/**
+ * Heavy offline jobs (speech, photo reading) one client has running or waiting, across instances.
+ * A share is leased: one an instance never gave back (it stopped mid-job) lapses after `leaseMs`.
+ */
+export interface JobShares {
+  take(client: string, max: number, leaseMs: number): Promise<boolean>;
+  give(client: string): Promise<void>;
+}
+
 export interface Counts {
   quota: QuotaStore;
   budget: QuotaStore;
   installs: InstallStore;
   rates: RateCounter;
+  /** Shared job shares; none for one instance, whose job queues count their own. */
+  jobShares: JobShares | null;
   /** Resolves once the shared store answers (at once without one); rejects when it cannot be reached. */
   ready(): Promise<void>;
   close(): Promise<void>;
@@ -107,6 +118,7 @@ export function localCounts(db: Db, now: () => number = Date.now): Counts {
     budget: sqliteQuota(db, 'deep_budget'),
     installs: sqliteInstalls(db),
     rates: memoryRates(now),
+    jobShares: null,
     ready: async () => undefined,
     close: async () => undefined,
   };
@@ -125,6 +137,11 @@ return limit - used`;
 const GIVE_BACK = `
 if tonumber(redis.call('GET', KEYS[1]) or '0') > 0 then redis.call('DECR', KEYS[1]) end
 return 0`;
+const SHARE = `
+local n = redis.call('INCR', KEYS[1])
+if n > tonumber(ARGV[1]) then redis.call('DECR', KEYS[1]) return 0 end
+redis.call('PEXPIRE', KEYS[1], ARGV[2])
+return 1`;
 const HIT = `
 local n = redis.call('INCR', KEYS[1])
 if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
@@ -134,6 +151,7 @@ interface Scripts {
   velmorineTake(key: string, limit: number, ttl: number): Promise<number>;
   velmorineGiveBack(key: string): Promise<number>;
   velmorineHit(key: string, windowMs: number): Promise<number>;
+  velmorineShare(key: string, max: number, leaseMs: number): Promise<number>;
 }
 
 /**
@@ -156,6 +174,7 @@ export function redisClient(url: string, prefix: string, commandTimeoutMs: numbe
   redis.defineCommand('velmorineTake', { numberOfKeys: 1, lua: TAKE });
   redis.defineCommand('velmorineGiveBack', { numberOfKeys: 1, lua: GIVE_BACK });
   redis.defineCommand('velmorineHit', { numberOfKeys: 1, lua: HIT });
+  redis.defineCommand('velmorineShare', { numberOfKeys: 1, lua: SHARE });
   return redis;
 }
 
@@ -186,6 +205,12 @@ export function redisCounts(redis: Redis): Counts {
       },
     },
     rates: { hit: (key, windowMs) => scripts.velmorineHit(`rate:${key}`, windowMs) },
+    jobShares: {
+      take: async (client, max, leaseMs) => (await scripts.velmorineShare(`jobs:${client}`, max, leaseMs)) === 1,
+      give: async (client) => {
+        await scripts.velmorineGiveBack(`jobs:${client}`);
+      },
+    },
     ready: async () => {
       if (redis.status === 'wait') await redis.connect();
     },

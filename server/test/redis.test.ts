@@ -92,6 +92,26 @@ describe('two instances sharing one Redis', () => {
   });
 });
 
+describe('offline job shares across instances', () => {
+  test('one client’s share of offline speech holds across both', { timeout: 60_000 }, async () => {
+    const redis = await startRedis();
+    const settings = { REDIS_URL: redis.url, REDIS_PREFIX: 'jobs:', OFFLINE_TTS: 'true', OFFLINE_CLIENT_JOBS: '1' };
+    const a = await start(settings);
+    const b = await start(settings);
+    try {
+      const text = 'Je marchais dans une forêt de verre, et chaque arbre chantait. '.repeat(60);
+      const replies = await Promise.all([a, b].map((server) => server.post('/synthesize', { text })));
+      assert.deepEqual(replies.map((r) => r.status).sort(), [200, 429]);
+      assert.match(replies.find((r) => r.status === 429)!.body.error, /synthèse vocale/);
+      // The share came back with the job's end.
+      assert.equal((await b.post('/synthesize', { text: 'Bonjour.' })).status, 200);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+      await redis.stop();
+    }
+  });
+});
+
 describe('Redis unreachable at start', () => {
   test('the instance does not start rather than serve unmetered', async () => {
     const redis = await startRedis();
