@@ -1,34 +1,35 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { clientKey, connectionCaps } from '../src/plugins/connections.ts';
 import { startProcess } from './processes.ts';
 
-const UPGRADE =
-  'GET /velmorine-live?context=&analysis= HTTP/1.1\r\nHost: a\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
-  'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
-
-/** Opens a live socket by hand and leaves it idle; resolves with the status of the server's answer. */
-function idleSocket(port: number, from: string, held: net.Socket[]): Promise<number> {
-  return new Promise((resolve) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
-    held.push(socket);
-    let seen = '';
-    const done = (status: number) => {
-      clearTimeout(guard);
-      resolve(status);
-    };
-    const guard = setTimeout(() => done(0), 20_000);
-    socket.on('error', () => done(-1));
-    socket.on('close', () => done(Number(/^HTTP\/1\.1 (\d{3})/.exec(seen)?.[1] ?? -1)));
-    socket.on('data', (chunk: Buffer) => {
-      if (seen.includes('\r\n\r\n')) return;
-      seen += chunk.toString('latin1');
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(seen);
-      if (status && seen.includes('\r\n\r\n')) done(Number(status[1]));
-    });
-    socket.on('connect', () => socket.write(UPGRADE));
+/**
+ * Opens `count` idle live sockets from `addresses` loopback addresses in a child process whose
+ * descriptor limit is raised to what they need (up to the hard limit); resolves with the server's
+ * answer to each upgrade, and a function that closes them all.
+ */
+async function idleSockets(port: number, count: number, addresses: number) {
+  const script = fileURLToPath(new URL('./child/idleSockets.ts', import.meta.url));
+  const need = count + 1024;
+  const child = fork('-c', [`ulimit -n ${need} 2>/dev/null; exec "${process.execPath}" --import tsx '${script}' ${port} ${count} ${addresses}`], {
+    execPath: '/bin/sh',
+    execArgv: [],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const { statuses } = await new Promise<{ statuses: number[] }>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as { statuses: number[] }));
+    child.once('exit', (code) => reject(new Error(`the socket opener stopped (${code})`)));
+  });
+  return {
+    statuses,
+    close: async () => {
+      if (child.connected) child.disconnect();
+      await exited;
+    },
+  };
 }
 
 describe('ten thousand idle live sockets', () => {
@@ -38,13 +39,12 @@ describe('ten thousand idle live sockets', () => {
   const ADDRESSES = 80;
   test('leave room for a well-behaved client', { timeout: 120_000 }, async () => {
     const server = await startProcess({ LIVE_IDLE_TIMEOUT_MS: '600000', LIVE_MESSAGE_RATE_MAX: '100000', RATE_LIMIT_MAX: '100000' }, { doubles: true }, { maxFiles: 4096 });
-    const held: net.Socket[] = [];
+    let close: () => Promise<void> = async () => undefined;
     try {
-      const statuses: number[] = [];
-      for (let batch = 0; batch < SOCKETS; batch += 500) {
-        const opening = Array.from({ length: 500 }, (_, i) => idleSocket(server.port, `127.0.1.${((batch + i) % ADDRESSES) + 1}`, held));
-        statuses.push(...(await Promise.all(opening)));
-      }
+      const opener = await idleSockets(server.port, SOCKETS, ADDRESSES);
+      close = opener.close;
+      const { statuses } = opener;
+      assert.equal(statuses.length, SOCKETS);
       const opened = statuses.filter((s) => s === 101).length;
       assert.ok(opened > 1000, `only ${opened} live sockets opened`);
       const tally: Record<number, number> = {};
@@ -63,7 +63,7 @@ describe('ten thousand idle live sockets', () => {
       assert.equal(analysis.status, 200);
       assert.ok(server.alive());
     } finally {
-      for (const socket of held) socket.destroy();
+      await close();
       await server.stop();
     }
   });
