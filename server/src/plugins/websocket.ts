@@ -23,6 +23,7 @@ const NOT_A_SOCKET = 'Cette adresse n’accepte que les connexions WebSocket.';
 const NO_SOCKET_HERE = 'Cette adresse n’accepte pas les connexions WebSocket.';
 const BAD_HANDSHAKE = 'Requête invalide : ouverture de connexion WebSocket mal formée.';
 const TOO_LONG = 'Message trop long : une question parlée tient en quelques milliers de caractères. La session en direct est fermée.';
+const TOO_MANY_OPENINGS = 'Trop de messages en peu de temps depuis votre adresse : attendez un instant avant de rouvrir la session en direct.';
 const IDLE = 'Session en direct fermée faute de message. Reprenez-la quand vous voulez.';
 const LIVE_FULL = 'Trop de sessions en direct ouvertes sur le serveur. Réessayez dans un instant.';
 /** Closing for a client's misuse (too fast, over its budget). */
@@ -168,7 +169,7 @@ export const websocketPlugin = fp(async (app) => {
       if (cap && live.size >= cap) throw new HttpError(503, LIVE_FULL, {}, undefined, { 'Retry-After': '10' });
       // The greeting is an answer too: an address that reconnects past its rate is refused at the door.
       if (!(await messageFits(clientKey(request.ip)))) {
-        throw new HttpError(429, TOO_FAST.replace(' : la session en direct est fermée', ''), {}, undefined, {
+        throw new HttpError(429, TOO_MANY_OPENINGS, {}, undefined, {
           'Retry-After': String(Math.ceil(settings.LIVE_MESSAGE_RATE_WINDOW_MS / 1000)),
         });
       }
