@@ -93,20 +93,32 @@ async function installPings(dbPath: string) {
   }
 }
 
-async function quotaPath(env: Record<string, string>) {
+async function quotaServer(env: Record<string, string>) {
   Object.assign(process.env, env);
-  const { child, port } = await startServerProcess('./limitsServer.ts');
+  const started = await startServerProcess('./limitsServer.ts');
   for (const key of Object.keys(env)) delete process.env[key];
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  return started;
+}
+
+/** Both servers run at once and take turns, so drift in the machine's load falls on both alike. */
+async function quotaPaths(redisUrl: string) {
+  const sqlite = await quotaServer({});
+  const shared = await quotaServer({ REDIS_URL: redisUrl });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
   const body = JSON.stringify({ transcript: "J'étais dans une maison au bord de la mer.", userFingerprints: [] });
+  const analysis = (port: number) => () => timed(port, agent, 'POST', '/analyze-dream', body);
   try {
-    const analysis = () => timed(port, agent, 'POST', '/analyze-dream', body);
-    await paced(500, 200, analysis);
-    const times = await paced(4000, 200, analysis);
-    return percentile(times, 99);
+    for (const server of [sqlite, shared]) await paced(500, 200, analysis(server.port));
+    const times = { sqlite: [] as number[], redis: [] as number[] };
+    for (let round = 0; round < 10; round += 1) {
+      const order = round % 2 ? ([['redis', shared], ['sqlite', sqlite]] as const) : ([['sqlite', sqlite], ['redis', shared]] as const);
+      for (const [name, server] of order) times[name].push(...(await paced(400, 200, analysis(server.port))));
+    }
+    return { sqlite: percentile(times.sqlite, 99), redis: percentile(times.redis, 99) };
   } finally {
     agent.destroy();
-    child.kill('SIGTERM');
+    sqlite.child.kill('SIGTERM');
+    shared.child.kill('SIGTERM');
   }
 }
 
@@ -123,8 +135,7 @@ if (spawnSync('redis-server', ['--version']).error) {
   const redis = spawn('redis-server', ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
   try {
     await new Promise((r) => setTimeout(r, 300));
-    const sqlite = await quotaPath({});
-    const shared = await quotaPath({ REDIS_URL: `redis://127.0.0.1:${redisPort}` });
+    const { sqlite, redis: shared } = await quotaPaths(`redis://127.0.0.1:${redisPort}`);
     const ratio = shared / sqlite;
     console.log('DeepDream quota path p99 at 200 req/s (quota and budget counted), Redis against SQLite');
     console.log(`  SQLite ${sqlite.toFixed(2)} ms  Redis ${shared.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
