@@ -97,6 +97,17 @@ function jpegWithNoiseScan(jpeg: Buffer): Buffer {
   return out;
 }
 
+/** A WebP whose compressed frame is noise after its header, every chunk size still right. */
+function webpWithNoiseFrame(webp: Buffer): Buffer {
+  const out = Buffer.from(webp);
+  let i = 12;
+  while (!['VP8 ', 'VP8L'].includes(out.toString('latin1', i, i + 4))) i += 8 + out.readUInt32LE(i + 4) + (out.readUInt32LE(i + 4) & 1);
+  const body = i + 8;
+  const keep = out.toString('latin1', i, i + 4) === 'VP8L' ? 5 : 10;
+  randomBytes(out.readUInt32LE(i + 4) - keep).copy(out, body + keep);
+  return out;
+}
+
 describe('photo structure before reading', () => {
   const png = drawn('image/png');
   const jpeg = drawn('image/jpeg');
@@ -179,6 +190,7 @@ describe('photos the reader’s decoder refuses', () => {
     { name: 'a JPEG whose scan data is noise', bytes: jpegWithNoiseScan(jpeg), status: 400, error: /Image illisible/ },
     { name: 'a palette PNG without its palette', bytes: pngOf(8, 8, 3, 8, greyRows(8, 8)), status: 400, error: /Image illisible/ },
     { name: 'a PNG with an unknown critical chunk', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8), [['ZZZZ', Buffer.from('x')]]), status: 400, error: /Image illisible/ },
+    { name: 'a WebP whose frame is noise', bytes: webpWithNoiseFrame(drawn('image/webp', 400, 200)), status: 400, error: /Image illisible/ },
     { name: 'a PNG with a bad filter byte', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8, 7)), status: 400, error: /Image illisible/ },
     // Thirty megapixels of one colour compress to a few kilobytes.
     { name: 'a 30-megapixel PNG', bytes: pngOf(6000, 5000, 0, 1, greyRows(750, 5000)), status: 413, error: /25 mégapixels/ },

@@ -28,6 +28,20 @@ export class ImageTooLargeError extends Error {
   readonly frenchMessage = 'Photo trop grande pour être lue : envoyez une image de 25 mégapixels au plus.';
 }
 
+/**
+ * WebP has no kept pure-JS decoder: libvips (sharp) decodes it off the event loop, bounded by the
+ * pixel cap, and refuses anything but a whole, valid image. Loaded on the first WebP only.
+ */
+async function decodeWebp(image: Buffer): Promise<void> {
+  const { default: sharp } = await import('sharp');
+  await sharp(image, { limitInputPixels: OCR_MAX_PIXELS, failOn: 'error' })
+    .raw()
+    .toBuffer()
+    .catch((error: unknown) => {
+      throw new ImageUnreadableError(error instanceof Error ? error.message : 'decode');
+    });
+}
+
 /** Heap of the decoding thread; pixels (at most OCR_MAX_PIXELS, 4 bytes each) live outside it. */
 const DECODE_HEAP_MB = 256;
 
@@ -159,10 +173,11 @@ export class FrenchOcr {
     const shape = await checkImage(image);
     if (shape.width * shape.height > OCR_MAX_PIXELS) throw new ImageTooLargeError();
     return this.queue.run(client, signal, async (jobSignal) => {
-      // Decoded whole once, in its own thread, before the reader's worker is given it; one at a time,
-      // like the readings, so the pixels held at once stay bounded. WebP has no decoder here: its
-      // structure alone is checked.
-      if (shape.type !== 'webp') {
+      // Decoded whole once, before the reader's worker is given it; one at a time, like the readings,
+      // so the pixels held at once stay bounded.
+      if (shape.type === 'webp') await decodeWebp(image);
+      else {
+        // Pure-JS decoders, in a thread of bounded heap.
         const bounded = AbortSignal.any([jobSignal, AbortSignal.timeout(this.recognizeTimeoutMs)]);
         await this.decoder.exec({ bytes: image, maxPixels: OCR_MAX_PIXELS }, bounded).catch((error: unknown) => {
           if (jobSignal.aborted) throw error;
