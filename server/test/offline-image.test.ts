@@ -203,9 +203,11 @@ describe('photos the reader’s decoder refuses', () => {
     });
   }
 
-  test('a whole photo is still read after them', async () => {
-    const res = await server.post('/analyze-image', { imageBase64: drawn('image/png', 900, 160).toString('base64') });
-    assert.equal(res.status, 200, JSON.stringify(res.body));
+  test('whole photos are still read after them', async () => {
+    for (const format of ['image/png', 'image/jpeg', 'image/webp'] as const) {
+      const res = await server.post('/analyze-image', { imageBase64: drawn(format, 900, 160).toString('base64') });
+      assert.equal(res.status, 200, `${format}: ${JSON.stringify(res.body)}`);
+    }
   });
 });
 
