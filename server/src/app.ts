@@ -54,6 +54,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     installs: counts.installs,
     quota: counts.quota,
     budget: counts.budget,
+    takeBoth: counts.takeBoth,
     rates: counts.rates,
     redis,
     now,

@@ -33,9 +33,16 @@ export interface JobShares {
   give(client: string): Promise<void>;
 }
 
+/**
+ * A DeepDream analysis by a paid engine takes a quota unit and a budget unit in one step: both or
+ * neither. Returns the quota left, or "quota" / "budget" for the count that refused it.
+ */
+export type TakeBoth = (client: string, day: string, quotaLimit: number, budgetLimit: number) => Promise<number | 'quota' | 'budget'>;
+
 export interface Counts {
   quota: QuotaStore;
   budget: QuotaStore;
+  takeBoth: TakeBoth;
   installs: InstallStore;
   rates: RateCounter;
   /** Shared job shares; none for one instance, whose job queues count their own. */
@@ -112,10 +119,32 @@ export function sqliteInstalls(db: Db): InstallStore {
   return { record: async (...args) => record(...args) };
 }
 
+function sqliteTakeBoth(db: Db): TakeBoth {
+  const used = (table: QuotaTable) => db.prepare(`SELECT used FROM ${table} WHERE client = ? AND day = ?`);
+  const bump = (table: QuotaTable) =>
+    db.prepare(`INSERT INTO ${table} (client, day, used) VALUES (?, ?, 1) ON CONFLICT (client, day) DO UPDATE SET used = used + 1`);
+  const [readQuota, readBudget] = [used('deep_quota'), used('deep_budget')];
+  const [bumpQuota, bumpBudget] = [bump('deep_quota'), bump('deep_budget')];
+  const prunes = QUOTA_TABLES.map((table) => db.prepare(`DELETE FROM ${table} WHERE day < ?`));
+  const take = db.transaction((client: string, day: string, quotaLimit: number, budgetLimit: number): number | 'quota' | 'budget' => {
+    for (const prune of prunes) prune.run(day);
+    const quota = (readQuota.get(client, day) as { used: number } | undefined)?.used ?? 0;
+    if (quota >= quotaLimit) return 'quota';
+    if (((readBudget.get(client, day) as { used: number } | undefined)?.used ?? 0) >= budgetLimit) return 'budget';
+    bumpQuota.run(client, day);
+    bumpBudget.run(client, day);
+    return quotaLimit - quota - 1;
+  });
+  return async (...args) => take(...args);
+}
+
 export function localCounts(db: Db, now: () => number = Date.now): Counts {
+  const quota = sqliteQuota(db, 'deep_quota');
+  const budget = sqliteQuota(db, 'deep_budget');
   return {
-    quota: sqliteQuota(db, 'deep_quota'),
-    budget: sqliteQuota(db, 'deep_budget'),
+    quota,
+    budget,
+    takeBoth: sqliteTakeBoth(db),
     installs: sqliteInstalls(db),
     rates: memoryRates(now),
     jobShares: null,
@@ -134,6 +163,14 @@ if used >= limit then return -1 end
 used = redis.call('INCR', KEYS[1])
 if used == 1 then redis.call('EXPIRE', KEYS[1], ARGV[2]) end
 return limit - used`;
+const TAKE_BOTH = `
+local quota = tonumber(redis.call('GET', KEYS[1]) or '0')
+if quota >= tonumber(ARGV[1]) then return -1 end
+if tonumber(redis.call('GET', KEYS[2]) or '0') >= tonumber(ARGV[2]) then return -2 end
+quota = redis.call('INCR', KEYS[1])
+if quota == 1 then redis.call('EXPIRE', KEYS[1], ARGV[3]) end
+if redis.call('INCR', KEYS[2]) == 1 then redis.call('EXPIRE', KEYS[2], ARGV[3]) end
+return tonumber(ARGV[1]) - quota`;
 const GIVE_BACK = `
 if tonumber(redis.call('GET', KEYS[1]) or '0') > 0 then redis.call('DECR', KEYS[1]) end
 return 0`;
@@ -149,6 +186,7 @@ return n`;
 
 interface Scripts {
   velmorineTake(key: string, limit: number, ttl: number): Promise<number>;
+  velmorineTakeBoth(quotaKey: string, budgetKey: string, quotaLimit: number, budgetLimit: number, ttl: number): Promise<number>;
   velmorineGiveBack(key: string): Promise<number>;
   velmorineHit(key: string, windowMs: number): Promise<number>;
   velmorineShare(key: string, max: number, leaseMs: number): Promise<number>;
@@ -172,6 +210,7 @@ export function redisClient(url: string, prefix: string, commandTimeoutMs: numbe
   // Failures surface as refused calls; the client's own error events are only its reconnection attempts.
   redis.on('error', () => undefined);
   redis.defineCommand('velmorineTake', { numberOfKeys: 1, lua: TAKE });
+  redis.defineCommand('velmorineTakeBoth', { numberOfKeys: 2, lua: TAKE_BOTH });
   redis.defineCommand('velmorineGiveBack', { numberOfKeys: 1, lua: GIVE_BACK });
   redis.defineCommand('velmorineHit', { numberOfKeys: 1, lua: HIT });
   redis.defineCommand('velmorineShare', { numberOfKeys: 1, lua: SHARE });
@@ -192,6 +231,10 @@ export function redisCounts(redis: Redis): Counts {
   return {
     quota: quota('deep_quota'),
     budget: quota('deep_budget'),
+    takeBoth: async (client, day, quotaLimit, budgetLimit) => {
+      const left = await scripts.velmorineTakeBoth(`deep_quota:${day}:${client}`, `deep_budget:${day}:${client}`, quotaLimit, budgetLimit, DAY_KEY_TTL_S);
+      return left === -1 ? 'quota' : left === -2 ? 'budget' : left;
+    },
     installs: {
       async record(deviceId, platform, appVersion, at) {
         // One hash of devices: adding is atomic, and its length is the total without counting.

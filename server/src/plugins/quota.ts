@@ -21,8 +21,12 @@ function waitText(minutes: number): string {
 }
 
 export interface DeepQuota {
-  /** Takes one deep analysis for a client: a ticket to give back on failure, or the limit notice. */
-  take(client: string): Promise<{ ticket: () => Promise<void>; limitInfo: LimitInfo } | { ticket: null; limitInfo: LimitInfo }>;
+  /**
+   * Takes one deep analysis for a client: a ticket to give back on failure, or the limit notice. With a
+   * paid engine its budget unit is taken in the same step (over the budget: the French 429); the ticket
+   * gives back only the allowance, since the provider bills every call it received.
+   */
+  take(client: string, engine?: Engine): Promise<{ ticket: () => Promise<void>; limitInfo: LimitInfo } | { ticket: null; limitInfo: LimitInfo }>;
 }
 
 export interface DeepBudget {
@@ -59,13 +63,31 @@ declare module 'fastify' {
  * error), and the daily budget of every other paid deep call (over it, a refusal).
  */
 export const quotaPlugin = fp(async (app) => {
-  const { settings, quota, budget, now } = app.velmorine;
+  const { settings, quota, budget, takeBoth, now } = app.velmorine;
   const limit = settings.DEEP_DAILY_QUOTA;
+  const dailyBudget = settings.DEEP_DAILY_BUDGET;
+  const overBudget = (resetInMinutes: number) =>
+    new HttpError(
+      429,
+      `Limite d’utilisation atteinte : l’assistant a répondu à vos ${dailyBudget} demandes du jour. Réessayez dans ${waitText(resetInMinutes)}.`,
+      {},
+      undefined,
+      { 'Retry-After': String(resetInMinutes * 60) },
+    );
+
   app.decorate('deepQuota', {
-    async take(address: string) {
+    async take(address: string, engine?: Engine) {
       const client = clientKey(address);
       const { day, resetInMinutes } = quotaDay(now());
-      const { taken, remaining } = await counted(() => quota.take(client, day, limit));
+      let taken: boolean;
+      let remaining = 0;
+      if (engine?.paid) {
+        // One step for both counts: one round trip to a shared store instead of two.
+        const left = await counted(() => takeBoth(client, day, limit, dailyBudget));
+        if (left === 'budget') throw overBudget(resetInMinutes);
+        taken = left !== 'quota';
+        if (typeof left === 'number') remaining = left;
+      } else ({ taken, remaining } = await counted(() => quota.take(client, day, limit)));
       if (taken) {
         // A unit not given back (the store went away meanwhile) is lost to the client, never gained.
         return { ticket: () => quota.giveBack(client, day).catch(() => undefined), limitInfo: { limited: false, remaining } };
@@ -84,7 +106,6 @@ export const quotaPlugin = fp(async (app) => {
     },
   } satisfies DeepQuota);
 
-  const dailyBudget = settings.DEEP_DAILY_BUDGET;
   app.decorate('deepBudget', {
     async spend(address: string, engine: Engine) {
       if (!engine.paid) return;
@@ -92,13 +113,7 @@ export const quotaPlugin = fp(async (app) => {
       const { day, resetInMinutes } = quotaDay(now());
       // A paid call is counted when it is made, whatever its outcome: the provider bills it either way.
       if ((await counted(() => budget.take(client, day, dailyBudget))).taken) return;
-      throw new HttpError(
-        429,
-        `Limite d’utilisation atteinte : l’assistant a répondu à vos ${dailyBudget} demandes du jour. Réessayez dans ${waitText(resetInMinutes)}.`,
-        {},
-        undefined,
-        { 'Retry-After': String(resetInMinutes * 60) },
-      );
+      throw overBudget(resetInMinutes);
     },
   } satisfies DeepBudget);
 }, { name: 'velmorine-quota' });

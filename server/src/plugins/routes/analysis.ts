@@ -16,16 +16,16 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   app.post(API_PATHS.analyze, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const body = request.body;
     const engine = engines.deepAnalysis;
-    const taken = await app.deepQuota.take(request.ip);
+    // A paid engine's budget unit is taken with the allowance. The provider bills every call it
+    // receives, a timed-out one too: the budget keeps it even when the allowance is given back, so
+    // refunds can't buy unlimited paid calls.
+    const taken = await app.deepQuota.take(request.ip, engine);
     if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
     try {
-      // The provider bills every call it receives, a timed-out one too: the budget counts it even
-      // when the allowance is given back, so refunds can't buy unlimited paid calls.
-      await app.deepBudget.spend(request.ip, engine);
       const result = await analyze(engine, body.transcript, body.userFingerprints);
       return { ...result, model: engine.name, engine: kindOf(engine, 'deep'), limitInfo: taken.limitInfo };
     } catch (error) {
-      // A failed analysis, or one the budget refused, does not use up the day's allowance.
+      // A failed analysis does not use up the day's allowance.
       await taken.ticket();
       throw error;
     }
