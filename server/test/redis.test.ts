@@ -42,10 +42,14 @@ describe('two instances sharing one Redis', () => {
     }
   });
 
-  test('the daily budget of paid calls holds across both', async () => {
-    const [a, b] = await pair(redis, 'budget', { DEEP_DAILY_BUDGET: '7', RATE_LIMIT_MAX: '1000' });
+  test('the daily budget of paid calls, analyses and chats together, holds across both', async () => {
+    const [a, b] = await pair(redis, 'budget', { DEEP_DAILY_BUDGET: '7', DEEP_DAILY_QUOTA: '100', RATE_LIMIT_MAX: '1000' });
     try {
-      const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? a : b).post('/velmorine-chat', chat)));
+      const call = (i: number) => {
+        const server = i % 2 ? a : b;
+        return (i >> 1) % 2 ? server.post('/analyze-dream', dream) : server.post('/velmorine-chat', chat);
+      };
+      const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => call(i)));
       assert.deepEqual(tally(replies.map((r) => r.status)), { 200: 7, 429: 13 });
     } finally {
       await Promise.all([a.close(), b.close()]);
