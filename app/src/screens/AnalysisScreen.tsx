@@ -3,6 +3,8 @@ import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
+import { useAsideCaptureBar } from '../components/capture/captureBarAside';
+import { CAPTURE_BAR_INSET, TAB_BAR_HEIGHT } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
@@ -18,6 +20,7 @@ import {
   analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
+import { secretAccessService } from '../services/secretAccessService';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import { THEME } from '../theme/themes';
@@ -58,6 +61,8 @@ export default function AnalysisScreen() {
   // is still unlocked: unlocking lasts while the dream stays in the list.
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(new Set());
   const alive = useRef(true);
+  // Selection is a mode of its own: the capture controls leave room for its delete button.
+  useAsideCaptureBar(selectionMode);
 
   useEffect(() => {
     alive.current = true;
@@ -104,6 +109,11 @@ export default function AnalysisScreen() {
   );
   const shownCount = useMemo(() => sections.reduce((sum, group) => sum + group.data.length, 0), [sections]);
   const firstId = sections[0]?.data[0]?.id;
+  // A new search shows its first hits, not the place the previous list was scrolled to.
+  const list = useRef<SectionList<Dream, DayGroup>>(null);
+  useEffect(() => {
+    list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
+  }, [search]);
   const hintOn = menuHint.due && !hintDismissed && !selectionMode && !protectedOnly;
 
   const toggleSelection = useCallback((id: string) => {
@@ -169,6 +179,7 @@ export default function AnalysisScreen() {
 
   const toggleSecret = useCallback(
     async (id: string, flag: boolean) => {
+      secretAccessService.forgetUnlocked(id);
       setUnlocked((current) => {
         if (!current.has(id)) return current;
         const next = new Set(current);
@@ -192,6 +203,9 @@ export default function AnalysisScreen() {
   }, [markShown]);
 
   const setCardUnlocked = useCallback((id: string, value: boolean) => {
+    // The proof given on the card also opens the dream's own screens during this page's life.
+    if (value) secretAccessService.rememberUnlocked(id);
+    else secretAccessService.forgetUnlocked(id);
     setUnlocked((current) => {
       if (current.has(id) === value) return current;
       const next = new Set(current);
@@ -221,6 +235,7 @@ export default function AnalysisScreen() {
         dreamDate: dream.date,
         modelUsed: dream.modelUsed,
         dreamTags: dream.tags ?? [],
+        ...(dream.isSecret === true ? { dreamProtected: true } : {}),
       });
     },
     [navigation],
@@ -343,6 +358,7 @@ export default function AnalysisScreen() {
       </View>
       {filterControls.bar(shownCount)}
       <SectionList
+        ref={list}
         sections={sections}
         keyExtractor={(dream) => dream.id}
         renderItem={renderItem}
@@ -389,14 +405,16 @@ const styles = StyleSheet.create({
   // On a narrow window (a large zoom) the buttons go under the search rather than over it.
   searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
   searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  // minWidth 0: a text field keeps a wide intrinsic width of its own.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   dayLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  listContent: { paddingBottom: 160 },
+  listContent: { paddingBottom: CAPTURE_BAR_INSET },
   empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 60 },
   halfOpacity: { opacity: 0.5 },
-  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  // Above the tab bar, which is drawn over the screen's bottom.
+  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT + 16, alignItems: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
   // Large enough that white on the red reads as large text.
   deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },

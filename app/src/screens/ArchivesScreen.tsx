@@ -182,7 +182,7 @@ export default function ArchivesScreen() {
         <Glyph name="info-outline" size={20} color={colors.textSecondary} />
         <View style={styles.infoTexts}>
           <Text style={[styles.infoText, { color: colors.textSecondary }]}>Les rêves archivés sont supprimés après 30 jours.</Text>
-          <Text style={[styles.infoText, { color: colors.textSecondary }]}>Swipe left pour restaurer, swipe right pour supprimer.</Text>
+          <Text style={[styles.infoText, { color: colors.textSecondary }]}>Swipe right pour restaurer, swipe left pour supprimer.</Text>
         </View>
       </View>
       <FlatList

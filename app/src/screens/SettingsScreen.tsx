@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
 import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
@@ -206,8 +207,8 @@ export default function SettingsScreen() {
                   onPress={() => void changeTheme(entry.id)}
                   style={[styles.swatch, { borderColor: t ? c.primary : c.cardBorder, borderRadius: theme.borderRadius.md }]}>
                   <Glyph name={entry.icon} size={22} color={t ? c.primary : c.textSecondary} />
-                  <Text style={[styles.swatchName, { color: c.textPrimary }]} numberOfLines={1}>{entry.name}</Text>
-                  <Text style={[styles.swatchDesc, { color: c.textSecondary }]} numberOfLines={1}>{entry.description}</Text>
+                  <Text style={[styles.swatchName, { color: c.textPrimary }]}>{entry.name}</Text>
+                  <Text style={[styles.swatchDesc, { color: c.textSecondary }]}>{entry.description}</Text>
                 </Pressable>
               );
             })}
@@ -274,9 +275,10 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 140, gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  title: { fontSize: 28, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 16 },
+  // Wraps on a narrow window (a large zoom): nothing of the header reaches past the screen's edge.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  title: { flexShrink: 1, fontSize: 28, fontWeight: '800' },
   section: { borderWidth: 1, padding: 16, gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: '700' },

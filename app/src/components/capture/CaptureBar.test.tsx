@@ -13,7 +13,7 @@ import { SCRIPTED_WORDS } from './captureRules';
 
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn() }),
+  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn(), leaveToJournal: jest.fn() }),
 }));
 jest.mock('../../services/api/dreamApi', () => ({
   ...jest.requireActual('../../services/api/dreamApi'),
