@@ -15,7 +15,7 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText, archiveDream, deleteDreams, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
@@ -124,7 +124,7 @@ export default function AnalysisScreen() {
         onPress: () => {
           void (async () => {
             try {
-              for (const id of ids) await deleteDream(id);
+              await deleteDreams(ids);
             } catch (error) {
               log.error('❌ Erreur suppression:', error);
               await reload();
