@@ -61,7 +61,6 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
       await userFiles.saveTextFile(made.fileName, made.text, 'application/json');
       setStep(null);
       const held = `${made.content.dreams.length} rêves, ${made.content.conversations.length} conversations`;
-      announce('Sauvegarde enregistrée');
       showAlert({
         type: 'success',
         title: 'Sauvegarde enregistrée',
@@ -114,7 +113,6 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
     try {
       const counts = await restoreJournalBackup(opened);
       setStep(null);
-      announce('Sauvegarde restaurée');
       showAlert({ type: 'success', title: 'Sauvegarde restaurée', message: restoreResultText(counts), confirmText: 'OK' });
     } catch (failure) {
       log.error('❌ Erreur restauration de la sauvegarde:', failure);
