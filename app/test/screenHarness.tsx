@@ -1,5 +1,7 @@
 // Renders screens inside a real stack navigator, so tests see where a screen navigates to.
 // Routes without a component given show their name and parameters as JSON.
+import { recordDb } from '../src/platform/recordDb';
+import { lookForLegacyValuesAgain } from '../src/services/records/legacyMigration';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -72,4 +74,7 @@ export function trackedSpyOn(): typeof jest.spyOn {
 /** Every stored key removed, so each test starts from a new installation. */
 export async function clearStorage(): Promise<void> {
   await storage.multiRemove(await storage.getAllKeys());
+  await recordDb.clear('dreams');
+  await recordDb.clear('conversations');
+  lookForLegacyValuesAgain();
 }

@@ -76,6 +76,12 @@ export const recordDb: RecordDb = {
     return rows[0] ?? null;
   },
 
+  async newestDreams(count) {
+    const db = await database();
+    const rows = await select(db, 'SELECT id, json FROM dreams WHERE archived_key IS NULL ORDER BY seq DESC LIMIT ?', [count + 1]);
+    return { rows: rows.slice(0, count), complete: rows.length <= count };
+  },
+
   async count(store) {
     const row = await (await database()).getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${store}`);
     return row?.n ?? 0;

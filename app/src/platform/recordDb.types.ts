@@ -44,6 +44,11 @@ export interface RecordDb {
   /** The rows that carry `archivedKey`. */
   archived(store: RecordStoreName): Promise<RecordRow[]>;
   get(store: RecordStoreName, id: string): Promise<RecordRow | null>;
+  /**
+   * Up to `count` dream rows that are not archived, highest `seq` first, and whether that was
+   * every such row.
+   */
+  newestDreams(count: number): Promise<{ rows: RecordRow[]; complete: boolean }>;
   count(store: RecordStoreName): Promise<number>;
   /**
    * One all-or-nothing transaction over both stores: reads what `reads` names, hands it to

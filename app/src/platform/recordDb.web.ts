@@ -57,6 +57,17 @@ export const recordDb: RecordDb = {
     return (await (await database()).get(store, id)) ?? null;
   },
 
+  async newestDreams(count) {
+    const db = await database();
+    const rows: RecordRow[] = [];
+    let cursor = await db.transaction('dreams').store.index('seq').openCursor(null, 'prev');
+    while (cursor && rows.length < count) {
+      if (cursor.value.archivedKey === undefined) rows.push(cursor.value);
+      cursor = await cursor.continue();
+    }
+    return { rows, complete: cursor === null };
+  },
+
   async count(store) {
     return (await database()).count(store);
   },

@@ -15,7 +15,7 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDreams, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText, archiveDream, deleteDreams, getAllDreams, getNewestDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
@@ -40,6 +40,9 @@ async function checkFirstArchive(): Promise<boolean> {
     return false;
   }
 }
+
+/** Enough cards to fill a tall window twice. */
+const FIRST_SCREEN_DREAMS = 24;
 
 export default function AnalysisScreen() {
   const navigation = useAppNavigation();
@@ -67,9 +70,15 @@ export default function AnalysisScreen() {
 
   const reload = useCallback(async () => {
     try {
-      const list = journalDreams(await getAllDreamsAfterPurge());
+      // The newest dreams first, so the first cards draw before a long journal is read whole.
+      const newest = await getNewestDreamsAfterPurge(FIRST_SCREEN_DREAMS);
       if (!alive.current) return;
-      setDreams(list);
+      const whole = newest.complete;
+      if (newest.dreams.length > 0 || whole) setDreams(journalDreams(newest.dreams));
+      const list = whole ? journalDreams(newest.dreams) : journalDreams(await getAllDreams());
+      if (!alive.current) return;
+      if (!whole) setDreams(list);
+      // Only the whole list says which unlocked dreams are gone.
       setUnlocked((current) => {
         const present = new Set(list.filter((d) => d.isSecret).map((d) => d.id));
         const kept = new Set([...current].filter((id) => present.has(id)));

@@ -274,6 +274,25 @@ export async function getAllDreamsAfterPurge(): Promise<Dream[]> {
 }
 
 /**
+ * The newest Dreams that are not archived, up to `count`, once the expired archives are removed:
+ * what the journal's first screen needs, read without the rest of the journal. `complete` tells
+ * whether they are all there is (the rest then need not be read). A failure logs and returns
+ * an empty, incomplete list, so the caller still reads the whole journal.
+ */
+export async function getNewestDreamsAfterPurge(count: number): Promise<{ dreams: Dream[]; complete: boolean }> {
+  try {
+    await purge();
+    const { rows, complete } = await recordDb.newestDreams(count);
+    const dreams = readable(rows);
+    // A row left out for not reading makes the page shorter, never wrong: the whole list follows.
+    return { dreams, complete: complete && dreams.length === rows.length };
+  } catch (error) {
+    log.error('❌ Erreur récupération:', error);
+    return { dreams: [], complete: false };
+  }
+}
+
+/**
  * The archived Dreams, in stored order, after removing those whose 30 days have passed, so an
  * expired dream is never listed. A failure logs and returns an empty list.
  */

@@ -5,7 +5,7 @@ import { recordDb, type RecordRow } from '../../platform/recordDb';
 import type { StoredConversation } from '../conversations/types';
 import type { Dream } from '../journal/types';
 import { ensureMigrated, LEGACY_CONVERSATIONS_KEY, LEGACY_DREAMS_KEY } from './legacyMigration';
-import { conversationRow, dreamRow, laterThan, parseConversationRow, parseDreamRow } from './rows';
+import { conversationRow, dreamRow, journalOrder, laterThan, parseConversationRow, parseDreamRow } from './rows';
 
 export interface MergeCounts {
   added: number;
@@ -44,26 +44,54 @@ export async function readAllRecords(): Promise<IncomingRecords & { unreadable: 
   return { dreams, conversations, unreadable };
 }
 
+const dateOf = (d: { date?: unknown }) => (typeof d.date === 'string' ? d.date : '');
+
+/**
+ * Places dreams added by a restore in the journal's stored order where their creation dates
+ * put them: each goes before the first dream here created earlier, the ones sharing a gap
+ * spread evenly inside it. Nothing here moves.
+ */
+export function placeByDate<T extends { dream: Dream }>(rows: readonly RecordRow[], added: readonly T[]): { entry: T; seq: number }[] {
+  const here = rows.slice().sort(journalOrder);
+  const gaps = new Map<number, T[]>();
+  for (const entry of added) {
+    const date = dateOf(entry.dream);
+    let j = here.findIndex((row) => dateOf(row) < date);
+    if (j < 0) j = here.length;
+    gaps.set(j, [...(gaps.get(j) ?? []), entry]);
+  }
+  const seqAt = (i: number) => Number(here[i]?.seq) || 0;
+  const out: { entry: T; seq: number }[] = [];
+  for (const [j, group] of gaps) {
+    const hi = j === 0 ? (here.length ? seqAt(0) : 0) + group.length + 1 : seqAt(j - 1);
+    const lo = j === here.length ? (here.length ? seqAt(here.length - 1) : 0) - group.length - 1 : seqAt(j);
+    group.sort((a, b) => (dateOf(a.dream) < dateOf(b.dream) ? 1 : dateOf(a.dream) > dateOf(b.dream) ? -1 : 0));
+    group.forEach((entry, k) => out.push({ entry, seq: hi - ((hi - lo) * (k + 1)) / (group.length + 1) }));
+  }
+  return out;
+}
+
 /** The counts of a merge, written in one transaction. */
 export async function mergeRecords(incoming: IncomingRecords): Promise<{ dreams: MergeCounts; conversations: MergeCounts }> {
   await ensureMigrated(LEGACY_DREAMS_KEY);
   await ensureMigrated(LEGACY_CONVERSATIONS_KEY);
   return recordDb.transact(
-    { ids: { dreams: incoming.dreams.map((d) => d.dream.id), conversations: incoming.conversations.map((c) => c.id) } },
+    {
+      ids: { dreams: incoming.dreams.map((d) => d.dream.id), conversations: incoming.conversations.map((c) => c.id) },
+      allOf: ['dreams'],
+    },
     (found) => {
       const puts: { store: 'dreams' | 'conversations'; row: RecordRow }[] = [];
       const dreams = noCounts();
-      let seq = found.maxSeq('dreams');
-      // Oldest first, so the ones added keep among themselves the order they were created in.
-      const ordered = incoming.dreams.slice().sort((a, b) => String(a.dream.date ?? '').localeCompare(String(b.dream.date ?? '')));
       const seen = new Set<string>();
-      for (const { dream, updatedAt } of ordered) {
+      const added: { dream: Dream; updatedAt: string }[] = [];
+      for (const entry of incoming.dreams) {
+        const { dream, updatedAt } = entry;
         if (seen.has(dream.id)) continue;
         seen.add(dream.id);
         const here = found.get('dreams', dream.id);
         if (!here) {
-          seq += 1;
-          puts.push({ store: 'dreams', row: dreamRow(dream, seq, updatedAt) });
+          added.push(entry);
           dreams.added += 1;
         } else if (parseDreamRow(here).ok && laterThan(updatedAt, String(here.updatedAt))) {
           puts.push({ store: 'dreams', row: dreamRow(dream, here.seq, updatedAt, here) });
@@ -72,6 +100,9 @@ export async function mergeRecords(incoming: IncomingRecords): Promise<{ dreams:
           // Same or older, or a record here that does not read (kept as it is).
           dreams.unchanged += 1;
         }
+      }
+      for (const { entry, seq } of placeByDate(found.rows('dreams'), added)) {
+        puts.push({ store: 'dreams', row: dreamRow(entry.dream, seq, entry.updatedAt) });
       }
       const conversations = noCounts();
       for (const { id, conversation, updatedAt } of incoming.conversations) {

@@ -77,11 +77,8 @@ export function parseConversationRow(row: RecordRow): Parsed<StoredConversation>
   return { ok: true, value: parsed.data.conversation as unknown as StoredConversation, row };
 }
 
-/** Newest first: by creation date, then by the order they were added in. */
+/** The journal's stored order: the dream added last first (`seq` grows with each addition). */
 export function journalOrder(a: RecordRow, b: RecordRow): number {
-  const da = typeof a.date === 'string' ? a.date : '';
-  const db = typeof b.date === 'string' ? b.date : '';
-  if (da !== db) return da < db ? 1 : -1;
   return (Number(b.seq) || 0) - (Number(a.seq) || 0);
 }
 
