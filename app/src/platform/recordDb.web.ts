@@ -98,6 +98,7 @@ export const recordDb: RecordDb = {
       pending.push(tx.objectStore('dreams').index('seq').openCursor(null, 'prev').then((cursor) => {
         maxSeq = cursor ? Number(cursor.value.seq) || 0 : 0;
       }));
+      for (const request of pending) request.catch(() => {});
       await Promise.all(pending);
 
       const lookup: RecordLookup = {
@@ -107,8 +108,13 @@ export const recordDb: RecordDb = {
       };
       const { change, result } = decide(lookup);
       const writes: Promise<unknown>[] = [];
-      for (const { store, id } of change.removes ?? []) writes.push(tx.objectStore(store).delete(id));
-      for (const { store, row } of change.puts ?? []) writes.push(tx.objectStore(store).put(row));
+      // Each request fails with the aborted transaction; the first failure is the one reported.
+      const track = (request: Promise<unknown>) => {
+        request.catch(() => {});
+        writes.push(request);
+      };
+      for (const { store, id } of change.removes ?? []) track(tx.objectStore(store).delete(id));
+      for (const { store, row } of change.puts ?? []) track(tx.objectStore(store).put(row));
       await Promise.all(writes);
       await done;
       return result;
