@@ -55,6 +55,8 @@ async function seed(n: number, analysisChars: number): Promise<{ ids: string[]; 
 
 async function measureSize(n: number, options: RecordsBenchOptions): Promise<{ times: SizeTimes; chars: number }> {
   const { ids, chars } = await seed(n, options.analysisChars);
+  // Writing megabytes leaves the database compacting for a moment; the operations are timed after.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   const samples = { saveAnalysis: [] as number[], archiveDream: [] as number[], setDreamSecret: [] as number[], getAllDreams: [] as number[] };
   for (let r = 0; r < options.warmups + options.rounds; r += 1) {
     const id = ids[(r * 7919) % ids.length];

@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '..');
 
-const OPTIONS = { small: 50, large: 5000, analysisChars: 4096, rounds: 9, warmups: 2 };
+const OPTIONS = { small: 50, large: 5000, analysisChars: 4096, rounds: 15, warmups: 3 };
 // The whole page run is bounded: a hung browser must not hang `npm run bench`.
 const PAGE_TIMEOUT_MS = 300_000;
 

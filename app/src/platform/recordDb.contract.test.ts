@@ -36,7 +36,7 @@ describe.each(forms)('%s', (_name, db) => {
 
   test('a transaction sees what it asked for and the highest seq, then writes its puts and removes together', async () => {
     await put(db, row('1', 1), row('2', 7));
-    const seen = await db.transact({ ids: { dreams: ['1', 'x'] }, allOf: ['dreams'] }, (found) => ({
+    const seen = await db.transact({ ids: { dreams: ['1', 'x'] }, allOf: ['dreams'], maxSeqOf: ['dreams'] }, (found) => ({
       change: { puts: [{ store: 'dreams', row: row('3', found.maxSeq('dreams') + 1) }], removes: [{ store: 'dreams', id: '1' }] },
       result: { one: found.get('dreams', '1')?.seq, x: found.get('dreams', 'x'), all: found.rows('dreams').length },
     }));

@@ -93,7 +93,10 @@ export const recordDb: RecordDb = {
     await db.withExclusiveTransactionAsync(async (tx) => {
       const found = new Map<string, RecordRow | null>();
       const whole = new Map<RecordStoreName, RecordRow[]>();
+      const wholeStores = new Set(reads.allOf ?? []);
       for (const store of STORES) {
+        // A store read whole answers its ids from those rows, without a query per id.
+        if (wholeStores.has(store)) continue;
         for (const id of reads.ids?.[store] ?? []) {
           const rows = await select(tx, `SELECT id, json FROM ${store} WHERE id = ?`, [id]);
           found.set(`${store}\u0000${id}`, rows[0] ?? null);
@@ -105,7 +108,8 @@ export const recordDb: RecordDb = {
           ? await select(tx, 'SELECT id, json FROM dreams WHERE archived_key IS NOT NULL')
           : (await select(tx, `SELECT id, json FROM ${store}`)).filter((r) => r.archivedKey !== undefined));
       }
-      const max = await tx.getFirstAsync<{ m: number | null }>('SELECT MAX(seq) AS m FROM dreams');
+      const max = reads.maxSeqOf?.includes('dreams') ? await tx.getFirstAsync<{ m: number | null }>('SELECT MAX(seq) AS m FROM dreams') : null;
+      for (const store of wholeStores) for (const row of whole.get(store) ?? []) found.set(`${store}\u0000${row.id}`, row);
       const lookup: RecordLookup = {
         get: (store, id) => found.get(`${store}\u0000${id}`) ?? null,
         rows: (store) => whole.get(store) ?? [],

@@ -20,7 +20,7 @@ export interface RecordLookup {
   get(store: RecordStoreName, id: string): RecordRow | null;
   /** The rows the transaction asked for whole (`allOf`, `archivedOf`), in no set order. */
   rows(store: RecordStoreName): RecordRow[];
-  /** The highest `seq` in `store`, 0 when it is empty. */
+  /** The highest `seq` in `store` when the reads asked for it (`maxSeqOf`), else 0; 0 too for an empty store. */
   maxSeq(store: RecordStoreName): number;
 }
 
@@ -36,6 +36,8 @@ export interface RecordReads {
   allOf?: readonly RecordStoreName[];
   /** Stores of which only the archived rows are read. */
   archivedOf?: readonly RecordStoreName[];
+  /** Stores whose highest `seq` is wanted (a row to add at the front of the journal). */
+  maxSeqOf?: readonly 'dreams'[];
 }
 
 export interface RecordDb {

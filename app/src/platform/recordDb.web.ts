@@ -82,7 +82,10 @@ export const recordDb: RecordDb = {
       const found = new Map<string, RecordRow | null>();
       const whole = new Map<RecordStoreName, RecordRow[]>();
       const pending: Promise<unknown>[] = [];
+      const wholeStores = new Set(reads.allOf ?? []);
       for (const store of STORES) {
+        // A store read whole answers its ids from those rows, without a request per id.
+        if (wholeStores.has(store)) continue;
         for (const id of reads.ids?.[store] ?? []) {
           pending.push(tx.objectStore(store).get(id).then((row) => found.set(`${store}\u0000${id}`, row ?? null)));
         }
@@ -95,12 +98,15 @@ export const recordDb: RecordDb = {
         pending.push(read.then((rows) => whole.set(store, rows)));
       }
       let maxSeq = 0;
-      pending.push(tx.objectStore('dreams').index('seq').openCursor(null, 'prev').then((cursor) => {
-        maxSeq = cursor ? Number(cursor.value.seq) || 0 : 0;
-      }));
+      if (reads.maxSeqOf?.includes('dreams')) {
+        pending.push(tx.objectStore('dreams').index('seq').openKeyCursor(null, 'prev').then((cursor) => {
+          maxSeq = cursor ? Number(cursor.key) || 0 : 0;
+        }));
+      }
       for (const request of pending) request.catch(() => {});
       await Promise.all(pending);
 
+      for (const store of wholeStores) for (const row of whole.get(store) ?? []) found.set(`${store}\u0000${row.id}`, row);
       const lookup: RecordLookup = {
         get: (store, id) => found.get(`${store}\u0000${id}`) ?? null,
         rows: (store) => whole.get(store) ?? [],

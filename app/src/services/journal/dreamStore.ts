@@ -138,7 +138,7 @@ export function saveDream(audioUri: string | null, transcription = '', details?:
           if (value !== undefined && value !== null) (dream as unknown as Record<string, unknown>)[field] = value;
         }
       }
-      const saved = await recordDb.transact({ ids: { dreams: [id] } }, (found) => {
+      const saved = await recordDb.transact({ ids: { dreams: [id] }, maxSeqOf: ['dreams'] }, (found) => {
         if (found.get('dreams', id)) return { change: {}, result: false };
         const row = dreamRow(dream, found.maxSeq('dreams') + 1, now.toISOString());
         return { change: { puts: [{ store: 'dreams', row }] }, result: true };
