@@ -84,6 +84,33 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
   const text = readFileSync(file, 'utf8');
   for (const words of ['escaliers', 'loup', QUESTION.slice(0, 20), CODE]) assert(!text.includes(words), `le fichier contient « ${words} » en clair`);
   await screenshot(page, 'backup-done');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // The readable export: after its notice; the protected dream only once the app code is given.
+  const exportMarkdown = async (code) => {
+    await page.getByRole('button', { name: /Exporter en Markdown/ }).click();
+    await dialogs(page).getByText(/n'est pas chiffré/).waitFor({ timeout: 5_000 });
+    const downloaded = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Exporter', exact: true }).click();
+    await page.getByText("Code de l'app", { exact: true }).first().waitFor({ timeout: 10_000 });
+    if (code) {
+      await page.getByLabel('Code', { exact: true }).fill(code);
+      await page.getByRole('button', { name: 'Valider' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Annuler' }).click();
+    }
+    const md = await downloaded;
+    assert(/^velmorine-\d{4}-\d{2}-\d{2}\.md$/.test(md.suggestedFilename()), `nom de l'export : ${md.suggestedFilename()}`);
+    const saved = path.join(OUTPUT_DIR, `export-${code ? 'avec' : 'sans'}-code.md`);
+    await md.saveAs(saved);
+    await page.getByRole('heading', { name: 'Journal exporté' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    return readFileSync(saved, 'utf8');
+  };
+  const withoutCode = await exportMarkdown(null);
+  assert(withoutCode.includes('escaliers') && !withoutCode.includes('loup blanc'), "l'export sans code doit laisser le rêve protégé de côté");
+  const withCode = await exportMarkdown(CODE);
+  assert(withCode.includes('escaliers') && withCode.includes('loup blanc'), "l'export après le code doit contenir le rêve protégé");
 
   // A new browser profile: nothing of the first one.
   const fresh = await browser.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });

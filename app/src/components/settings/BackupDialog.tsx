@@ -3,11 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { announce } from '../../platform/a11y';
 import { log } from '../../platform/log';
 import { userFiles, type PickedFile } from '../../platform/userFiles';
-import { BackupError } from '../../services/backup/backupFile';
-import {
-  backupFileName, createBackup, openJournalBackup, restoreJournalBackup, restoreResultText, type OpenedBackup,
-} from '../../services/backup/journalBackup';
-import { journalMarkdown } from '../../services/backup/markdownExport';
+import type { OpenedBackup } from '../../services/backup/journalBackup';
 import { getAllDreams } from '../../services/journal';
 import { secretAccessService } from '../../services/secretAccessService';
 import { LARGE_BOLD_FONT_SIZE } from '../../theme/contrast';
@@ -26,8 +22,12 @@ type Step =
 
 const BACKUP_TITLE = 'Sauvegarder le journal';
 const RESTORE_TITLE = 'Restaurer une sauvegarde';
-const failureText = (error: unknown) =>
-  error instanceof BackupError ? error.message : error instanceof Error && error.message ? error.message : 'Une erreur est survenue.';
+// The ciphers, gzip and the export load with the first use: the first screen does not need them.
+const loadBackup = () => import('../../services/backup/journalBackup');
+const loadMarkdown = () => import('../../services/backup/markdownExport');
+
+const isBackupRefusal = (error: unknown) => error instanceof Error && error.name === 'BackupError';
+const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Une erreur est survenue.');
 
 /**
  * The three ways the journal leaves or comes back to the device, each a short dialog: the
@@ -57,6 +57,7 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
     const working = (line: string) => setStep({ kind: 'working', title: BACKUP_TITLE, line });
     working(progressText('derive', 0));
     try {
+      const { createBackup } = await loadBackup();
       const made = await createBackup(passphrase, { onProgress: (f) => working(f < 1 ? progressText('derive', f) : progressText('seal')) });
       await userFiles.saveTextFile(made.fileName, made.text, 'application/json');
       setStep(null);
@@ -94,11 +95,12 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
     const working = (line: string) => setStep({ kind: 'working', title: RESTORE_TITLE, line });
     working(progressText('derive', 0));
     try {
+      const { openJournalBackup } = await loadBackup();
       const opened = await openJournalBackup(file.text, passphrase, (f) => working(f < 1 ? progressText('derive', f) : progressText('open')));
       setStep({ kind: 'confirm', opened });
       announce(opened.summary);
     } catch (failure) {
-      if (!(failure instanceof BackupError)) log.error('❌ Erreur ouverture de la sauvegarde:', failure);
+      if (!isBackupRefusal(failure)) log.error('❌ Erreur ouverture de la sauvegarde:', failure);
       setStep({ kind: 'restore', file });
       setError(failureText(failure));
     } finally {
@@ -111,6 +113,7 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
     busy.current = true;
     setStep({ kind: 'working', title: RESTORE_TITLE, line: progressText('merge') });
     try {
+      const { restoreJournalBackup, restoreResultText } = await loadBackup();
       const counts = await restoreJournalBackup(opened);
       setStep(null);
       showAlert({ type: 'success', title: 'Sauvegarde restaurée', message: restoreResultText(counts), confirmText: 'OK' });
@@ -129,6 +132,7 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
       const secret = dreams.filter((d) => d.isSecret);
       let shown = dreams;
       if (secret.length > 0 && !(await secretAccessService.authenticateForSecrets())) shown = dreams.filter((d) => !d.isSecret);
+      const [{ backupFileName }, { journalMarkdown }] = await Promise.all([loadBackup(), loadMarkdown()]);
       const name = backupFileName(new Date(), 'md');
       await userFiles.saveTextFile(name, journalMarkdown(shown), 'text/markdown');
       const left = dreams.length - shown.length;
