@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import { useBackupFlows } from '../components/settings/BackupDialog';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
+import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
 import ResearchOptInVIP from '../components/settings/ResearchOptInVIP';
 import { tipAddress } from '../components/settings/addresses';
@@ -191,6 +192,10 @@ export default function SettingsScreen() {
             <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourdh'ui grace à votre soutien</Text>
           </View>
         ) : null}
+
+        <Section theme={theme} icon="mic" title="Transcription">
+          <DeviceTranscriptionSwitch />
+        </Section>
 
         <Section theme={theme} icon="palette" title="Thème">
           <View style={styles.swatches}>
