@@ -41,6 +41,8 @@ async function checkFirstArchive(): Promise<boolean> {
   }
 }
 
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /** Enough cards to fill a tall window twice. */
 const FIRST_SCREEN_DREAMS = 24;
 
@@ -75,6 +77,9 @@ export default function AnalysisScreen() {
       if (!alive.current) return;
       const whole = newest.complete;
       if (newest.dreams.length > 0 || whole) setDreams(journalDreams(newest.dreams));
+      // The rest (search, day groups further down) once the first cards are on screen: reading a
+      // long journal whole takes the main thread for a while.
+      if (!whole) await afterNextFrame();
       const list = whole ? journalDreams(newest.dreams) : journalDreams(await getAllDreams());
       if (!alive.current) return;
       if (!whole) setDreams(list);

@@ -58,7 +58,9 @@ export function placeByDate<T extends { dream: Dream }>(rows: readonly RecordRow
     const date = dateOf(entry.dream);
     let j = here.findIndex((row) => dateOf(row) < date);
     if (j < 0) j = here.length;
-    gaps.set(j, [...(gaps.get(j) ?? []), entry]);
+    const gap = gaps.get(j);
+    if (gap) gap.push(entry);
+    else gaps.set(j, [entry]);
   }
   const seqAt = (i: number) => Number(here[i]?.seq) || 0;
   const out: { entry: T; seq: number }[] = [];
