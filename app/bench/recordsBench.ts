@@ -95,12 +95,15 @@ export async function runRecordsBench(options: RecordsBenchOptions): Promise<Rec
       text = (await createBackup(passphrase)).text;
     });
     await wipe();
-    const restore = await time(async () => {
-      await restoreJournalBackup(await openJournalBackup(text, passphrase));
+    let opened: Awaited<ReturnType<typeof openJournalBackup>> | null = null;
+    const open = await time(async () => {
+      opened = await openJournalBackup(text, passphrase);
     });
+    const merge = await time(() => restoreJournalBackup(opened!));
+    const restore = open + merge;
     const back = await getAllDreams();
     if (back.length !== options.large) throw new Error(`restauration incomplète : ${back.length} rêves`);
-    result.backup = { derive, backup, restore, fileChars: text.length };
+    result.backup = { derive, backup, restore, open, merge, fileChars: text.length };
   }
   await wipe();
   return result;

@@ -12,7 +12,7 @@ export interface RecordsBenchTimes {
   chars: number;
   small: SizeTimes;
   large: SizeTimes;
-  backup?: { derive: number; backup: number; restore: number; fileChars: number };
+  backup?: { derive: number; backup: number; restore: number; open: number; merge: number; fileChars: number };
 }
 
 /** The printed report, the same in Node and in the browser. */
@@ -26,12 +26,12 @@ export function report(t: RecordsBenchTimes, log: (line: string) => void): Recor
     log(`${op.padEnd(16)} ${t.small[op].toFixed(2).padStart(8)} ms à ${t.small.dreams}   ${t.large[op].toFixed(2).padStart(8)} ms à ${t.large.dreams}   ratio ${ratio.toFixed(2)}${target}`);
   }
   if (t.backup) {
-    const { derive, backup, restore, fileChars } = t.backup;
+    const { derive, backup, restore, open, merge, fileChars } = t.backup;
     ratios.backupToDerive = backup / derive;
     ratios.restoreToDerive = restore / derive;
     log(`clé (scrypt seul) ${derive.toFixed(0).padStart(7)} ms`);
     log(`sauvegarde       ${backup.toFixed(0).padStart(7)} ms   ratio à la clé ${(backup / derive).toFixed(2)}   fichier ${(fileChars / 1e6).toFixed(1)} M caractères`);
-    log(`restauration     ${restore.toFixed(0).padStart(7)} ms   ratio à la clé ${(restore / derive).toFixed(2)}`);
+    log(`restauration     ${restore.toFixed(0).padStart(7)} ms   ratio à la clé ${(restore / derive).toFixed(2)}   (ouverture ${open.toFixed(0)} ms, fusion ${merge.toFixed(0)} ms)`);
   }
   return ratios;
 }

@@ -89,6 +89,13 @@ export async function openJournalBackup(text: string, passphrase: string, onProg
   const data = await openBackup(text, passphrase, onProgress);
   const parsed = payloadSchema.safeParse(data);
   if (!parsed.success) throw new BackupError(UNREADABLE_FILE, 'unreadable', parsed.error);
+  // The schema only checks: the records stored are the file's own objects, which the browser
+  // copies into its database about twice as fast as the schema's rebuilt ones. Only an id
+  // written as a number takes the schema's text form.
+  const raw = (data as { dreams: { dream: { id?: unknown } }[] }).dreams;
+  parsed.data.dreams.forEach((entry, i) => {
+    if (typeof raw[i]?.dream?.id === 'string') entry.dream = raw[i].dream as typeof entry.dream;
+  });
   return { content: parsed.data, summary: backupSummary(parsed.data) };
 }
 
