@@ -5,7 +5,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { gunzipSync, gzipSync, strFromU8, strToU8 } from 'fflate';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { randomBytes } from '../../platform/randomBytes';
 
@@ -33,14 +33,15 @@ export class BackupError extends Error {
 
 const unreadable = (cause: unknown) => new BackupError(UNREADABLE_FILE, 'unreadable', cause);
 
+const bounded = (min: number, max: number) => z.int().check(z.minimum(min), z.maximum(max));
 const envelopeSchema = z.object({
   format: z.literal(BACKUP_FORMAT),
-  version: z.number().int().positive(),
+  version: z.int().check(z.positive()),
   kdf: z.object({
     name: z.literal('scrypt'),
-    N: z.number().int().min(2).max(KDF_LIMITS.N).refine((n) => (n & (n - 1)) === 0, 'N doit être une puissance de deux'),
-    r: z.number().int().min(1).max(KDF_LIMITS.r),
-    p: z.number().int().min(1).max(KDF_LIMITS.p),
+    N: bounded(2, KDF_LIMITS.N).check(z.refine((n) => (n & (n - 1)) === 0, 'N doit être une puissance de deux')),
+    r: bounded(1, KDF_LIMITS.r),
+    p: bounded(1, KDF_LIMITS.p),
   }),
   salt: z.string(),
   nonce: z.string(),

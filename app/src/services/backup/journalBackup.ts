@@ -2,7 +2,7 @@
 // with their flags), every conversation, the voice exchanges, the fingerprints and the plain
 // preferences. Never a secret: nothing of the secure store (the app code's hash, the WebAuthn
 // credential, tokens) goes in.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { log } from '../../platform/log';
 import { listVoiceConversations, mergeVoiceConversation, type VoiceMessage } from '../conversations/voiceConversations';
 import type { StoredConversation } from '../conversations/types';
@@ -19,7 +19,7 @@ const PAYLOAD_VERSION = 1;
 
 const payloadSchema = z.object({
   kind: z.literal(PAYLOAD_KIND),
-  version: z.number().int().positive(),
+  version: z.int().check(z.positive()),
   createdAt: z.string(),
   dreams: z.array(z.object({ updatedAt: z.string(), dream: dreamSchema })),
   conversations: z.array(z.object({ id: z.string(), updatedAt: z.string(), conversation: storedConversationSchema })),

@@ -1,18 +1,19 @@
 // The shapes of stored records. Every schema keeps the fields it does not know (a newer app's
 // data survives this one) and accepts what earlier versions wrote; reads go through them, and a
 // record that does not fit is kept as it is and reported, never rewritten.
-import { z } from 'zod';
+// The mini build: the same checks for a twentieth of the weight in the app's first script.
+import * as z from 'zod/mini';
 
 /** The shape this app writes. A record carries the version of the app that last wrote it. */
 export const SCHEMA_VERSION = 1;
 
 // A stored null where a field is optional is the same as no field: earlier versions wrote both.
-const optional = <T extends z.ZodType>(schema: T) => schema.nullable().optional();
+const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(z.nullable(schema));
 const strings = optional(z.array(z.string()));
 
 export const dreamSchema = z.looseObject({
   // Ids are decimal text; a number (hand-edited or very old data) names the same dream.
-  id: z.union([z.string().min(1), z.number().transform(String)]),
+  id: z.union([z.string().check(z.minLength(1)), z.pipe(z.number(), z.transform(String))]),
   date: optional(z.string()),
   title: optional(z.string()),
   dreamTitle: optional(z.string()),
@@ -36,7 +37,7 @@ export const dreamSchema = z.looseObject({
   imageType: optional(z.string()),
   // How the dream came in: "record", "write", or "photo-…" with the kind of page.
   source: optional(z.string()),
-}).refine((d) => typeof d.title === 'string' || typeof d.dreamTitle === 'string', { message: 'un rêve sans titre' });
+}).check(z.refine((d) => typeof d.title === 'string' || typeof d.dreamTitle === 'string', { message: 'un rêve sans titre' }));
 
 export const conversationMessageSchema = z.looseObject({
   role: z.string(),
@@ -54,7 +55,7 @@ export const storedConversationSchema = z.looseObject({
 });
 
 export const fingerprintSchema = z.looseObject({
-  id: z.union([z.string().min(1), z.number().transform(String)]),
+  id: z.union([z.string().check(z.minLength(1)), z.pipe(z.number(), z.transform(String))]),
   text: z.string(),
   createdAt: optional(z.string()),
   source: optional(z.string()),
@@ -63,11 +64,11 @@ export const fingerprintSchema = z.looseObject({
 export const voiceMessageSchema = conversationMessageSchema;
 
 /** The envelope every row carries around its record. */
-const envelope = <T extends z.ZodType>(field: string, record: T) =>
+const envelope = <T extends z.ZodMiniType>(field: string, record: T) =>
   z.looseObject({
     id: z.string(),
     seq: z.number(),
-    schemaVersion: z.number().int().positive(),
+    schemaVersion: z.int().check(z.positive()),
     updatedAt: z.string(),
     [field]: record,
   });
