@@ -43,7 +43,11 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
   await page.getByRole('button', { name: 'Approfondir' }).click();
   await page.getByLabel('Votre question').fill(QUESTION);
   await page.getByRole('button', { name: 'Envoyer' }).click();
-  await page.getByTestId('deep-chat-messages').getByText('QuickDream', { exact: true }).waitFor({ timeout: 30_000 });
+  // The reply is stored with the question: the conversation then holds the greeting, the question and the reply.
+  for (const started = Date.now(); (await storedConversations(page))[talked.id]?.messages?.length !== 3;) {
+    assert(Date.now() - started < 30_000, "la réponse n'est pas arrivée");
+    await page.waitForTimeout(250);
+  }
   await backToJournal(page);
 
   // A dream protected with the browser's app code.
