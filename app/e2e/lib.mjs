@@ -216,6 +216,35 @@ export function getStoredItem(page, key) {
   );
 }
 
+/** Every row of one object store of the journal's record database ("velmorine-journal"). */
+function recordRows(page, store) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmorine-journal');
+        // Not created yet: the app has not stored a record.
+        open.onupgradeneeded = () => open.transaction.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name, 'readonly').objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    store,
+  );
+}
+
+/** The app's stored dreams, newest first as the journal lists them. */
+export async function storedDreams(page) {
+  const rows = await recordRows(page, 'dreams');
+  rows.sort((a, b) => (a.date === b.date ? b.seq - a.seq : (a.date ?? '') < (b.date ?? '') ? 1 : -1));
+  return rows.map((row) => row.dream);
+}
+
 /**
  * A new page on the journal tab of a user past the onboarding: the page is opened once so the
  * store exists, marked as onboarded, and reloaded.
@@ -248,15 +277,15 @@ export async function writeAnalysedDream(page, text) {
   if (await tip.isVisible()) await tip.click();
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
-  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dreams = await storedDreams(page);
   const dream = dreams.find((d) => d.transcription === text);
   assert(dream, 'le rêve écrit n’a pas été enregistré');
   return dream;
 }
 
-/** The app's stored conversations (the JSON object under "@velmorine_conversations"). */
+/** The app's stored conversations, as one object of conversations by id. */
 export async function storedConversations(page) {
-  return JSON.parse((await getStoredItem(page, '@velmorine_conversations')) ?? '{}');
+  return Object.fromEntries((await recordRows(page, 'conversations')).map((row) => [row.id, row.conversation]));
 }
 
 /**

@@ -2,7 +2,7 @@
 // heading → search → share one as text → protect one (a virtual platform authenticator stands in for the device's
 // biometry) → the page holds none of its text → unlock, then open on the second tap → drag a
 // card to archive it → Archives shows 30 days left → restore → trends count what was written.
-import { assert, assertAccessible, getStoredItem, openJournal, writeAnalysedDream } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, writeAnalysedDream, storedDreams } from '../lib.mjs';
 
 const FIRST =
   "Je marchais sur un escalier de verre au-dessus d'une forêt immense. Chaque marche chantait une note " +
@@ -19,8 +19,6 @@ async function writeDream(page, text) {
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
 }
-
-const storedDreams = async (page) => JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
 
 /** Drags a card sideways with the mouse, as a finger would swipe it. */
 async function drag(page, locator, dx) {

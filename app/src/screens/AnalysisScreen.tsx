@@ -17,7 +17,7 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText, archiveDream, deleteDreams, getAllDreams, getNewestDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { secretAccessService } from '../services/secretAccessService';
@@ -44,6 +44,11 @@ async function checkFirstArchive(): Promise<boolean> {
     return false;
   }
 }
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Enough cards to fill a tall window twice. */
+const FIRST_SCREEN_DREAMS = 24;
 
 export default function AnalysisScreen() {
   const navigation = useAppNavigation();
@@ -73,9 +78,18 @@ export default function AnalysisScreen() {
 
   const reload = useCallback(async () => {
     try {
-      const list = journalDreams(await getAllDreamsAfterPurge());
+      // The newest dreams first, so the first cards draw before a long journal is read whole.
+      const newest = await getNewestDreamsAfterPurge(FIRST_SCREEN_DREAMS);
       if (!alive.current) return;
-      setDreams(list);
+      const whole = newest.complete;
+      if (newest.dreams.length > 0 || whole) setDreams(journalDreams(newest.dreams));
+      // The rest (search, day groups further down) once the first cards are on screen: reading a
+      // long journal whole takes the main thread for a while.
+      if (!whole) await afterNextFrame();
+      const list = whole ? journalDreams(newest.dreams) : journalDreams(await getAllDreams());
+      if (!alive.current) return;
+      if (!whole) setDreams(list);
+      // Only the whole list says which unlocked dreams are gone.
       setUnlocked((current) => {
         const present = new Set(list.filter((d) => d.isSecret).map((d) => d.id));
         const kept = new Set([...current].filter((id) => present.has(id)));
@@ -148,7 +162,7 @@ export default function AnalysisScreen() {
         onPress: () => {
           void (async () => {
             try {
-              for (const id of ids) await deleteDream(id);
+              await deleteDreams(ids);
             } catch (error) {
               log.error('❌ Erreur suppression:', error);
               await reload();

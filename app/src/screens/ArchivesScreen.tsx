@@ -6,7 +6,7 @@ import Glyph from '../components/Glyph';
 import { EmptyState, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
-import { deleteDream, getArchivedDreams, restoreDream, type Dream } from '../services/journal';
+import { deleteDream, deleteDreams, getArchivedDreams, restoreDream, type Dream } from '../services/journal';
 import { tint } from '../theme/palette';
 import { archivedDreams, archivedOnLabel, clockTime, daysLeft, daysLeftBadge, deleteAllMessage } from './archivesRules';
 import SwipeRow, { type SwipeRowHandle } from '../components/SwipeRow';
@@ -162,7 +162,7 @@ export default function ArchivesScreen() {
       cancelText: 'Annuler',
       onConfirm: async () => {
         try {
-          for (const id of listed) await deleteDream(id);
+          await deleteDreams(listed);
         } catch {
           return;
         }

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
+import { useBackupFlows } from '../components/settings/BackupDialog';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
 import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
@@ -78,6 +79,7 @@ export default function SettingsScreen() {
   const c = theme.colors;
   const { refreshGlowStates } = useGlow();
   const { showAlert, AlertComponent } = useVelmorineAlert();
+  const backup = useBackupFlows(showAlert);
   const { patronMode, isLoading: premiumLoading, setPatronMode } = usePremium();
   // What the switch shows while a change is being saved; null once the shared mode holds it.
   const [pending, setPending] = useState<boolean | null>(null);
@@ -230,6 +232,13 @@ export default function SettingsScreen() {
           </View>
         </Section>
 
+        <Section theme={theme} icon="backup" title="Sauvegarde">
+          <Text style={[styles.text, { color: c.textSecondary }]}>Emportez tout le journal vers un autre appareil dans un fichier chiffré par votre phrase secrète.</Text>
+          <Row theme={theme} icon="lock" accent={c.primary} title="Sauvegarder le journal" subtitle="Un fichier chiffré, à garder où vous voulez" onPress={backup.startBackup} />
+          <Row theme={theme} icon="restore" accent={c.primary} title="Restaurer une sauvegarde" subtitle="Ajoute ce qui manque, n'efface rien" onPress={backup.startRestore} />
+          <Row theme={theme} icon="description" accent={c.primary} title="Exporter en Markdown" subtitle="Un fichier lisible, non chiffré" onPress={backup.startExport} />
+        </Section>
+
         <Section theme={theme} icon="science" title="Recherche">
           <ResearchOptInVIP />
         </Section>
@@ -269,6 +278,7 @@ export default function SettingsScreen() {
         </View>
       </ScrollView>
       <DeepDreamInfoModal visible={infoOpen} onClose={() => setInfoOpen(false)} />
+      {backup.dialog}
       <AlertComponent />
     </Screen>
   );
