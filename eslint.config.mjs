@@ -86,7 +86,9 @@ export default defineConfig([
     },
   },
   {
+    // The arrows govern the shipped code; a test may assemble the layers it drives.
     files: [`${src}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { analysisText, type Dream } from '../services/journal';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
+import { withDreamGate } from '../components/DreamGate';
 import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -28,6 +29,18 @@ export interface RouteEntry<R extends RootRouteName> {
   restore?: Restorer;
 }
 
+// The screens that show one dream, each behind the protected-dream gate, which answers before the
+// screen's code is even fetched; a deleted dream's own screens fall back to the journal when the
+// history leads to them.
+const GATED = {
+  Chat: withDreamGate(lazyScreen(() => import('../screens/ChatScreen'))()),
+  VoiceAssistant: withDreamGate(lazyScreen(() => import('../screens/VoiceAssistantScreen'))()),
+  PostRecording: withDreamGate(lazyScreen(() => import('../screens/PostRecordingScreen'))()),
+  Conversation: withDreamGate(lazyScreen(() => import('../screens/ConversationScreen'))(), { leavesWhenGone: true }),
+  DeepChat: withDreamGate(lazyScreen(() => import('../screens/DeepChatScreen'))(), { leavesWhenGone: true }),
+  GeminiLive: withDreamGate(lazyScreen(() => import('../screens/GeminiLiveScreen'))()),
+};
+
 /** What a dream's screens receive about it, read back from the stored dream. */
 function dreamParams(dream: Dream) {
   return {
@@ -35,6 +48,7 @@ function dreamParams(dream: Dream) {
     dreamAnalysis: analysisText(dream) ?? '',
     dreamTranscription: dream.transcription ?? '',
     dreamTitle: dream.dreamTitle || dream.title,
+    ...(dream.isSecret === true ? { dreamProtected: true } : {}),
   };
 }
 
@@ -46,9 +60,9 @@ const notFromAddress: Restorer = () => null;
 export const ROUTE_TABLE = {
   MainTabs: { screen: () => MainTabsWithFAB, path: '', title: 'Analyses' },
   OnboardingWelcome: { screen: () => OnboardingWelcome, path: 'bienvenue', title: 'Bienvenue' },
-  Chat: { screen: lazyScreen(() => import('../screens/ChatScreen')), path: 'chat', title: 'Discussion rapide', modal: true, urlParams: ['dreamId'], restore: fromDream },
+  Chat: { screen: () => GATED.Chat, path: 'chat', title: 'Discussion rapide', modal: true, urlParams: ['dreamId'], restore: fromDream },
   VoiceAssistant: {
-    screen: lazyScreen(() => import('../screens/VoiceAssistantScreen')),
+    screen: () => GATED.VoiceAssistant,
     path: 'assistant-vocal',
     title: 'Assistant vocal',
     modal: true,
@@ -56,7 +70,7 @@ export const ROUTE_TABLE = {
     restore: fromDream,
   },
   PostRecording: {
-    screen: lazyScreen(() => import('../screens/PostRecordingScreen')),
+    screen: () => GATED.PostRecording,
     path: 'nouveau-reve',
     parse: { duration: Number },
     title: 'Analyse du rêve',
@@ -72,7 +86,7 @@ export const ROUTE_TABLE = {
   },
   Archives: { screen: lazyScreen(() => import('../screens/ArchivesScreen')), path: 'archives', title: 'Archives' },
   Conversation: {
-    screen: lazyScreen(() => import('../screens/ConversationScreen')),
+    screen: () => GATED.Conversation,
     path: 'reve',
     title: 'Détail du rêve',
     urlParams: ['dreamId'],
@@ -86,13 +100,13 @@ export const ROUTE_TABLE = {
       },
   },
   DeepChat: {
-    screen: lazyScreen(() => import('../screens/DeepChatScreen')),
+    screen: () => GATED.DeepChat,
     path: 'approfondir',
     title: 'Approfondir le rêve',
     urlParams: ['dreamId'],
     restore: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
   },
-  GeminiLive: { screen: lazyScreen(() => import('../screens/GeminiLiveScreen')), path: 'live', title: 'Session vocale en direct', urlParams: ['dreamId'], restore: fromDream },
+  GeminiLive: { screen: () => GATED.GeminiLive, path: 'live', title: 'Session vocale en direct', urlParams: ['dreamId'], restore: fromDream },
   MetaAnalysis: { screen: lazyScreen(() => import('../screens/MetaAnalysisScreen')), path: 'mes-reves', title: 'Méta-analyse', restore: notFromAddress },
   Persona: { screen: lazyScreen(() => import('../screens/PersonaScreen')), path: 'persona', title: 'Persona' },
   OnboardingMarkers: { screen: lazyScreen(() => import('../screens/OnboardingMarkers')), path: 'bienvenue/reperes', title: 'Vos repères' },
