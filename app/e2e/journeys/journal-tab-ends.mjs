@@ -2,7 +2,7 @@
 // scrolled to its end, the last line is above the tab bar and the capture controls and a press
 // at its centre reaches it. In selection mode the capture controls step aside and
 // "Supprimer (2)", pressed at its centre, deletes the two dreams.
-import { assert, assertAccessible, getStoredItem, lastElementInView, openSeeded, wheelToEnd } from '../lib.mjs';
+import { assert, assertAccessible, lastElementInView, openSeeded, storedDreams, wheelToEnd } from '../lib.mjs';
 import { livedInJournal } from '../journalFixture.mjs';
 
 const TABS = [
@@ -83,7 +83,7 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
   await page.getByText('🗑️ Supprimer 2 rêves ?', { exact: true }).waitFor({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
   await page.getByTestId(`dream-card-${first.id}`).waitFor({ state: 'detached', timeout: 10_000 });
-  const left = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const left = await storedDreams(page);
   assert(left.length === dreams.length - 2, `${dreams.length - 2} rêves attendus après la suppression, ${left.length}`);
   assert(!left.some((d) => d.id === first.id || d.id === second.id), 'un rêve sélectionné est encore enregistré');
   // Out of selection mode, the capture controls are back.
