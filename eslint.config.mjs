@@ -111,7 +111,14 @@ export default defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'app/scripts/**/*.mjs', 'app/e2e/**/*.mjs', 'app/bench/**/*.{ts,mjs}', '**/*.config.{js,mjs,ts}'],
+    files: [
+      'server/**/*.ts',
+      'scripts/**/*.mjs',
+      'app/scripts/**/*.mjs',
+      'app/e2e/**/*.mjs',
+      'app/bench/**/*.{ts,mjs}',
+      '**/*.config.{js,mjs,ts}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -11,7 +11,15 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
-  APP_DIR, buildWebExport, DIST_DIR, launchBrowser, privateDistDir, ROOT_DIR, screenshotPath, startBackend, startStaticServer,
+  APP_DIR,
+  buildWebExport,
+  DIST_DIR,
+  launchBrowser,
+  privateDistDir,
+  ROOT_DIR,
+  screenshotPath,
+  startBackend,
+  startStaticServer,
 } from './lib.mjs';
 
 const only = process.argv.slice(2);
@@ -116,7 +124,11 @@ async function main() {
     } catch (error) {
       failed += 1;
       const lost = lostDuring === file ? '    Chromium s’est fermé pendant ce parcours ; le suivant part d’un nouveau navigateur.\n' : '';
-      console.log(`  ✕ ${file}\n${lost}    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      console.log(
+        `  ✕ ${file}\n${lost}    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
     } finally {
       if (context) await Promise.race([context.close().catch(() => {}), sleep(10_000)]);
       // A journey cut short by its time limit fails its pending waits once its pages close;

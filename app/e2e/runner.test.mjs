@@ -48,7 +48,11 @@ test('one lost browser costs one journey, and a failure still fails the run', (t
   });
   const out = run.stdout;
   const lines = out.split('\n');
-  const verdict = (file) => lines.find((line) => line.includes(file))?.trim().slice(0, 1);
+  const verdict = (file) =>
+    lines
+      .find((line) => line.includes(file))
+      ?.trim()
+      .slice(0, 1);
 
   assert.deepEqual(Object.keys(journeys).map(verdict), ['✕', '✓', '✕', '✓'], out);
   const lostAt = lines.findIndex((line) => line.includes('Chromium s’est fermé'));

@@ -41,8 +41,9 @@ export function keepUrlParams(state: AnyState): AnyState {
     const allowed: readonly string[] = stackRouteEntry(route.name)?.urlParams ?? [];
     const params = route.params as Record<string, unknown> | undefined;
     const kept = Object.fromEntries(
-      Object.entries(params ?? {}).filter(([name, value]) =>
-        allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')),
+      Object.entries(params ?? {}).filter(
+        ([name, value]) => allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
+      ),
     );
     return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
   });

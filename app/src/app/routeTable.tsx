@@ -106,8 +106,19 @@ export const ROUTE_TABLE = {
     urlParams: ['dreamId'],
     restore: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
   },
-  GeminiLive: { screen: () => GATED.GeminiLive, path: 'live', title: 'Session vocale en direct', urlParams: ['dreamId'], restore: fromDream },
-  MetaAnalysis: { screen: lazyScreen(() => import('../screens/MetaAnalysisScreen')), path: 'mes-reves', title: 'Méta-analyse', restore: notFromAddress },
+  GeminiLive: {
+    screen: () => GATED.GeminiLive,
+    path: 'live',
+    title: 'Session vocale en direct',
+    urlParams: ['dreamId'],
+    restore: fromDream,
+  },
+  MetaAnalysis: {
+    screen: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
+    path: 'mes-reves',
+    title: 'Méta-analyse',
+    restore: notFromAddress,
+  },
   Persona: { screen: lazyScreen(() => import('../screens/PersonaScreen')), path: 'persona', title: 'Persona' },
   OnboardingMarkers: { screen: lazyScreen(() => import('../screens/OnboardingMarkers')), path: 'bienvenue/reperes', title: 'Vos repères' },
   OnboardingFingerprints: {

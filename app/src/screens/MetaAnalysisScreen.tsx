@@ -42,7 +42,7 @@ export default function MetaAnalysisScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MetaAnalysis'>>();
   const dreams = useMetaDreams(params?.dreams);
-  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : dreams?.length ?? 0;
+  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : (dreams?.length ?? 0);
   const contexts = useMemo(() => buildMetaContexts(dreams ?? []), [dreams]);
   const fewerRead = dreams ? readCountLine(contexts.included, dreams.length) : null;
   const { colors, spacing } = useKitTheme();
@@ -93,18 +93,32 @@ export default function MetaAnalysisScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmRestart} accessibilityLabel="Nouvelle conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Conversation" accessibilityLabel="Conversation">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }}
+        onContentSizeChange={scrollToEnd}
+        focusable
+        role="region"
+        aria-label="Conversation"
+        accessibilityLabel="Conversation"
+      >
         <Card style={{ gap: spacing.sm }}>
           <Text style={styles.wave}>👋</Text>
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Bienvenue dans Mes rêves !</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            Bienvenue dans Mes rêves !
+          </Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>
-            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des patterns, symboles récurrents et évolutions émotionnelles.
+            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des
+            patterns, symboles récurrents et évolutions émotionnelles.
           </Text>
           {fewerRead ? <Text style={[styles.note, { color: colors.textTertiary }]}>{fewerRead}</Text> : null}
           <Text style={[styles.body, { color: colors.textSecondary }]}>Pose-moi une question ou choisis une suggestion ci-dessous.</Text>
         </Card>
 
-        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">QUESTIONS SUGGÉRÉES</Text>
+        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">
+          QUESTIONS SUGGÉRÉES
+        </Text>
         {META_SUGGESTED_QUESTIONS.map((question) => (
           <Card key={question} onPress={() => void ask(question)} accessibilityLabel={question} row>
             <Text style={[styles.suggestion, { color: colors.textPrimary }]}>{question}</Text>

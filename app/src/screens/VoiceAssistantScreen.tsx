@@ -14,12 +14,7 @@ import { log } from '../platform/log';
 import { useDictation } from '../components/useDictation';
 import { showSystemAlert } from '../platform/systemAlert';
 import { callVelmorineChat, synthesizeText } from '../services/api/dreamApi';
-import {
-  clearVoiceConversation,
-  loadVoiceConversation,
-  saveVoiceConversation,
-  type VoiceMessage,
-} from '../services/conversations';
+import { clearVoiceConversation, loadVoiceConversation, saveVoiceConversation, type VoiceMessage } from '../services/conversations';
 import { historyWindow } from '../services/conversations/history';
 
 const preview = (text: string) => `${text.substring(0, 50)}...`;
@@ -50,13 +45,19 @@ export default function VoiceAssistantScreen() {
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
 
-  const ifAlive = useCallback(<T,>(set: (value: T) => void) => (value: T) => {
-    if (alive.current) set(value);
-  }, [alive]);
+  const ifAlive = useCallback(
+    <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (alive.current) set(value);
+      },
+    [alive],
+  );
 
   useEffect(() => {
     if (!dreamId || !dreamAnalysis) {
-      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [{ text: 'Retour', onPress: () => navigation.goBack() }]);
+      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [
+        { text: 'Retour', onPress: () => navigation.goBack() },
+      ]);
       return;
     }
     loadVoiceConversation(dreamId).then(({ readable, messages: stored }) => {
@@ -83,7 +84,6 @@ export default function VoiceAssistantScreen() {
     [],
   );
 
-
   const addMessage = useCallback(
     (role: VoiceMessage['role'], content: string) => {
       const next = [...list.current, { role, content, timestamp: new Date().toISOString() }];
@@ -95,31 +95,34 @@ export default function VoiceAssistantScreen() {
     [dreamId, alive],
   );
 
-  const play = useCallback((base64: string) => {
-    log.info('🔊 Préparation lecture audio...');
-    sound.current?.release();
-    sound.current = null;
-    const stopped = () => {
-      if (alive.current) setPlaying(false);
-    };
-    try {
-      sound.current = playMp3(base64, {
-        onFinish: () => {
-          log.info('✅ Lecture audio terminée');
-          stopped();
-        },
-        onError: (error) => {
-          log.error('❌ Erreur lecture audio:', error);
-          stopped();
-        },
-      });
-      setPlaying(true);
-      log.info('▶️ Lecture audio démarrée');
-    } catch (error) {
-      log.error('❌ Erreur lecture audio:', error);
-      stopped();
-    }
-  }, [alive]);
+  const play = useCallback(
+    (base64: string) => {
+      log.info('🔊 Préparation lecture audio...');
+      sound.current?.release();
+      sound.current = null;
+      const stopped = () => {
+        if (alive.current) setPlaying(false);
+      };
+      try {
+        sound.current = playMp3(base64, {
+          onFinish: () => {
+            log.info('✅ Lecture audio terminée');
+            stopped();
+          },
+          onError: (error) => {
+            log.error('❌ Erreur lecture audio:', error);
+            stopped();
+          },
+        });
+        setPlaying(true);
+        log.info('▶️ Lecture audio démarrée');
+      } catch (error) {
+        log.error('❌ Erreur lecture audio:', error);
+        stopped();
+      }
+    },
+    [alive],
+  );
 
   const processTurn = useCallback(
     async (audioUri: string) => {
@@ -246,7 +249,15 @@ export default function VoiceAssistantScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmClear} accessibilityLabel="Effacer la conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]}
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
+      >
         {messages.length === 0 ? (
           <View style={[styles.empty, { gap: spacing.xs }]}>
             <Text style={styles.moon}>🌙</Text>
@@ -271,8 +282,12 @@ export default function VoiceAssistantScreen() {
                   },
                 ]}
               >
-                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>{fromUser ? '👤 Vous' : '🌙 Velmorine'}</Text>
-                <Text style={[styles.content, { color: colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
+                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>
+                  {fromUser ? '👤 Vous' : '🌙 Velmorine'}
+                </Text>
+                <Text style={[styles.content, { color: colors.textPrimary }]}>
+                  {fromUser ? message.content : plainText(message.content)}
+                </Text>
                 {fromUser ? null : (
                   <Pressable
                     accessibilityRole="button"

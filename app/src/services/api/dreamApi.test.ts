@@ -88,10 +88,15 @@ describe('a server that cannot be reached is told apart from one that answers', 
 });
 
 describe("a failed transcription keeps the server's reason for the screen", () => {
-  const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+  const NO_ENGINE =
+    "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
   test.each([
     ['the error field of a refusal', { status: 503, body: JSON.stringify({ error: NO_ENGINE, message: NO_ENGINE }) }, NO_ENGINE],
-    ['its details when it has no error', { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) }, 'Format audio inconnu'],
+    [
+      'its details when it has no error',
+      { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) },
+      'Format audio inconnu',
+    ],
     ['the refused token', { status: 401, body: '{}' }, expect.any(String)],
     ['nothing from a body without text', { status: 502, body: '<html>Bad gateway</html>' }, null],
     ['the unreachable line when nothing came back', 'silence' as const, UNREACHABLE_LINE],

@@ -84,8 +84,7 @@ export interface ChatResult {
 const engineOf = (value: unknown): { engine?: EngineKind } =>
   (ENGINE_KINDS as readonly unknown[]).includes(value) ? { engine: value as EngineKind } : {};
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 const field = (data: unknown, name: string): string | undefined =>
@@ -119,10 +118,12 @@ async function withFailure<T>(call: keyof typeof FAILURES, run: () => Promise<T>
     const [logLine, bodyField, defaultMessage] = FAILURES[call];
     log.error(logLine, error instanceof Error ? error.message : error);
     const response = error instanceof HttpError ? error.response : null;
-    throw refusal(response)
-      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
+    throw (
+      refusal(response) ??
+      new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
         unreachable: isUnreachable(error),
-      });
+      })
+    );
   }
 }
 
@@ -158,9 +159,7 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
 
     if (status >= 200 && status <= 299) {
       const reply = (data ?? {}) as { transcript?: unknown; text?: unknown };
-      const transcript = typeof reply.transcript === 'string' && reply.transcript !== ''
-        ? reply.transcript
-        : reply.text;
+      const transcript = typeof reply.transcript === 'string' && reply.transcript !== '' ? reply.transcript : reply.text;
       // A reply without any text is no transcript: saving it would make an empty dream.
       if (typeof transcript !== 'string') throw new Error('Réponse de transcription sans texte');
       log.info('✅ Transcription réussie:', preview(transcript));
@@ -220,11 +219,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
   return withFailure('analyzeImageDream', async () => {
     log.info('📷 Envoi image pour analyse de rêve...');
     const userFingerprints = await loadFingerprintTexts();
-    const reply = await postJson<AnalyzeImageReply>(
-      API_ENDPOINTS.analyzeImage,
-      { imageBase64, userFingerprints },
-      TIME_LIMITS.image,
-    );
+    const reply = await postJson<AnalyzeImageReply>(API_ENDPOINTS.analyzeImage, { imageBase64, userFingerprints }, TIME_LIMITS.image);
     log.info('✅ Analyse image rêve reçue');
     log.info('📦 Backend response:', {
       type: reply.type,

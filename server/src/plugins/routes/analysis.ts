@@ -15,31 +15,39 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   const analyze = (engine: AnalysisEngine<CompleteAnalysis>, transcript: string, fingerprints: string[]) =>
     runEngine(settings.PROVIDER_TIMEOUT_MS, (signal) => engine.analyze(transcript, fingerprints, signal));
 
-  app.post(API_PATHS.analyze, { schema: { body: schemas.analyze, response: { 200: replies.analyze } } }, async (request): Promise<AnalyzeDreamReply> => {
-    const body = request.body;
-    const engine = engines.deepAnalysis;
-    // A paid engine's budget unit is taken with the allowance. The provider bills every call it
-    // receives, a timed-out one too: the budget keeps it even when the allowance is given back, so
-    // refunds can't buy unlimited paid calls.
-    const taken = await app.deepQuota.take(request.ip, engine);
-    if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
-    try {
-      const result = await analyze(engine, body.transcript, body.userFingerprints);
-      return { ...result, model: engine.name, engine: kindOf(engine, 'deep'), limitInfo: taken.limitInfo };
-    } catch (error) {
-      // A failed analysis does not use up the day's allowance.
-      await taken.ticket();
-      throw error;
-    }
-  });
+  app.post(
+    API_PATHS.analyze,
+    { schema: { body: schemas.analyze, response: { 200: replies.analyze } } },
+    async (request): Promise<AnalyzeDreamReply> => {
+      const body = request.body;
+      const engine = engines.deepAnalysis;
+      // A paid engine's budget unit is taken with the allowance. The provider bills every call it
+      // receives, a timed-out one too: the budget keeps it even when the allowance is given back, so
+      // refunds can't buy unlimited paid calls.
+      const taken = await app.deepQuota.take(request.ip, engine);
+      if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
+      try {
+        const result = await analyze(engine, body.transcript, body.userFingerprints);
+        return { ...result, model: engine.name, engine: kindOf(engine, 'deep'), limitInfo: taken.limitInfo };
+      } catch (error) {
+        // A failed analysis does not use up the day's allowance.
+        await taken.ticket();
+        throw error;
+      }
+    },
+  );
 
-  app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze, response: { 200: replies.analyze } } }, async (request): Promise<AnalyzeDreamReply> => {
-    const engine = engines.fastAnalysis;
-    // Counted only when the fast provider is marked paid.
-    await app.deepBudget.spend(request.ip, engine);
-    const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
-    return { ...result, model: engine.name, engine: kindOf(engine, 'fast'), limitInfo: null };
-  });
+  app.post(
+    API_PATHS.analyzeFree,
+    { schema: { body: schemas.analyze, response: { 200: replies.analyze } } },
+    async (request): Promise<AnalyzeDreamReply> => {
+      const engine = engines.fastAnalysis;
+      // Counted only when the fast provider is marked paid.
+      await app.deepBudget.spend(request.ip, engine);
+      const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
+      return { ...result, model: engine.name, engine: kindOf(engine, 'fast'), limitInfo: null };
+    },
+  );
 
   app.post(
     API_PATHS.analyzeImage,

@@ -9,27 +9,41 @@ import { chatBodyLimit, type Schemas } from './input.ts';
 import { replies } from './replies.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
-export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
+export function chatInput(
+  message: string,
+  dream: { dreamTranscription: string; dreamAnalysis: string },
+  history: HistoryMessage[],
+): ChatInput {
   return { message, dreamTranscription: dream.dreamTranscription, dreamAnalysis: dream.dreamAnalysis, history };
 }
 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = async (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
+  const ask = async (
+    client: string,
+    engine: ChatEngine,
+    input: ChatInput,
+    timeoutMs = settings.PROVIDER_TIMEOUT_MS,
+    cancel?: AbortSignal,
+  ) => {
     await app.deepBudget.spend(client, engine);
     return runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
   };
   const bodyLimit = chatBodyLimit(settings);
 
-  app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText, response: { 200: replies.chat } } }, async (request): Promise<ChatReply> => {
-    const b = request.body;
-    // The engine the user chose answers, and is counted like any paid call.
-    const role = b.engine ?? 'fast';
-    const engine = role === 'deep' ? engines.deepChat : engines.fastChat;
-    const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
-    return { reply, model: engine.name, engine: kindOf(engine, role) };
-  });
+  app.post(
+    API_PATHS.chatText,
+    { bodyLimit, schema: { body: schemas.chatText, response: { 200: replies.chat } } },
+    async (request): Promise<ChatReply> => {
+      const b = request.body;
+      // The engine the user chose answers, and is counted like any paid call.
+      const role = b.engine ?? 'fast';
+      const engine = role === 'deep' ? engines.deepChat : engines.fastChat;
+      const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
+      return { reply, model: engine.name, engine: kindOf(engine, role) };
+    },
+  );
 
   app.post(
     API_PATHS.chatWithImage,
@@ -49,12 +63,16 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     },
   );
 
-  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat, response: { 200: replies.velmorineChat } } }, async (request): Promise<VelmorineChatReply> => {
-    const b = request.body;
-    const engine = engines.deepChat;
-    const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
-    return { response, model: engine.name, engine: kindOf(engine, 'deep') };
-  });
+  app.post(
+    API_PATHS.velmorineChat,
+    { bodyLimit, schema: { body: schemas.velmorineChat, response: { 200: replies.velmorineChat } } },
+    async (request): Promise<VelmorineChatReply> => {
+      const b = request.body;
+      const engine = engines.deepChat;
+      const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
+      return { response, model: engine.name, engine: kindOf(engine, 'deep') };
+    },
+  );
 
   app.post(
     API_PATHS.velmorineAssistant,

@@ -32,7 +32,10 @@ export function decodeImage(value: string): { bytes: Buffer; mediaType: ImageMed
 /** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
 export function speakable(said: string, max: number): string {
   // Speech reads the words, never the Markdown marks around them.
-  const text = said.replace(/^#{1,3} /gm, '').replace(/\*\*(.*?)\*\*/g, '$1').replace(/^(\s*)[-*•] /gm, '$1');
+  const text = said
+    .replace(/^#{1,3} /gm, '')
+    .replace(/\*\*(.*?)\*\*/g, '$1')
+    .replace(/^(\s*)[-*•] /gm, '$1');
   if (text.length <= max) return text;
   const cut = text.slice(0, max);
   const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));

@@ -47,7 +47,12 @@ export function schemas(s: Settings) {
   const fingerprints = z
     .array(z.string({ message: 'chaque empreinte doit être un texte.' }), { message: 'les empreintes doivent être une liste de textes.' })
     .optional()
-    .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
+    .transform((list) =>
+      (list ?? [])
+        .map((f) => f.trim().slice(0, 300))
+        .filter(Boolean)
+        .slice(0, 50),
+    );
   /** The dream a chat is about, sent along with every message. */
   const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
   /** The quick chat's context may instead hold every dream (the meta-analysis): refused past its own limit. */
@@ -63,7 +68,10 @@ export function schemas(s: Settings) {
   const base64 = (what: string) => z.string({ message: `${what} (base64) est attendu.` });
 
   return {
-    analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }) satisfies z.ZodType<AnalyzeDreamRequest>,
+    analyze: z.object({
+      transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS),
+      userFingerprints: fingerprints,
+    }) satisfies z.ZodType<AnalyzeDreamRequest>,
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }) satisfies z.ZodType<AnalyzeImageRequest>,
     chatText: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
@@ -77,8 +85,16 @@ export function schemas(s: Settings) {
       conversation_history: history,
       imageBase64: base64('l’image'),
     }) satisfies z.ZodType<ChatWithImageRequest>,
-    velmorineChat: z.object({ userMessage: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }) satisfies z.ZodType<VelmorineChatRequest>,
-    assistant: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }) satisfies z.ZodType<VelmorineAssistantRequest>,
+    velmorineChat: z.object({
+      userMessage: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...dream,
+      conversationHistory: history,
+    }) satisfies z.ZodType<VelmorineChatRequest>,
+    assistant: z.object({
+      message: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...dream,
+      conversationHistory: history,
+    }) satisfies z.ZodType<VelmorineAssistantRequest>,
     transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }) satisfies z.ZodType<TranscribeRequest>,
     // Answers longer than speech allows are spoken up to a sentence end, not refused: the voice
     // assistant sends whole answers, which a provider may make longer than the limit.
@@ -88,9 +104,15 @@ export function schemas(s: Settings) {
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
       platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
-      appVersion: z.string().optional().transform((v) => (v ?? '').slice(0, 40)),
+      appVersion: z
+        .string()
+        .optional()
+        .transform((v) => (v ?? '').slice(0, 40)),
       // Read but not trusted: the server counts with its own clock.
-      timestamp: z.string().optional().transform((v) => v ?? ''),
+      timestamp: z
+        .string()
+        .optional()
+        .transform((v) => v ?? ''),
     }) satisfies z.ZodType<InstallPingRequest>,
   };
 }

@@ -12,20 +12,24 @@ export async function metaRoutes(server: FastifyInstance, { schemas }: { schemas
   const { settings, engines, installs, now } = app.velmorine;
 
   // Public: the update check must reach it even from an app build that the version check refuses.
-  app.get(API_PATHS.health, { config: { publicRoute: true }, schema: { response: { 200: replies.health } } }, async (): Promise<HealthReply> => {
-    const reply: HealthReply = {
-      status: 'ok',
-      version: SERVER_VERSION,
-      criticalUpdate: settings.UPDATE_CRITICAL,
-      killSwitch: settings.KILL_SWITCH,
-      engines: Object.fromEntries(Object.entries(engines).map(([role, engine]) => [role, engine.name])),
-    };
-    if (settings.UPDATE_LATEST_VERSION) reply.latestAppVersion = settings.UPDATE_LATEST_VERSION;
-    if (settings.UPDATE_DOWNLOAD_URL) reply.downloadUrl = settings.UPDATE_DOWNLOAD_URL;
-    if (settings.UPDATE_RELEASE_NOTES) reply.releaseNotes = settings.UPDATE_RELEASE_NOTES;
-    if (settings.KILL_MESSAGE) reply.killMessage = settings.KILL_MESSAGE;
-    return reply;
-  });
+  app.get(
+    API_PATHS.health,
+    { config: { publicRoute: true }, schema: { response: { 200: replies.health } } },
+    async (): Promise<HealthReply> => {
+      const reply: HealthReply = {
+        status: 'ok',
+        version: SERVER_VERSION,
+        criticalUpdate: settings.UPDATE_CRITICAL,
+        killSwitch: settings.KILL_SWITCH,
+        engines: Object.fromEntries(Object.entries(engines).map(([role, engine]) => [role, engine.name])),
+      };
+      if (settings.UPDATE_LATEST_VERSION) reply.latestAppVersion = settings.UPDATE_LATEST_VERSION;
+      if (settings.UPDATE_DOWNLOAD_URL) reply.downloadUrl = settings.UPDATE_DOWNLOAD_URL;
+      if (settings.UPDATE_RELEASE_NOTES) reply.releaseNotes = settings.UPDATE_RELEASE_NOTES;
+      if (settings.KILL_MESSAGE) reply.killMessage = settings.KILL_MESSAGE;
+      return reply;
+    },
+  );
 
   app.post(
     API_PATHS.installPing,
