@@ -152,6 +152,8 @@ export interface VelmorineAssistantRequest {
 }
 export interface VelmorineAssistantReply {
   response: string;
+  model: string;
+  engine?: EngineKind;
 }
 export type VoiceChatTextRequest = VelmorineChatRequest;
 export interface VoiceChatTextReply {
@@ -159,6 +161,7 @@ export interface VoiceChatTextReply {
   /** A data address (audio/mpeg base64) or null when speech could not be made. */
   audioUrl: string | null;
   timestamp: string;
+  model: string;
   engine?: EngineKind;
 }
 

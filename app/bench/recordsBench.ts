@@ -9,6 +9,7 @@ import { archiveDream, getAllDreams, saveAnalysis, setDreamSecret } from '../src
 import { lookForLegacyValuesAgain } from '../src/services/records/legacyMigration';
 import { dreamRow } from '../src/services/records/rows';
 import { benchJournal, median } from './journalFixture';
+import type { RecordsBenchTimes, SizeTimes } from './recordsReport';
 
 export interface RecordsBenchOptions {
   small: number;
@@ -21,7 +22,6 @@ export interface RecordsBenchOptions {
 }
 
 export type { RecordsBenchTimes, SizeTimes } from './recordsReport';
-import type { RecordsBenchTimes, SizeTimes } from './recordsReport';
 
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
@@ -57,7 +57,12 @@ async function measureSize(n: number, options: RecordsBenchOptions): Promise<{ t
   const { ids, chars } = await seed(n, options.analysisChars);
   // Writing megabytes leaves the database compacting for a moment; the operations are timed after.
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const samples = { saveAnalysis: [] as number[], archiveDream: [] as number[], setDreamSecret: [] as number[], getAllDreams: [] as number[] };
+  const samples = {
+    saveAnalysis: [] as number[],
+    archiveDream: [] as number[],
+    setDreamSecret: [] as number[],
+    getAllDreams: [] as number[],
+  };
   for (let r = 0; r < options.warmups + options.rounds; r += 1) {
     const id = ids[(r * 7919) % ids.length];
     const round = {
@@ -108,4 +113,3 @@ export async function runRecordsBench(options: RecordsBenchOptions): Promise<Rec
   await wipe();
   return result;
 }
-

@@ -2,16 +2,28 @@
 // the backend exists), serve it on 127.0.0.1, and run journeys/*.mjs in order in Chromium.
 // Each journey exports `default async (ctx)`; a thrown error fails it, and so does running
 // longer than E2E_JOURNEY_TIMEOUT_MS (180 s by default): the run goes on with the next one.
+// A journey during which Chromium goes away fails and says so; the next journey gets a fresh
+// browser, so one crash costs one journey, not the rest of the run.
 // Screenshots go to app/test-output/. The last line is "N passed, N failed".
+// E2E_JOURNEYS_DIR runs another folder of journeys, E2E_SERVE_DIR serves a folder as it is (no
+// build), E2E_NO_BACKEND=1 starts no backend: the runner's own test uses the three.
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
-  APP_DIR, buildWebExport, DIST_DIR, launchBrowser, privateDistDir, ROOT_DIR, screenshotPath, startBackend, startStaticServer,
+  APP_DIR,
+  buildWebExport,
+  DIST_DIR,
+  launchBrowser,
+  privateDistDir,
+  ROOT_DIR,
+  screenshotPath,
+  startBackend,
+  startStaticServer,
 } from './lib.mjs';
 
 const only = process.argv.slice(2);
-const journeyDir = path.join(APP_DIR, 'e2e', 'journeys');
+const journeyDir = process.env.E2E_JOURNEYS_DIR ? path.resolve(process.env.E2E_JOURNEYS_DIR) : path.join(APP_DIR, 'e2e', 'journeys');
 const journeys = readdirSync(journeyDir)
   .filter((f) => f.endsWith('.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -22,6 +34,9 @@ let buildDir = null;
 let web = null;
 let browser = null;
 let passed = 0;
+// The journey that was running when the browser went away, if it did.
+let running = null;
+let lostDuring = null;
 let failed = 0;
 
 const JOURNEY_TIMEOUT_MS = Number(process.env.E2E_JOURNEY_TIMEOUT_MS) || 180_000;
@@ -36,6 +51,19 @@ function bounded(promise, ms, file) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The browser, started anew when the last one is gone (crashed, killed, closed by a journey). */
+async function liveBrowser() {
+  if (browser?.isConnected()) return browser;
+  if (browser) console.log('  ↻ nouveau navigateur');
+  await browser?.close().catch(() => {});
+  const started = await launchBrowser();
+  started.on('disconnected', () => {
+    if (browser === started) lostDuring = running;
+  });
+  browser = started;
+  return browser;
+}
+
 // A journey may leave a wait behind that rejects later; it must fail that journey, not the run.
 let stray = null;
 process.on('unhandledRejection', (reason) => {
@@ -44,20 +72,20 @@ process.on('unhandledRejection', (reason) => {
 });
 
 async function main() {
-  if (existsSync(path.join(ROOT_DIR, 'server', 'src', 'main.ts'))) {
+  if (process.env.E2E_NO_BACKEND !== '1' && existsSync(path.join(ROOT_DIR, 'server', 'src', 'main.ts'))) {
     console.log('▶ backend');
     backend = await startBackend();
     console.log(`  ${backend.url}`);
   }
   // E2E_SKIP_BUILD=1 serves the existing app/dist as it is.
-  let served = DIST_DIR;
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  let served = process.env.E2E_SERVE_DIR ? path.resolve(process.env.E2E_SERVE_DIR) : DIST_DIR;
+  if (process.env.E2E_SKIP_BUILD !== '1' && !process.env.E2E_SERVE_DIR) {
     console.log('▶ export web');
     served = buildDir = privateDistDir();
     buildWebExport({ apiBaseUrl: backend?.url, outDir: served });
   }
   web = await startStaticServer(served);
-  browser = await launchBrowser();
+  await liveBrowser();
   console.log(`▶ ${journeys.length} parcours sur ${web.url}`);
 
   for (const file of journeys) {
@@ -66,10 +94,13 @@ async function main() {
     let context = null;
     let journey = null;
     stray = [];
+    lostDuring = null;
     try {
-      context = await browser.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });
+      const current = await liveBrowser();
+      running = file;
+      context = await current.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });
       const ctx = {
-        browser,
+        browser: current,
         context,
         baseUrl: web.url,
         backend,
@@ -92,13 +123,19 @@ async function main() {
       console.log(`  ✓ ${file} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
-      console.log(`  ✕ ${file}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      const lost = lostDuring === file ? '    Chromium s’est fermé pendant ce parcours ; le suivant part d’un nouveau navigateur.\n' : '';
+      console.log(
+        `  ✕ ${file}\n${lost}    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
     } finally {
       if (context) await Promise.race([context.close().catch(() => {}), sleep(10_000)]);
       // A journey cut short by its time limit fails its pending waits once its pages close;
       // let them land here rather than in the next journey.
       if (journey) await Promise.race([journey.catch(() => {}), sleep(5_000)]);
       stray = null;
+      running = null;
     }
   }
 }

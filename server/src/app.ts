@@ -7,7 +7,7 @@ import { buildEngines } from './engines/index.ts';
 import type { EngineSet } from './engines/types.ts';
 import { connectionsPlugin } from './plugins/connections.ts';
 import { corsPlugin } from './plugins/cors.ts';
-import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
+import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errorHandler.ts';
 import { guardPlugin } from './plugins/guard.ts';
 import { quotaPlugin } from './plugins/quota.ts';
 import { webAppPlugin } from './plugins/webApp.ts';
@@ -18,7 +18,7 @@ import { metaRoutes } from './plugins/routes/meta.ts';
 import { voiceRoutes } from './plugins/routes/voice.ts';
 import { websocketPlugin } from './plugins/websocket.ts';
 import { trustProxyOption, type Settings } from './settings.ts';
-import { zodCompiler } from './validation.ts';
+import { zodCompiler, zodSerializer } from './validation.ts';
 
 /** Room for a long dream and its analysis, percent-encoded, in the live socket's address. */
 export const LIVE_ADDRESS_MAX_BYTES = 128 * 1024;
@@ -87,6 +87,7 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
   });
   app.decorate('velmorine', ctx);
   app.setValidatorCompiler(zodCompiler);
+  app.setSerializerCompiler(zodSerializer);
   // Every call speaks JSON; anything else gets a clear 415 rather than a confusing validation error.
   app.removeContentTypeParser('text/plain');
 

@@ -1,12 +1,20 @@
 // "Mes rêves": three analysed dreams that share a symbol, the meta-analysis opened from the
 // journal, a suggested question sent at once, and an answer from the local server that names
 // the shared symbol; the conversation is stored under "meta-analysis" with its count.
-import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream, storedDreams } from '../lib.mjs';
+import {
+  assert,
+  assertAccessible,
+  navigateByName,
+  openJournalWithProbe,
+  storedConversations,
+  writeAnalysedDream,
+  storedDreams,
+} from '../lib.mjs';
 
 const DREAMS = [
   "Je nageais dans la mer sous un ciel violet, l'eau était tiède et je n'avais pas peur.",
   'Une vague immense recouvrait la ville et je flottais dans la mer sans me noyer.',
-  "Ma grand-mère me tendait un coquillage au bord de la mer, la marée montait doucement.",
+  'Ma grand-mère me tendait un coquillage au bord de la mer, la marée montait doucement.',
 ];
 const QUESTION = 'Quels symboles reviennent le plus souvent dans mes rêves ?';
 
@@ -34,7 +42,12 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: QUESTION }).click();
   const label = page.getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/);
   await label.first().waitFor({ timeout: 30_000 });
-  const stored = (await storedConversations(page))['meta-analysis'];
+  // The list is saved after the reply is drawn: wait for the write rather than read before it.
+  let stored;
+  for (const until = Date.now() + 10_000; Date.now() < until; await page.waitForTimeout(100)) {
+    stored = (await storedConversations(page))['meta-analysis'];
+    if (stored?.messages?.length === 2) break;
+  }
   assert(stored?.dreamTitle === 'Meta-analyse (3 rêves)', `titre enregistré : ${stored?.dreamTitle}`);
   assert(stored.messages.length === 2 && stored.messages[0].content === QUESTION, 'la question suggérée n’a pas été envoyée telle quelle');
   const answer = stored.messages[1].content.toLowerCase();

@@ -1,13 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { log } from '../platform/log';
-import OnboardingWelcome from '../screens/OnboardingWelcome';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
-import { lazyScreen } from './lazyScreen';
-import MainTabsWithFAB from './MainTabsWithFAB';
-import { withDreamGate } from '../components/DreamGate';
-import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, routeEntry } from './routeTable';
+import type { RootStackParamList } from './routes';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
 
@@ -23,41 +20,6 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens that show one dream, each behind the protected-dream gate, which answers before the
-// screen's code is even fetched; a deleted dream's own screens fall back to the journal when the
-// history leads to them.
-const GATED = {
-  Chat: withDreamGate(lazyScreen(() => import('../screens/ChatScreen'))()),
-  VoiceAssistant: withDreamGate(lazyScreen(() => import('../screens/VoiceAssistantScreen'))()),
-  PostRecording: withDreamGate(lazyScreen(() => import('../screens/PostRecordingScreen'))()),
-  Conversation: withDreamGate(lazyScreen(() => import('../screens/ConversationScreen'))(), { leavesWhenGone: true }),
-  DeepChat: withDreamGate(lazyScreen(() => import('../screens/DeepChatScreen'))(), { leavesWhenGone: true }),
-  GeminiLive: withDreamGate(lazyScreen(() => import('../screens/GeminiLiveScreen'))()),
-};
-
-/**
- * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
- * pages. The two first screens (the tabs, the welcome) come with the app's first script; the
- * others load when first opened.
- */
-const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
-  MainTabs: () => MainTabsWithFAB,
-  OnboardingWelcome: () => OnboardingWelcome,
-  Chat: () => GATED.Chat,
-  VoiceAssistant: () => GATED.VoiceAssistant,
-  PostRecording: () => GATED.PostRecording,
-  Archives: lazyScreen(() => import('../screens/ArchivesScreen')),
-  Conversation: () => GATED.Conversation,
-  DeepChat: () => GATED.DeepChat,
-  GeminiLive: () => GATED.GeminiLive,
-  MetaAnalysis: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
-  Persona: lazyScreen(() => import('../screens/PersonaScreen')),
-  OnboardingMarkers: lazyScreen(() => import('../screens/OnboardingMarkers')),
-  OnboardingFingerprints: lazyScreen(() => import('../screens/OnboardingFingerprints')),
-  Playground: lazyScreen(() => import('../screens/PlaygroundScreen')),
-  Decrypter: lazyScreen(() => import('../screens/DecrypterScreen')),
-  Explorer: lazyScreen(() => import('../screens/ExplorerScreen')),
-};
 const MODAL_OPTIONS = { presentation: 'modal' } as const;
 const CARD_OPTIONS = {} as const;
 
@@ -83,12 +45,12 @@ export default function MainStack() {
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      {(Object.keys(ROUTE_SCREENS) as RootRouteName[]).map((name) => (
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={ROUTE_SCREENS[name]}
-          options={MODAL_ROUTES.includes(name) ? MODAL_OPTIONS : CARD_OPTIONS}
+          getComponent={routeEntry(name).screen}
+          options={routeEntry(name).modal ? MODAL_OPTIONS : CARD_OPTIONS}
         />
       ))}
     </Stack.Navigator>

@@ -1,31 +1,14 @@
 import type { Route } from '@react-navigation/native';
-import type { RootRouteName, TabRouteName } from './routes';
+import { ROUTE_NAMES, routeEntry } from './routeTable';
+import { TAB_ROUTES, type RootRouteName, type TabRouteName } from './routes';
 
 export const APP_NAME = 'Velmorine';
 
 /** What the browser tab and history say for each screen; screen readers read it on arrival. */
-export const SCREEN_TITLES: Record<RootRouteName | TabRouteName, string> = {
-  MainTabs: 'Analyses',
-  Analyses: 'Analyses',
-  Trends: 'Tendances',
-  Atlas: 'Atlas',
-  Settings: 'Paramètres',
-  Chat: 'Discussion rapide',
-  VoiceAssistant: 'Assistant vocal',
-  PostRecording: 'Analyse du rêve',
-  Archives: 'Archives',
-  Conversation: 'Détail du rêve',
-  DeepChat: 'Approfondir le rêve',
-  GeminiLive: 'Session vocale en direct',
-  MetaAnalysis: 'Méta-analyse',
-  Persona: 'Persona',
-  OnboardingWelcome: 'Bienvenue',
-  OnboardingMarkers: 'Vos repères',
-  OnboardingFingerprints: 'Vos empreintes',
-  Playground: 'Atelier de style',
-  Decrypter: "Leçon de l'Atlas",
-  Explorer: "Explorateur de l'Atlas",
-};
+export const SCREEN_TITLES = Object.fromEntries([
+  ...ROUTE_NAMES.map((name) => [name, routeEntry(name).title]),
+  ...TAB_ROUTES.map((tab) => [tab.name, tab.label]),
+]) as Record<RootRouteName | TabRouteName, string>;
 
 /**
  * The document title of the focused route: its French title, the dream's own title where a screen

@@ -5,44 +5,22 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { analysisText, type Dream } from '../services/journal';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { Dream } from '../services/journal';
+import { ROUTE_NAMES, routeEntry, stackRouteEntry } from './routeTable';
+import { TAB_ROUTES, type RootStackParamList } from './routes';
 
 // Browser addresses for the screens: one path per route (the tabs included), and in the query
 // only the parameters that fit in an address. A dream's texts stay out of it; on a reload they
 // are read back from the journal by the dream's id.
 
-export const LINKING_SCREENS = {
-  MainTabs: {
-    path: '',
-    screens: { Analyses: '', Trends: 'tendances', Atlas: 'atlas', Settings: 'parametres' },
-  },
-  Chat: 'chat',
-  VoiceAssistant: 'assistant-vocal',
-  PostRecording: { path: 'nouveau-reve', parse: { duration: Number } },
-  Archives: 'archives',
-  Conversation: 'reve',
-  DeepChat: 'approfondir',
-  GeminiLive: 'live',
-  MetaAnalysis: 'mes-reves',
-  Persona: 'persona',
-  OnboardingWelcome: 'bienvenue',
-  OnboardingMarkers: 'bienvenue/reperes',
-  OnboardingFingerprints: 'bienvenue/empreintes',
-  Playground: 'atelier',
-  Decrypter: 'atlas/lecon',
-  Explorer: 'atlas/explorer',
-} as const;
-
-/** The parameters of each route that go into the address; the others are left out. */
-export const URL_PARAMS: Partial<Record<string, readonly string[]>> = {
-  Chat: ['dreamId'],
-  VoiceAssistant: ['dreamId'],
-  PostRecording: ['dreamId', 'duration', 'source'],
-  Conversation: ['dreamId'],
-  DeepChat: ['dreamId'],
-  GeminiLive: ['dreamId'],
-};
+/** The linking configuration's screens, from the route table: one path per route, the tabs' inside MainTabs. */
+export const LINKING_SCREENS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => {
+    const { path, parse } = routeEntry(name);
+    if (name === 'MainTabs') return [name, { path, screens: Object.fromEntries(TAB_ROUTES.map((tab) => [tab.name, tab.path])) }];
+    return [name, parse ? { path, parse } : path];
+  }),
+);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -60,54 +38,16 @@ function mapRoutes(state: AnyState, map: (route: AnyRoute) => AnyRoute | null): 
 /** The state as the address should show it: each route keeps only its address parameters. */
 export function keepUrlParams(state: AnyState): AnyState {
   return mapRoutes(state, (route) => {
-    const allowed = URL_PARAMS[route.name] ?? [];
+    const allowed: readonly string[] = stackRouteEntry(route.name)?.urlParams ?? [];
     const params = route.params as Record<string, unknown> | undefined;
     const kept = Object.fromEntries(
-      Object.entries(params ?? {}).filter(([name, value]) =>
-        allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')),
+      Object.entries(params ?? {}).filter(
+        ([name, value]) => allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
+      ),
     );
     return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
   });
 }
-
-/** What a dream's screens receive about it, read back from the stored dream. */
-function dreamParams(dream: Dream) {
-  return {
-    dreamId: dream.id,
-    dreamAnalysis: analysisText(dream) ?? '',
-    dreamTranscription: dream.transcription ?? '',
-    dreamTitle: dream.dreamTitle || dream.title,
-    ...(dream.isSecret === true ? { dreamProtected: true } : {}),
-  };
-}
-
-type Restorer = (params: Record<string, unknown>, dream: Dream | null) => Record<string, unknown> | null;
-
-// Routes whose screens need more than the address holds: their parameters rebuilt from the
-// journal, or null when the data is gone (the route is then not reopened).
-const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
-  Conversation: (_params, dream) => dream && {
-    ...dreamParams(dream),
-    dreamDate: dream.date,
-    modelUsed: dream.modelUsed,
-    dreamTags: dream.tags ?? [],
-    suggestedQuestions: dream.suggestedQuestions,
-  },
-  DeepChat: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
-  Chat: (_params, dream) => dream && dreamParams(dream),
-  VoiceAssistant: (_params, dream) => dream && dreamParams(dream),
-  GeminiLive: (_params, dream) => dream && dreamParams(dream),
-  PostRecording: (params, dream) => dream && {
-    dreamId: dream.id,
-    audioUri: dream.audioUri ?? null,
-    transcription: dream.transcription ?? '',
-    duration: Number.isFinite(params.duration) ? params.duration : 0,
-    source: params.source === 'record' ? 'record' : 'write',
-  },
-  // Their parameters (a list of dreams, the onboarding's answers) cannot come from an address.
-  MetaAnalysis: () => null,
-  OnboardingFingerprints: () => null,
-};
 
 /**
  * The state an address opens, with each route's parameters rebuilt from the stored dream it
@@ -115,7 +55,7 @@ const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
  */
 export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null): AnyState {
   return mapRoutes(state, (route) => {
-    const restore = RESTORERS[route.name as RootRouteName];
+    const restore = stackRouteEntry(route.name)?.restore;
     if (!restore) return route;
     const params = (route.params ?? {}) as Record<string, unknown>;
     const dream = typeof params.dreamId === 'string' ? dreamById(params.dreamId) : null;

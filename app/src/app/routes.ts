@@ -84,18 +84,18 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
-/** Stack routes that slide over the current screen instead of being pushed as cards. */
-export const MODAL_ROUTES: readonly RootRouteName[] = ['Chat', 'VoiceAssistant'];
-
-export const TAB_ROUTES: readonly { name: TabRouteName; icon: string; label: string }[] = [
-  { name: 'Analyses', icon: 'brain', label: 'Analyses' },
-  { name: 'Trends', icon: 'trending-up', label: 'Tendances' },
-  { name: 'Atlas', icon: 'map-marker-path', label: 'Atlas' },
-  { name: 'Settings', icon: 'cog-outline', label: 'Paramètres' },
+/**
+ * The tabs: their label (also the browser tab's title) and address. The stack routes' screens,
+ * addresses and titles are in `routeTable.tsx`.
+ */
+export const TAB_ROUTES: readonly { name: TabRouteName; icon: string; label: string; path: string }[] = [
+  { name: 'Analyses', icon: 'brain', label: 'Analyses', path: '' },
+  { name: 'Trends', icon: 'trending-up', label: 'Tendances', path: 'tendances' },
+  { name: 'Atlas', icon: 'map-marker-path', label: 'Atlas', path: 'atlas' },
+  { name: 'Settings', icon: 'cog-outline', label: 'Paramètres', path: 'parametres' },
 ];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() without a type argument know every stack route.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

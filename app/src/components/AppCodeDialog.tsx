@@ -105,11 +105,11 @@ function CodeForm({ request }: { request: CodeRequest }) {
           <View style={[styles.iconCircle, { backgroundColor: `${VIOLET}20` }]}>
             <Glyph name="lock" size={36} color={VIOLET} />
           </View>
-          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{creating ? 'Choisir un code' : "Code de l'app"}</DialogTitle>
+          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>
+            {creating ? 'Choisir un code' : "Code de l'app"}
+          </DialogTitle>
           <Text style={[styles.message, { color: theme.colors.textSecondary }]}>
-            {creating
-              ? 'Ce navigateur n’a pas de biométrie : un code de 4 à 8 chiffres protégera vos rêves secrets.'
-              : request.message}
+            {creating ? 'Ce navigateur n’a pas de biométrie : un code de 4 à 8 chiffres protégera vos rêves secrets.' : request.message}
           </Text>
           {field(code, setCode, creating ? 'Nouveau code' : 'Code', true)}
           {creating ? field(repeat, setRepeat, 'Confirmer le code', false) : null}
@@ -150,7 +150,17 @@ const styles = StyleSheet.create({
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 12 },
-  input: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 14, fontSize: 20, letterSpacing: 6, textAlign: 'center', marginTop: 8 },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    fontSize: 20,
+    letterSpacing: 6,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   error: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 12 },
   button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -10,10 +10,8 @@ import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 // The two sets' glyph tables weigh more than the rest of the first screen: the glyphs the tab
 // bar and the capture bar draw come with the first script, from these few codepoints in the
 // sets' own fonts, and the full tables load the first time another name is asked for.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const MATERIAL_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const COMMUNITY_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const FIRST_MATERIAL_GLYPHS: Record<string, number> = {
   mic: 57385,
@@ -44,13 +42,12 @@ let fullSets: FullSets | null = null;
 let loadingSets: Promise<FullSets> | null = null;
 
 export function loadFullGlyphSets(): Promise<FullSets> {
-  loadingSets ??= Promise.all([
-    import('@expo/vector-icons/MaterialIcons'),
-    import('@expo/vector-icons/MaterialCommunityIcons'),
-  ]).then(([material, community]) => {
-    fullSets = { material: material.default, community: community.default };
-    return fullSets;
-  });
+  loadingSets ??= Promise.all([import('@expo/vector-icons/MaterialIcons'), import('@expo/vector-icons/MaterialCommunityIcons')]).then(
+    ([material, community]) => {
+      fullSets = { material: material.default, community: community.default };
+      return fullSets;
+    },
+  );
   return loadingSets;
 }
 
@@ -94,10 +91,11 @@ export default function Glyph({ name, set, size = 24, color, style, testID }: Gl
   }, [First, sets]);
 
   const props = { name: name as never, size, color, style, testID, ...HIDDEN };
-  if (First) return <First {...props} />;
+  if (First === FirstMaterial) return <FirstMaterial {...props} />;
+  if (First === FirstCommunity) return <FirstCommunity {...props} />;
   // The glyph's place is kept while its table loads, so nothing moves when it appears.
   if (!sets) return <View style={{ width: size, height: size }} testID={testID} {...HIDDEN} />;
   const useMaterial = set === 'material' || (set !== 'community' && has(sets.material.glyphMap as Record<string, number>, name));
-  const Full = useMaterial ? sets.material : sets.community;
-  return <Full {...props} />;
+  const { material: FullMaterial, community: FullCommunity } = sets;
+  return useMaterial ? <FullMaterial {...props} /> : <FullCommunity {...props} />;
 }

@@ -8,7 +8,7 @@ import { openExternalUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { DEFAULT_MINUTES_LEFT, TIP_OFFERS, formatCountdown, initialSeconds, tick, tipUrlWithAmount } from './rateLimitCountdown';
 import { veil } from '../theme/palette';
-import { THEME, type Theme } from '../theme/themes';
+import type { Theme } from '../theme/themes';
 
 export interface RateLimitModalProps {
   visible: boolean;
@@ -124,44 +124,45 @@ export default function RateLimitModal({ visible, onClose, minutesLeft = DEFAULT
 
 export { RateLimitModal };
 
-const makeStyles = (colors: Theme['colors']) => StyleSheet.create({
-  veil: { flex: 1, backgroundColor: veil(0.85) },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    backgroundColor: colors.backgroundElevated,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: 22,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  centered: { alignSelf: 'center' },
-  title: { color: colors.textPrimary, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 12 },
-  lead: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
-  countdownBox: { alignItems: 'center', marginVertical: 18, gap: 4 },
-  countdown: { color: colors.primary, fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  countdownCaption: { color: colors.textSecondary, fontSize: 13 },
-  costBox: { backgroundColor: colors.cardBackground, borderRadius: 12, padding: 14, gap: 8 },
-  costTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
-  costRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  costLabel: { color: colors.textSecondary, fontSize: 13, flex: 1 },
-  costValue: { color: colors.warmGold, fontSize: 15, fontWeight: '700' },
-  costNote: { color: colors.textSecondary, fontSize: 12, fontStyle: 'italic', lineHeight: 18 },
-  supportTitle: { color: colors.textPrimary, fontSize: 16, fontWeight: '700', marginTop: 18, marginBottom: 10 },
-  offers: { flexDirection: 'row', gap: 12 },
-  offer: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, alignItems: 'center', gap: 2 },
-  badge: { position: 'absolute', top: -10, right: -6, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  // Dark on the orange-brown fill: white on it reads at 3.6:1 only.
-  badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: '700' },
-  offerEmoji: { fontSize: 26 },
-  offerTitle: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
-  offerLine: { color: colors.textSecondary, fontSize: 11, textAlign: 'center' },
-  offerPrice: { fontSize: 16, fontWeight: '700', marginTop: 4 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18 },
-  infoText: { color: colors.textSecondary, fontSize: 13, flex: 1, lineHeight: 19 },
-  quick: { color: colors.primary, fontWeight: '700' },
-  closeButton: { marginTop: 18, borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.primary },
-  closeText: { color: colors.background, fontSize: 15, fontWeight: '700' },
-});
+const makeStyles = (colors: Theme['colors']) =>
+  StyleSheet.create({
+    veil: { flex: 1, backgroundColor: veil(0.85) },
+    scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+    card: {
+      backgroundColor: colors.backgroundElevated,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.cardBorder,
+      padding: 22,
+      maxWidth: 480,
+      width: '100%',
+      alignSelf: 'center',
+    },
+    centered: { alignSelf: 'center' },
+    title: { color: colors.textPrimary, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+    lead: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
+    countdownBox: { alignItems: 'center', marginVertical: 18, gap: 4 },
+    countdown: { color: colors.primary, fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
+    countdownCaption: { color: colors.textSecondary, fontSize: 13 },
+    costBox: { backgroundColor: colors.cardBackground, borderRadius: 12, padding: 14, gap: 8 },
+    costTitle: { color: colors.textPrimary, fontSize: 15, fontWeight: '700' },
+    costRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+    costLabel: { color: colors.textSecondary, fontSize: 13, flex: 1 },
+    costValue: { color: colors.warmGold, fontSize: 15, fontWeight: '700' },
+    costNote: { color: colors.textSecondary, fontSize: 12, fontStyle: 'italic', lineHeight: 18 },
+    supportTitle: { color: colors.textPrimary, fontSize: 16, fontWeight: '700', marginTop: 18, marginBottom: 10 },
+    offers: { flexDirection: 'row', gap: 12 },
+    offer: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, alignItems: 'center', gap: 2 },
+    badge: { position: 'absolute', top: -10, right: -6, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+    // Dark on the orange-brown fill: white on it reads at 3.6:1 only.
+    badgeText: { color: colors.onPrimary, fontSize: 10, fontWeight: '700' },
+    offerEmoji: { fontSize: 26 },
+    offerTitle: { color: colors.textPrimary, fontSize: 14, fontWeight: '700' },
+    offerLine: { color: colors.textSecondary, fontSize: 11, textAlign: 'center' },
+    offerPrice: { fontSize: 16, fontWeight: '700', marginTop: 4 },
+    infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18 },
+    infoText: { color: colors.textSecondary, fontSize: 13, flex: 1, lineHeight: 19 },
+    quick: { color: colors.primary, fontWeight: '700' },
+    closeButton: { marginTop: 18, borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.primary },
+    closeText: { color: colors.background, fontSize: 15, fontWeight: '700' },
+  });

@@ -1,6 +1,9 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { RichText } from '../screens/atlasContent';
+
+/** A paragraph: plain runs and bold or italic ones. */
+export type RichRun = string | { bold: string } | { italic: string };
+export type RichText = readonly RichRun[];
 
 /** A paragraph of plain, bold and italic runs, all in one text so it wraps as one. */
 export default function RichParagraph({ runs, style }: { runs: RichText; style?: StyleProp<TextStyle> }) {

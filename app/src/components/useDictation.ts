@@ -33,98 +33,100 @@ export function useDictation({ onText }: DictationOptions = {}): Dictation {
   const recorder = useRecorder();
   const latestOnText = useRef(onText);
   latestOnText.current = onText;
+  return useMemo(() => dictationOver(recorder, latestOnText), [recorder]);
+}
 
-  return useMemo<Dictation>(() => {
-    let wanted = false;
-    let recognizerHoldsMic = false;
-    let session: RecognitionSession | null = null;
-    let recorderStarted = false;
-    let heard = '';
-    let refused = false;
-    let by: TranscribedBy | null = null;
+/** One dictation over one recorder; its state lives in the closure, one recording at a time. */
+function dictationOver(recorder: Recorder, latestOnText: { current: DictationOptions['onText'] }): Dictation {
+  let wanted = false;
+  let recognizerHoldsMic = false;
+  let session: RecognitionSession | null = null;
+  let recorderStarted = false;
+  let heard = '';
+  let refused = false;
+  let by: TranscribedBy | null = null;
 
-    return {
-      async requestPermission() {
-        // Each recording asks first: its choice of recogniser is made here.
-        wanted = await isDeviceTranscriptionOn();
-        recognizerHoldsMic = false;
-        refused = false;
-        if (wanted && speechRecognizer.keepsAudio()) {
-          // The recogniser records for us here, so its permission is the one to ask.
-          const granted = await speechRecognizer.requestPermission().catch((error: unknown) => {
-            log.warn('⚠️ Permission de reconnaissance vocale:', error);
-            return false;
-          });
-          if (granted) {
-            recognizerHoldsMic = true;
-            return true;
-          }
-          wanted = false;
-          refused = true;
+  return {
+    async requestPermission() {
+      // Each recording asks first: its choice of recogniser is made here.
+      wanted = await isDeviceTranscriptionOn();
+      recognizerHoldsMic = false;
+      refused = false;
+      if (wanted && speechRecognizer.keepsAudio()) {
+        // The recogniser records for us here, so its permission is the one to ask.
+        const granted = await speechRecognizer.requestPermission().catch((error: unknown) => {
+          log.warn('⚠️ Permission de reconnaissance vocale:', error);
+          return false;
+        });
+        if (granted) {
+          recognizerHoldsMic = true;
+          return true;
         }
-        return recorder.requestPermission();
-      },
+        wanted = false;
+        refused = true;
+      }
+      return recorder.requestPermission();
+    },
 
-      async start() {
+    async start() {
+      session = null;
+      heard = '';
+      by = null;
+      recorderStarted = false;
+      if (!recognizerHoldsMic) {
+        await recorder.start();
+        recorderStarted = true;
+      }
+      if (!wanted) return;
+      try {
+        session = await speechRecognizer.start((text) => latestOnText.current?.(text));
+      } catch (error) {
+        log.warn('⚠️ Reconnaissance vocale indisponible:', error);
         session = null;
-        heard = '';
-        by = null;
-        recorderStarted = false;
-        if (!recognizerHoldsMic) {
+        // The recogniser was to record: the recorder takes over so the dream is still kept.
+        if (!recorderStarted) {
           await recorder.start();
           recorderStarted = true;
         }
-        if (!wanted) return;
+      }
+    },
+
+    async stop() {
+      const running = session;
+      session = null;
+      let uri: string | null = null;
+      let recordError: unknown = null;
+      if (recorderStarted) {
+        recorderStarted = false;
         try {
-          session = await speechRecognizer.start((text) => latestOnText.current?.(text));
+          uri = await recorder.stop();
         } catch (error) {
-          log.warn('⚠️ Reconnaissance vocale indisponible:', error);
-          session = null;
-          // The recogniser was to record: the recorder takes over so the dream is still kept.
-          if (!recorderStarted) {
-            await recorder.start();
-            recorderStarted = true;
-          }
+          recordError = error;
         }
-      },
+      }
+      if (running) {
+        const outcome = await running.finish();
+        heard = outcome.text;
+        refused = refused || (outcome.refused && heard === '');
+        uri = uri ?? outcome.audioUri;
+      }
+      if (recordError && heard === '') throw recordError;
+      return uri;
+    },
 
-      async stop() {
-        const running = session;
-        session = null;
-        let uri: string | null = null;
-        let recordError: unknown = null;
-        if (recorderStarted) {
-          recorderStarted = false;
-          try {
-            uri = await recorder.stop();
-          } catch (error) {
-            recordError = error;
-          }
-        }
-        if (running) {
-          const outcome = await running.finish();
-          heard = outcome.text;
-          refused = refused || (outcome.refused && heard === '');
-          uri = uri ?? outcome.audioUri;
-        }
-        if (recordError && heard === '') throw recordError;
-        return uri;
-      },
+    recognising: () => session !== null,
+    heard: () => heard,
+    refused: () => refused,
+    transcribedBy: () => by,
 
-      recognising: () => session !== null,
-      heard: () => heard,
-      refused: () => refused,
-      transcribedBy: () => by,
-
-      async transcribe(audioUri) {
-        if (heard !== '') {
-          by = 'device';
-          return heard;
-        }
-        const text = await transcribeAudio(audioUri);
-        by = 'server';
-        return text;
-      },
-    };
-  }, [recorder]);
+    async transcribe(audioUri) {
+      if (heard !== '') {
+        by = 'device';
+        return heard;
+      }
+      const text = await transcribeAudio(audioUri);
+      by = 'server';
+      return text;
+    },
+  };
 }

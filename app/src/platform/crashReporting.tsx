@@ -16,9 +16,9 @@ type BoundaryProps = React.ComponentProps<typeof ErrorBoundary>;
 let client: SentryClient | null = null;
 let loading: Promise<SentryClient | null> | null = null;
 
-function withClient(use: (Sentry: SentryClient) => void): void {
-  if (client) use(client);
-  else if (loading) void loading.then((loaded) => loaded && use(loaded));
+function withClient(run: (Sentry: SentryClient) => void): void {
+  if (client) run(client);
+  else if (loading) void loading.then((loaded) => loaded && run(loaded));
 }
 
 export const crashClient = {
@@ -33,10 +33,12 @@ export const crashClient = {
     return started.then(() => undefined);
   },
   captureException(error: unknown, extras: Record<string, unknown> = {}): void {
-    withClient((Sentry) => Sentry.withScope((scope) => {
-      for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
-      Sentry.captureException(error);
-    }));
+    withClient((Sentry) =>
+      Sentry.withScope((scope) => {
+        for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
+        Sentry.captureException(error);
+      }),
+    );
   },
   captureMessage(message: string, level: SeverityLevel): void {
     withClient((Sentry) => Sentry.captureMessage(message, level));

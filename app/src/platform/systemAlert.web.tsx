@@ -15,7 +15,12 @@ function publish(next: SystemAlertRequest[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
+export function showSystemAlert(
+  title: string,
+  message?: string,
+  buttons: SystemAlertButton[] = [{ text: 'OK' }],
+  options: SystemAlertOptions = {},
+): void {
   publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }], dark: options.dark === true }]);
 }
 

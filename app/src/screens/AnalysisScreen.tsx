@@ -8,6 +8,7 @@ import { CAPTURE_BAR_INSET, TAB_BAR_HEIGHT } from '../components/capture/capture
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
+import { useAlive } from '../components/useAlive';
 import { useOneTimeHint } from '../components/useOneTimeHint';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
@@ -17,7 +18,13 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDreams, getAllDreams, getNewestDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText,
+  archiveDream,
+  deleteDreams,
+  getAllDreams,
+  getNewestDreamsAfterPurge,
+  setDreamSecret,
+  type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { secretAccessService } from '../services/secretAccessService';
@@ -25,7 +32,14 @@ import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import { THEME } from '../theme/themes';
 import {
-  dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
+  dayHeading,
+  deleteAlertTitle,
+  filterJournal,
+  groupByDay,
+  indexJournal,
+  journalDreams,
+  metaAnalysisDreams,
+  selectionTitle,
   type DayGroup,
 } from './journalRules';
 import { useJournalFilterControls } from './journalFilterControls';
@@ -65,16 +79,9 @@ export default function AnalysisScreen() {
   // Unlocked protected cards, kept here so a card scrolled out of the virtualised list and back
   // is still unlocked: unlocking lasts while the dream stays in the list.
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
+  const alive = useAlive();
   // Selection is a mode of its own: the capture controls leave room for its delete button.
   useAsideCaptureBar(selectionMode);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const reload = useCallback(async () => {
     try {
@@ -98,7 +105,7 @@ export default function AnalysisScreen() {
     } catch (error) {
       log.error('❌ Erreur chargement rêves:', error);
     }
-  }, []);
+  }, [alive]);
 
   const filterControls = useJournalFilterControls(dreams);
   const { showDay } = filterControls;
@@ -280,7 +287,20 @@ export default function AnalysisScreen() {
         onShared={shared}
       />
     ),
-    [selectionMode, toggleSelection, open, archive, toggleSecret, selected, hintOn, firstId, dismissHint, unlocked, setCardUnlocked, shared],
+    [
+      selectionMode,
+      toggleSelection,
+      open,
+      archive,
+      toggleSecret,
+      selected,
+      hintOn,
+      firstId,
+      dismissHint,
+      unlocked,
+      setCardUnlocked,
+      shared,
+    ],
   );
 
   const renderSectionHeader = useCallback(
@@ -344,11 +364,13 @@ export default function AnalysisScreen() {
       <Glyph name="lock-open-variant-outline" size={64} color={VIOLET} style={styles.halfOpacity} />
       <EmptyState title="Aucun rêve protégé" message="Pour protéger un rêve, appuyez sur ⋮ puis « Protéger ce rêve »" />
     </View>
-  ) : filterControls.empty ?? (
-    <View style={styles.empty}>
-      <Glyph name="brain" size={64} color={colors.textSecondary} />
-      <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />
-    </View>
+  ) : (
+    (filterControls.empty ?? (
+      <View style={styles.empty}>
+        <Glyph name="brain" size={64} color={colors.textSecondary} />
+        <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />
+      </View>
+    ))
   );
 
   return (
@@ -368,7 +390,12 @@ export default function AnalysisScreen() {
         </View>
         {filterControls.button}
         <IconButton icon="help-outline" onPress={openWebsite} accessibilityLabel="Aide" color={colors.textSecondary} />
-        <IconButton icon="archive" onPress={() => navigation.navigate('Archives')} accessibilityLabel="Archives" color={colors.textSecondary} />
+        <IconButton
+          icon="archive"
+          onPress={() => navigation.navigate('Archives')}
+          accessibilityLabel="Archives"
+          color={colors.textSecondary}
+        />
       </View>
       {filterControls.bar(shownCount)}
       <SectionList
@@ -412,13 +439,32 @@ const styles = StyleSheet.create({
   headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
-  metaButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  metaButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   metaLabel: { fontSize: 14, fontWeight: '700' },
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },
   allLabel: { fontSize: 15, fontWeight: '700' },
   // On a narrow window (a large zoom) the buttons go under the search rather than over it.
   searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
-  searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
+  searchBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
   // minWidth 0: a text field keeps a wide intrinsic width of its own.
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
@@ -429,7 +475,15 @@ const styles = StyleSheet.create({
   halfOpacity: { opacity: 0.5 },
   // Above the tab bar, which is drawn over the screen's bottom.
   deleteBar: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT + 16, alignItems: 'center' },
-  deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
+  deleteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: DELETE_RED,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
   // Large enough that white on the red reads as large text.
   deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
 });

@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import ChatStatus from '../components/chat/ChatStatus';
-import { useAlive } from '../components/chat/useAlive';
+import { useAlive } from '../components/useAlive';
 import ImageSheet from '../components/chat/ImageSheet';
 import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion, type Ask } from '../components/chat/chatLoop';
+import { ChatInputRow } from '../components/chat/ChatInputRow';
 import Glyph from '../components/Glyph';
 import MarkdownText from '../components/MarkdownText';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -81,11 +82,14 @@ export default function DeepChatScreen() {
   const contentHeight = useRef(0);
   const visibleHeight = useRef(0);
   const alive = useAlive();
-  const later = useCallback((ms: number, run: () => void) => {
-    setTimeout(() => {
-      if (alive.current) run();
-    }, ms);
-  }, []);
+  const later = useCallback(
+    (ms: number, run: () => void) => {
+      setTimeout(() => {
+        if (alive.current) run();
+      }, ms);
+    },
+    [alive],
+  );
 
   const errorAlert = useCallback(
     (title: string, message: string) => showAlert({ type: 'error', title, message, confirmText: 'OK' }),
@@ -107,7 +111,11 @@ export default function DeepChatScreen() {
     beforeDelete: () => clearConversation(dreamId),
   });
 
-  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+  const {
+    patronMode,
+    offerActivation,
+    dialog: activationDialog,
+  } = useDeepDreamActivation({
     turnOn: () => premiumService.enablePremium(),
     onLoaded: (on) => setEngine(on ? 'claude' : 'llama'),
     onActivated: () => {
@@ -189,7 +197,9 @@ export default function DeepChatScreen() {
         if (result.status === 'denied') {
           errorAlert(
             'Permission refusée',
-            source === 'camera' ? "Autorisez l'accès à la caméra dans les paramètres." : "Autorisez l'accès à la galerie dans les paramètres.",
+            source === 'camera'
+              ? "Autorisez l'accès à la caméra dans les paramètres."
+              : "Autorisez l'accès à la galerie dans les paramètres.",
           );
           return;
         }
@@ -200,7 +210,7 @@ export default function DeepChatScreen() {
         log.error('❌ Erreur sélection image:', error);
       }
     },
-    [errorAlert],
+    [errorAlert, alive],
   );
 
   const confirmRestart = useCallback(() => {
@@ -222,7 +232,8 @@ export default function DeepChatScreen() {
     if (exporting) return;
     void handleExportPdf({
       title: dreamTitle,
-      buildHtml: () => generateEnrichedPdfHtml({ dreamTitle, dreamTranscription, dreamAnalysis: analysis, messages: conversation.current() }),
+      buildHtml: () =>
+        generateEnrichedPdfHtml({ dreamTitle, dreamTranscription, dreamAnalysis: analysis, messages: conversation.current() }),
       setExporting,
       onError: () => showAlert(PDF_ERROR_ALERT),
     });
@@ -243,7 +254,13 @@ export default function DeepChatScreen() {
         onBack={() => navigation.goBack()}
         right={
           <>
-            <IconButton icon="picture-as-pdf" onPress={exportPdf} busy={exporting} accessibilityLabel="Exporter en PDF" color={colors.warmGold} />
+            <IconButton
+              icon="picture-as-pdf"
+              onPress={exportPdf}
+              busy={exporting}
+              accessibilityLabel="Exporter en PDF"
+              color={colors.warmGold}
+            />
             <IconButton
               icon={secret ? 'lock' : 'lock-open-outline'}
               onPress={toggleSecret}
@@ -267,7 +284,10 @@ export default function DeepChatScreen() {
           visibleHeight.current = event.nativeEvent.layout.height;
         }}
         testID="deep-chat-messages"
-        focusable role="region" aria-label="Messages" accessibilityLabel="Messages"
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
@@ -293,16 +313,31 @@ export default function DeepChatScreen() {
       </ScrollView>
 
       {!sending && suggestions.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.suggestionBar} contentContainerStyle={{ gap: spacing.sm, paddingHorizontal: spacing.md }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.suggestionBar}
+          contentContainerStyle={{ gap: spacing.sm, paddingHorizontal: spacing.md }}
+        >
           {suggestions.map((question) => (
             <Pressable
               key={question}
               accessibilityRole="button"
               accessibilityLabel={`Suggestion : ${question}`}
               onPress={() => setInput(question.slice(0, INPUT_MAX))}
-              style={[styles.suggestion, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.md, padding: spacing.sm + spacing.xs }]}
+              style={[
+                styles.suggestion,
+                {
+                  backgroundColor: colors.cardBackground,
+                  borderColor: colors.cardBorder,
+                  borderRadius: borderRadius.md,
+                  padding: spacing.sm + spacing.xs,
+                },
+              ]}
             >
-              <Text numberOfLines={2} style={[styles.suggestionText, { color: colors.textPrimary }]}>{question}</Text>
+              <Text numberOfLines={2} style={[styles.suggestionText, { color: colors.textPrimary }]}>
+                {question}
+              </Text>
               <Glyph name="arrow-forward" size={16} color={colors.primary} />
             </Pressable>
           ))}
@@ -311,9 +346,23 @@ export default function DeepChatScreen() {
 
       {pendingImage ? (
         <View style={[styles.pending, { paddingHorizontal: spacing.md, gap: spacing.sm }]}>
-          <Image source={{ uri: pendingImage.uri }} style={[styles.pendingImage, { borderRadius: borderRadius.sm }]} accessibilityLabel="Image à envoyer" />
+          <Image
+            source={{ uri: pendingImage.uri }}
+            style={[styles.pendingImage, { borderRadius: borderRadius.sm }]}
+            accessibilityLabel="Image à envoyer"
+          />
           <IconButton icon="close" onPress={() => setPendingImage(null)} accessibilityLabel="Retirer l'image" size={20} />
-          <View style={[styles.visionBadge, { backgroundColor: `${colors.deepAnalysis}20`, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm, gap: spacing.xs }]}>
+          <View
+            style={[
+              styles.visionBadge,
+              {
+                backgroundColor: `${colors.deepAnalysis}20`,
+                borderRadius: borderRadius.round,
+                paddingHorizontal: spacing.sm,
+                gap: spacing.xs,
+              },
+            ]}
+          >
             <Glyph name="visibility" size={14} color={colors.deepAnalysis} />
             <Text style={[styles.visionText, { color: colors.deepAnalysis }]}>Claude Vision</Text>
           </View>
@@ -321,7 +370,18 @@ export default function DeepChatScreen() {
       ) : null}
 
       {menuOpen ? (
-        <View style={[styles.menu, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.md, marginHorizontal: spacing.md }]} accessibilityRole="menu">
+        <View
+          style={[
+            styles.menu,
+            {
+              backgroundColor: colors.backgroundElevated,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.md,
+              marginHorizontal: spacing.md,
+            },
+          ]}
+          accessibilityRole="menu"
+        >
           {ENGINES.map((option) => (
             <Pressable
               key={option.id}
@@ -342,39 +402,39 @@ export default function DeepChatScreen() {
         </View>
       ) : null}
 
-      <View style={[styles.inputRow, { borderTopColor: colors.divider, padding: spacing.sm, gap: spacing.xs }]}>
-        <IconButton icon="add" onPress={() => setSheetOpen(true)} disabled={busy} accessibilityLabel="Ajouter une image" color={colors.primary} />
-        <IconButton
-          icon={engine === 'claude' ? 'science' : 'psychology'}
-          onPress={() => setMenuOpen((open) => !open)}
-          disabled={busy}
-          accessibilityLabel={`Moteur : ${engine === 'claude' ? 'DeepDream' : 'QuickDream'}`}
-          color={engine === 'claude' ? colors.deepAnalysis : colors.primary}
-        />
-        <TextInput
-          value={input}
-          onChangeText={setInput}
-          placeholder={pendingImage ? 'Ajoutez un commentaire...' : 'Posez votre question...'}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Votre question"
-          editable={!busy}
-          multiline
-          maxLength={INPUT_MAX}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => {
-            if (!busy) void sendQuestion();
-          }}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
-        />
-        <IconButton
-          icon={action.icon}
-          onPress={action.run}
-          disabled={!actionEnabled}
-          accessibilityLabel={action.label}
-          color={voice.recording ? colors.error : colors.primary}
-        />
-      </View>
+      <ChatInputRow
+        value={input}
+        onChangeText={setInput}
+        onSubmit={() => void sendQuestion()}
+        busy={busy}
+        placeholder={pendingImage ? 'Ajoutez un commentaire...' : 'Posez votre question...'}
+        maxLength={INPUT_MAX}
+        action={{
+          icon: action.icon,
+          label: action.label,
+          onPress: action.run,
+          disabled: !actionEnabled,
+          color: voice.recording ? colors.error : colors.primary,
+        }}
+        leading={
+          <>
+            <IconButton
+              icon="add"
+              onPress={() => setSheetOpen(true)}
+              disabled={busy}
+              accessibilityLabel="Ajouter une image"
+              color={colors.primary}
+            />
+            <IconButton
+              icon={engine === 'claude' ? 'science' : 'psychology'}
+              onPress={() => setMenuOpen((open) => !open)}
+              disabled={busy}
+              accessibilityLabel={`Moteur : ${engine === 'claude' ? 'DeepDream' : 'QuickDream'}`}
+              color={engine === 'claude' ? colors.deepAnalysis : colors.primary}
+            />
+          </>
+        }
+      />
 
       <ImageSheet visible={sheetOpen} onChoose={addImage} onClose={() => setSheetOpen(false)} />
       {activationDialog}
@@ -398,6 +458,4 @@ const styles = StyleSheet.create({
   menuText: { flex: 1 },
   menuLabel: { fontSize: 15, fontWeight: '700' },
   menuDetail: { fontSize: 12 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, paddingVertical: 10, fontSize: 16 },
 });

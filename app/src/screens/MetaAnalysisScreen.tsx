@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -8,6 +8,7 @@ import { useChatSend, useStoredConversation } from '../components/chat/chatLoop'
 import MessageBubble from '../components/chat/MessageBubble';
 import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
+import { ChatInputRow } from '../components/chat/ChatInputRow';
 import MarkdownText from '../components/MarkdownText';
 import { Card, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
@@ -41,10 +42,10 @@ export default function MetaAnalysisScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MetaAnalysis'>>();
   const dreams = useMetaDreams(params?.dreams);
-  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : dreams?.length ?? 0;
+  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : (dreams?.length ?? 0);
   const contexts = useMemo(() => buildMetaContexts(dreams ?? []), [dreams]);
   const fewerRead = dreams ? readCountLine(contexts.included, dreams.length) : null;
-  const { colors, spacing, borderRadius } = useKitTheme();
+  const { colors, spacing } = useKitTheme();
 
   const conversation = useStoredConversation({
     id: META_CONVERSATION_ID,
@@ -92,18 +93,32 @@ export default function MetaAnalysisScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmRestart} accessibilityLabel="Nouvelle conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Conversation" accessibilityLabel="Conversation">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }}
+        onContentSizeChange={scrollToEnd}
+        focusable
+        role="region"
+        aria-label="Conversation"
+        accessibilityLabel="Conversation"
+      >
         <Card style={{ gap: spacing.sm }}>
           <Text style={styles.wave}>👋</Text>
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Bienvenue dans Mes rêves !</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            Bienvenue dans Mes rêves !
+          </Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>
-            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des patterns, symboles récurrents et évolutions émotionnelles.
+            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des
+            patterns, symboles récurrents et évolutions émotionnelles.
           </Text>
           {fewerRead ? <Text style={[styles.note, { color: colors.textTertiary }]}>{fewerRead}</Text> : null}
           <Text style={[styles.body, { color: colors.textSecondary }]}>Pose-moi une question ou choisis une suggestion ci-dessous.</Text>
         </Card>
 
-        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">QUESTIONS SUGGÉRÉES</Text>
+        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">
+          QUESTIONS SUGGÉRÉES
+        </Text>
         {META_SUGGESTED_QUESTIONS.map((question) => (
           <Card key={question} onPress={() => void ask(question)} accessibilityLabel={question} row>
             <Text style={[styles.suggestion, { color: colors.textPrimary }]}>{question}</Text>
@@ -129,25 +144,15 @@ export default function MetaAnalysisScreen() {
         {sending ? <ChatStatus label="Analyse en cours..." /> : null}
       </ScrollView>
 
-      <View style={[styles.inputRow, { borderTopColor: colors.divider, padding: spacing.sm, gap: spacing.xs }]}>
-        <TextInput
-          value={input}
-          onChangeText={setInput}
-          placeholder="Posez votre question..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Votre question"
-          editable={!sending}
-          multiline
-          maxLength={INPUT_MAX}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={() => {
-            if (!sending) void ask();
-          }}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
-        />
-        <IconButton icon="send" onPress={() => void ask()} disabled={sending || input.trim() === ''} accessibilityLabel="Envoyer" color={colors.primary} />
-      </View>
+      <ChatInputRow
+        value={input}
+        onChangeText={setInput}
+        onSubmit={() => void ask()}
+        busy={sending}
+        placeholder="Posez votre question..."
+        maxLength={INPUT_MAX}
+        action={{ icon: 'send', label: 'Envoyer', onPress: () => void ask(), disabled: sending || input.trim() === '' }}
+      />
     </Screen>
   );
 }
@@ -162,6 +167,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   suggestion: { flex: 1, fontSize: 15 },
   userText: { fontSize: 16, lineHeight: 22 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, paddingVertical: 10, fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 import { storage } from '../platform/storage';
 import { FINGERPRINTS_KEY } from '../services/persona';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { fingerprintInFrench } from '@velmorine/contract';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import { Card, EmptyState, IconButton, PrimaryButton, Screen } from '../components/ui';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
+import { useAlive } from '../components/useAlive';
 import { log } from '../platform/log';
 import {
   acceptableFingerprintText,
@@ -29,21 +30,17 @@ export default function PersonaScreen() {
   const [fingerprints, setFingerprints] = useState<Fingerprint[]>([]);
   const [draft, setDraft] = useState('');
   const [adding, setAdding] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   // Read once when the screen is created, not on every return to it.
   useEffect(() => {
-    alive.current = true;
     fingerprintService
       .load()
       .then((list) => {
         if (alive.current) setFingerprints(list);
       })
       .catch((error) => log.error('❌ Erreur chargement empreintes:', error));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // The shown list changes only once the store has taken the change.
   const save = async (change: Promise<Fingerprint[]>) => {
@@ -135,7 +132,13 @@ export default function PersonaScreen() {
             </View>
             <View style={[styles.cardFooter, { borderTopColor: c.divider }]}>
               <Text style={[styles.date, { color: c.textTertiary }]}>{fingerprintDate(item.createdAt)}</Text>
-              <IconButton icon="delete-outline" color={c.error} size={20} onPress={() => askDelete(item)} accessibilityLabel={`Supprimer l'empreinte ${fingerprintInFrench(item.text)}`} />
+              <IconButton
+                icon="delete-outline"
+                color={c.error}
+                size={20}
+                onPress={() => askDelete(item)}
+                accessibilityLabel={`Supprimer l'empreinte ${fingerprintInFrench(item.text)}`}
+              />
             </View>
           </Card>
         )}
@@ -144,7 +147,9 @@ export default function PersonaScreen() {
         }
       />
       {adding ? (
-        <View style={[styles.panel, { backgroundColor: c.backgroundElevated, borderTopColor: c.cardBorder, paddingBottom: 16 + insets.bottom }]}>
+        <View
+          style={[styles.panel, { backgroundColor: c.backgroundElevated, borderTopColor: c.cardBorder, paddingBottom: 16 + insets.bottom }]}
+        >
           <TextInput
             autoFocus
             multiline
@@ -189,7 +194,14 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   cardRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 15, lineHeight: 22 },
-  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, paddingTop: 4, borderTopWidth: 1 },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    paddingTop: 4,
+    borderTopWidth: 1,
+  },
   date: { fontSize: 12 },
   restart: { marginTop: 16 },
   fab: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 8 },

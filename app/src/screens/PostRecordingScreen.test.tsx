@@ -1,4 +1,3 @@
-import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../app/routes';
@@ -6,7 +5,7 @@ import { storage } from '../platform/storage';
 import * as dreamApi from '../services/api/dreamApi';
 import { getDream, saveDream } from '../services/journal/dreamStore';
 import { premiumService } from '../services/premiumService';
-import { securityService } from '../services/securityService';
+import { audioRetention } from '../services/audioRetention';
 import { PREFERENCE_KEYS } from '../services/preferences';
 import PostRecordingScreen from './PostRecordingScreen';
 import { clearStorage, probedParams, renderInStack, trackedSpyOn } from '../../test/screenHarness';
@@ -49,9 +48,8 @@ beforeEach(async () => {
   analyze = spy(dreamApi, 'analyzeDreamFromText').mockResolvedValue(answer());
   isPremium = spy(premiumService, 'isPremium').mockResolvedValue(false);
   enablePremium = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
-  deleteAudio = spy(securityService, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
+  deleteAudio = spy(audioRetention, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
 });
-
 
 async function openWith(params: Partial<Params> & { transcription: string }) {
   const dream = await saveDream(params.audioUri ?? null, params.transcription);
@@ -70,18 +68,36 @@ const engineSelected = (title: string) => engineCard(title).props.accessibilityS
 
 describe('refusals before any call', () => {
   test.each<[string, Partial<Params> & { transcription: string }, string, string]>([
-    ['written text of 9 characters', { source: 'write', transcription: '  Un chat.  ' }, '✏️ Texte trop court',
-      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.'],
-    ['photo text too short', { source: 'photo-text' as Params['source'], transcription: 'Chat' }, '📷 Contenu trop court',
-      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.'],
-    ['recording of 2 seconds', { source: 'record', duration: 2, transcription: 'Je volais au-dessus de la ville.' },
+    [
+      'written text of 9 characters',
+      { source: 'write', transcription: '  Un chat.  ' },
+      '✏️ Texte trop court',
+      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
+    ],
+    [
+      'photo text too short',
+      { source: 'photo-text' as Params['source'], transcription: 'Chat' },
+      '📷 Contenu trop court',
+      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
+    ],
+    [
+      'recording of 2 seconds',
+      { source: 'record', duration: 2, transcription: 'Je volais au-dessus de la ville.' },
       '⏱️ Enregistrement trop court',
-      'Votre enregistrement fait 2 secondes. Minimum requis : 3 secondes pour une analyse fiable.'],
-    ['recording of 1 second', { source: 'record', duration: 1, transcription: 'Je volais au-dessus de la ville.' },
+      'Votre enregistrement fait 2 secondes. Minimum requis : 3 secondes pour une analyse fiable.',
+    ],
+    [
+      'recording of 1 second',
+      { source: 'record', duration: 1, transcription: 'Je volais au-dessus de la ville.' },
       '⏱️ Enregistrement trop court',
-      'Votre enregistrement fait 1 seconde. Minimum requis : 3 secondes pour une analyse fiable.'],
-    ['long enough recording with no text', { source: 'record', duration: 8, transcription: '   ' }, '❌ Aucun contenu',
-      "Impossible d'analyser le rêve sans contenu."],
+      'Votre enregistrement fait 1 seconde. Minimum requis : 3 secondes pour une analyse fiable.',
+    ],
+    [
+      'long enough recording with no text',
+      { source: 'record', duration: 8, transcription: '   ' },
+      '❌ Aucun contenu',
+      "Impossible d'analyser le rêve sans contenu.",
+    ],
   ])('%s', async (_case, params, title, message) => {
     await openWith(params);
     pressAnalyse();
@@ -140,7 +156,7 @@ describe('a successful analysis', () => {
   });
 
   test('a failed call keeps the user on the screen with the dream untouched', async () => {
-    analyze.mockRejectedValue(new Error('Erreur d\'analyse'));
+    analyze.mockRejectedValue(new Error("Erreur d'analyse"));
     const id = await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
     pressAnalyse();
     expect(await screen.findByText("Une erreur est survenue lors de l'analyse.")).toBeTruthy();

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
+import { useAlive } from '../components/useAlive';
 import { plainText } from '../components/markdownLines';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -13,12 +14,7 @@ import { log } from '../platform/log';
 import { useDictation } from '../components/useDictation';
 import { showSystemAlert } from '../platform/systemAlert';
 import { callVelmorineChat, synthesizeText } from '../services/api/dreamApi';
-import {
-  clearVoiceConversation,
-  loadVoiceConversation,
-  saveVoiceConversation,
-  type VoiceMessage,
-} from '../services/conversations';
+import { clearVoiceConversation, loadVoiceConversation, saveVoiceConversation, type VoiceMessage } from '../services/conversations';
 import { historyWindow } from '../services/conversations/history';
 
 const preview = (text: string) => `${text.substring(0, 50)}...`;
@@ -44,19 +40,24 @@ export default function VoiceAssistantScreen() {
   const writable = useRef(false);
   const recordingActive = useRef(false);
   const sound = useRef<Sound | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const recorder = useDictation();
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
 
-  const ifAlive = useCallback(<T,>(set: (value: T) => void) => (value: T) => {
-    if (alive.current) set(value);
-  }, []);
+  const ifAlive = useCallback(
+    <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (alive.current) set(value);
+      },
+    [alive],
+  );
 
   useEffect(() => {
-    alive.current = true;
     if (!dreamId || !dreamAnalysis) {
-      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [{ text: 'Retour', onPress: () => navigation.goBack() }]);
+      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [
+        { text: 'Retour', onPress: () => navigation.goBack() },
+      ]);
       return;
     }
     loadVoiceConversation(dreamId).then(({ readable, messages: stored }) => {
@@ -73,7 +74,6 @@ export default function VoiceAssistantScreen() {
   // Leaving: the answer stops, a recording under way is stopped and released.
   useEffect(
     () => () => {
-      alive.current = false;
       sound.current?.release();
       sound.current = null;
       if (recordingActive.current) {
@@ -84,7 +84,6 @@ export default function VoiceAssistantScreen() {
     [],
   );
 
-
   const addMessage = useCallback(
     (role: VoiceMessage['role'], content: string) => {
       const next = [...list.current, { role, content, timestamp: new Date().toISOString() }];
@@ -93,34 +92,37 @@ export default function VoiceAssistantScreen() {
       if (writable.current) void saveVoiceConversation(dreamId, next);
       log.info(`💬 Message ajouté (${role}):`, preview(content));
     },
-    [dreamId],
+    [dreamId, alive],
   );
 
-  const play = useCallback((base64: string) => {
-    log.info('🔊 Préparation lecture audio...');
-    sound.current?.release();
-    sound.current = null;
-    const stopped = () => {
-      if (alive.current) setPlaying(false);
-    };
-    try {
-      sound.current = playMp3(base64, {
-        onFinish: () => {
-          log.info('✅ Lecture audio terminée');
-          stopped();
-        },
-        onError: (error) => {
-          log.error('❌ Erreur lecture audio:', error);
-          stopped();
-        },
-      });
-      setPlaying(true);
-      log.info('▶️ Lecture audio démarrée');
-    } catch (error) {
-      log.error('❌ Erreur lecture audio:', error);
-      stopped();
-    }
-  }, []);
+  const play = useCallback(
+    (base64: string) => {
+      log.info('🔊 Préparation lecture audio...');
+      sound.current?.release();
+      sound.current = null;
+      const stopped = () => {
+        if (alive.current) setPlaying(false);
+      };
+      try {
+        sound.current = playMp3(base64, {
+          onFinish: () => {
+            log.info('✅ Lecture audio terminée');
+            stopped();
+          },
+          onError: (error) => {
+            log.error('❌ Erreur lecture audio:', error);
+            stopped();
+          },
+        });
+        setPlaying(true);
+        log.info('▶️ Lecture audio démarrée');
+      } catch (error) {
+        log.error('❌ Erreur lecture audio:', error);
+        stopped();
+      }
+    },
+    [alive],
+  );
 
   const processTurn = useCallback(
     async (audioUri: string) => {
@@ -160,7 +162,7 @@ export default function VoiceAssistantScreen() {
         ifAlive(setBusy)(false);
       }
     },
-    [ifAlive, addMessage, dreamTranscription, dreamAnalysis, play],
+    [ifAlive, addMessage, dreamTranscription, dreamAnalysis, play, alive],
   );
 
   const startRecording = useCallback(async () => {
@@ -182,7 +184,7 @@ export default function VoiceAssistantScreen() {
       log.error('❌ Erreur démarrage enregistrement:', error);
       showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement");
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   const stopRecording = useCallback(async () => {
     if (!recordingActive.current) {
@@ -224,7 +226,7 @@ export default function VoiceAssistantScreen() {
         ifAlive(setStatus)('');
       }
     },
-    [playing, busy, play, ifAlive],
+    [playing, busy, play, ifAlive, alive],
   );
 
   const confirmClear = useCallback(() => {
@@ -234,7 +236,7 @@ export default function VoiceAssistantScreen() {
       list.current = [];
       if (alive.current) setMessages([]);
     });
-  }, [dreamId]);
+  }, [dreamId, alive]);
 
   const showStatus = busy || playing || status !== '';
   const statusText = status || (playing ? '🔊 Lecture...' : 'Traitement...');
@@ -247,7 +249,15 @@ export default function VoiceAssistantScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmClear} accessibilityLabel="Effacer la conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]}
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
+      >
         {messages.length === 0 ? (
           <View style={[styles.empty, { gap: spacing.xs }]}>
             <Text style={styles.moon}>🌙</Text>
@@ -272,8 +282,12 @@ export default function VoiceAssistantScreen() {
                   },
                 ]}
               >
-                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>{fromUser ? '👤 Vous' : '🌙 Velmorine'}</Text>
-                <Text style={[styles.content, { color: colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
+                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>
+                  {fromUser ? '👤 Vous' : '🌙 Velmorine'}
+                </Text>
+                <Text style={[styles.content, { color: colors.textPrimary }]}>
+                  {fromUser ? message.content : plainText(message.content)}
+                </Text>
                 {fromUser ? null : (
                   <Pressable
                     accessibilityRole="button"

@@ -37,5 +37,4 @@ export function archivedOnLabel(dream: Dream): string {
   return at ? `Archivé le ${formatShortDate(at)}` : 'Archivé';
 }
 
-export const deleteAllMessage = (count: number) =>
-  `Voulez-vous supprimer définitivement les ${count} rêve(s) archivé(s) ?`;
+export const deleteAllMessage = (count: number) => `Voulez-vous supprimer définitivement les ${count} rêve(s) archivé(s) ?`;

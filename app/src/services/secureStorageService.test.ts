@@ -2,7 +2,7 @@ import { storage } from '../platform/storage';
 import { secureStore } from '../platform/secureStore';
 import type { FileService } from '../platform/files';
 import { premiumService } from './premiumService';
-import { securityService } from './securityService';
+import { audioRetention } from './audioRetention';
 import { LEGACY_KEYS, resetMigrationMarkForTests, SECURE_KEYS, secureStorageService } from './secureStorageService';
 
 jest.mock('../platform/secureStore', () => {
@@ -56,7 +56,7 @@ describe('migrateFromPlainStorage', () => {
     expect(await secureStorageService.migrateFromPlainStorage()).toBe(true);
     expect(secure.setItem).not.toHaveBeenCalled();
     expect(await premiumService.isPremium()).toBe(false);
-    expect(await securityService.shouldKeepAudio()).toBe(false);
+    expect(await audioRetention.shouldKeepAudio()).toBe(false);
   });
 
   test('moves both old preferences and removes the old keys', async () => {
@@ -127,28 +127,28 @@ describe('Patron mode and audio retention', () => {
   ])('deletes nothing with %s', async (_case, uri, keep) => {
     if (keep) secureValues.set(SECURE_KEYS.keepAudio, keep);
     const files = fileService(async () => {});
-    await securityService.deleteAudioIfNeeded(uri, files);
+    await audioRetention.deleteAudioIfNeeded(uri, files);
     expect(files.deleteFile).not.toHaveBeenCalled();
   });
 
   test('deletes the recording by default, and a failing delete does not reach the caller', async () => {
     const files = fileService(async () => {});
-    await securityService.deleteAudioIfNeeded('file:///rec.m4a', files);
+    await audioRetention.deleteAudioIfNeeded('file:///rec.m4a', files);
     expect(files.deleteFile).toHaveBeenCalledWith('file:///rec.m4a');
     const failing = fileService(async () => {
       throw new Error('disque plein');
     });
-    await expect(securityService.deleteAudioIfNeeded('file:///rec.m4a', failing)).resolves.toBeUndefined();
+    await expect(audioRetention.deleteAudioIfNeeded('file:///rec.m4a', failing)).resolves.toBeUndefined();
   });
 
   test('keeps recordings when the preference cannot be read at all', async () => {
     secure.getItem.mockRejectedValueOnce(new Error('keystore indisponible'));
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('base indisponible'));
-    expect(await securityService.shouldKeepAudio()).toBe(true);
+    expect(await audioRetention.shouldKeepAudio()).toBe(true);
     const files = fileService(async () => {});
     secure.getItem.mockRejectedValueOnce(new Error('keystore indisponible'));
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('base indisponible'));
-    await securityService.deleteAudioIfNeeded('file:///rec.m4a', files);
+    await audioRetention.deleteAudioIfNeeded('file:///rec.m4a', files);
     expect(files.deleteFile).not.toHaveBeenCalled();
   });
 });

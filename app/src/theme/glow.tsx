@@ -113,15 +113,16 @@ const BANDS: Record<Edge, { style: ViewStyle; start: { x: number; y: number }; e
 type VignetteComponent = typeof import('./GlowVignette').default;
 let vignette: VignetteComponent | null = null;
 
-function useVignette(): VignetteComponent | null {
-  const [loaded, setLoaded] = useState<VignetteComponent | null>(() => vignette);
+/** The vignette's drawing once its code has come, in a holder: a component taken straight from a hook reads, to the lint, as one made during render. */
+function useVignette(): { Drawing: VignetteComponent } | null {
+  const [loaded, setLoaded] = useState<{ Drawing: VignetteComponent } | null>(() => (vignette ? { Drawing: vignette } : null));
   useEffect(() => {
     if (loaded) return undefined;
     let alive = true;
     import('./GlowVignette').then(
       (module) => {
         vignette = module.default;
-        if (alive) setLoaded(() => module.default);
+        if (alive) setLoaded({ Drawing: module.default });
       },
       (error: unknown) => log.warn('⚠️ Vignette du halo indisponible:', error),
     );
@@ -135,11 +136,14 @@ function useVignette(): VignetteComponent | null {
 /** Drawn over every screen; never takes a touch. */
 export function GlobalGlowOverlay() {
   const glow = useGlow();
-  const Vignette = useVignette();
+  const vignetteCode = useVignette();
   // Taken once: the glow is drawn for the window the app opened in.
   const { width, height } = useWindowDimensions();
   const size = useRef({ width, height }).current;
-  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, { halfMs: GLOW_OVERLAY.halfPulseMs, eased: true });
+  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, {
+    halfMs: GLOW_OVERLAY.halfPulseMs,
+    eased: true,
+  });
 
   const paint = glowPaint(glow);
   const band = (edge: Edge) => {
@@ -169,7 +173,7 @@ export function GlobalGlowOverlay() {
       aria-hidden
     >
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, NO_TOUCH]} testID="glow-vignette">
-        {Vignette ? <Vignette width={size.width} height={size.height} color={paint.vignette} style={NO_TOUCH} /> : null}
+        {vignetteCode ? <vignetteCode.Drawing width={size.width} height={size.height} color={paint.vignette} style={NO_TOUCH} /> : null}
       </View>
       {(['top', 'bottom', 'left', 'right'] as const).map(band)}
     </Animated.View>

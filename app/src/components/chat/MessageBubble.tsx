@@ -32,7 +32,7 @@ export default function MessageBubble({
 }: MessageBubbleProps) {
   const { colors, spacing, borderRadius } = useKitTheme();
   const { width } = useWindowDimensions();
-  const fill = fromUser ? userColor ?? `${colors.primary}20` : colors.cardBackground;
+  const fill = fromUser ? (userColor ?? `${colors.primary}20`) : colors.cardBackground;
   const body = (
     <>
       {imageUri ? (
@@ -66,7 +66,13 @@ export default function MessageBubble({
   ];
   if (onLongPress) {
     return (
-      <Pressable onLongPress={onLongPress} accessibilityLabel={accessibilityLabel} accessibilityHint="Appui long pour copier" style={frame} testID={testID}>
+      <Pressable
+        onLongPress={onLongPress}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Appui long pour copier"
+        style={frame}
+        testID={testID}
+      >
         {body}
       </Pressable>
     );

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { EngineKind, HistoryMessage } from '@velmorine/contract';
 import { log } from '../../platform/log';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 import { CHAT_HISTORY_LIMIT, historyWindow } from '../../services/conversations/history';
 import type { ConversationMessage } from '../../services/conversations';
 import type { StoredConversation } from './useStoredConversation';
@@ -42,7 +42,14 @@ export interface ChatSendOptions {
  * `sending` holds while any is, and a failure removes its own question, not the last message.
  * A reply that arrives after the screen has closed is dropped.
  */
-export function useChatSend({ conversation, cleanReply, onReply, onFailure, failureLine, historyLimit = CHAT_HISTORY_LIMIT }: ChatSendOptions) {
+export function useChatSend({
+  conversation,
+  cleanReply,
+  onReply,
+  onFailure,
+  failureLine,
+  historyLimit = CHAT_HISTORY_LIMIT,
+}: ChatSendOptions) {
   const [pending, setPending] = useState(0);
   const alive = useAlive();
   const latest = useRef({ cleanReply, onReply, onFailure, failureLine, historyLimit });
@@ -61,7 +68,13 @@ export function useChatSend({ conversation, cleanReply, onReply, onFailure, fail
         // A reply without text is no answer: the question is taken out as for any failure.
         if (typeof reply?.response !== 'string') throw new Error('');
         const text = options.cleanReply ? options.cleanReply(reply.response) : reply.response;
-        append({ role: 'assistant', content: text, timestamp: Date.now(), model: reply.model, ...(reply.engine ? { engine: reply.engine } : {}) });
+        append({
+          role: 'assistant',
+          content: text,
+          timestamp: Date.now(),
+          model: reply.model,
+          ...(reply.engine ? { engine: reply.engine } : {}),
+        });
         options.onReply?.(text);
       } catch (error) {
         log.error(options.failureLine, error);
@@ -72,7 +85,7 @@ export function useChatSend({ conversation, cleanReply, onReply, onFailure, fail
         if (alive.current) setPending((n) => n - 1);
       }
     },
-    [append, remove, current],
+    [append, remove, current, alive],
   );
 
   return { send, sending: pending > 0 };

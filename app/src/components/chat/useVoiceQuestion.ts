@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { log } from '../../platform/log';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 import type { Recorder } from '../../platform/recorder';
 
 export interface VoiceQuestionOptions {
@@ -19,7 +19,14 @@ export interface VoiceQuestionOptions {
  * A spoken question in the written chats: record, stop, transcribe, send. The sending keeps
  * its own failures (a failed chat call shows the chat's alert only, not the voice one).
  */
-export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermissionDenied, onStartFailed, onProcessFailed }: VoiceQuestionOptions) {
+export function useVoiceQuestion({
+  recorder,
+  transcribe,
+  sendTranscript,
+  onPermissionDenied,
+  onStartFailed,
+  onProcessFailed,
+}: VoiceQuestionOptions) {
   const [recording, setRecording] = useState(false);
   const [transcribing, setTranscribing] = useState(false);
   const active = useRef(false);
@@ -49,7 +56,7 @@ export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermi
       log.error('❌ Erreur:', error);
       options.onStartFailed();
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   const stop = useCallback(async () => {
     if (!active.current) return;
@@ -75,7 +82,7 @@ export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermi
     } finally {
       if (alive.current) setTranscribing(false);
     }
-  }, [recorder]);
+  }, [recorder, alive]);
 
   return { recording, transcribing, start, stop };
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { veil } from '../../theme/palette';
 import { THEME } from '../../theme/themes';
+import Dialog, { DialogTitle } from '../ui/Dialog';
 import IconButton from '../ui/IconButton';
 
 interface Props {
@@ -18,25 +19,29 @@ interface Props {
 }
 
 /** The settings' information sheets: a fading window over a dark veil, with a close icon; back closes it. */
-export default function SheetModal({ visible, onClose, title, titleColor, titleCentered, maxHeightShare, footer, children, testID }: Props) {
+export default function SheetModal({
+  visible,
+  onClose,
+  title,
+  titleColor,
+  titleCentered,
+  maxHeightShare,
+  footer,
+  children,
+  testID,
+}: Props) {
   const { height } = useWindowDimensions();
   const c = THEME.colors;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Dialog visible={visible} title={title} animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
         <View
           testID={testID}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
           style={[styles.sheet, { maxHeight: height * maxHeightShare, backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}
         >
           <View style={styles.header}>
             {titleCentered ? <View style={styles.side} /> : null}
-            <Text accessibilityRole="header" style={[styles.title, { color: titleColor }, titleCentered && styles.centered]}>
-              {title}
-            </Text>
+            <DialogTitle style={[styles.title, { color: titleColor }, titleCentered && styles.centered]}>{title}</DialogTitle>
             <IconButton icon="highlight-off" onPress={onClose} accessibilityLabel="Fermer" color={c.textSecondary} />
           </View>
           {/* Focusable and named: the sheet's text alone must still scroll from the keyboard. */}
@@ -46,7 +51,7 @@ export default function SheetModal({ visible, onClose, title, titleColor, titleC
           <View style={[styles.footer, { borderTopColor: c.divider }]}>{footer}</View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,13 +1,11 @@
 import {
   analyzeDreamFromText,
   analyzeImageDream,
-  callVelmorineAssistant,
   callVelmorineChat,
   chatWithDream,
   chatWithDreamAndImage,
   ApiError,
   failureMessage,
-  sendVoiceMessage,
   synthesizeText,
   transcribeAudio,
 } from './dreamApi';
@@ -47,7 +45,6 @@ describe('each call fails with its own French message', () => {
     ['chatWithDreamAndImage', () => chatWithDreamAndImage('t', 'a', [], 'm', '/9j/'), 'champ error', "Erreur d'analyse d'image"],
     ['callVelmorineChat', () => callVelmorineChat('t', 'a', [], 'm'), 'champ error', 'Erreur VelmorineChat'],
     ['synthesizeText', () => synthesizeText('Bonjour'), 'champ error', 'Erreur de synthèse vocale'],
-    ['callVelmorineAssistant', () => callVelmorineAssistant('t', 'a', [], 'm'), 'champ error', 'Erreur VelmorineAI+'],
   ])('%s', async (_name, call, fromBody, byDefault) => {
     reply = { status: 500, body: REFUSAL };
     await expect(call()).rejects.toThrow(fromBody);
@@ -91,10 +88,15 @@ describe('a server that cannot be reached is told apart from one that answers', 
 });
 
 describe("a failed transcription keeps the server's reason for the screen", () => {
-  const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+  const NO_ENGINE =
+    "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
   test.each([
     ['the error field of a refusal', { status: 503, body: JSON.stringify({ error: NO_ENGINE, message: NO_ENGINE }) }, NO_ENGINE],
-    ['its details when it has no error', { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) }, 'Format audio inconnu'],
+    [
+      'its details when it has no error',
+      { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) },
+      'Format audio inconnu',
+    ],
     ['the refused token', { status: 401, body: '{}' }, expect.any(String)],
     ['nothing from a body without text', { status: 502, body: '<html>Bad gateway</html>' }, null],
     ['the unreachable line when nothing came back', 'silence' as const, UNREACHABLE_LINE],
@@ -103,37 +105,6 @@ describe("a failed transcription keeps the server's reason for the screen", () =
     const error = await failureOf(() => transcribeAudio('file:///rec.m4a', recording));
     expect(error.message).toBe('Erreur lors de la transcription audio');
     expect(error.reason).toEqual(reason);
-  });
-});
-
-describe('sendVoiceMessage', () => {
-  // The transcription answers first, then the voice reply gets `second`.
-  const answers = (second: Reply) => {
-    const queue: Reply[] = [{ status: 200, body: JSON.stringify({ transcript: 'Je volais' }) }, second];
-    fetchMock.mockImplementation(async () => {
-      reply = queue.shift()!;
-      if (reply === 'silence') throw new TypeError('Network request failed');
-      const { status, body } = reply;
-      return { ok: status >= 200 && status < 300, status, text: async () => body };
-    });
-  };
-
-  test.each([
-    ['no reply', 'silence', 'Pas de réponse du serveur. Vérifiez votre connexion.'],
-    ['a refusal with a reason', { status: 500, body: JSON.stringify({ error: 'moteur en panne', details: 'x' }) }, 'moteur en panne'],
-    ['a refusal with details only', { status: 500, body: JSON.stringify({ details: 'quota' }) }, 'quota'],
-    ['a refusal without body', { status: 500, body: '' }, 'Erreur backend'],
-    ['an invalid token', { status: 401, body: '{}' }, "Token d'API invalide. Veuillez contacter le support."],
-  ] as const)('%s', async (_case, second, message) => {
-    answers(second);
-    await expect(sendVoiceMessage('file:///q.m4a', 't', 'a', [], recording)).rejects.toThrow(message);
-  });
-
-  test('returns the transcript with the reply', async () => {
-    answers({ status: 200, body: JSON.stringify({ textResponse: 'Tu voles', audioUrl: null, timestamp: 't0' }) });
-    expect(await sendVoiceMessage('file:///q.m4a', 't', 'a', [], recording)).toEqual({
-      userTranscription: 'Je volais', textResponse: 'Tu voles', audioUrl: null, timestamp: 't0',
-    });
   });
 });
 

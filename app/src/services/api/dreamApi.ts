@@ -6,9 +6,7 @@ import {
   type EngineKind,
   type HistoryMessage,
   type LimitInfo,
-  type VelmorineAssistantReply,
   type VelmorineChatReply,
-  type VoiceChatTextReply,
 } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
@@ -25,8 +23,6 @@ export const TIME_LIMITS = {
   default: 30000,
   image: 90000,
   chatWithImage: 60000,
-  voiceMessage: 45000,
-  health: 5000,
   // A silent server must not leave the recording overlay spinning for ever.
   transcription: 120000,
 } as const;
@@ -88,8 +84,7 @@ export interface ChatResult {
 const engineOf = (value: unknown): { engine?: EngineKind } =>
   (ENGINE_KINDS as readonly unknown[]).includes(value) ? { engine: value as EngineKind } : {};
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 const field = (data: unknown, name: string): string | undefined =>
@@ -104,7 +99,6 @@ const FAILURES = {
   chatWithDreamAndImage: ['❌ Erreur Claude Vision:', 'error', "Erreur d'analyse d'image"],
   callVelmorineChat: ['❌ Erreur VelmorineChat:', 'error', 'Erreur VelmorineChat'],
   synthesizeText: ['❌ Erreur synthèse vocale:', 'error', 'Erreur de synthèse vocale'],
-  callVelmorineAssistant: ['❌ Erreur VelmorineAI+:', 'error', 'Erreur VelmorineAI+'],
 } as const;
 
 /** The backend's refusal (token, version, usage limit) as the call's failure, or null. */
@@ -124,10 +118,12 @@ async function withFailure<T>(call: keyof typeof FAILURES, run: () => Promise<T>
     const [logLine, bodyField, defaultMessage] = FAILURES[call];
     log.error(logLine, error instanceof Error ? error.message : error);
     const response = error instanceof HttpError ? error.response : null;
-    throw refusal(response)
-      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
+    throw (
+      refusal(response) ??
+      new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
         unreachable: isUnreachable(error),
-      });
+      })
+    );
   }
 }
 
@@ -163,9 +159,7 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
 
     if (status >= 200 && status <= 299) {
       const reply = (data ?? {}) as { transcript?: unknown; text?: unknown };
-      const transcript = typeof reply.transcript === 'string' && reply.transcript !== ''
-        ? reply.transcript
-        : reply.text;
+      const transcript = typeof reply.transcript === 'string' && reply.transcript !== '' ? reply.transcript : reply.text;
       // A reply without any text is no transcript: saving it would make an empty dream.
       if (typeof transcript !== 'string') throw new Error('Réponse de transcription sans texte');
       log.info('✅ Transcription réussie:', preview(transcript));
@@ -225,11 +219,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
   return withFailure('analyzeImageDream', async () => {
     log.info('📷 Envoi image pour analyse de rêve...');
     const userFingerprints = await loadFingerprintTexts();
-    const reply = await postJson<AnalyzeImageReply>(
-      API_ENDPOINTS.analyzeImage,
-      { imageBase64, userFingerprints },
-      TIME_LIMITS.image,
-    );
+    const reply = await postJson<AnalyzeImageReply>(API_ENDPOINTS.analyzeImage, { imageBase64, userFingerprints }, TIME_LIMITS.image);
     log.info('✅ Analyse image rêve reçue');
     log.info('📦 Backend response:', {
       type: reply.type,
@@ -326,84 +316,4 @@ export async function synthesizeText(text: string): Promise<string> {
     log.info('✅ Audio synthétisé, taille:', bytes.byteLength, 'octets');
     return bytesToBase64(bytes);
   });
-}
-
-export async function callVelmorineAssistant(
-  dreamTranscription: string,
-  dreamAnalysis: string,
-  conversationHistory: HistoryMessage[],
-  message: string,
-): Promise<string> {
-  return withFailure('callVelmorineAssistant', async () => {
-    const reply = await postJson<VelmorineAssistantReply>(
-      API_ENDPOINTS.velmorineAssistant,
-      { message, dreamAnalysis, dreamTranscription, conversationHistory },
-      TIME_LIMITS.default,
-    );
-    return reply.response;
-  });
-}
-
-export interface VoiceMessageResult {
-  userTranscription: string;
-  textResponse: string;
-  audioUrl: string | null;
-  timestamp: string;
-}
-
-export async function sendVoiceMessage(
-  audioUri: string,
-  dreamTranscription: string,
-  dreamAnalysis: string,
-  conversationHistory: HistoryMessage[],
-  fileService: FileService = platformFiles,
-): Promise<VoiceMessageResult> {
-  const userTranscription = await transcribeAudio(audioUri, fileService);
-  try {
-    const reply = await postJson<VoiceChatTextReply>(
-      API_ENDPOINTS.voiceChatText,
-      { userMessage: userTranscription, dreamTranscription, dreamAnalysis, conversationHistory },
-      TIME_LIMITS.voiceMessage,
-    );
-    return {
-      userTranscription,
-      textResponse: reply.textResponse,
-      audioUrl: reply.audioUrl ?? null,
-      timestamp: reply.timestamp,
-    };
-  } catch (error) {
-    const response = error instanceof HttpError ? error.response : null;
-    const refused = refusal(response);
-    if (refused) throw refused;
-    if (!response) {
-      log.error('❌ Erreur message vocal:', error instanceof Error ? error.message : error);
-      const sentButSilent = error instanceof HttpError;
-      throw new ApiError(sentButSilent
-        ? 'Pas de réponse du serveur. Vérifiez votre connexion.'
-        : (error instanceof Error && error.message) || "Erreur lors de l'envoi du message vocal");
-    }
-    log.error('❌ Erreur backend message vocal:', response.status, response.data);
-    throw new ApiError(
-      field(response.data, 'error') ?? field(response.data, 'details') ?? 'Erreur backend',
-      null,
-      response.status,
-    );
-  }
-}
-
-/** Asks the backend whether it answers; the body, or null when it does not. */
-export async function checkBackendHealth(): Promise<unknown> {
-  try {
-    log.info('🔍 Test connexion backend:', API_BASE_URL);
-    const body = await requestJson<unknown>(`${API_BASE_URL}${API_ENDPOINTS.health}`, {
-      headers: await getAuthHeaders(),
-      timeoutMs: TIME_LIMITS.health,
-    });
-    log.info('✅ Backend répond:', body);
-    return body;
-  } catch (error) {
-    log.error('❌ Backend inaccessible:', error instanceof Error ? error.message : error);
-    handleTokenError(error instanceof HttpError ? error.response : null);
-    return null;
-  }
 }

@@ -2,7 +2,7 @@
 // re-analysis and photo flows run these steps; the screens only show progress and the outcome.
 import { analyzeDreamFromText, analyzeImageDream, type AnalysisResult, type LimitInfo } from '../api/dreamApi';
 import { log } from '../../platform/log';
-import { securityService } from '../securityService';
+import { audioRetention } from '../audioRetention';
 import { resolveDetailTitle, type EngineChoice } from './dreamRules';
 import { saveAnalysis, saveDream, saveTranscription } from './dreamStore';
 
@@ -74,7 +74,7 @@ export async function analyseCapturedDream({ dreamId, text, captured, engine }: 
 
 /** Removes the recording once its dream is analysed, unless the user keeps recordings. */
 export function releaseRecording(audioUri: string | null | undefined): Promise<void> {
-  return securityService.deleteAudioIfNeeded(audioUri ?? null);
+  return audioRetention.deleteAudioIfNeeded(audioUri ?? null);
 }
 
 /**

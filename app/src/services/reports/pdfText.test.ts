@@ -7,9 +7,16 @@ import { decodeEntities, htmlToPdfBytes, htmlToPdfItems, toPdfText, type PdfItem
 import { generateEnrichedPdfHtml, generatePdfHtml } from './pdfHtml';
 
 const textOf = (item: PdfItem) =>
-  item.kind === 'text' ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join('').trim()}`
-    : item.kind === 'chips' ? `chips:${item.tags.join('|')}`
-    : item.kind === 'badge' ? `badge:${item.text}@${item.color}` : 'rule';
+  item.kind === 'text'
+    ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs
+        .map((r) => (r.bold ? `*${r.text}*` : r.text))
+        .join('')
+        .trim()}`
+    : item.kind === 'chips'
+      ? `chips:${item.tags.join('|')}`
+      : item.kind === 'badge'
+        ? `badge:${item.text}@${item.color}`
+        : 'rule';
 
 describe('toPdfText', () => {
   test.each<[string, string]>([
@@ -68,19 +75,29 @@ describe('htmlToPdfItems', () => {
       '<div class="section"><h2 class="section-title">Titre</h2><div class="section-content"><h3>Sous</h3>Texte</div></div>',
     );
     expect(items.map((item) => (item.kind === 'text' ? `${item.style}:${item.boxed === true}` : item.kind))).toEqual([
-      'sectionTitle:false', 'h3:true', 'body:true',
+      'sectionTitle:false',
+      'h3:true',
+      'body:true',
     ]);
   });
 
   test('chat blocks carry their side', () => {
     const html = generateEnrichedPdfHtml({
       dreamTitle: 'x',
-      messages: [{ role: 'user', content: 'Pourquoi ?' }, { role: 'assistant', content: 'Parce que.' }],
+      messages: [
+        { role: 'user', content: 'Pourquoi ?' },
+        { role: 'assistant', content: 'Parce que.' },
+      ],
     });
     const items = htmlToPdfItems(html).map(textOf);
-    expect(items).toEqual(expect.arrayContaining([
-      'label[user]:👤 Vous', 'body[user]:Pourquoi ?', 'label[assistant]:🧠 Velmorine', 'body[assistant]:Parce que.',
-    ]));
+    expect(items).toEqual(
+      expect.arrayContaining([
+        'label[user]:👤 Vous',
+        'body[user]:Pourquoi ?',
+        'label[assistant]:🧠 Velmorine',
+        'body[assistant]:Parce que.',
+      ]),
+    );
   });
 });
 
@@ -119,7 +136,10 @@ describe('htmlToPdfBytes', () => {
     const text = pageText(bytes);
     expect(text).toContain('(couloir)');
     expect(text).toContain('(miroirs)');
-    const pages = Buffer.from(bytes).toString('latin1').match(/\/Type \/Page\b/g) ?? [];
+    const pages =
+      Buffer.from(bytes)
+        .toString('latin1')
+        .match(/\/Type \/Page\b/g) ?? [];
     expect(pages.length).toBeGreaterThan(2);
   });
 });

@@ -4,8 +4,19 @@
 import { jsPDF } from 'jspdf';
 
 export type ItemStyle =
-  | 'logo' | 'title' | 'subtitle' | 'metaLabel' | 'metaValue' | 'badge' | 'sectionTitle'
-  | 'h3' | 'h4' | 'body' | 'label' | 'footer' | 'small';
+  | 'logo'
+  | 'title'
+  | 'subtitle'
+  | 'metaLabel'
+  | 'metaValue'
+  | 'badge'
+  | 'sectionTitle'
+  | 'h3'
+  | 'h4'
+  | 'body'
+  | 'label'
+  | 'footer'
+  | 'small';
 
 export interface Run {
   text: string;
@@ -208,8 +219,14 @@ export function htmlToPdfItems(html: string): PdfItem[] {
 // Page and type, in points on an A4 page.
 const PAGE = { width: 595.28, height: 841.89, margin: 40, padding: 24 };
 const COLORS = {
-  page: '#0c0e27', panel: '#0f1130', box: '#1a1f3a', gold: '#D2B14C', mint: '#00FFB0',
-  white: '#FFFFFF', grey: '#D8DEEA', paleBlue: '#A0B4D4',
+  page: '#0c0e27',
+  panel: '#0f1130',
+  box: '#1a1f3a',
+  gold: '#D2B14C',
+  mint: '#00FFB0',
+  white: '#FFFFFF',
+  grey: '#D8DEEA',
+  paleBlue: '#A0B4D4',
 };
 
 const LOOKS: Record<ItemStyle, { size: number; bold?: boolean; italic?: boolean; color: string; center?: boolean; before: number }> = {
@@ -228,8 +245,7 @@ const LOOKS: Record<ItemStyle, { size: number; bold?: boolean; italic?: boolean;
   small: { size: 8, color: COLORS.paleBlue, center: true, before: 2 },
 };
 
-const fontStyle = (bold: boolean, italic: boolean) =>
-  bold && italic ? 'bolditalic' : bold ? 'bold' : italic ? 'italic' : 'normal';
+const fontStyle = (bold: boolean, italic: boolean) => (bold && italic ? 'bolditalic' : bold ? 'bold' : italic ? 'italic' : 'normal');
 
 interface Word {
   text: string;
@@ -385,8 +401,18 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       const at = y;
       draw((d) =>
         pill(d, {
-          x: x0, y: at, width, height: size + 10, radius: 9,
-          fill: item.color, color: COLORS.white, bold: true, size, text, pad: 10, base: size + 3,
+          x: x0,
+          y: at,
+          width,
+          height: size + 10,
+          radius: 9,
+          fill: item.color,
+          color: COLORS.white,
+          bold: true,
+          size,
+          text,
+          pad: 10,
+          base: size + 3,
         }),
       );
       y += size + 10;
@@ -410,8 +436,17 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
         const cx = x;
         draw((d) =>
           pill(d, {
-            x: cx, y: at, width, height: size + 8, radius: 8,
-            color: COLORS.gold, bold: false, size, text, pad: 8, base: size + 2.5,
+            x: cx,
+            y: at,
+            width,
+            height: size + 8,
+            radius: 8,
+            color: COLORS.gold,
+            bold: false,
+            size,
+            text,
+            pad: 8,
+            base: size + 2.5,
           }),
         );
         x += width + 8;

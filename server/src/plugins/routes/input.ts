@@ -1,10 +1,25 @@
-import { CHAT_ENGINES, INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
+import {
+  CHAT_ENGINES,
+  INSTALL_PLATFORMS,
+  type AnalyzeDreamRequest,
+  type AnalyzeImageRequest,
+  type ChatTextRequest,
+  type ChatWithImageRequest,
+  type HistoryMessage,
+  type InstallPingRequest,
+  type SynthesizeRequest,
+  type TranscribeRequest,
+  type VelmorineAssistantRequest,
+  type VelmorineChatRequest,
+} from '@velmorine/contract';
 import { z } from 'zod';
 import type { Settings } from '../../settings.ts';
-import { badRequest } from '../../errors.ts';
-import type { ImageMediaType } from '../../engines/types.ts';
+import { speakable } from './decoders.ts';
 
-/** Request schemas with French messages. Context texts are clipped; the user's own text is refused when too long. */
+/**
+ * Request schemas with French messages. Context texts are clipped; the user's own text is refused when too long.
+ * Each declares the contract request it reads, so a field renamed in the contract breaks the server's build.
+ */
 export function schemas(s: Settings) {
   // A dream without a text or an analysis may come as null as well as absent: both mean "none".
   const clipText = z
@@ -32,7 +47,12 @@ export function schemas(s: Settings) {
   const fingerprints = z
     .array(z.string({ message: 'chaque empreinte doit être un texte.' }), { message: 'les empreintes doivent être une liste de textes.' })
     .optional()
-    .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
+    .transform((list) =>
+      (list ?? [])
+        .map((f) => f.trim().slice(0, 300))
+        .filter(Boolean)
+        .slice(0, 50),
+    );
   /** The dream a chat is about, sent along with every message. */
   const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
   /** The quick chat's context may instead hold every dream (the meta-analysis): refused past its own limit. */
@@ -48,47 +68,56 @@ export function schemas(s: Settings) {
   const base64 = (what: string) => z.string({ message: `${what} (base64) est attendu.` });
 
   return {
-    analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
-    image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
+    analyze: z.object({
+      transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS),
+      userFingerprints: fingerprints,
+    }) satisfies z.ZodType<AnalyzeDreamRequest>,
+    image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }) satisfies z.ZodType<AnalyzeImageRequest>,
     chatText: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...wideDream,
       conversation_history: history,
       engine: z.enum(CHAT_ENGINES, { message: 'Le moteur doit être « deep » ou « fast ».' }).optional(),
-    }),
+    }) satisfies z.ZodType<ChatTextRequest>,
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,
       conversation_history: history,
       imageBase64: base64('l’image'),
-    }),
-    velmorineChat: z.object({ userMessage: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
-    assistant: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...dream, conversationHistory: history }),
-    transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }),
+    }) satisfies z.ZodType<ChatWithImageRequest>,
+    velmorineChat: z.object({
+      userMessage: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...dream,
+      conversationHistory: history,
+    }) satisfies z.ZodType<VelmorineChatRequest>,
+    assistant: z.object({
+      message: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...dream,
+      conversationHistory: history,
+    }) satisfies z.ZodType<VelmorineAssistantRequest>,
+    transcribe: z.object({ audioBase64: base64('l’enregistrement audio') }) satisfies z.ZodType<TranscribeRequest>,
     // Answers longer than speech allows are spoken up to a sentence end, not refused: the voice
     // assistant sends whole answers, which a provider may make longer than the limit.
-    synthesize: z.object({ text: userText('le texte à lire', Number.MAX_SAFE_INTEGER).transform((v) => speakable(v, s.SPEECH_MAX_CHARS)) }),
+    synthesize: z.object({
+      text: userText('le texte à lire', Number.MAX_SAFE_INTEGER).transform((v) => speakable(v, s.SPEECH_MAX_CHARS)),
+    }) satisfies z.ZodType<SynthesizeRequest>,
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
       platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
-      appVersion: z.string().optional().transform((v) => (v ?? '').slice(0, 40)),
-      timestamp: z.string().optional(),
-    }),
+      appVersion: z
+        .string()
+        .optional()
+        .transform((v) => (v ?? '').slice(0, 40)),
+      // Read but not trusted: the server counts with its own clock.
+      timestamp: z
+        .string()
+        .optional()
+        .transform((v) => v ?? ''),
+    }) satisfies z.ZodType<InstallPingRequest>,
   };
 }
 
 export type Schemas = ReturnType<typeof schemas>;
-
-/** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
-export function speakable(said: string, max: number): string {
-  // Speech reads the words, never the Markdown marks around them.
-  const text = said.replace(/^#{1,3} /gm, '').replace(/\*\*(.*?)\*\*/g, '$1').replace(/^(\s*)[-*•] /gm, '$1');
-  if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));
-  // A sentence end too near the start would drop most of what fits.
-  return end >= max / 2 ? cut.slice(0, end + 1).trimEnd() : cut;
-}
 
 /**
  * Body cap of the text chat routes: two contexts at their limit, at up to 3 bytes a character in JSON,
@@ -96,29 +125,4 @@ export function speakable(said: string, max: number): string {
  */
 export function chatBodyLimit(s: Settings): number {
   return s.JSON_MAX_BYTES + 2 * 3 * s.META_CONTEXT_MAX_CHARS;
-}
-
-/** Decodes base64 (with or without a data: prefix); refuses text that is not base64. */
-export function decodeBase64(value: string, what: string): Buffer {
-  const body = value.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
-  if (!body) throw badRequest(`Requête invalide : ${what} est vide.`);
-  if (!/^[A-Za-z0-9+/_-]+={0,2}$/.test(body)) throw badRequest(`Requête invalide : ${what} n’est pas du base64 valide.`);
-  const bytes = Buffer.from(body, body.includes('-') || body.includes('_') ? 'base64url' : 'base64');
-  if (!bytes.length) throw badRequest(`Requête invalide : ${what} est vide.`);
-  return bytes;
-}
-
-export function imageType(bytes: Buffer): ImageMediaType | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString('latin1', 0, 6))) return 'image/gif';
-  return null;
-}
-
-export function decodeImage(value: string): { bytes: Buffer; mediaType: ImageMediaType } {
-  const bytes = decodeBase64(value, 'l’image');
-  const mediaType = imageType(bytes);
-  if (!mediaType) throw badRequest('Image illisible : envoyez une photo JPEG, PNG, WebP ou GIF.');
-  return { bytes, mediaType };
 }

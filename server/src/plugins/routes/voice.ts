@@ -4,7 +4,9 @@ import { kindOf } from '../../engines/index.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
-import { chatBodyLimit, decodeBase64, speakable, type Schemas } from './input.ts';
+import { decodeBase64, speakable } from './decoders.ts';
+import { chatBodyLimit, type Schemas } from './input.ts';
+import { replies } from './replies.ts';
 
 export async function voiceRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
@@ -12,7 +14,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
 
   app.post(
     API_PATHS.transcribe,
-    { bodyLimit: settings.AUDIO_MAX_BYTES, schema: { body: schemas.transcribe } },
+    { bodyLimit: settings.AUDIO_MAX_BYTES, schema: { body: schemas.transcribe, response: { 200: replies.transcribe } } },
     async (request): Promise<TranscribeReply> => {
       const b = request.body;
       const audio = decodeBase64(b.audioBase64, 'l’enregistrement audio');
@@ -35,8 +37,8 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
 
   app.post(
     API_PATHS.voiceChatText,
-    { bodyLimit: chatBodyLimit(settings), schema: { body: schemas.velmorineChat } },
-    async (request, reply): Promise<VoiceChatTextReply & { model: string }> => {
+    { bodyLimit: chatBodyLimit(settings), schema: { body: schemas.velmorineChat, response: { 200: replies.voiceChat } } },
+    async (request, reply): Promise<VoiceChatTextReply> => {
       const b = request.body;
       const engine = engines.deepChat;
       const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
@@ -60,7 +62,13 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         // The text answer stands on its own; the app shows it without sound.
         request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
       }
-      return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name, engine: kindOf(engine, 'deep') };
+      return {
+        textResponse,
+        audioUrl,
+        timestamp: new Date(app.velmorine.now()).toISOString(),
+        model: engine.name,
+        engine: kindOf(engine, 'deep'),
+      };
     },
   );
 }

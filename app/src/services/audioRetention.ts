@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import { secureStorageService } from './secureStorageService';
 
 /** Audio retention: recordings are deleted once their dream is analysed, unless kept. */
-export const securityService = {
+export const audioRetention = {
   async shouldKeepAudio(): Promise<boolean> {
     try {
       return await secureStorageService.getKeepAudio();
@@ -24,7 +24,7 @@ export const securityService = {
 
   async deleteAudioIfNeeded(audioUri: string | null | undefined, fileService: FileService = platformFiles): Promise<void> {
     try {
-      if (!audioUri || (await securityService.shouldKeepAudio())) {
+      if (!audioUri || (await audioRetention.shouldKeepAudio())) {
         log.info('💾 Audio conservé pour réécoute');
         return;
       }
