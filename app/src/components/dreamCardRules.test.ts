@@ -89,6 +89,11 @@ describe('getShortSummary', () => {
       { analysis: '## 🌙 Le titre\n**Votre rêve parle de vous.** Un escalier monte vers le ciel ✨! La porte reste fermée à clé.\nUne troisième phrase assez longue.' },
       'Un escalier monte vers le ciel. La porte reste fermée à clé.',
     ],
+    [
+      'a closing quote stays with its sentence',
+      { analysis: '## 🌙 La mer\n« Je marchais vers la mer. »\nLa vague dit une attente du lendemain.' },
+      '« Je marchais vers la mer\u00a0». La vague dit une attente du lendemain.',
+    ],
     ['level-three headings go too', { analysis: '### Symboles\nLe miroir renvoie une autre image' }, 'Le miroir renvoie une autre image.'],
     ['the joined text is cut at 120 characters', { analysis: `${long}. Seconde phrase assez longue.` }, `${`${long}. Seconde phrase assez longue`.slice(0, 120)}...`],
     ['short sentences are dropped', { analysis: 'Trop court. Encore court!', transcription: 'Le texte du rêve' }, 'Le texte du rêve'],
