@@ -114,7 +114,7 @@ export default function OnboardingMarkers() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>Premiers pas</Text>
         <Text style={[styles.intro, { color: c.textSecondary }]}>
-          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos reves et plus elles seront personnaliser.
+          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos rêves et plus elles seront personnalisées.
         </Text>
 
         {section("🎂 Tranche d'âge")}

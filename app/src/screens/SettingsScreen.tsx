@@ -138,7 +138,7 @@ export default function SettingsScreen() {
     showAlert({
       type: 'success',
       title: 'Reset effectué !',
-      message: 'Vous pouvez maintenant tester comme un nouveau utilisateur. Relancez l\'app.',
+      message: 'Vous pouvez maintenant tester comme un nouvel utilisateur. Relancez l\'app.',
       confirmText: 'OK',
     });
     log.info('🧪 Reset new user effectué');
@@ -156,7 +156,7 @@ export default function SettingsScreen() {
 
         <Section theme={theme} icon="dna" title="Persona"
           right={count > 0 ? <View testID="fingerprint-pill" style={[styles.pill, { backgroundColor: c.primary }]}><Text style={[styles.pillText, { color: c.background }]}>{count}</Text></View> : null}>
-          <Text style={[styles.text, { color: c.textSecondary }]}>Pour des analyses sur-mesure et rien qu'a vous.</Text>
+          <Text style={[styles.text, { color: c.textSecondary }]}>Pour des analyses sur-mesure et rien qu'à vous.</Text>
           <Row theme={theme} icon="fingerprint" accent={c.primary} title="Gérer mes empreintes"
             subtitle={count === 0 ? 'Aucune empreinte' : fingerprintCounter(count)} onPress={() => navigation.navigate('Persona')} />
         </Section>
@@ -186,7 +186,7 @@ export default function SettingsScreen() {
         {isPremium ? (
           <View testID="patron-box" style={[styles.patron, { backgroundColor: c.deepAnalysisSubtle, borderColor: c.deepAnalysis, borderRadius: theme.borderRadius.md }]}>
             <Text style={[styles.patronTitle, { color: c.textPrimary }]}>Vous testez actuellement DeepDream Engine</Text>
-            <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourdh'ui grace à votre soutien</Text>
+            <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourd'hui grâce à votre soutien</Text>
           </View>
         ) : null}
 
@@ -239,7 +239,7 @@ export default function SettingsScreen() {
 
         <Section theme={theme} icon="help-outline" title="Aide">
           <Row theme={theme} icon="restart-alt" accent={c.primary} title="Refaire l'onboarding" subtitle="Recommencer la configuration initiale" onPress={() => void restartOnboarding()} />
-          <Row theme={theme} icon="test-tube" accent={AMBER} title="🧪 Reset New User" subtitle="Tester le parcours nouveau utilisateur" onPress={() => void reset()} />
+          <Row theme={theme} icon="test-tube" accent={AMBER} title="🧪 Reset New User" subtitle="Tester le parcours nouvel utilisateur" onPress={() => void reset()} />
         </Section>
 
         <View style={[styles.about, { borderTopColor: c.dividerStrong }]}>

@@ -38,4 +38,6 @@ export function archivedOnLabel(dream: Dream): string {
 }
 
 export const deleteAllMessage = (count: number) =>
-  `Voulez-vous supprimer définitivement les ${count} rêve(s) archivé(s) ?`;
+  count === 1
+    ? 'Voulez-vous supprimer définitivement le rêve archivé ?'
+    : `Voulez-vous supprimer définitivement les ${count} rêves archivés ?`;
