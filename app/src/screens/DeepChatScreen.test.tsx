@@ -128,7 +128,7 @@ describe('a written question', () => {
   test('with Patron mode off, choosing DeepDream offers the activation and keeps QuickDream', async () => {
     await openChat();
     fireEvent.press(screen.getByLabelText('Moteur : QuickDream'));
-    fireEvent.press(screen.getByLabelText('DeepDream'));
+    fireEvent.press(screen.getByRole('menuitem', { name: /^DeepDream/ }));
     await screen.findByText('Activer DeepDream');
     expect(screen.getByLabelText('Moteur : QuickDream')).toBeTruthy();
   });
@@ -259,7 +259,7 @@ describe('header actions', () => {
     const enable = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
     await openChat();
     fireEvent.press(screen.getByLabelText('Moteur : QuickDream'));
-    fireEvent.press(screen.getByLabelText('DeepDream'));
+    fireEvent.press(screen.getByRole('menuitem', { name: /^DeepDream/ }));
     await act(async () => {
       fireEvent.press(await screen.findByText('Activer DeepDream'));
     });
