@@ -100,7 +100,7 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   assert(/[?&]amount=1\.99$/.test(tip), `adresse du pourboire : ${tip}`);
 
   // A theme swatch recolours the themed cards, and the choice survives a reload.
-  const cardColour = () => page.getByTestId('fingerprint-pill').or(page.getByText('Pour des analyses sur-mesure et rien qu\'a vous.'))
+  const cardColour = () => page.getByTestId('fingerprint-pill').or(page.getByText('Pour des analyses sur-mesure et rien qu\'à vous.'))
     .first().evaluate((el) => {
       for (let n = el; n; n = n.parentElement) {
         const bg = getComputedStyle(n).backgroundColor;
