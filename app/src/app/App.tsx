@@ -18,11 +18,12 @@ import { appLinking } from './appLinking';
 import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
 
-// On the web the browser tab names the screen in French. The container sets it on each change;
-// the first screen only appears once the onboarding flag is read, so it is set again then.
+// On the web the browser tab names the screen in French. The container sets it when the shown
+// screen's options change; a change of state alone (the browser's back to a tab after a reload,
+// the first screen once the onboarding flag is read) sets it here too.
 const DOCUMENT_TITLE = { formatter: documentTitle };
 const navigationRef = createNavigationContainerRef();
-const titleFirstScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
+const titleShownScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -82,7 +83,8 @@ export default function App() {
                   theme={NAVIGATION_THEME}
                   linking={appLinking?.linking}
                   documentTitle={DOCUMENT_TITLE}
-                  onReady={titleFirstScreen}
+                  onReady={titleShownScreen}
+                  onStateChange={titleShownScreen}
                 >
                   <MainStack />
                 </NavigationContainer>

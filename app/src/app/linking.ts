@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { metaAnalysisDreams } from '../screens/journalRules';
 import { analysisText, type Dream } from '../services/journal';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -80,7 +81,15 @@ function dreamParams(dream: Dream) {
   };
 }
 
-type Restorer = (params: Record<string, unknown>, dream: Dream | null) => Record<string, unknown> | null;
+/** What a reload read from the journal before the navigation starts. */
+export interface JournalReads {
+  /** The dream the address names. */
+  dreamById: (id: string) => Dream | null;
+  /** The whole journal, read when the address opens a screen about all of it. */
+  allDreams?: readonly Dream[] | null;
+}
+
+type Restorer = (params: Record<string, unknown>, dream: Dream | null, journal: JournalReads) => Record<string, unknown> | null;
 
 // Routes whose screens need more than the address holds: their parameters rebuilt from the
 // journal, or null when the data is gone (the route is then not reopened).
@@ -103,8 +112,13 @@ const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
     duration: Number.isFinite(params.duration) ? params.duration : 0,
     source: params.source === 'record' ? 'record' : 'write',
   },
-  // Their parameters (a list of dreams, the onboarding's answers) cannot come from an address.
-  MetaAnalysis: () => null,
+  // Rebuilt as the journal's "Mes rêves" builds it; its conversation is in the store.
+  MetaAnalysis: (_params, _dream, { allDreams }) => {
+    if (!allDreams) return null;
+    const dreams = metaAnalysisDreams(allDreams);
+    return { dreams, totalCount: dreams.length };
+  },
+  // The onboarding's answers cannot come from an address.
   OnboardingFingerprints: () => null,
 };
 
@@ -112,13 +126,14 @@ const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
  * The state an address opens, with each route's parameters rebuilt from the stored dream it
  * names; a route whose dream is gone, or whose data no address can carry, is left out.
  */
-export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null): AnyState {
+export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null, allDreams: readonly Dream[] | null = null): AnyState {
+  const journal: JournalReads = { dreamById, allDreams };
   return mapRoutes(state, (route) => {
     const restore = RESTORERS[route.name as RootRouteName];
     if (!restore) return route;
     const params = (route.params ?? {}) as Record<string, unknown>;
     const dream = typeof params.dreamId === 'string' ? dreamById(params.dreamId) : null;
-    const restored = restore(params, dream);
+    const restored = restore(params, dream, journal);
     return restored ? { ...route, params: restored } : null;
   });
 }
@@ -135,6 +150,8 @@ export function dreamIdOf(url: string): string | null {
 const isRootPath = (path: string) => path.replace(/^\/+/, '').split(/[?#]/)[0] === '';
 // The onboarding's screens are the gate's to open: a reload there starts from the gate again.
 const isOnboardingPath = (path: string) => /^\/+bienvenue(\/|$)/.test(path);
+// Screens about the whole journal, whose parameters are read from all of it.
+const needsWholeJournal = (path: string) => /^\/+mes-reves\/?$/.test(path);
 
 export interface WebLinkingDeps {
   /** The address the page was opened at. */
@@ -142,6 +159,8 @@ export interface WebLinkingDeps {
   /** Whether the onboarding is done: before that, the onboarding gate chooses the first screen. */
   onboardingDone: () => Promise<boolean>;
   getDream: (id: string) => Promise<Dream | null>;
+  /** The whole journal; without it the meta-analysis is not reopened. */
+  getAllDreams?: () => Promise<Dream[]>;
 }
 
 export interface AppLinking {
@@ -160,6 +179,7 @@ export interface AppLinking {
  */
 export function createLinking(deps: WebLinkingDeps): AppLinking {
   const restored = new Map<string, Dream>();
+  let allDreams: Dream[] | null = null;
   let gateDecides = true;
   let firstState = true;
   return {
@@ -172,6 +192,7 @@ export function createLinking(deps: WebLinkingDeps): AppLinking {
         const dream = await deps.getDream(id).catch(() => null);
         if (dream) restored.set(id, dream);
       }
+      if (!gateDecides && needsWholeJournal(path) && deps.getAllDreams) allDreams = await deps.getAllDreams().catch(() => null);
     },
     linking: {
       prefixes: [],
@@ -182,7 +203,7 @@ export function createLinking(deps: WebLinkingDeps): AppLinking {
         if (opening && gateDecides) return undefined;
         const state = defaultStateFromPath(path, options);
         if (!state) return state;
-        const reopened = restoreState(state, (id) => restored.get(id) ?? null);
+        const reopened = restoreState(state, (id) => restored.get(id) ?? null, allDreams);
         return (reopened.routes.length > 0 ? reopened : undefined) as ReturnType<typeof defaultStateFromPath>;
       },
       getPathFromState(state, options) {

@@ -137,7 +137,7 @@ export default function AnalysisScreen() {
           })();
         },
       },
-    ]);
+    ], { dark: true });
   }, [selected, reload]);
 
   const archive = useCallback(

@@ -81,7 +81,7 @@ export default function MetaAnalysisScreen() {
     confirmErase('Nouvelle conversation ?', 'Tous les messages seront effacés.', 'Effacer', async () => {
       await clearConversation(META_CONVERSATION_ID);
       conversation.replaceAll([]);
-    });
+    }, { dark: true });
   }, [conversation]);
 
   return (
