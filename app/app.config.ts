@@ -26,6 +26,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-sqlite',
     ['expo-audio', { microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.' }],
+    ['expo-speech-recognition', {
+      microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.',
+      speechRecognitionPermission: 'Velmorine transcrit sur votre appareil les rêves et les questions que vous dictez.',
+    }],
     ['expo-image-picker', {
       photosPermission: 'Velmorine lit vos pages de carnet et vos dessins de rêves.',
       cameraPermission: 'Velmorine photographie vos pages de carnet et vos dessins de rêves.',

@@ -1,6 +1,7 @@
 // Device modules that have no jest form of their own are replaced at the edge we do not own.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('expo-speech-recognition', () => require('./mocks/expoSpeechRecognition'));
 jest.mock('@sentry/react-native', () => require('./mocks/sentry'));
 
 // Log lines are part of the contract but would drown test output.

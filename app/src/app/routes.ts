@@ -40,6 +40,8 @@ export type RootStackParamList = {
     /** Whole seconds of recording; 0 for a written dream. */
     duration: number;
     source: 'record' | 'write';
+    /** Who transcribed a recorded dream: said once on the screen. */
+    transcribedBy?: 'device' | 'server';
   };
   Archives: undefined;
   Conversation: {

@@ -12,9 +12,9 @@ import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { copyText } from '../platform/clipboard';
 import { log } from '../platform/log';
-import { useRecorder } from '../platform/recorder';
+import { useDictation } from '../components/useDictation';
 import { showSystemAlert } from '../platform/systemAlert';
-import { chatWithDream, transcribeAudio } from '../services/api/dreamApi';
+import { chatWithDream } from '../services/api/dreamApi';
 import { clearConversation, type ConversationMessage } from '../services/conversations';
 import { premiumService } from '../services/premiumService';
 import { QUICK_CHAT_WELCOME, quickChatLabel } from './chatRules';
@@ -66,9 +66,10 @@ export default function ChatScreen() {
     [input, send, dreamTranscription, dreamAnalysis],
   );
 
+  const recorder = useDictation();
   const voice = useVoiceQuestion({
-    recorder: useRecorder(),
-    transcribe: (uri) => transcribeAudio(uri),
+    recorder,
+    transcribe: recorder.transcribe,
     sendTranscript: sendQuestion,
     onPermissionDenied: () => showSystemAlert('Permission refusée', 'Accès microphone requis'),
     onStartFailed: () => showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement"),

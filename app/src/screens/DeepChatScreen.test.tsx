@@ -251,7 +251,7 @@ describe('header actions', () => {
     const html: string = print.mock.calls[0][0];
     expect(html).toContain("Rapport complet d'exploration");
     expect(html).toContain('Que signifie la mer ?');
-    expect(html).toContain('2 questions');
+    expect(html).toContain('1 question<');
     expect(html).not.toContain(DEEP_CHAT_WELCOME);
   });
 

@@ -18,10 +18,10 @@ import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { focusElement } from '../platform/a11y';
 import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { log } from '../platform/log';
-import { useRecorder } from '../platform/recorder';
 import { afterSend, menuKeyProps, sendKeyProps } from '../platform/textKeys';
+import { useDictation } from '../components/useDictation';
 import { chatImageAddress } from '../platform/thumbnail';
-import { chatWithDream, chatWithDreamAndImage, transcribeAudio } from '../services/api/dreamApi';
+import { chatWithDream, chatWithDreamAndImage } from '../services/api/dreamApi';
 import { clearConversation, type ConversationMessage } from '../services/conversations';
 import { analysisText, type Dream } from '../services/journal';
 import { premiumService } from '../services/premiumService';
@@ -149,10 +149,10 @@ export default function DeepChatScreen() {
     [input, pendingImage, newest, send, dreamTranscription, analysis, engine],
   );
 
-  const recorder = useRecorder();
+  const recorder = useDictation();
   const voice = useVoiceQuestion({
     recorder,
-    transcribe: (uri) => transcribeAudio(uri),
+    transcribe: recorder.transcribe,
     sendTranscript: sendQuestion,
     onPermissionDenied: () => errorAlert('Permission refusée', 'Permission microphone refusée'),
     onStartFailed: () => errorAlert('Erreur', "Impossible de démarrer l'enregistrement"),

@@ -24,6 +24,7 @@ import { tint } from '../theme/palette';
 import { THEME } from '../theme/themes';
 import { engineCards } from './postRecordingEngines';
 import { checkAnalysisInput } from './postRecordingRules';
+import { TRANSCRIBED_BY_LABEL } from '../services/speech/deviceTranscription';
 
 type Tab = 'choice' | 'transcript';
 /** Below this window height the whole screen scrolls. */
@@ -43,7 +44,7 @@ const ANALYSIS_FAILED = {
 export default function PostRecordingScreen() {
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'PostRecording'>>();
-  const { dreamId, audioUri, transcription, duration } = route.params;
+  const { dreamId, audioUri, transcription, duration, transcribedBy } = route.params;
   // Photographed dreams arrive with "photo-…" sources although the capture types only two.
   const source: string = route.params.source;
   const { showAlert, AlertComponent } = useVelmorineAlert();
@@ -179,6 +180,7 @@ export default function PostRecordingScreen() {
               <Card row style={[styles.infoBar, styles.wrap]}>
                 <Glyph name="timer" size={18} color={colors.textSecondary} />
                 <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
+                {transcribedBy ? <Text style={styles.secondary} testID="transcribed-by">{TRANSCRIBED_BY_LABEL[transcribedBy]}</Text> : null}
                 {/* Goes to the next line rather than being cut when the text is large. */}
                 <Pressable
                   onPress={() => setTab('transcript')}

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import Glyph from '../components/Glyph';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
+import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
 import ResearchOptInVIP from '../components/settings/ResearchOptInVIP';
 import { tipAddress } from '../components/settings/addresses';
@@ -189,6 +190,10 @@ export default function SettingsScreen() {
             <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourd'hui grâce à votre soutien</Text>
           </View>
         ) : null}
+
+        <Section theme={theme} icon="mic" title="Transcription">
+          <DeviceTranscriptionSwitch />
+        </Section>
 
         <Section theme={theme} icon="palette" title="Thème">
           <View style={styles.swatches}>

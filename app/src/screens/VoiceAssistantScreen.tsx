@@ -9,9 +9,9 @@ import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { playMp3, type Sound } from '../platform/audioPlayer';
 import { log } from '../platform/log';
-import { useRecorder } from '../platform/recorder';
+import { useDictation } from '../components/useDictation';
 import { showSystemAlert } from '../platform/systemAlert';
-import { callVelmorineChat, synthesizeText, transcribeAudio } from '../services/api/dreamApi';
+import { callVelmorineChat, synthesizeText } from '../services/api/dreamApi';
 import {
   clearVoiceConversation,
   loadVoiceConversation,
@@ -44,7 +44,7 @@ export default function VoiceAssistantScreen() {
   const recordingActive = useRef(false);
   const sound = useRef<Sound | null>(null);
   const alive = useRef(true);
-  const recorder = useRecorder();
+  const recorder = useDictation();
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
 
@@ -128,7 +128,7 @@ export default function VoiceAssistantScreen() {
       try {
         setStatusIfAlive('📝 Transcription...');
         log.info('🎙️ [1/4] Transcription audio...');
-        const transcript = await transcribeAudio(audioUri);
+        const transcript = await recorderRef.current.transcribe(audioUri);
         log.info('✅ Transcription:', preview(transcript));
         const history = historyWindow(list.current);
         addMessage('user', transcript);

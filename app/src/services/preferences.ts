@@ -16,6 +16,11 @@ export const PREFERENCE_KEYS = {
   researchOptIn: '@velmorine_research_opt_in',
   /** The id of the chosen theme. */
   theme: '@velmorine_theme',
+  /**
+   * "true" or "false" once the user chose whether the device transcribes spoken dreams and
+   * questions; absent, the device's default applies (on where recognition stays on the device).
+   */
+  onDeviceTranscription: '@velmorine_on_device_transcription',
   /** The style playground's engine-panel style, as JSON. */
   playgroundEngine: '@velmorine_playground_engine',
 } as const;
@@ -32,6 +37,12 @@ export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEn
 /** True only when the flag holds exactly "true". */
 export async function readFlag(name: FlagName): Promise<boolean> {
   return (await storage.getItem(PREFERENCE_KEYS[name])) === 'true';
+}
+
+/** The flag's value, or null while the user never set it (its default then applies). */
+export async function readOptionalFlag(name: FlagName): Promise<boolean | null> {
+  const value = await storage.getItem(PREFERENCE_KEYS[name]);
+  return value === 'true' ? true : value === 'false' ? false : null;
 }
 
 /** True when the key holds any value: one-time hints count as shown once anything is there. */

@@ -115,6 +115,7 @@ describe('recording', () => {
       transcription: 'Je volais au-dessus de la mer',
       duration: 7,
       source: 'record',
+      transcribedBy: 'server',
     });
   });
 
@@ -202,7 +203,7 @@ describe('recording', () => {
       expect(transcribe).toHaveBeenLastCalledWith(RECORDING_URI);
       const [dream] = await getAllDreams();
       expect(mockNavigate).toHaveBeenCalledWith('PostRecording', {
-        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Un couloir de miroirs', duration: 2, source: 'record',
+        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Un couloir de miroirs', duration: 2, source: 'record', transcribedBy: 'server',
       });
     });
 

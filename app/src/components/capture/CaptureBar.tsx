@@ -49,6 +49,7 @@ export default function CaptureBar() {
         isTranscribing={capture.isTranscribing}
         duration={capture.duration}
         liveTranscript={capture.liveTranscript}
+        transcriptionNote={capture.transcriptionNote}
         audioLevel={capture.audioLevel}
         onStop={capture.stopRecording}
       />

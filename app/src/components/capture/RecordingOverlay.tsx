@@ -11,6 +11,8 @@ export interface RecordingOverlayProps {
   isTranscribing: boolean;
   duration: number;
   liveTranscript: string;
+  /** Which transcription is used, said once and quietly ('' for nothing). */
+  transcriptionNote?: string;
   audioLevel: number;
   onStop: () => void;
 }
@@ -22,7 +24,7 @@ const STOP_DIAMETER = 80;
 const OrganicBlobVisualizer = React.lazy(() => import('./OrganicBlobVisualizer'));
 
 /** Full screen while a recording runs or its transcription is awaited. */
-export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, audioLevel, onStop }: RecordingOverlayProps) {
+export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, transcriptionNote = '', audioLevel, onStop }: RecordingOverlayProps) {
   const { theme } = useTheme();
   const { colors } = theme;
   const visible = isRecording || isTranscribing;
@@ -47,6 +49,9 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
           >
             {formatDuration(duration)}
           </Text>
+          {transcriptionNote !== '' ? (
+            <Text style={[styles.note, { color: colors.textSecondary }]}>{transcriptionNote}</Text>
+          ) : null}
           {liveTranscript !== '' ? (
             <View style={[styles.transcriptBox, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
               <Text style={[styles.transcriptTitle, { color: colors.textSecondary }]}>🗣️ Transcription en cours...</Text>
@@ -81,6 +86,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   heading: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   timer: { fontSize: 48, fontWeight: '200', marginTop: 12, fontVariant: ['tabular-nums'] },
+  note: { fontSize: 13, marginTop: 6, textAlign: 'center' },
   transcriptBox: { alignSelf: 'stretch', marginTop: 24, borderRadius: 16, borderWidth: 1, padding: 16 },
   transcriptTitle: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
   // Beyond a few lines the transcript scrolls inside its box.

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { ApiError, failureMessage, transcribeAudio } from '../../services/api/dreamApi';
+import { ApiError, failureMessage } from '../../services/api/dreamApi';
+import { TRANSCRIBED_BY_LABEL } from '../../services/speech/deviceTranscription';
 import { analysePhotoDream, saveDream } from '../../services/journal';
 import { files } from '../../platform/files';
 import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { useRecorder } from '../../platform/recorder';
+import { useDictation } from '../useDictation';
 import { announce } from '../../platform/a11y';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
@@ -19,6 +20,8 @@ import {
 import type { AppNavigation } from '../../app/navigation';
 
 const OK = [{ text: 'OK' }];
+
+const RECOGNITION_REFUSED = "Reconnaissance vocale refusée : le serveur transcrit l'enregistrement.";
 
 const PERMISSION_REFUSED: Record<PhotoSource, string> = {
   camera: "Autorisez l'accès à la caméra dans les paramètres.",
@@ -43,6 +46,8 @@ export interface DreamCapture {
   isTranscribing: boolean;
   duration: number;
   liveTranscript: string;
+  /** Which transcription is under way, said once in the overlay ('' when nothing to say). */
+  transcriptionNote: string;
   audioLevel: number;
   startRecording: () => Promise<void>;
   stopRecording: () => Promise<void>;
@@ -67,12 +72,15 @@ export interface DreamCapture {
 
 /** The three capture flows (voice, text, photo) and their transient state. */
 export function useDreamCapture(navigation: AppNavigation): DreamCapture {
-  const recorder = useRecorder();
+  const recordingNow = useRef(false);
+  const [liveTranscript, setLiveTranscript] = useState('');
+  // The words the device hears replace the scripted ones while it listens.
+  const recorder = useDictation({ onText: (text) => { if (recordingNow.current) setLiveTranscript(text); } });
+  const [transcriptionNote, setTranscriptionNote] = useState('');
 
   const [isRecording, setIsRecording] = useState(false);
   const [isTranscribing, setIsTranscribing] = useState(false);
   const [duration, setDuration] = useState(0);
-  const [liveTranscript, setLiveTranscript] = useState('');
   const [audioLevel, setAudioLevel] = useState(0);
   const [writeSheetVisible, setWriteSheetVisible] = useState(false);
   const [writtenText, setWrittenText] = useState('');
@@ -86,7 +94,6 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
   const wordTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const levelTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const recordingHandle = useRef(false);
-  const recordingNow = useRef(false);
   const starting = useRef(false);
   const durationRef = useRef(0);
   const analysingRef = useRef(false);
@@ -136,6 +143,11 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       setDuration(0);
       setLiveTranscript('');
       setAudioLevel(0);
+      setTranscriptionNote(recorder.recognising() ? TRANSCRIBED_BY_LABEL.device : '');
+
+      clearTimer(levelTimer);
+      levelTimer.current = setInterval(() => setAudioLevel(scriptedLevel(Math.random())), LEVEL_TICK_MS);
+      if (recorder.recognising()) return;
 
       let transcript = '';
       let wordsShown = 0;
@@ -151,9 +163,6 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
         setLiveTranscript(next);
         if (wordsShown >= SCRIPTED_WORDS.length) clearTimer(wordTimer);
       }, WORD_TICK_MS);
-
-      clearTimer(levelTimer);
-      levelTimer.current = setInterval(() => setAudioLevel(scriptedLevel(Math.random())), LEVEL_TICK_MS);
     } catch (error) {
       log.error('❌ Erreur:', error);
       showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement", OK);
@@ -185,9 +194,10 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
   const transcribeKept: () => Promise<void> = useCallback(async () => {
     const kept = keptRecording.current;
     if (!kept) return;
+    if (recorder.heard() === '') setTranscriptionNote(recorder.refused() ? RECOGNITION_REFUSED : TRANSCRIBED_BY_LABEL.server);
     setIsTranscribing(true);
     try {
-      const transcription = await transcribeAudio(kept.audioUri);
+      const transcription = await recorder.transcribe(kept.audioUri);
       // Silence makes no dream: the recording is kept and offered again.
       if (transcription.trim() === '') throw new Error('Transcription vide');
       const dream = await saveDream(kept.audioUri, transcription);
@@ -200,6 +210,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
         transcription,
         duration: kept.seconds,
         source: 'record',
+        transcribedBy: recorder.transcribedBy() ?? 'server',
       });
       durationRef.current = 0;
       setDuration(0);
@@ -210,7 +221,25 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       kept.reason = reason;
       offerKeptRecording(reason, transcribeKept);
     }
-  }, [navigation, offerKeptRecording]);
+  }, [navigation, offerKeptRecording, recorder]);
+
+  const saveHeardDream = useCallback(async (seconds: number) => {
+    const transcription = recorder.heard();
+    try {
+      const dream = await saveDream(null, transcription);
+      announce('Transcription terminée');
+      navigation.navigate('PostRecording', {
+        dreamId: dream.id, audioUri: null, transcription, duration: seconds, source: 'record', transcribedBy: 'device',
+      });
+      durationRef.current = 0;
+      setDuration(0);
+    } catch (error) {
+      // Nothing else holds these words: they go to the write sheet rather than be lost.
+      log.error('❌ Erreur:', error);
+      setWrittenText(transcription);
+      showSystemAlert('Erreur', "Impossible d'enregistrer le rêve. Votre texte est conservé.", [{ text: 'Écrire le rêve', onPress: () => setWriteSheetVisible(true) }]);
+    }
+  }, [navigation, recorder]);
 
   const stopRecording = useCallback(async () => {
     if (!recordingNow.current || !recordingHandle.current) return;
@@ -229,6 +258,11 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
         showSystemAlert('Erreur', 'Échec de la transcription', OK);
         return;
       }
+      if ((typeof audioUri !== 'string' || audioUri === '') && recorder.heard() !== '') {
+        // The device heard the dream but kept no file: the words alone make the dream.
+        await saveHeardDream(seconds);
+        return;
+      }
       if (typeof audioUri !== 'string' || audioUri === '') {
         showSystemAlert('Erreur', 'Fichier audio non créé ou URI invalide', OK);
         return;
@@ -238,7 +272,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     } finally {
       recordingHandle.current = false;
     }
-  }, [recorder, transcribeKept]);
+  }, [recorder, transcribeKept, saveHeardDream]);
 
   const cancelWriteSheet = useCallback(() => {
     setWriteSheetVisible(false);
@@ -320,6 +354,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     isTranscribing,
     duration,
     liveTranscript,
+    transcriptionNote,
     audioLevel,
     startRecording,
     stopRecording,
