@@ -6,6 +6,7 @@ import AppCodeDialog from '../components/AppCodeDialog';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setDocumentTitle } from '../platform/documentTitle';
+import { iconFontsReady } from '../platform/iconFonts';
 import { log } from '../platform/log';
 import { initErrorReporting } from '../services/errorReporting';
 import { PremiumProvider } from '../services/PremiumProvider';
@@ -23,6 +24,7 @@ import MainStack from './MainStack';
 // the first screen once the onboarding flag is read) sets it here too.
 const DOCUMENT_TITLE = { formatter: documentTitle };
 const navigationRef = createNavigationContainerRef();
+const FONT_WAIT_MS = 1500;
 const titleShownScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
 // Dark from the first frame, so no white flash shows before the screens draw.
@@ -35,10 +37,12 @@ export default function App() {
   const started = useRef(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
-  // In the browser the navigation starts once the address's screen and dream are known.
+  // In the browser the navigation starts once the address's screen and dream are known, and the
+  // icon fonts are in (they load from the first script's start; a slow one is not waited for
+  // long), so the first screen draws with its glyphs.
   const [linkingReady, setLinkingReady] = useState(appLinking === null);
   useEffect(() => {
-    if (appLinking) void appLinking.prepare().finally(() => setLinkingReady(true));
+    if (appLinking) void Promise.all([appLinking.prepare(), iconFontsReady(FONT_WAIT_MS)]).finally(() => setLinkingReady(true));
   }, []);
 
   // Start-up steps: run once, none of them waited for.

@@ -7,6 +7,10 @@ export function iconFontReady(_family: string): boolean {
   return true;
 }
 
+export function iconFontsReady(_limitMs: number): Promise<void> {
+  return Promise.resolve();
+}
+
 export function onIconFontReady(_family: string, _listener: () => void): () => void {
   return () => {};
 }

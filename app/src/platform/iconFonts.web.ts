@@ -1,9 +1,10 @@
-import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
 import type { IconFont } from './iconFonts.types';
 
 // A browser draws a glyph whose font has not arrived yet in a fallback font: an empty square
-// for every icon. The icon fonts start loading here, as soon as the first script runs, and a
-// glyph is drawn only once its font is in; until then its place is kept blank.
+// for every icon. The icon fonts start loading here, as soon as the first script runs, through
+// the same loader the icon sets use (so they find their font already declared and draw at once),
+// and a glyph is drawn only once its font is in; until then its place is kept blank.
 const loaded = new Set<string>();
 const waiting = new Map<string, Set<() => void>>();
 
@@ -14,23 +15,39 @@ function settle(family: string) {
 }
 
 export function preloadIconFonts(fonts: readonly IconFont[]): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
+  if (typeof document === 'undefined') {
     fonts.forEach((font) => loaded.add(font.family));
     return;
   }
   for (const { family, asset } of fonts) {
     if (loaded.has(family) || waiting.has(family)) continue;
     waiting.set(family, new Set());
-    const uri = Asset.fromModule(asset).uri;
-    const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' });
-    document.fonts.add(face);
     // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-    face.load().then(() => settle(family), () => settle(family));
+    Font.loadAsync({ [family]: asset }).then(() => settle(family), () => settle(family));
   }
 }
 
 export function iconFontReady(family: string): boolean {
   return loaded.has(family) || !waiting.has(family);
+}
+
+/** Resolves once every preloaded font is in (or failed), or after `limitMs` at most. */
+export function iconFontsReady(limitMs: number): Promise<void> {
+  const families = [...waiting.keys()];
+  if (families.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    let left = families.length;
+    for (const family of families) {
+      onIconFontReady(family, () => {
+        left -= 1;
+        if (left === 0) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    }
+  });
 }
 
 /** Calls `listener` once the family's font is in; returns the unsubscription. */
