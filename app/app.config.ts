@@ -11,6 +11,9 @@ const env = (name: string, fallback: string): string => {
 
 const version = env('APP_VERSION', '1.0.0');
 
+// The themes' night background: behind the splash mark, the adaptive icon and the installed web app.
+const NIGHT = '#0c0e27';
+
 const config: ExpoConfig = {
   name: 'Velmorine',
   slug: 'velmorine',
@@ -18,13 +21,29 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   scheme: 'velmorine',
-  android: { package: 'app.velmorine', versionCode: 1 },
+  // Drawn by scripts/render-brand.mjs from assets/brand/mark.svg.
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'app.velmorine',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: NIGHT },
+  },
   ios: { bundleIdentifier: 'app.velmorine', buildNumber: '1' },
-  // The whole app is French: screen readers read the page with French rules.
-  web: { bundler: 'metro', output: 'single', lang: 'fr' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // The whole app is French: screen readers read the page with French rules.
+    lang: 'fr',
+    favicon: './assets/images/favicon.png',
+    themeColor: NIGHT,
+    backgroundColor: NIGHT,
+    description: 'Velmorine, votre journal de rêves : racontez, écrivez ou photographiez vos rêves et découvrez ce qu’ils vous disent.',
+  },
   plugins: [
     'expo-secure-store',
     'expo-sqlite',
+    ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NIGHT }],
+    ['expo-local-authentication', { faceIDPermission: 'Velmorine utilise Face ID pour ouvrir vos rêves protégés.' }],
     ['expo-audio', { microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.' }],
     ['expo-speech-recognition', {
       microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.',

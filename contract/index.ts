@@ -63,6 +63,17 @@ export interface TranscribeReply {
   text?: string;
 }
 
+// ---- Engines
+/**
+ * Which engine answered a call: the deep provider (DeepDream), the fast one (QuickDream), or the
+ * backend's own offline engine when no provider serves that role.
+ */
+export const ENGINE_KINDS = ['deep', 'fast', 'local'] as const;
+export type EngineKind = (typeof ENGINE_KINDS)[number];
+/** The engines a chat request may ask for; the offline engine stands in when the chosen one is not configured. */
+export const CHAT_ENGINES = ['deep', 'fast'] as const;
+export type ChatEngineChoice = (typeof CHAT_ENGINES)[number];
+
 // ---- /analyze-dream, /analyze-dream-free
 export interface AnalyzeDreamRequest {
   transcript: string;
@@ -75,6 +86,7 @@ export interface AnalyzeDreamReply {
   tags?: string[];
   suggestedQuestions?: string[];
   model?: string;
+  engine?: EngineKind;
   limitInfo?: LimitInfo | null;
 }
 
@@ -93,6 +105,7 @@ export interface AnalyzeImageReply {
   tags?: string[];
   suggestedQuestions?: string[];
   model?: string;
+  engine?: EngineKind;
 }
 
 // ---- /chat-text, /chat-with-image
@@ -107,6 +120,8 @@ export interface ChatTextRequest {
   dreamTranscription?: string;
   dreamAnalysis?: string;
   conversation_history?: HistoryMessage[];
+  /** The engine the user chose; without it the fast one answers, as older apps expect. */
+  engine?: ChatEngineChoice;
 }
 export interface ChatWithImageRequest extends ChatTextRequest {
   imageBase64: string;
@@ -114,6 +129,7 @@ export interface ChatWithImageRequest extends ChatTextRequest {
 export interface ChatReply {
   reply: string;
   model?: string;
+  engine?: EngineKind;
 }
 
 // ---- /velmorine-chat, /velmorine-assistant, /voice-chat-text
@@ -126,6 +142,7 @@ export interface VelmorineChatRequest {
 export interface VelmorineChatReply {
   response: string;
   model: string;
+  engine?: EngineKind;
 }
 export interface VelmorineAssistantRequest {
   message: string;
@@ -142,6 +159,7 @@ export interface VoiceChatTextReply {
   /** A data address (audio/mpeg base64) or null when speech could not be made. */
   audioUrl: string | null;
   timestamp: string;
+  engine?: EngineKind;
 }
 
 // ---- /synthesize: reply body is audio/mpeg bytes
@@ -192,3 +210,36 @@ export const DEV_API_TOKEN = 'velmorine-dev-token';
 export const DEFAULT_SERVER_PORT = 3000;
 
 export { compareVersions } from './versions';
+
+// ---- Fingerprint values
+/**
+ * The onboarding stores its choices by id ("Rythme de vie : calm"); wherever a user reads a
+ * fingerprint, its French words are shown instead. Ids of one onboarding group, with their words.
+ */
+export const FINGERPRINT_VALUE_WORDS: Record<string, string> = {
+  calm: 'calme',
+  balanced: 'équilibré',
+  dynamic: 'dynamique',
+  intense: 'intense',
+  serene: 'serein',
+  curious: 'curieux',
+  anxious: 'anxieux',
+  joyful: 'joyeux',
+  creativity: 'créativité',
+  nature: 'nature',
+  tech: 'tech',
+  sport: 'sport',
+  travel: 'voyage',
+  reading: 'lecture',
+};
+
+/** The prefixes of the onboarding's fingerprints whose values are ids. */
+const ID_VALUED = ['Rythme de vie : ', "État d'esprit : ", "Centres d'intérêt : "];
+
+/** A fingerprint as the user reads it: "Rythme de vie : calm" → "Rythme de vie : calme". Others unchanged. */
+export function fingerprintInFrench(text: string): string {
+  const prefix = ID_VALUED.find((p) => text.startsWith(p));
+  if (!prefix) return text;
+  const values = text.slice(prefix.length).split(', ');
+  return prefix + values.map((v) => FINGERPRINT_VALUE_WORDS[v] ?? v).join(', ');
+}

@@ -3,7 +3,8 @@
 // The blank app is written into a folder inside the repository, so it resolves the very
 // packages this app uses (no install, no network), and removed afterwards.
 // Run: cd app && node bench/webWeight.bench.mjs   (CHROMIUM_PATH picks another Chromium)
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,7 @@ const appPackage = JSON.parse(readFileSync(path.join(APP_DIR, 'package.json'), '
 const BLANK_DEPENDENCIES = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
 /** The blank template's app: one text on a white screen and the status bar. */
-function writeBlankApp(dir) {
+export function writeBlankApp(dir) {
   const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, appPackage.dependencies[name]]));
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2));
@@ -72,6 +73,16 @@ async function firstContentfulPaint(browser, url) {
   }
 }
 
+/** The phone bundle's size (one Hermes bundle, loaded from disk), from `expo export -p android`. */
+function androidBundle(projectDir, outDir) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+    cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`export android impossible :\n${result.stderr || result.stdout}`);
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)).reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
@@ -92,6 +103,9 @@ export async function run() {
       + `appli vide ${kb(size.blank.raw)} / ${kb(size.blank.gzip)}`);
     const gzipRatio = size.app.gzip / size.blank.gzip;
     console.log(`rapport gzip : ${gzipRatio.toFixed(2)}× (cible ≤ ${TARGETS.gzip}×)`);
+
+    const android = { app: androidBundle(APP_DIR, path.join(work, 'app-android')), blank: androidBundle(blankDir, path.join(work, 'blank-android')) };
+    console.log(`bundle Android : application ${kb(android.app)}, appli vide ${kb(android.blank)}, rapport ${(android.app / android.blank).toFixed(2)}×`);
 
     const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
     if (!existsSync(chromium)) {

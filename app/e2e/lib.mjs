@@ -1,7 +1,7 @@
 // Helpers for the browser journeys: free ports, the static server for the web export, the
 // real backend, the web build and Chromium. Everything listens on 127.0.0.1 only.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import { createServer } from 'node:http';
@@ -84,10 +84,22 @@ async function waitForHttp(url, child, timeoutMs) {
 export async function startBackend(env = {}) {
   const entry = path.join(ROOT_DIR, 'server', 'src', 'main.ts');
   if (!existsSync(entry)) throw new Error('server/src/main.ts est absent');
-  const port = await freePort();
   const tsx = path.join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, ['src/main.ts'], {
-    cwd: path.join(ROOT_DIR, 'server'),
+  return launchServer(tsx, ['src/main.ts'], path.join(ROOT_DIR, 'server'), await freePort(), env);
+}
+
+/**
+ * `npm run serve` as production runs it: the backend with the web build of `webRoot` on one
+ * origin, on `port` (free by default) with an in-memory database. Resolves once /health answers.
+ */
+export async function startServe({ webRoot, port, env = {} }) {
+  const script = path.join(ROOT_DIR, 'scripts', 'serve.mjs');
+  return launchServer(process.execPath, [script], ROOT_DIR, port ?? (await freePort()), { WEB_ROOT: webRoot, ...env });
+}
+
+async function launchServer(command, args, cwd, port, env) {
+  const child = spawn(command, args, {
+    cwd,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DB_PATH: ':memory:', LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -342,7 +354,9 @@ export async function assertAccessible(page, label, { exclude = [] } = {}) {
 
 async function axeViolations(page, exclude) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated rather than added as a script tag: a page served with its content security policy
+  // refuses inline scripts, and the policy does not govern what the test driver evaluates.
+  if (!loaded) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   return page.evaluate(
     async ([tags, excluded]) => {
       const context = excluded.length ? { exclude: excluded.map((s) => [s]) } : document;

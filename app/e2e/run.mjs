@@ -84,7 +84,8 @@ async function main() {
       };
       const mod = await import(pathToFileURL(path.join(journeyDir, file)).href);
       journey = Promise.resolve().then(() => mod.default(ctx));
-      await bounded(journey, JOURNEY_TIMEOUT_MS, file);
+      // A journey that walks a slow network on purpose may ask for more time.
+      await bounded(journey, Math.max(JOURNEY_TIMEOUT_MS, Number(mod.timeoutMs) || 0), file);
       if (pageErrors.length) throw new Error(`erreur dans la page : ${pageErrors[0].message}`);
       if (stray.length) throw stray[0];
       passed += 1;

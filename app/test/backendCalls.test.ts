@@ -129,12 +129,14 @@ describe('calls against the local backend', () => {
     expect(base64).toBe(sent.toString('base64'));
   }, 30000);
 
-  test('chat replies are labelled by the chosen engine, not by the request', async () => {
+  test('a chat request carries the engine the user chose, and its reply is labelled by it', async () => {
     const history = [{ role: 'user' as const, content: 'Bonjour' }, { role: 'assistant' as const, content: 'Salut' }];
     const deep = await api.chatWithDream(TRANSCRIPT, 'Analyse', history, 'Et les arbres ?', true);
     const free = await api.chatWithDream(TRANSCRIPT, 'Analyse', history, 'Et les arbres ?', false);
     expect([deep.model, free.model]).toEqual(['claude', 'llama']);
-    expect(proxy.seen[0].body).toEqual(proxy.seen[1].body);
+    const [deepBody, freeBody] = proxy.seen.map((request) => request.body as Record<string, unknown>);
+    expect([deepBody.engine, freeBody.engine]).toEqual(['deep', 'fast']);
+    expect({ ...deepBody, engine: 'fast' }).toEqual(freeBody);
     expect(proxy.seen[0].body).toMatchObject({ conversation_history: history, message: 'Et les arbres ?' });
   });
 

@@ -9,6 +9,7 @@ import { corsPlugin } from './plugins/cors.ts';
 import { clientErrorHandler, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { guardPlugin } from './plugins/guard.ts';
 import { quotaPlugin } from './plugins/quota.ts';
+import { webAppPlugin } from './plugins/webApp.ts';
 import { analysisRoutes } from './plugins/routes/analysis.ts';
 import { chatRoutes } from './plugins/routes/chat.ts';
 import { schemas } from './plugins/routes/input.ts';
@@ -99,5 +100,6 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
   app.register(quotaPlugin);
   app.register(websocketPlugin);
   for (const routes of [metaRoutes, analysisRoutes, chatRoutes, voiceRoutes]) app.register(routes, routeOptions);
+  app.register(webAppPlugin);
   return app as unknown as FastifyInstance;
 }

@@ -47,6 +47,11 @@ export const settingsSchema = z.object({
   CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
   DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
 
+  /** Folder of the exported web app to serve on this origin; empty: the backend alone. */
+  WEB_ROOT: text(''),
+  /** Origins the served web app may call besides this one (a backend elsewhere, crash reporting). */
+  WEB_CONNECT_SRC: list(''),
+
   /** Time to receive a whole request: the largest audio upload (25 MiB) at about 0.7 Mbit/s. */
   REQUEST_TIMEOUT_MS: int(300_000, 1000),
   /** Time to receive a request's head, the live socket's long address included. */
@@ -87,6 +92,8 @@ export const settingsSchema = z.object({
   LLM_BASE_URL: text(''),
   LLM_API_KEY: text(''),
   LLM_MODEL: text('llama-3.3-70b-versatile'),
+  /** The fast provider bills its calls (a hosted one): they then count in DEEP_DAILY_BUDGET. */
+  LLM_PAID: flag(false),
 
   TRANSCRIBE_BASE_URL: text(''),
   TRANSCRIBE_API_KEY: text(''),

@@ -70,6 +70,9 @@ describe('offline chat answers through the server', () => {
   test('without a dream it asks for one instead of inventing', async () => {
     const res = await server.post('/chat-text', { message: 'Bonjour', dreamTranscription: '', dreamAnalysis: '', conversation_history: [] });
     assert.match(res.body.reply, /Racontez-moi le rêve/);
+    // With no provider, whichever engine was asked for, the offline one answers and says so.
+    const deep = await server.post('/chat-text', { message: 'Bonjour', engine: 'deep' });
+    assert.deepEqual([res.body.engine, deep.body.engine], ['local', 'local']);
   });
 });
 
@@ -85,13 +88,13 @@ describe('offline answers across the journal', () => {
   const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
     {
       q: 'Quels symboles reviennent le plus souvent dans mes rêves ?',
-      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau »/],
+      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau, sous le signe de la joie »/],
       never: /serpent|\*\*la chute\*\*/,
     },
     { q: 'Comment mes émotions évoluent-elles au fil du temps ?', says: [/les plus anciens dominent .*la peur/, /les plus récents, .*la joie/] },
-    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/\*\*L'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
-    { q: 'Et le chien ?', says: [/\*\*Le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
-    { q: 'Et les serpents ?', says: [/\*\*Le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
+    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/Dans votre journal, \*\*l'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
+    { q: 'Et le chien ?', says: [/^Dans votre journal, \*\*le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
+    { q: 'Et les serpents ?', says: [/^Dans votre journal, \*\*le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
   ];
   for (const c of cases) {
     test(c.q, async () => {
@@ -129,5 +132,61 @@ describe('a journal longer than the reader takes in', () => {
     assert.match(res.body.reply, /^Je lis vos 400 rêves les plus récents, sur les 450 de votre journal\./);
     assert.match(res.body.reply, /\*\*l'eau\*\* 🌊 : dans 400 rêves sur 400/);
     assert.doesNotMatch(res.body.reply, /serpent/);
+  });
+});
+
+describe('six questions about one dream', () => {
+  const dream =
+    "J'étais dans la maison de mon enfance et l'eau montait dans l'escalier. Ma sœur m'appelait depuis le grenier. " +
+    "Puis un chien noir est venu me tirer par la manche jusqu'au jardin. Je me suis réveillée le cœur battant.";
+  const questions: { q: string; quotes: RegExp }[] = [
+    { q: 'Que signifie ce rêve ?', quotes: /« [^»]+ »/ },
+    { q: 'Pourquoi je me suis réveillée le cœur battant ?', quotes: /« Je me suis réveillée le cœur battant »/ },
+    { q: 'Que puis-je faire cette semaine ?', quotes: /« [^»]+ »/ },
+    { q: 'Que veut dire le chien noir ?', quotes: /« Puis un chien noir est venu me tirer par la manche jusqu'au jardin »/ },
+    { q: 'Pourquoi ce rêve de maison inondée revient-il ?', quotes: /« J'étais dans la maison de mon enfance et l'eau montait dans l'escalier »/ },
+  ];
+
+  test('each gets its own answer, quoting the passage it is about, in paragraphs no other answer repeats', async () => {
+    const analysis = composeAnalysis(dream, []).analysis;
+    const answers: string[] = [];
+    for (const { q, quotes } of questions) {
+      const res = await server.post('/chat-text', { message: q, dreamTranscription: dream, dreamAnalysis: analysis, conversation_history: [] });
+      assert.match(res.body.reply, quotes, `${q}\n${res.body.reply}`);
+      answers.push(res.body.reply);
+    }
+    // Everything but the closing question back is the answer's own.
+    const own = answers.map((a) => a.split('\n\n').slice(0, -1));
+    own.forEach((mine, i) => {
+      for (const p of mine) assert.ok(!own.some((other, j) => j !== i && other.includes(p)), `« ${questions[i].q} » repeats:\n${p}`);
+    });
+  });
+});
+
+describe('the words of an answer agree with its symbol', () => {
+  const cases: { dream: string; q: string; says: RegExp }[] = [
+    { dream: 'Ma grand-mère me parlait dans la cuisine.', q: 'Pourquoi ?', says: /si la famille s'est imposée, c'est sans doute qu'elle parle/ },
+    { dream: 'Mes dents tombaient une à une.', q: 'Pourquoi ?', says: /si les dents se sont imposées, c'est sans doute qu'elles parlent/ },
+    { dream: 'Un chien me suivait partout.', q: 'Pourquoi ?', says: /si le chien s'est imposé, c'est sans doute qu'il parle/ },
+    { dream: "L'eau montait.", q: 'Pourquoi ce rêve revient-il ?', says: /l'eau insiste parce que ce qu'elle représente/ },
+  ];
+  for (const c of cases) {
+    test(c.says.source, async () => {
+      const res = await server.post('/chat-text', { message: c.q, dreamTranscription: c.dream, dreamAnalysis: '', conversation_history: [] });
+      assert.match(res.body.reply, c.says, res.body.reply);
+    });
+  }
+
+  test('a journal count lists every symbol it announces, up to eight', async () => {
+    const dreams = [
+      'Un chien et un chat dormaient dans la maison près de la mer, sous la lune, avec ma sœur.',
+      'Un chien et un chat jouaient dans la maison au bord de la mer, la nuit, avec ma mère.',
+    ];
+    const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...journal(dreams), conversation_history: [] });
+    const announced = Number(/(\d+) symboles reviennent/.exec(res.body.reply)?.[1]);
+    const listed = res.body.reply.split('\n').filter((l: string) => /^- \*\*/.test(l)).length;
+    assert.ok(announced >= 5, res.body.reply);
+    assert.equal(listed, Math.min(announced, 8), res.body.reply);
+    assert.ok(!res.body.reply.split('\n').some((l: string) => l.startsWith('**')), 'no line opens on bold');
   });
 });

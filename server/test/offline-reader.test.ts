@@ -53,3 +53,75 @@ describe('what the analysis puts first', () => {
   ];
   for (const c of ranked) test(c.name, () => assert.equal(readDream(c.text).symbols[0].symbol.key, c.first));
 });
+
+describe('what a dream does not carry', () => {
+  // Each dream holds a word that would wrongly make the symbol beside it.
+  const cases = [
+    { text: "Mes dents tombaient dans le lavabo, je n'osais plus sourire.", not: 'chute', because: 'falling teeth are teeth' },
+    { text: 'Il pleuvait et je tenais un parapluie rouge dans la rue.', not: 'honte', because: 'a colour is no blush' },
+    { text: "Nous dînions dans une maison en bois au bord d'un lac.", not: 'foret', because: 'wood as a material is no forest' },
+    { text: "J'étais cachée sous un lit, silencieuse.", not: 'poursuite', because: 'hiding alone is no chase' },
+    { text: 'Je tombais d’accord avec ma voisine sur la couleur du mur.', not: 'chute', because: 'a set phrase' },
+    { text: 'Il faisait un froid de canard devant la gare.', not: 'animal', because: 'a set phrase' },
+    { text: 'Nous riions comme des enfants sur la plage.', not: 'bebe', because: 'a comparison' },
+  ];
+  for (const c of cases) {
+    test(`${c.because}: ${c.text}`, () => {
+      const found = [...readDream(c.text).symbols.map((f) => f.symbol.key), ...readDream(c.text).emotions.map((f) => f.emotion.key)];
+      assert.ok(!found.includes(c.not), `${c.not} in ${found}`);
+    });
+  }
+});
+
+describe('a feeling the dream carries without naming it', () => {
+  const cases = [
+    { text: 'Je conduisais et les freins ne répondaient plus.', feelings: ['impuissance', 'peur'] },
+    { text: "Je criais mais aucun son ne sortait. Quelqu'un approchait derrière moi.", feelings: ['peur'] },
+    { text: 'Un incendie ravageait la maison.', feelings: ['peur'] },
+  ];
+  for (const c of cases) {
+    test(c.text, () => {
+      const r = readDream(c.text);
+      for (const f of c.feelings) assert.ok(r.emotions.some((e) => e.emotion.key === f), `${f} not in ${r.emotions.map((e) => e.emotion.key)}`);
+    });
+  }
+
+  test('a scene never outweighs a light feeling the dream names', () => {
+    const r = readDream('Je tombais dans le vide, puis je me suis envolé. Quelle joie !');
+    assert.deepEqual(r.emotions.map((e) => e.emotion.key), ['joie']);
+  });
+
+  test('the analysis says the scene carries it, and the journal does not count it as named', () => {
+    const out = composeAnalysis('Un incendie dans la maison.', []);
+    assert.match(out.analysis, /- \*\*La peur\*\* 😰, que la scène porte \(« incendie »\)/);
+  });
+});
+
+describe('themes people dream of', () => {
+  const cases = [
+    { text: 'Des soldats tiraient sur nous pendant la guerre.', key: 'violence' },
+    { text: "Un tremblement de terre faisait s'effondrer la ville.", key: 'catastrophe' },
+    { text: "Je faisais ma valise pour un voyage à l'étranger.", key: 'voyage' },
+  ];
+  for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
+});
+
+describe('words the French thesaurus adds', () => {
+  test('a synonym the dictionary does not list still names its symbol', () => {
+    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille carriole.').symbols.map((f) => f.symbol.key);
+    for (const k of ['maison', 'meteo', 'vehicule']) assert.ok(keys.includes(k), `${k} not in ${keys}`);
+  });
+});
+
+describe('the title names what makes the dream itself', () => {
+  test('dreams that share water and a house get different titles', () => {
+    const dreams = [
+      "L'eau montait dans la maison et un chien m'a tiré dehors.",
+      "L'eau montait dans la maison et je tombais dans l'escalier.",
+      "L'eau montait dans la maison, j'avais peur.",
+      "L'eau montait dans la maison, j'étais en paix.",
+    ];
+    const titles = dreams.map((d) => composeAnalysis(d, []).title);
+    assert.equal(new Set(titles).size, dreams.length, titles.join(' | '));
+  });
+});

@@ -227,3 +227,28 @@ describe('offline engines over HTTP and WebSocket', () => {
     }
   });
 });
+
+describe('the offline texts speak French properly', () => {
+  test('a quoted sentence is cut between words, never inside one', () => {
+    const shared = 'Je vis près de la rivière depuis toujours et je la longe chaque matin avant le travail';
+    const long = `Je marchais ${'très longtemps '.repeat(20)}près de la rivière.`;
+    const out = composeAnalysis(long, [shared, 'J’aime lire', 'Je dors peu']);
+    const sources = [shared, long];
+    const quoted = [...`${out.analysis}\n${out.suggestedQuestions!.join('\n')}`.matchAll(/« ([^»]+) »/g)].map((m) => m[1].replace(/…$/, ''))
+      .filter((q) => q.includes(' '));
+    assert.ok(quoted.length >= 2);
+    for (const q of quoted) {
+      const source = sources.find((x) => x.startsWith(q));
+      assert.ok(source, q);
+      assert.doesNotMatch(source.charAt(q.length), /\p{L}/u, `cut inside a word: « ${q} »`);
+    }
+  });
+});
+
+describe('fingerprints in French words', () => {
+  test('the onboarding ids are quoted as the user reads them', () => {
+    const out = composeAnalysis('Je marchais dans la nature, calme.', ['Rythme de vie : calm', "État d'esprit : curious", "Centres d'intérêt : nature, reading"]);
+    assert.doesNotMatch(out.analysis, /\bcalm\b|curious|reading/);
+    assert.match(out.analysis, /« Centres d'intérêt : nature, lecture »|« Rythme de vie : calme »/);
+  });
+});

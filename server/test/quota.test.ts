@@ -148,6 +148,7 @@ describe('daily budget of paid deep calls', () => {
   const chat = { userMessage: 'Et alors ?', dreamTranscription: 'Je volais.', dreamAnalysis: '## 🌙 Le vol' };
   const routes: { path: string; body: unknown }[] = [
     { path: '/velmorine-chat', body: chat },
+    { path: '/chat-text', body: { message: 'Et alors ?', engine: 'deep' } },
     { path: '/velmorine-assistant', body: { message: 'Et alors ?' } },
     { path: '/voice-chat-text', body: chat },
     { path: '/chat-with-image', body: { message: 'Et ça ?', imageBase64: TINY_PNG } },
@@ -178,14 +179,30 @@ describe('daily budget of paid deep calls', () => {
     try {
       const as = (ip: string) => ({ ...AUTH, 'X-Forwarded-For': ip });
       assert.equal((await server.post('/velmorine-chat', chat, as('10.2.0.1'))).status, 200);
-      assert.equal((await server.post('/chat-with-image', routes[3].body, as('10.2.0.1'))).status, 200);
-      assert.equal((await server.post('/velmorine-assistant', routes[1].body, as('10.2.0.1'))).status, 429);
+      assert.equal((await server.post('/chat-with-image', routes[4].body, as('10.2.0.1'))).status, 200);
+      assert.equal((await server.post('/velmorine-assistant', routes[2].body, as('10.2.0.1'))).status, 429);
       // The fast chat and the other roles here are not paid.
       for (let n = 0; n < 3; n += 1) {
         assert.equal((await server.post('/chat-text', { message: 'Salut' }, as('10.2.0.1'))).status, 200);
         assert.equal((await server.post('/analyze-dream-free', dream, as('10.2.0.1'))).status, 200);
       }
       assert.equal((await server.post('/velmorine-chat', chat, as('10.2.0.2'))).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a fast provider marked paid counts like the deep one', async () => {
+    const { engines } = doubles();
+    engines.fastChat = { ...engines.fastChat, paid: true };
+    engines.fastAnalysis = { ...engines.fastAnalysis, paid: true };
+    const server = await start({ DEEP_DAILY_BUDGET: '2' }, { engines });
+    try {
+      const statuses = [];
+      statuses.push((await server.post('/chat-text', { message: 'Salut' })).status);
+      statuses.push((await server.post('/analyze-dream-free', dream)).status);
+      statuses.push((await server.post('/chat-text', { message: 'Salut' })).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
     } finally {
       await server.close();
     }

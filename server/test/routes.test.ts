@@ -40,13 +40,23 @@ describe('reply shapes', () => {
         assert.equal(b.suggestedQuestions.length, 3);
       },
     },
-    { path: '/chat-text', body: { message: 'Pourquoi ?', ...dreamContext, conversation_history: [] }, expect: (b) => assert.equal(b.reply, 'Réponse de fast-chat-double à : Pourquoi ?') },
+    {
+      path: '/chat-text',
+      body: { message: 'Pourquoi ?', ...dreamContext, conversation_history: [] },
+      expect: (b) => assert.deepEqual([b.reply, b.engine], ['Réponse de fast-chat-double à : Pourquoi ?', 'fast']),
+    },
+    {
+      // The engine the user chose answers, and the reply says so.
+      path: '/chat-text',
+      body: { message: 'Pourquoi ?', ...dreamContext, conversation_history: [], engine: 'deep' },
+      expect: (b) => assert.deepEqual([b.reply, b.model, b.engine], ['Réponse de deep-chat-double à : Pourquoi ?', 'deep-chat-double', 'deep']),
+    },
     {
       path: '/chat-with-image',
       body: { message: 'Et ça ?', ...dreamContext, conversation_history: [], imageBase64: `data:image/png;base64,${TINY_PNG}` },
       expect: (b) => assert.equal(b.reply, 'Réponse de deep-chat-double à : Et ça ?'),
     },
-    { path: '/velmorine-chat', body: { userMessage: 'Bonjour', ...dreamContext }, expect: (b) => assert.deepEqual(b, { response: 'Réponse de deep-chat-double à : Bonjour', model: 'deep-chat-double' }) },
+    { path: '/velmorine-chat', body: { userMessage: 'Bonjour', ...dreamContext }, expect: (b) => assert.deepEqual(b, { response: 'Réponse de deep-chat-double à : Bonjour', model: 'deep-chat-double', engine: 'deep' }) },
     { path: '/velmorine-assistant', body: { message: 'Salut', ...dreamContext, conversationHistory: [] }, expect: (b) => assert.equal(b.response, 'Réponse de deep-chat-double à : Salut') },
     {
       path: '/voice-chat-text',
@@ -126,6 +136,7 @@ describe('bad input', () => {
     { name: 'blank transcript', path: '/analyze-dream-free', body: { transcript: '   ' }, status: 400, error: /vide/ },
     { name: 'transcript too long', path: '/analyze-dream-free', body: { transcript: 'a'.repeat(201) }, status: 400, error: /trop long/ },
     { name: 'message too long', path: '/chat-text', body: { message: 'b'.repeat(51) }, status: 400, error: /trop long/ },
+    { name: 'an engine the chat does not offer', path: '/chat-text', body: { message: 'x', engine: 'local' }, status: 400, error: /moteur/ },
     { name: 'fingerprints not texts', path: '/analyze-dream-free', body: { transcript: 'x', userFingerprints: [1] }, status: 400, error: /empreinte/ },
     { name: 'history with a bad role', path: '/chat-text', body: { message: 'x', conversation_history: [{ role: 'system', content: 'y' }] }, status: 400, error: /rôle/ },
     { name: 'body over the JSON cap', path: '/analyze-dream-free', body: { transcript: 'c'.repeat(3000) }, status: 413, error: /volumineuse/ },
@@ -334,6 +345,7 @@ describe('speech of a long answer', () => {
     { name: 'short enough', text: 'Une phrase. Deux.', max: 50, spoken: 'Une phrase. Deux.' },
     { name: 'cut at the last sentence end', text: 'Première phrase. Deuxième phrase qui déborde', max: 30, spoken: 'Première phrase.' },
     { name: 'no sentence end in the second half: cut at the limit', text: `Oui. ${'a'.repeat(40)}`, max: 30, spoken: `Oui. ${'a'.repeat(25)}` },
+    { name: 'Markdown marks are not read out', text: '## 🌙 Le vol\n- **La chute** 🍂 : tomber.', max: 100, spoken: '🌙 Le vol\nLa chute 🍂 : tomber.' },
   ];
   for (const c of cases) {
     test(c.name, () => assert.equal(speakable(c.text, c.max), c.spoken));

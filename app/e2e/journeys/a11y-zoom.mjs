@@ -3,7 +3,7 @@
 // every control whole, inside the window and clear of the others, with no label cut short.
 import { assert, assertAccessible, openJournal } from '../lib.mjs';
 
-const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, locale: 'fr-FR' };
+export const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, locale: 'fr-FR' };
 
 const DREAM =
   "Je traversais une gare immense dont les quais flottaient sur un lac. Un train de papier m'attendait " +
@@ -74,7 +74,7 @@ function layoutFaults({ scope, selector, only }) {
   return faults;
 }
 
-async function assertControlsFit(page, label, scope = null, only = null) {
+export async function assertControlsFit(page, label, scope = null, only = null) {
   // Let entrance animations end so the boxes are the final ones.
   await page.waitForTimeout(600);
   const handle = scope ? await scope.elementHandle() : null;
@@ -83,7 +83,7 @@ async function assertControlsFit(page, label, scope = null, only = null) {
 }
 
 /** The dialog drawn last: the one that holds the focus. */
-const topDialog = (page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
+export const topDialog = (page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
 
 export default async function zoomJourney({ browser, baseUrl, backend, pageErrors, screenshot }) {
   assert(backend, 'ce parcours a besoin du serveur local');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import AppCodeDialog from '../components/AppCodeDialog';
+import NewVersionNotice from '../components/NewVersionNotice';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setDocumentTitle } from '../platform/documentTitle';
@@ -95,6 +96,8 @@ export default function App() {
               ) : null}
               {/* Browsers without biometry ask their app code here; phones never post to it. */}
               <AppCodeDialog />
+              {/* The installed web app's new build, opened only when the user says so. */}
+              <NewVersionNotice />
               {updateInfo ? (
                 <UpdateAvailableModal
                   {...updateInfo}

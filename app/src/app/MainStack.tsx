@@ -4,21 +4,8 @@ import { log } from '../platform/log';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
 import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
+import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
-import ChatScreen from '../screens/ChatScreen';
-import VoiceAssistantScreen from '../screens/VoiceAssistantScreen';
-import PostRecordingScreen from '../screens/PostRecordingScreen';
-import ArchivesScreen from '../screens/ArchivesScreen';
-import ConversationScreen from '../screens/ConversationScreen';
-import DeepChatScreen from '../screens/DeepChatScreen';
-import GeminiLiveScreen from '../screens/GeminiLiveScreen';
-import MetaAnalysisScreen from '../screens/MetaAnalysisScreen';
-import PersonaScreen from '../screens/PersonaScreen';
-import OnboardingMarkers from '../screens/OnboardingMarkers';
-import OnboardingFingerprints from '../screens/OnboardingFingerprints';
-import PlaygroundScreen from '../screens/PlaygroundScreen';
-import DecrypterScreen from '../screens/DecrypterScreen';
-import ExplorerScreen from '../screens/ExplorerScreen';
 import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
@@ -37,26 +24,26 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
- * pages. Screens come with the app's script: fetched on demand, a screen's code at times never
- * arrived in the browser and its spinner stayed up, so the weight is paid for reliability.
+ * pages. The two first screens (the tabs, the welcome) come with the app's first script; the
+ * others load when first opened.
  */
 const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
   MainTabs: () => MainTabsWithFAB,
   OnboardingWelcome: () => OnboardingWelcome,
-  Chat: () => ChatScreen,
-  VoiceAssistant: () => VoiceAssistantScreen,
-  PostRecording: () => PostRecordingScreen,
-  Archives: () => ArchivesScreen,
-  Conversation: () => ConversationScreen,
-  DeepChat: () => DeepChatScreen,
-  GeminiLive: () => GeminiLiveScreen,
-  MetaAnalysis: () => MetaAnalysisScreen,
-  Persona: () => PersonaScreen,
-  OnboardingMarkers: () => OnboardingMarkers,
-  OnboardingFingerprints: () => OnboardingFingerprints,
-  Playground: () => PlaygroundScreen,
-  Decrypter: () => DecrypterScreen,
-  Explorer: () => ExplorerScreen,
+  Chat: lazyScreen(() => import('../screens/ChatScreen')),
+  VoiceAssistant: lazyScreen(() => import('../screens/VoiceAssistantScreen')),
+  PostRecording: lazyScreen(() => import('../screens/PostRecordingScreen')),
+  Archives: lazyScreen(() => import('../screens/ArchivesScreen')),
+  Conversation: lazyScreen(() => import('../screens/ConversationScreen')),
+  DeepChat: lazyScreen(() => import('../screens/DeepChatScreen')),
+  GeminiLive: lazyScreen(() => import('../screens/GeminiLiveScreen')),
+  MetaAnalysis: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
+  Persona: lazyScreen(() => import('../screens/PersonaScreen')),
+  OnboardingMarkers: lazyScreen(() => import('../screens/OnboardingMarkers')),
+  OnboardingFingerprints: lazyScreen(() => import('../screens/OnboardingFingerprints')),
+  Playground: lazyScreen(() => import('../screens/PlaygroundScreen')),
+  Decrypter: lazyScreen(() => import('../screens/DecrypterScreen')),
+  Explorer: lazyScreen(() => import('../screens/ExplorerScreen')),
 };
 const MODAL_OPTIONS = { presentation: 'modal' } as const;
 const CARD_OPTIONS = {} as const;

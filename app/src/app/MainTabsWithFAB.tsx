@@ -1,22 +1,23 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AnalysisScreen from '../screens/AnalysisScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
 import CustomTabBar from './CustomTabBar';
-import TrendsScreen from '../screens/TrendsScreen';
-import AtlasScreen from '../screens/AtlasScreen';
-import SettingsScreen from '../screens/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
+import { useAppNavigation } from './navigation';
+import { onReminderOpened } from '../services/morningReminder';
 import { TAB_ROUTES, type MainTabsParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
+// The journal is the first tab shown; the others load when first opened.
 const TAB_SCREENS: Record<TabRouteName, () => React.ComponentType<any>> = {
   Analyses: () => AnalysisScreen,
-  Trends: () => TrendsScreen,
-  Atlas: () => AtlasScreen,
-  Settings: () => SettingsScreen,
+  Trends: lazyScreen(() => import('../screens/TrendsScreen')),
+  Atlas: lazyScreen(() => import('../screens/AtlasScreen')),
+  Settings: lazyScreen(() => import('../screens/SettingsScreen')),
 };
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
@@ -24,6 +25,9 @@ const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <Cust
 /** The `MainTabs` route: four tabs with their own bar, the capture controls floating above. */
 export default function MainTabsWithFAB() {
   const { theme } = useTheme();
+  const navigation = useAppNavigation();
+  // The morning reminder opens the app on the journal, under the capture bar, ready to record.
+  useEffect(() => onReminderOpened(() => navigation.navigate('Analyses')), [navigation]);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Tab.Navigator

@@ -5,7 +5,13 @@ import type { MainTabsParamList } from './routes';
 export interface JournalFocus {
   enterSelectionMode: boolean;
   showOnlySecrets: boolean;
+  /** A local day ("2025-03-05") to show alone, or null. */
+  day: string | null;
 }
+
+type Clear = { startInSelectionMode?: false; showOnlySecrets?: false; day?: undefined };
+
+const DAY_PARAM = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * What the journal does on gaining focus, and the parameters to write back so that each
@@ -13,14 +19,16 @@ export interface JournalFocus {
  */
 export function consumeJournalParams(params: MainTabsParamList['Analyses']): {
   focus: JournalFocus;
-  clear: { startInSelectionMode?: false; showOnlySecrets?: false } | null;
+  clear: Clear | null;
 } {
   const enterSelectionMode = params?.startInSelectionMode === true;
   const showOnlySecrets = params?.showOnlySecrets === true;
-  const clear: { startInSelectionMode?: false; showOnlySecrets?: false } = {};
+  const day = typeof params?.day === 'string' && DAY_PARAM.test(params.day) ? params.day : null;
+  const clear: Clear = {};
   if (enterSelectionMode) clear.startInSelectionMode = false;
   if (showOnlySecrets) clear.showOnlySecrets = false;
-  return { focus: { enterSelectionMode, showOnlySecrets }, clear: enterSelectionMode || showOnlySecrets ? clear : null };
+  if (params?.day !== undefined) clear.day = undefined;
+  return { focus: { enterSelectionMode, showOnlySecrets, day }, clear: Object.keys(clear).length > 0 ? clear : null };
 }
 
 /**

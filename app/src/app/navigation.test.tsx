@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import CustomTabBar from './CustomTabBar';
@@ -134,13 +135,15 @@ describe('navigation operations', () => {
 
 describe('journal parameters', () => {
   test.each([
-    { params: undefined, selection: false, secrets: false, clear: null },
-    { params: { startInSelectionMode: true }, selection: true, secrets: false, clear: { startInSelectionMode: false } },
-    { params: { showOnlySecrets: true }, selection: false, secrets: true, clear: { showOnlySecrets: false } },
-    { params: { startInSelectionMode: false, showOnlySecrets: false }, selection: false, secrets: false, clear: null },
-  ])('$params → selection $selection, secrets $secrets', ({ params, selection, secrets, clear }) => {
+    { params: undefined, selection: false, secrets: false, day: null, clear: null },
+    { params: { startInSelectionMode: true }, selection: true, secrets: false, day: null, clear: { startInSelectionMode: false } },
+    { params: { showOnlySecrets: true }, selection: false, secrets: true, day: null, clear: { showOnlySecrets: false } },
+    { params: { startInSelectionMode: false, showOnlySecrets: false }, selection: false, secrets: false, day: null, clear: null },
+    { params: { day: '2025-03-05' }, selection: false, secrets: false, day: '2025-03-05', clear: { day: undefined } },
+    { params: { day: 'hier' }, selection: false, secrets: false, day: null, clear: { day: undefined } },
+  ])('$params → selection $selection, secrets $secrets, day $day', ({ params, selection, secrets, day, clear }) => {
     expect(consumeJournalParams(params)).toEqual({
-      focus: { enterSelectionMode: selection, showOnlySecrets: secrets },
+      focus: { enterSelectionMode: selection, showOnlySecrets: secrets, day },
       clear,
     });
   });
@@ -152,9 +155,30 @@ describe('journal parameters', () => {
     fireEvent.press(screen.getByLabelText('Tendances'));
     fireEvent.press(screen.getByLabelText('Analyses'));
     expect(mockJournalFocusCalls).toEqual([
-      { enterSelectionMode: false, showOnlySecrets: false },
-      { enterSelectionMode: true, showOnlySecrets: false },
-      { enterSelectionMode: false, showOnlySecrets: false },
+      { enterSelectionMode: false, showOnlySecrets: false, day: null },
+      { enterSelectionMode: true, showOnlySecrets: false, day: null },
+      { enterSelectionMode: false, showOnlySecrets: false, day: null },
     ]);
+  });
+});
+
+describe('the morning reminder', () => {
+  test('opening the app from it shows the journal under the capture bar, from a tab or a screen above the tabs', async () => {
+    let opened: () => void = () => undefined;
+    const onOpened = jest.spyOn(notifications, 'onOpened').mockImplementation((listener) => {
+      opened = listener;
+      return () => undefined;
+    });
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Paramètres'));
+    act(() => opened());
+    expect(focusedTab()).toBe('Analyses');
+
+    act(() => nav('Analyses').navigate('Archives'));
+    expect(stackNames()).toEqual(['MainTabs', 'Archives']);
+    act(() => opened());
+    expect(stackNames()).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Analyses');
+    onOpened.mockRestore();
   });
 });

@@ -3,7 +3,8 @@ import type { Dream } from '../services/journal';
 
 /** Tabs inside `MainTabs`, in bar order (the order also places the middle gap). */
 export type MainTabsParamList = {
-  Analyses: { startInSelectionMode?: boolean; showOnlySecrets?: boolean } | undefined;
+  // `day` ("2025-03-05", a local day) opens the journal filtered to that day.
+  Analyses: { startInSelectionMode?: boolean; showOnlySecrets?: boolean; day?: string } | undefined;
   Trends: undefined;
   Atlas: undefined;
   Settings: undefined;

@@ -2,21 +2,21 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { haptic } from '../platform/haptics';
 import { log } from '../platform/log';
 import { textShare, type ShareOutcome } from '../platform/share';
 import type { Dream } from '../services/journal';
-import { getProShareContent } from '../services/reports';
-import { generatePdfHtml } from '../services/reports/pdfHtml';
+import { getProShareContent } from '../services/reports/shareText';
 import { handleExportPdf } from '../services/reports/exportPdf';
 import { secretAccessService } from '../services/secretAccessService';
 import { PALETTE, tint } from '../theme/palette';
 import { hexToRgba, THEME } from '../theme/themes';
 import CardDialog from './CardDialog';
 import { cardGold, clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
+import LucidBadge from './journal/LucidBadge';
 import Glyph from './Glyph';
 import { useKitTheme } from './ui';
+import SwipeRow, { type SwipeRowHandle } from './SwipeRow';
 
 const VIOLET = PALETTE.secret;
 const SELECTED = PALETTE.selected;
@@ -66,7 +66,7 @@ export default function DreamCard({
   );
   const [dialog, setDialog] = useState<DialogName>(null);
   const [exporting, setExporting] = useState(false);
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const scale = useRef(new Animated.Value(1)).current;
   const pulse = useRef(new Animated.Value(1)).current;
 
@@ -214,7 +214,7 @@ export default function DreamCard({
     if (exporting) return;
     void handleExportPdf({
       title: getDynamicTitle(dream),
-      buildHtml: () => generatePdfHtml(dream),
+      buildHtml: async () => (await import('../services/reports/pdfHtml')).generatePdfHtml(dream),
       setExporting,
       onDone: () => setDialog(null),
       errorLine: 'Erreur export PDF:',
@@ -289,7 +289,7 @@ export default function DreamCard({
 
   return (
     <>
-      <Swipeable
+      <SwipeRow
         ref={swipeable}
         friction={2.2}
         leftThreshold={OPEN_DISTANCE}
@@ -334,6 +334,7 @@ export default function DreamCard({
                       </View>
                     ))}
                   </View>
+                  {dream.isLucid === true ? <LucidBadge /> : null}
                   <Glyph name="schedule" size={14} color={colors.textSecondary} />
                   <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
                 </View>
@@ -387,7 +388,7 @@ export default function DreamCard({
             </Pressable>
           )}
         </Animated.View>
-      </Swipeable>
+      </SwipeRow>
 
       <CardDialog
         visible={dialog === 'share'}

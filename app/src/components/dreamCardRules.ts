@@ -1,5 +1,6 @@
 // What a dream card shows, derived on the device from the stored Dream alone: title, symbol,
 // chips and summary. Colours that depend on the theme are taken from the colours passed in.
+import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
 import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 import { formatTime, toDate } from '../services/reports/dates';
@@ -222,11 +223,30 @@ function firstChip(rows: readonly ChipRow[], text: string, colors: CardColors): 
   return row ? { label: row[1], color: row[2](colors) } : null;
 }
 
+// One pass over the text, with no lower-cased copy: the journal's filters read every analysis.
+const FEELING_WORDS = new RegExp(EMOTION_CHIPS.flatMap(([keywords]) => keywords).join('|'), 'gi');
+const FEELING_OF = new Map(EMOTION_CHIPS.flatMap(([keywords, label]) => keywords.map((keyword) => [keyword, label] as const)));
+
+/**
+ * Every feeling the analysis names, in the chips' order: what the journal's feeling filter
+ * offers and matches, so the filter and the card's chip read the same words.
+ */
+export function analysisFeelings(dream: Dream): string[] {
+  const text = cardAnalysisText(dream);
+  if (!text) return [];
+  const found = new Set<string>();
+  for (const match of text.matchAll(FEELING_WORDS)) {
+    found.add(FEELING_OF.get(match[0].toLowerCase())!);
+    if (found.size === EMOTION_CHIPS.length) break;
+  }
+  return EMOTION_CHIPS.map(([, label]) => label).filter((label) => found.has(label));
+}
+
 function engineChip(dream: Dream): CardChip {
-  const model = (dream.modelUsed ?? '').toLowerCase();
-  if (model.includes('claude')) return { label: 'DeepDream', color: hue.blueViolet };
-  if (model.includes('llama')) return { label: 'QuickDream', color: hue.emerald };
-  if (hasAnalysis(dream)) return { label: 'Analysé', color: hue.gray };
+  const kind = engineKindOf(dream.modelUsed);
+  if (kind === 'deep') return { label: ENGINE_LABELS.deep.card, color: hue.blueViolet };
+  if (kind === 'fast') return { label: ENGINE_LABELS.fast.card, color: hue.emerald };
+  if (kind === 'local' || hasAnalysis(dream)) return { label: ENGINE_LABELS.local.card, color: hue.gray };
   return { label: 'Non analysé', color: hue.slate };
 }
 

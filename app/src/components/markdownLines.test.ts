@@ -1,4 +1,4 @@
-import { parseBoldAndQuestion, parseMarkdownLines, renderLineBlock, type Inline } from './markdownLines';
+import { parseBoldAndQuestion, parseMarkdownLines, plainText, renderLineBlock, type Inline } from './markdownLines';
 
 // Flattens inline content to "key:style:text" strings so a case reads on one line.
 const flat = (content: Inline) =>
@@ -23,9 +23,11 @@ describe('renderLineBlock', () => {
     ['sub heading', '### Symboles', { kind: 'subHeading', content: ['text-0:text:Symboles'] }],
     ['heading with bold', '## Le **miroir**', { kind: 'heading', content: ['text-0:text:Le ', 'bold-1:bold:miroir'] }],
     ['main heading', '# 🌙 Le couloir', { kind: 'mainHeading', content: ['text-0:text:🌙 Le couloir'] }],
-    ['emoji heading drops the rest', '**🔮 Symboles** et suite', { kind: 'emojiHeading', text: '🔮 Symboles' }],
+    ['a sentence opening on bold keeps all its words', '**🔮 Symboles** et suite', { kind: 'normalText', content: ['bold-0:bold:🔮 Symboles', 'text-1:text: et suite'] }],
+    ['a count answer is shown whole', '**La maison** 🏠 revient dans 3 rêves sur 3 : « A »', { kind: 'normalText', content: ['bold-0:bold:La maison', 'text-1:text: 🏠 revient dans 3 rêves sur 3 : « A »'] }],
+    ['emoji heading keeps a trailing emoji', '**Symboles** 🔮', { kind: 'emojiHeading', text: 'Symboles 🔮' }],
     ['empty emoji heading', '****', { kind: 'emojiHeading', text: '' }],
-    ['emoji heading is not parsed further', '**a **b** c', { kind: 'emojiHeading', text: 'a ' }],
+    ['bold opening followed by words is text', '**a **b** c', { kind: 'normalText', content: ['bold-0:bold:a ', 'text-1:text:b** c'] }],
     ['heading marker after spaces', '  ## Titre', { kind: 'normalText', content: ['text-0:text:  ## Titre'] }],
     ['four number signs', '#### Titre', { kind: 'normalText', content: ['text-0:text:#### Titre'] }],
     ['number sign without space', '#Titre', { kind: 'normalText', content: ['text-0:text:#Titre'] }],
@@ -84,5 +86,17 @@ describe('parseMarkdownLines', () => {
     ['carriage returns do not split', 'a\rb\nc', ['0:normalText', '1:normalText']],
   ])('%s', (_name, text, expected) => {
     expect(parseMarkdownLines(text).map((b) => `${b.key}:${b.kind}`)).toEqual(expected);
+  });
+});
+
+describe('plainText', () => {
+  test.each([
+    ['headings lose their marks', '## 🌙 La maison\n### 🔑 Symboles', '🌙 La maison\n🔑 Symboles'],
+    ['bold runs keep their words', '**La maison** 🏠 revient dans 3 rêves', 'La maison 🏠 revient dans 3 rêves'],
+    ['bullets become dots', '- **La chute** : tomber\n* autre', '• La chute : tomber\n• autre'],
+    ['an unpaired mark stays', 'Un ** seul', 'Un ** seul'],
+    ['nothing', '', ''],
+  ])('%s', (_name, text, plain) => {
+    expect(plainText(text)).toBe(plain);
   });
 });

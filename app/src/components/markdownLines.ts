@@ -69,7 +69,13 @@ export function renderLineBlock(line: string, index: number): LineBlock | null {
   }
   if (line.startsWith('**')) {
     const close = line.indexOf('**', 2);
-    if (close >= 2) return { kind: 'emojiHeading', key: index, text: line.slice(2, close) };
+    // A bold line is a heading only when nothing is said after it: a sentence that opens on a bold
+    // word ("**La maison** 🏠 revient dans 3 rêves") stays a sentence, never cut to its first words.
+    const rest = close >= 2 ? line.slice(close + 2).trim() : '';
+    if (close >= 2 && !/[\p{L}\p{N}]/u.test(rest)) {
+      return { kind: 'emojiHeading', key: index, text: rest ? `${line.slice(2, close)} ${rest}` : line.slice(2, close) };
+    }
+    if (close >= 2) return { kind: 'normalText', key: index, content: parseBoldAndQuestion(line) };
   }
   if (line.startsWith('# ')) {
     return { kind: 'mainHeading', key: index, content: parseBoldAndQuestion(line.slice(2)) };
@@ -92,4 +98,17 @@ export function parseMarkdownLines(text: string | null | undefined): LineBlock[]
     if (block) blocks.push(block);
   }
   return blocks;
+}
+
+/**
+ * The same subset as plain text, for the places that show text without formatting (the quick chat's
+ * panel and bubbles, the voice assistant): heading and bold markers go, bullets become "•", every word
+ * stays.
+ */
+export function plainText(text: string | null | undefined): string {
+  if (!text) return '';
+  return text
+    .split('\n')
+    .map((line) => line.replace(/^#{1,3} /, '').replace(/^(\s*)[-*] /, '$1• ').replace(/\*\*(.*?)\*\*/g, '$1'))
+    .join('\n');
 }

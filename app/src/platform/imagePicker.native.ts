@@ -13,3 +13,6 @@ export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
   const photo = await launchPicker(source);
   return photo ? { status: 'picked', photo } : { status: 'canceled' };
 }
+
+/** Everything is in the phone's bundle already. */
+export async function preparePicker(): Promise<void> {}

@@ -1,7 +1,6 @@
 import { JPEG_QUALITY, jpegDataUri, toRawBase64 } from './imageData';
 import type { PhotoSource, PickResult } from './imagePicker.types';
 import { log } from './log';
-import { launchPicker } from './pickerLaunch';
 
 // The browser's picker is a hidden file input that hands back the file as chosen (PNG, HEIC…),
 // at full quality and behind a `blob:` address that dies with the page. We redraw it as a JPEG at
@@ -32,8 +31,22 @@ async function toJpeg(uri: string): Promise<string | null> {
   }
 }
 
+// The picker library comes when the photo sheet opens, not with the first screen: by the time a
+// button of the sheet is pressed it is here, and the file input still opens within that press.
+type PickerLaunch = typeof import('./pickerLaunch');
+let picker: Promise<PickerLaunch> | null = null;
+
+export function preparePicker(): Promise<PickerLaunch> {
+  picker ??= import('./pickerLaunch').catch((error: unknown) => {
+    picker = null;
+    throw error;
+  });
+  return picker;
+}
+
 export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
   // A file input needs no permission.
+  const { launchPicker } = await preparePicker();
   const photo = await launchPicker(source);
   if (!photo) return { status: 'canceled' };
 

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from './clipboard';
 import type { TextShare } from './share.types';
 
 // The Web Share API where the browser has one (phones, some desktops); elsewhere the text goes
@@ -15,7 +15,7 @@ export const textShare: TextShare = {
         // A share the browser refuses (no user gesture left, policy) still ends in the clipboard.
       }
     }
-    await Clipboard.setStringAsync(message);
+    await copyText(message);
     return 'copied';
   },
 };

@@ -25,6 +25,7 @@ import {
   dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
   type DayGroup,
 } from './journalRules';
+import { useJournalFilterControls } from './journalFilterControls';
 
 const VIOLET = PALETTE.secret;
 const DELETE_RED = PALETTE.destructive;
@@ -80,15 +81,28 @@ export default function AnalysisScreen() {
     }
   }, []);
 
-  useJournalFocus(({ enterSelectionMode, showOnlySecrets }) => {
+  const filterControls = useJournalFilterControls(dreams);
+  const { showDay } = filterControls;
+
+  useJournalFocus(({ enterSelectionMode, showOnlySecrets, day }) => {
     void reload();
     if (enterSelectionMode) setSelectionMode(true);
     if (showOnlySecrets) setProtectedOnly(true);
+    // A day opened from the calendar shows all of that day: an earlier search would hide some.
+    if (day) {
+      showDay(day);
+      setSearch('');
+    }
   });
 
   // Lower-cased texts and day labels once per loaded list; each keystroke only filters.
   const index = useMemo(() => indexJournal(dreams), [dreams]);
-  const sections = useMemo(() => groupByDay(filterJournal(index, search, protectedOnly)), [index, search, protectedOnly]);
+  const { apply: applyFilters } = filterControls;
+  const sections = useMemo(
+    () => groupByDay(applyFilters(filterJournal(index, search, protectedOnly))),
+    [index, search, protectedOnly, applyFilters],
+  );
+  const shownCount = useMemo(() => sections.reduce((sum, group) => sum + group.data.length, 0), [sections]);
   const firstId = sections[0]?.data[0]?.id;
   const hintOn = menuHint.due && !hintDismissed && !selectionMode && !protectedOnly;
 
@@ -301,7 +315,7 @@ export default function AnalysisScreen() {
       <Glyph name="lock-open-variant-outline" size={64} color={VIOLET} style={styles.halfOpacity} />
       <EmptyState title="Aucun rêve protégé" message="Pour protéger un rêve, appuyez sur ⋮ puis « Protéger ce rêve »" />
     </View>
-  ) : (
+  ) : filterControls.empty ?? (
     <View style={styles.empty}>
       <Glyph name="brain" size={64} color={colors.textSecondary} />
       <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />
@@ -323,9 +337,11 @@ export default function AnalysisScreen() {
             style={[styles.searchInput, { color: colors.textPrimary }]}
           />
         </View>
+        {filterControls.button}
         <IconButton icon="help-outline" onPress={openWebsite} accessibilityLabel="Aide" color={colors.textSecondary} />
         <IconButton icon="archive" onPress={() => navigation.navigate('Archives')} accessibilityLabel="Archives" color={colors.textSecondary} />
       </View>
+      {filterControls.bar(shownCount)}
       <SectionList
         sections={sections}
         keyExtractor={(dream) => dream.id}
@@ -337,6 +353,10 @@ export default function AnalysisScreen() {
         windowSize={7}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
+        // Focusable and named: on a short window even the empty journal scrolls, from the keyboard too.
+        focusable
+        role="region"
+        aria-label="Journal"
       />
       {selectionMode && selected.size > 0 ? (
         <View style={styles.deleteBar} pointerEvents="box-none">
@@ -351,6 +371,7 @@ export default function AnalysisScreen() {
           </Pressable>
         </View>
       ) : null}
+      {filterControls.sheet}
       <AlertComponent />
     </Screen>
   );
@@ -365,8 +386,9 @@ const styles = StyleSheet.create({
   metaLabel: { fontSize: 14, fontWeight: '700' },
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },
   allLabel: { fontSize: 15, fontWeight: '700' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
+  // On a narrow window (a large zoom) the buttons go under the search rather than over it.
+  searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
+  searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },

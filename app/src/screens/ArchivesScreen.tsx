@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useAppNavigation } from '../app/navigation';
 import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useFocusEffect } from '@react-navigation/native';
 import Glyph from '../components/Glyph';
 import { EmptyState, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
@@ -10,6 +9,7 @@ import { log } from '../platform/log';
 import { deleteDream, getArchivedDreams, restoreDream, type Dream } from '../services/journal';
 import { tint } from '../theme/palette';
 import { archivedDreams, archivedOnLabel, clockTime, daysLeft, daysLeftBadge, deleteAllMessage } from './archivesRules';
+import SwipeRow, { type SwipeRowHandle } from '../components/SwipeRow';
 
 interface RowActionProps {
   label: string;
@@ -37,7 +37,7 @@ interface RowProps {
 
 function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
   const { colors } = useKitTheme();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const days = daysLeft(dream, now);
 
   const restore = () => {
@@ -54,7 +54,7 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
   };
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
       friction={2}
       overshootLeft={false}
@@ -90,7 +90,7 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
         </Text>
         <Text style={[styles.archivedOn, { color: colors.textSecondary }]}>{archivedOnLabel(dream)}</Text>
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

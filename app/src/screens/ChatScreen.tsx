@@ -8,6 +8,7 @@ import MessageBubble from '../components/chat/MessageBubble';
 import { useChatSend, useStoredConversation, useVoiceQuestion } from '../components/chat/chatLoop';
 import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
+import { plainText } from '../components/markdownLines';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { copyText } from '../platform/clipboard';
@@ -139,7 +140,7 @@ export default function ChatScreen() {
           >
             {/* Focusable and named, so the keyboard can scroll a long analysis. */}
             <ScrollView style={styles.panelText} contentContainerStyle={{ padding: spacing.sm + spacing.xs, paddingTop: 0 }} nestedScrollEnabled focusable role="region" aria-label="Texte de l’analyse" accessibilityLabel="Texte de l’analyse">
-              <Text style={[styles.analysis, { color: colors.textSecondary }]}>{dreamAnalysis}</Text>
+              <Text style={[styles.analysis, { color: colors.textSecondary }]}>{plainText(dreamAnalysis)}</Text>
             </ScrollView>
           </Animated.View>
         </View>
@@ -153,11 +154,11 @@ export default function ChatScreen() {
               key={`${message.timestamp}-${index}`}
               fromUser={fromUser}
               userColor={colors.primary}
-              badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model) } : null}
+              badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model, message.engine) } : null}
               onLongPress={() => void copy(message.content)}
               accessibilityLabel={message.content}
             >
-              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>{message.content}</Text>
+              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
             </MessageBubble>
           );
         })}

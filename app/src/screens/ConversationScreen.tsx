@@ -4,6 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import Glyph from '../components/Glyph';
+import LucidToggle from '../components/journal/LucidToggle';
 import MarkdownText from '../components/MarkdownText';
 import { Chip, EmptyState, Heading, IconButton, PrimaryButton, Screen, ScreenHeader, SegmentedTabs } from '../components/ui';
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
@@ -145,6 +146,7 @@ export default function ConversationScreen() {
           {dreamTitle}
         </Heading>
         {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+        <LucidToggle dreamId={dreamId} />
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="tag-chips">
             {chips.map((chip, index) => (

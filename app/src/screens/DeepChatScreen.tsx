@@ -272,7 +272,7 @@ export default function DeepChatScreen() {
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
-          const badge = typeof message.model === 'string' ? replyBadge(message.model) : null;
+          const badge = typeof message.model === 'string' ? replyBadge(message.model, message.engine) : null;
           return (
             <MessageBubble
               key={`${message.timestamp}-${index}`}

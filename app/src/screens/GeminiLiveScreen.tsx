@@ -5,7 +5,6 @@ import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { liveSocketAddress } from '../components/chat/liveRules';
 import { useLiveSession } from '../components/chat/useLiveSession';
-import VelmorineGlassWave from '../components/chat/VelmorineGlassWave';
 import Glyph from '../components/Glyph';
 import { Dialog, DialogTitle, Heading, IconButton, PrimaryButton, Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
@@ -13,6 +12,9 @@ import { useRecorder } from '../platform/recorder';
 import { showSystemAlert } from '../platform/systemAlert';
 import { LIVE_SOCKET_BASE_URL } from '../services/api/apiConfig';
 import { veil } from '../theme/palette';
+
+// Drawn on demand with the other vector drawings (see components/vectorArt).
+const VelmorineGlassWave = React.lazy(() => import('../components/vectorArt').then((art) => ({ default: art.VelmorineGlassWave })));
 
 const FEATURES = [
   { emoji: '🎙️', title: 'Mode mains libres', line: "Parlez naturellement, l'IA vous répond en temps réel" },
@@ -92,7 +94,9 @@ export default function GeminiLiveScreen() {
         <IconButton icon="help-outline" onPress={() => setHelpShown(true)} accessibilityLabel="Aide" />
       </View>
 
-      <VelmorineGlassWave active={live.active} level={live.level} />
+      <React.Suspense fallback={null}>
+        <VelmorineGlassWave active={live.active} level={live.level} />
+      </React.Suspense>
 
       <ScrollView style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }}>
         {heardShown ? (

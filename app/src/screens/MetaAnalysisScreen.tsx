@@ -116,7 +116,7 @@ export default function MetaAnalysisScreen() {
             <MessageBubble
               key={`${message.timestamp}-${index}`}
               fromUser={fromUser}
-              badge={typeof message.model === 'string' ? { label: metaReplyLabel(message.model) } : null}
+              badge={typeof message.model === 'string' ? { label: metaReplyLabel(message.model, message.engine) } : null}
             >
               {fromUser ? (
                 <Text style={[styles.userText, { color: colors.textPrimary }]}>{message.content}</Text>

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { fingerprintInFrench } from '@velmorine/contract';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
@@ -130,11 +131,11 @@ export default function PersonaScreen() {
           <Card testID="fingerprint-card">
             <View style={styles.cardRow}>
               <Glyph name="fingerprint" size={22} color={c.primary} />
-              <Text style={[styles.text, { color: c.textPrimary }]}>{item.text}</Text>
+              <Text style={[styles.text, { color: c.textPrimary }]}>{fingerprintInFrench(item.text)}</Text>
             </View>
             <View style={[styles.cardFooter, { borderTopColor: c.divider }]}>
               <Text style={[styles.date, { color: c.textTertiary }]}>{fingerprintDate(item.createdAt)}</Text>
-              <IconButton icon="delete-outline" color={c.error} size={20} onPress={() => askDelete(item)} accessibilityLabel={`Supprimer l'empreinte ${item.text}`} />
+              <IconButton icon="delete-outline" color={c.error} size={20} onPress={() => askDelete(item)} accessibilityLabel={`Supprimer l'empreinte ${fingerprintInFrench(item.text)}`} />
             </View>
           </Card>
         )}

@@ -6,6 +6,7 @@ import Glyph from '../components/Glyph';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
 import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
+import MorningReminderRow from '../components/settings/MorningReminderRow';
 import ResearchOptInVIP from '../components/settings/ResearchOptInVIP';
 import { tipAddress } from '../components/settings/addresses';
 import { Screen } from '../components/ui';
@@ -211,6 +212,10 @@ export default function SettingsScreen() {
               );
             })}
           </View>
+        </Section>
+
+        <Section theme={theme} icon="alarm" title="Rappel du matin">
+          <MorningReminderRow showAlert={showAlert} />
         </Section>
 
         <Section theme={theme} icon="vpn-key" title="Confidentialité">

@@ -5,8 +5,10 @@ import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
-import { getAllDreams } from '../services/journal';
-import { PALETTE, tint } from '../theme/palette';
+import { getAllDreams, type Dream } from '../services/journal';
+import { CARD_HUES, PALETTE, tint } from '../theme/palette';
+import { lucidCount } from './trendsCalendar';
+import TrendsJournalCards from './trendsJournalCards';
 import { barHeight, EMPTY_STATS, loadStats, weekTotal, type TrendStats } from './trendsStats';
 
 const CHART_HEIGHT = 150;
@@ -14,14 +16,21 @@ const CHART_HEIGHT = 150;
 export default function TrendsScreen() {
   const { colors } = useKitTheme();
   const [stats, setStats] = useState<TrendStats>(EMPTY_STATS);
+  // The calendar and the runs of days read the same dreams, at the same moment.
+  const [journal, setJournal] = useState<{ dreams: Dream[]; now: Date }>(() => ({ dreams: [], now: new Date() }));
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       void (async () => {
         try {
-          const next = loadStats(await getAllDreams(), new Date());
-          if (live) setStats(next);
+          const dreams = await getAllDreams();
+          const now = new Date();
+          const next = loadStats(dreams, now);
+          if (live) {
+            setStats(next);
+            setJournal({ dreams, now });
+          }
         } catch (error) {
           log.error('❌ Erreur chargement stats:', error);
         }
@@ -37,6 +46,7 @@ export default function TrendsScreen() {
     { title: 'Analysés', value: stats.analyzedDreams, icon: 'brain', color: colors.warmGold },
     { title: 'Mots / Rêve', value: stats.avgWordsPerDream, icon: 'text', color: colors.coolGrayGreen },
     { title: 'Cette semaine', value: weekTotal(stats), icon: 'calendar-week', color: PALETTE.thisWeek },
+    { title: 'Rêves lucides', value: lucidCount(journal.dreams), icon: 'eye', color: CARD_HUES.violet },
   ];
   const counts = stats.weeklyTrend.map((day) => day.count);
 
@@ -68,6 +78,8 @@ export default function TrendsScreen() {
             </View>
           ))}
         </View>
+
+        <TrendsJournalCards dreams={journal.dreams} now={journal.now} />
 
         <View style={[styles.panel, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
           <View style={styles.panelHeader}>

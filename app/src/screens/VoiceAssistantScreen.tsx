@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { confirmErase } from '../components/chat/confirmErase';
 import { useScrollToEnd } from '../components/chat/useScrollToEnd';
+import { plainText } from '../components/markdownLines';
 import Glyph from '../components/Glyph';
 import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { playMp3, type Sound } from '../platform/audioPlayer';
@@ -272,7 +273,7 @@ export default function VoiceAssistantScreen() {
                 ]}
               >
                 <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>{fromUser ? '👤 Vous' : '🌙 Velmorine'}</Text>
-                <Text style={[styles.content, { color: colors.textPrimary }]}>{message.content}</Text>
+                <Text style={[styles.content, { color: colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
                 {fromUser ? null : (
                   <Pressable
                     accessibilityRole="button"

@@ -82,7 +82,8 @@ test.each([
   ['gemini', 'psychology', 'VelmorineAI+'],
   ['llama', 'flash-on', 'QuickDream'],
   ['llama-3.3-70b', 'flash-on', 'QuickDream'],
-  ['local', 'flash-on', 'QuickDream'],
+  // The backend's offline engine is named as such, never as the fast provider.
+  ['local', 'nights-stay', 'Hors ligne'],
 ])('badge of a reply labelled %s', (model, icon, label) => {
   expect(replyBadge(model)).toEqual({ icon, label });
 });

@@ -1,5 +1,5 @@
 // Rules of the deep chat that need no screen: suggestions, reply clean-up, badges.
-import { engineFamily } from '../services/journal';
+import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
 import { OPENING_MESSAGE } from '../services/reports';
 
 // The exploration report leaves this very text out, so both read it from one place.
@@ -173,10 +173,10 @@ export interface ReplyBadge {
  * The badge under a reply. Exact engine labels first; full model names the backend may send
  * ("claude-sonnet-4") are classified by what they contain, as everywhere in the app.
  */
-export function replyBadge(model: string): ReplyBadge {
+export function replyBadge(model: string, engine?: unknown): ReplyBadge {
   const value = String(model).toLowerCase();
-  if (value === 'claude-vision') return { icon: 'visibility', label: 'Vision' };
+  if (value === 'claude-vision' && engine !== 'local') return { icon: 'visibility', label: 'Vision' };
   if (value === 'gemini') return { icon: 'psychology', label: 'VelmorineAI+' };
-  if (engineFamily(value) === 'claude') return { icon: 'science', label: 'DeepDream' };
-  return { icon: 'flash-on', label: 'QuickDream' };
+  const labels = ENGINE_LABELS[engineKindOf(value, engine) ?? 'fast'];
+  return { icon: labels.icon, label: labels.badge };
 }

@@ -1,6 +1,7 @@
 // Rules of the meta-analysis that need no screen: the contexts sent with every question.
 import { META_CONTEXT_MAX_CHARS } from '@velmorine/contract';
-import { analysisText, engineFamily } from '../services/journal/dreamRules';
+import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
+import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 
 export const META_SUGGESTED_QUESTIONS: readonly string[] = [
@@ -53,8 +54,8 @@ export function buildMetaContexts(
 }
 
 /** The reply label: "⭐ DeepDream" for the deep engine, "⚡ QuickDream" otherwise. */
-export const metaReplyLabel = (model: string): string =>
-  engineFamily(model) === 'claude' ? '⭐ DeepDream' : '⚡ QuickDream';
+export const metaReplyLabel = (model: string, engine?: unknown): string =>
+  ENGINE_LABELS[engineKindOf(model, engine) ?? 'fast'].chat;
 
 /** The line under the welcome card when the assistant reads fewer dreams than were passed. */
 export function readCountLine(included: number, total: number): string | null {

@@ -23,13 +23,15 @@ export const PREFERENCE_KEYS = {
   onDeviceTranscription: '@velmorine_on_device_transcription',
   /** The style playground's engine-panel style, as JSON. */
   playgroundEngine: '@velmorine_playground_engine',
+  /** The morning reminder, as JSON: whether it is on, its time, and the id of its notification. */
+  morningReminder: '@velmorine_morning_reminder',
 } as const;
 
 export type PreferenceName = keyof typeof PREFERENCE_KEYS;
 /** Preferences that hold "true" or "false". */
-export type FlagName = Exclude<PreferenceName, 'theme' | 'playgroundEngine'>;
+export type FlagName = Exclude<PreferenceName, TextPreferenceName>;
 /** Preferences that hold a free text. */
-export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEngine'>;
+export type TextPreferenceName = Extract<PreferenceName, 'theme' | 'playgroundEngine' | 'morningReminder'>;
 
 // Reads reject when the store fails: each caller has its own failure line and its own rule for
 // what a failed read means (the onboarding flag, for one, then counts as done).

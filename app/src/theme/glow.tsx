@@ -1,7 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { log } from '../platform/log';
 import { useOptionalPremium } from '../services/PremiumProvider';
 import { premiumService } from '../services/premiumService';
@@ -118,9 +117,34 @@ const BANDS: Record<Edge, { style: ViewStyle; start: { x: number; y: number }; e
   right: { style: { top: 0, bottom: 0, right: 0, width: GLOW_OVERLAY.band }, start: { x: 1, y: 0 }, end: { x: 0, y: 0 } },
 };
 
+// The vignette's vector drawing library is a large part of the web app's code: the edge bands
+// draw with the first screen, the vignette joins them as soon as its code has come.
+type VignetteComponent = typeof import('./GlowVignette').default;
+let vignette: VignetteComponent | null = null;
+
+function useVignette(): VignetteComponent | null {
+  const [loaded, setLoaded] = useState<VignetteComponent | null>(() => vignette);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let alive = true;
+    import('./GlowVignette').then(
+      (module) => {
+        vignette = module.default;
+        if (alive) setLoaded(() => module.default);
+      },
+      (error: unknown) => log.warn('⚠️ Vignette du halo indisponible:', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 /** Drawn over every screen; never takes a touch. */
 export function GlobalGlowOverlay() {
   const glow = useGlow();
+  const Vignette = useVignette();
   // Taken once: the glow is drawn for the window the app opened in.
   const { width, height } = useWindowDimensions();
   const size = useRef({ width, height }).current;
@@ -154,17 +178,7 @@ export function GlobalGlowOverlay() {
       aria-hidden
     >
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, NO_TOUCH]} testID="glow-vignette">
-        <Svg width={size.width} height={size.height} style={NO_TOUCH}>
-          <Defs>
-            <RadialGradient id="glowVignette" cx="50%" cy="50%" rx="70%" ry="60%" fx="50%" fy="50%">
-              <Stop offset="0" stopColor={paint.vignette} stopOpacity={0} />
-              <Stop offset="0.6" stopColor={paint.vignette} stopOpacity={0} />
-              <Stop offset="0.85" stopColor={paint.vignette} stopOpacity={0.15} />
-              <Stop offset="1" stopColor={paint.vignette} stopOpacity={0.4} />
-            </RadialGradient>
-          </Defs>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#glowVignette)" />
-        </Svg>
+        {Vignette ? <Vignette width={size.width} height={size.height} color={paint.vignette} style={NO_TOUCH} /> : null}
       </View>
       {(['top', 'bottom', 'left', 'right'] as const).map(band)}
     </Animated.View>

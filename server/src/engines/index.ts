@@ -1,8 +1,10 @@
+import type { EngineKind } from '@velmorine/contract';
 import type { Settings } from '../settings.ts';
 import { anthropicEngines } from './anthropic.ts';
 import {
   fakeTranscription,
   FrenchOcr,
+  LOCAL,
   offlineAnalysis,
   offlineChat,
   offlineImage,
@@ -33,7 +35,7 @@ export function buildEngines(settings: Settings, overrides: Partial<EngineSet> =
       })
     : null;
   const llm = settings.LLM_BASE_URL
-    ? openAiChatEngines({ baseURL: settings.LLM_BASE_URL, apiKey: settings.LLM_API_KEY, model: settings.LLM_MODEL })
+    ? openAiChatEngines({ baseURL: settings.LLM_BASE_URL, apiKey: settings.LLM_API_KEY, model: settings.LLM_MODEL, paid: settings.LLM_PAID })
     : null;
 
   let transcription = offlineTranscription;
@@ -76,4 +78,9 @@ export function buildEngines(settings: Settings, overrides: Partial<EngineSet> =
       await Promise.all([ocr?.close(), localSpeech.close()]);
     },
   };
+}
+
+/** What a reply says answered it: the offline engine by its own name, a provider by the role it fills. */
+export function kindOf(engine: { name: string }, role: 'deep' | 'fast'): EngineKind {
+  return engine.name === LOCAL ? 'local' : role;
 }

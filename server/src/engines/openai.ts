@@ -6,6 +6,8 @@ export interface OpenAiCompatibleOptions {
   baseURL: string;
   apiKey: string;
   model: string;
+  /** A hosted provider bills each call: then it counts in the daily budget like the deep one. */
+  paid?: boolean;
 }
 
 function client(options: OpenAiCompatibleOptions): OpenAI {
@@ -25,6 +27,7 @@ export function openAiChatEngines(options: OpenAiCompatibleOptions): { analysis:
   return {
     analysis: {
       name,
+      paid: options.paid,
       async analyze(transcript, fingerprints, signal) {
         return analysisFromReply(
           await complete(
@@ -39,6 +42,7 @@ export function openAiChatEngines(options: OpenAiCompatibleOptions): { analysis:
     },
     chat: {
       name,
+      paid: options.paid,
       chat: (input, signal) =>
         complete(
           [

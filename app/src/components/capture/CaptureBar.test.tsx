@@ -20,7 +20,7 @@ jest.mock('../../services/api/dreamApi', () => ({
   transcribeAudio: jest.fn(),
   analyzeImageDream: jest.fn(),
 }));
-jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn(), preparePicker: jest.fn(async () => {}) }));
 // The visualizer draws; here only the level it is fed matters.
 const mockVisualizerLevels: number[] = [];
 jest.mock('./OrganicBlobVisualizer', () => ({

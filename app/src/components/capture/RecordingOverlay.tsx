@@ -21,7 +21,7 @@ const STOP_DIAMETER = 80;
 
 // The visualizer and its vector drawing library are needed only once a recording starts, so the
 // web app's first script goes without them.
-const OrganicBlobVisualizer = React.lazy(() => import('./OrganicBlobVisualizer'));
+const OrganicBlobVisualizer = React.lazy(() => import('../vectorArt').then((art) => ({ default: art.OrganicBlobVisualizer })));
 
 /** Full screen while a recording runs or its transcription is awaited. */
 export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, transcriptionNote = '', audioLevel, onStop }: RecordingOverlayProps) {

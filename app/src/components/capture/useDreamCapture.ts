@@ -3,7 +3,7 @@ import { ApiError, failureMessage } from '../../services/api/dreamApi';
 import { TRANSCRIBED_BY_LABEL } from '../../services/speech/deviceTranscription';
 import { analysePhotoDream, saveDream } from '../../services/journal';
 import { files } from '../../platform/files';
-import { pickPhoto, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
+import { pickPhoto, preparePicker, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useDictation } from '../useDictation';
 import { announce } from '../../platform/a11y';
@@ -303,7 +303,10 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     }
   }, [navigation, writtenText]);
 
-  const openPhotoSheet = useCallback(() => setPhotoSheetVisible(true), []);
+  const openPhotoSheet = useCallback(() => {
+    setPhotoSheetVisible(true);
+    preparePicker().catch((error: unknown) => log.warn('⚠️ Sélecteur de photos:', error));
+  }, []);
   const closePhotoSheet = useCallback(() => setPhotoSheetVisible(false), []);
 
   const choosePhoto = useCallback(async (source: PhotoSource) => {

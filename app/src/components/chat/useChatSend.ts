@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { HistoryMessage } from '@velmorine/contract';
+import type { EngineKind, HistoryMessage } from '@velmorine/contract';
 import { log } from '../../platform/log';
 import { useAlive } from './useAlive';
 import { CHAT_HISTORY_LIMIT, historyWindow } from '../../services/conversations/history';
@@ -21,7 +21,7 @@ export interface Question {
 }
 
 /** Asks the backend about one question; the reply's text and engine label. */
-export type Ask = (question: Question) => Promise<{ response: string; model: string }>;
+export type Ask = (question: Question) => Promise<{ response: string; model: string; engine?: EngineKind }>;
 
 export interface ChatSendOptions {
   conversation: StoredConversation;
@@ -61,7 +61,7 @@ export function useChatSend({ conversation, cleanReply, onReply, onFailure, fail
         // A reply without text is no answer: the question is taken out as for any failure.
         if (typeof reply?.response !== 'string') throw new Error('');
         const text = options.cleanReply ? options.cleanReply(reply.response) : reply.response;
-        append({ role: 'assistant', content: text, timestamp: Date.now(), model: reply.model });
+        append({ role: 'assistant', content: text, timestamp: Date.now(), model: reply.model, ...(reply.engine ? { engine: reply.engine } : {}) });
         options.onReply?.(text);
       } catch (error) {
         log.error(options.failureLine, error);

@@ -152,3 +152,25 @@ describe('sendVoiceMessage', () => {
     });
   });
 });
+
+describe('the chat engine the user chose', () => {
+  const answer = (body: unknown) =>
+    fetchMock.mockReset().mockImplementation(async () => ({ ok: true, status: 200, text: async () => JSON.stringify(body) }));
+
+  test.each([
+    [true, 'deep', 'claude'],
+    [false, 'fast', 'llama'],
+  ])('Patron mode %s asks for %s and keeps the stored label %s', async (premium, engine, model) => {
+    answer({ reply: 'Bonjour', engine: 'local' });
+    const result = await chatWithDream('t', 'a', [], 'm', premium);
+    const sent = JSON.parse((fetchMock.mock.calls[0] as unknown as [string, { body: string }])[1].body);
+    expect(sent.engine).toBe(engine);
+    // The reply says which engine answered; the stored model stays as it always was.
+    expect(result).toEqual({ response: 'Bonjour', model, engine: 'local' });
+  });
+
+  test('an engine the contract does not know is left out', async () => {
+    answer({ reply: 'Bonjour', engine: 'gpt' });
+    expect(await chatWithDream('t', 'a', [], 'm', false)).toEqual({ response: 'Bonjour', model: 'llama' });
+  });
+});

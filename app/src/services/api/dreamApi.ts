@@ -1,12 +1,14 @@
-import type {
-  AnalyzeDreamReply,
-  AnalyzeImageReply,
-  ChatReply,
-  HistoryMessage,
-  LimitInfo,
-  VelmorineAssistantReply,
-  VelmorineChatReply,
-  VoiceChatTextReply,
+import {
+  ENGINE_KINDS,
+  type AnalyzeDreamReply,
+  type AnalyzeImageReply,
+  type ChatReply,
+  type EngineKind,
+  type HistoryMessage,
+  type LimitInfo,
+  type VelmorineAssistantReply,
+  type VelmorineChatReply,
+  type VoiceChatTextReply,
 } from '@velmorine/contract';
 import { bytesToBase64 } from '../../platform/base64';
 import { files as platformFiles, type FileService } from '../../platform/files';
@@ -78,7 +80,13 @@ export type AnalysisResult = {
 export interface ChatResult {
   response: string;
   model: string;
+  /** The engine that answered, as the backend says; absent from older backends. */
+  engine?: EngineKind;
 }
+
+/** The reply's `engine` when it is one the contract knows; nothing otherwise. */
+const engineOf = (value: unknown): { engine?: EngineKind } =>
+  (ENGINE_KINDS as readonly unknown[]).includes(value) ? { engine: value as EngineKind } : {};
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -260,11 +268,12 @@ export async function chatWithDream(
     });
     const reply = await postJson<ChatReply>(
       API_ENDPOINTS.chatText,
-      { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory },
+      // The engine the user chose is the one that answers.
+      { message, dreamTranscription, dreamAnalysis, conversation_history: conversationHistory, engine: isPremium ? 'deep' : 'fast' },
       TIME_LIMITS.default,
     );
     log.info('✅ Réponse chat reçue');
-    return { response: reply.reply, model: isPremium ? 'claude' : 'llama' };
+    return { response: reply.reply, model: isPremium ? 'claude' : 'llama', ...engineOf(reply.engine) };
   });
 }
 
@@ -283,7 +292,7 @@ export async function chatWithDreamAndImage(
       TIME_LIMITS.chatWithImage,
     );
     log.info('✅ Réponse Claude Vision reçue');
-    return { response: reply.reply, model: 'claude-vision' };
+    return { response: reply.reply, model: 'claude-vision', ...engineOf(reply.engine) };
   });
 }
 
@@ -301,7 +310,7 @@ export async function callVelmorineChat(
       TIME_LIMITS.default,
     );
     log.info('✅ VelmorineChat réponse reçue');
-    return { response: reply.response, model: nonEmptyText(reply.model) ?? 'claude-sonnet-4' };
+    return { response: reply.response, model: nonEmptyText(reply.model) ?? 'claude-sonnet-4', ...engineOf(reply.engine) };
   });
 }
 

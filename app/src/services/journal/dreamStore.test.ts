@@ -14,6 +14,7 @@ import {
   saveAnalysis,
   saveDream,
   saveTranscription,
+  setDreamLucid,
   setDreamSecret,
   type Dream,
 } from '.';
@@ -171,6 +172,14 @@ describe('archives and protection', () => {
     expect(await getDream(id)).toMatchObject({ isSecret: false, secretAt: null });
   });
 
+  test('setDreamLucid marks and unmarks that dream only; its other fields stay', async () => {
+    await seed([{ id: '1', date: '', title: 'a', tags: ['vol'] }, { id: '2', date: '', title: 'b' }]);
+    await setDreamLucid('1');
+    expect(await stored()).toEqual([{ id: '1', date: '', title: 'a', tags: ['vol'], isLucid: true }, { id: '2', date: '', title: 'b' }]);
+    await setDreamLucid('1', false);
+    expect((await getDream('1'))!.isLucid).toBe(false);
+  });
+
   test('saveTranscription replaces the text of that dream only', async () => {
     await seed([{ id: '1', date: '', title: 'a', transcription: 'vieux' }, { id: '2', date: '', title: 'b', transcription: 'autre' }]);
     await saveTranscription('1', 'corrigé');
@@ -253,6 +262,7 @@ describe('a failed read writes nothing', () => {
     ['deleteDream', '❌ Erreur suppression:', () => deleteDream('1')],
     ['setDreamSecret', '❌ Erreur marquage secret:', () => setDreamSecret('1')],
     ['removeDreamSecret', '❌ Erreur marquage secret:', () => removeDreamSecret('1')],
+    ['setDreamLucid', '❌ Erreur marquage lucide:', () => setDreamLucid('1')],
   ];
   const failures: [string, () => void][] = [
     ['a storage error', () => spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk')))],

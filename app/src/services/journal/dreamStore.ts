@@ -177,6 +177,13 @@ export function setDreamSecret(id: string, flag = true): Promise<void> {
   });
 }
 
+/** Marks the dream lucid or not; an unknown id writes nothing. */
+export function setDreamLucid(id: string, flag = true): Promise<void> {
+  return patchDream('❌ Erreur marquage lucide:', id, (dream) => {
+    dream.isLucid = flag;
+  });
+}
+
 export function removeDreamSecret(id: string): Promise<void> {
   return setDreamSecret(id, false);
 }

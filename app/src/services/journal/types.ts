@@ -19,6 +19,8 @@ export interface Dream {
   archivedAt?: string | null;
   isSecret?: boolean;
   secretAt?: string | null;
+  /** True when the dreamer knew they were dreaming; absent means false. */
+  isLucid?: boolean;
   imageUri?: string;
   imageType?: string;
   dreamEmoji?: string;

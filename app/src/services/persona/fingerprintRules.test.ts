@@ -1,3 +1,4 @@
+import { fingerprintInFrench } from '@velmorine/contract';
 import {
   acceptableFingerprintText,
   countStoredFingerprints,
@@ -63,4 +64,17 @@ describe('a new run of the introduction', () => {
 test('card dates read as the French short form', () => {
   expect(fingerprintDate('2025-01-05T10:00:00.000Z')).toBe('5 janv. 2025');
   expect(fingerprintDate('pas une date')).toBe('');
+});
+
+describe('fingerprintInFrench', () => {
+  test.each([
+    ['Rythme de vie : calm', 'Rythme de vie : calme'],
+    ["État d'esprit : curious", "État d'esprit : curieux"],
+    ["Centres d'intérêt : nature, reading", "Centres d'intérêt : nature, lecture"],
+    // A value the table does not know, and a fingerprint the user wrote, are left as they are.
+    ['Rythme de vie : lent', 'Rythme de vie : lent'],
+    ['J’aime le calm jazz', 'J’aime le calm jazz'],
+  ])('%s', (stored, shown) => {
+    expect(fingerprintInFrench(stored)).toBe(shown);
+  });
 });

@@ -26,7 +26,8 @@ export async function exportPdfReport(html: string, title: string): Promise<bool
 }
 
 export interface ExportPdfSteps {
-  buildHtml: () => string;
+  /** The report's HTML; it may wait for the report code, which the first screen goes without. */
+  buildHtml: () => string | Promise<string>;
   title: string;
   /** Told when the export starts and ends, for callers that keep their own busy state. */
   setExporting?: (exporting: boolean) => void;
@@ -42,7 +43,7 @@ export interface ExportPdfSteps {
 export async function handleExportPdf(steps: ExportPdfSteps): Promise<void> {
   steps.setExporting?.(true);
   try {
-    await exportPdfReport(steps.buildHtml(), steps.title);
+    await exportPdfReport(await steps.buildHtml(), steps.title);
     steps.onDone?.();
   } catch (error) {
     log.error(steps.errorLine ?? '❌ Erreur export PDF:', error);

@@ -1,5 +1,6 @@
 // Values shared by the share text and the three PDF reports.
-import { analysisText, engineFamily } from '../journal/dreamRules';
+import { ENGINE_LABELS, engineKindOf } from '../engineLabels';
+import { analysisText } from '../journal/dreamRules';
 import type { Dream } from '../journal/types';
 
 export interface EngineBadge {
@@ -20,9 +21,10 @@ export const REFLECTION_QUESTIONS = [
 
 /** The engine badge of a report, read from a stored engine or model name. */
 export function engineBadge(modelUsed: unknown): EngineBadge {
-  const family = engineFamily(modelUsed);
-  if (family === 'claude') return { label: 'DeepDream (Claude Sonnet 4.5)', color: '#8A2BE2' };
-  if (family === 'llama') return { label: 'QuickDream (Llama 3.3 70B)', color: '#10B981' };
+  const kind = engineKindOf(modelUsed);
+  if (kind === 'deep') return { label: ENGINE_LABELS.deep.report, color: '#8A2BE2' };
+  if (kind === 'fast') return { label: ENGINE_LABELS.fast.report, color: '#10B981' };
+  if (kind === 'local') return { label: ENGINE_LABELS.local.report, color: '#64748B' };
   return { label: NOT_ANALYSED, color: '#64748B' };
 }
 

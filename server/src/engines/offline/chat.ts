@@ -1,5 +1,5 @@
 import type { HistoryMessage } from '@velmorine/contract';
-import { firstSentence, GENERIC_QUESTIONS, inline, listOf, lowerFirst, ofLabel, toLabel, turnSentence, upperFirst } from './compose.ts';
+import { agreed, agreementOf, firstSentence, GENERIC_QUESTIONS, inline, listOf, lowerFirst, ofLabel, pronounOf, toLabel, turnSentence } from './compose.ts';
 import { SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
@@ -46,7 +46,7 @@ function sentencesOf(text: string): Sentence[] {
 }
 
 function quote(text: string, max = 160): string {
-  return `« ${inline(firstSentence(text, max)).replace(/[.!?…]+$/, '')} »`;
+  return `« ${inline(firstSentence(text, max)).replace(/[.!?]+$/, '')} »`;
 }
 
 /** The sentence of the dream where a symbol first appears. */
@@ -91,9 +91,11 @@ function closingQuestion(own: string | null, history: HistoryMessage[], pool = G
   return candidates.find((q) => !said.includes(q)) ?? pool[history.length % pool.length];
 }
 
+/** The verb's form for a symbol's number: "la maison apparaît", "les dents apparaissent". */
+const verb = (s: DreamSymbol, one: string, many: string) => (agreementOf(s).plural ? many : one);
+
+/** A symbol inside a sentence; never at the start of a line, where the app reads bold as a heading. */
 const bold = (s: DreamSymbol) => `**${lowerFirst(s.label)}** ${s.emoji}`;
-/** The same at the start of a sentence. */
-const Bold = (s: DreamSymbol) => `**${s.label}** ${s.emoji}`;
 
 function feelingParagraph(reading: Reading): string | null {
   const turn = turnSentence(reading);
@@ -101,20 +103,21 @@ function feelingParagraph(reading: Reading): string | null {
   const denied = reading.denied[0];
   const parts: string[] = [];
   if (turn) parts.push(turn);
-  if (main) parts.push(`Un mot du récit en dit beaucoup : « ${reading.emotions[0].word} ». ${main.reading}`);
+  if (main && reading.emotions[0].implied) parts.push(`Le récit ne la nomme pas, mais la scène la porte : « ${reading.emotions[0].word} ». ${main.reading}`);
+  else if (main) parts.push(`Un mot du récit en dit beaucoup : « ${reading.emotions[0].word} ». ${main.reading}`);
   if (denied) parts.push(`Vous précisez aussi que ${denied.label} n'était pas là, ce qui compte autant que ce que vous avez ressenti.`);
   return parts.length ? parts.join(' ') : null;
 }
 
 const INTENT_LINES: Record<Exclude<Intent, 'meaning' | 'open' | 'feeling' | 'ending'>, (focus: DreamSymbol | null) => string> = {
   why: (f) =>
-    `Un rêve reprend souvent ce qui vous occupe en ce moment, ou ce qui est resté en suspens${f ? ` ; si ${lowerFirst(f.label)} s'est imposé, c'est sans doute qu'il parle de quelque chose d'actuel pour vous` : ''}. Regardez ce qui s'est passé les jours précédents : une tension, une attente, une rencontre.`,
+    `Un rêve reprend souvent ce qui vous occupe en ce moment, ou ce qui est resté en suspens${f ? ` ; si ${lowerFirst(f.label)} ${verb(f, "s'est", 'se sont')} ${agreed(f, 'imposé')}, c'est sans doute qu'${pronounOf(f)} ${verb(f, 'parle', 'parlent')} de quelque chose d'actuel pour vous` : ''}. Regardez ce qui s'est passé les jours précédents : une tension, une attente, une rencontre.`,
   advice: (f) =>
     `Quelques pistes simples : notez le rêve dès le réveil, puis réécrivez-en la fin comme vous l'auriez voulue et relisez-la le soir${f ? ` ; face ${toLabel(f.label)}, imaginez ce que vous feriez si vous n'aviez plus rien à craindre` : ''}. Ce travail de réécriture aide beaucoup de rêveurs à apaiser un rêve qui revient.`,
   worry: (f) =>
     `Rassurez-vous : ${f ? `rêver ${ofLabel(f.label)} est très courant et` : 'ce type de rêve est courant et'} n'annonce pas l'avenir. Il traduit plutôt ce que vous vivez. Si des cauchemars reviennent souvent et abîment votre sommeil, en parler à un médecin ou à un psychologue peut vraiment aider.`,
   recurring: (f) =>
-    `Un rêve qui revient signale souvent une question restée ouverte${f ? ` : ${lowerFirst(f.label)} insiste parce que ce qu'il représente attend encore votre attention` : ''}. Notez à quels moments il réapparaît : ce qui se passe alors dans votre vie est souvent la clé.`,
+    `Un rêve qui revient signale souvent une question restée ouverte${f ? ` : ${lowerFirst(f.label)} ${verb(f, 'insiste', 'insistent')} parce que ce qu'${pronounOf(f)} ${verb(f, 'représente', 'représentent')} attend encore votre attention` : ''}. Notez à quels moments il réapparaît : ce qui se passe alors dans votre vie est souvent la clé.`,
   person: () =>
     "Les personnes d'un rêve parlent souvent de vous autant que d'elles : demandez-vous ce qu'elles représentent, une qualité, un souvenir, une attente, plutôt que qui elles sont.",
 };
@@ -129,6 +132,15 @@ export const JOURNAL_READ_MAX = 400;
 /** Thanks or a greeting alone, which want a word back rather than a reading. */
 const COURTESY = /^\s*(merci|bonjour|bonsoir|salut|coucou|ok|d'accord|super|génial|top)\b[^?]{0,40}$/i;
 
+/** What the sentence of the dream a question is about says: its feeling first, else its symbol. */
+function passageReading(passage: string, skip: DreamSymbol | null): string | null {
+  const r = readDream(passage);
+  const feeling = r.emotions.find((e) => !e.implied)?.emotion ?? r.emotions[0]?.emotion;
+  const symbol = r.symbols.find((f) => f.symbol !== skip)?.symbol;
+  if (feeling) return feeling.reading;
+  return symbol ? `Ce moment tient surtout à ${bold(symbol)}. ${symbol.meaning}` : null;
+}
+
 function singleDreamReply(ctx: ChatContext): string {
   const dreamText = `${ctx.dreamTranscription}\n${ctx.imageText ?? ''}`.trim().slice(0, DREAM_READ_MAX);
   if (dreamText && COURTESY.test(ctx.message) && ctx.imageText === undefined) {
@@ -139,6 +151,7 @@ function singleDreamReply(ctx: ChatContext): string {
       closingQuestion(next?.symbol.question ?? null, ctx.history),
     ].join('\n\n');
   }
+  const ownText = ctx.dreamTranscription.trim().slice(0, DREAM_READ_MAX);
   const dream = readDream(dreamText);
   const asked = readDream(ctx.message);
   const intent = intentOf(ctx.message);
@@ -146,27 +159,23 @@ function singleDreamReply(ctx: ChatContext): string {
   const previous = lastAssistant(ctx.history);
   const parts: string[] = [];
 
-  if (ctx.imageText !== undefined) {
-    parts.push(
-      ctx.imageText.trim()
-        ? `Sur votre photo, je lis : « ${inline(firstSentence(ctx.imageText, 200))} »`
-        : "Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.",
-    );
-  }
-
   // The question's own symbol first; else the dream's, skipping the one the last answer was about.
   const askedSymbol = asked.symbols[0]?.symbol ?? null;
   const inDream = (s: DreamSymbol) => dream.symbols.find((f) => f.symbol === s) ?? null;
   let focusFound: FoundSymbol | null = askedSymbol ? inDream(askedSymbol) : null;
   if (!askedSymbol) {
-    focusFound = dream.symbols.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? dream.symbols[0] ?? null;
+    // What happens before where it happens, as the title reads it.
+    const ranked = [...dream.symbols.filter((f) => !f.symbol.setting), ...dream.symbols.filter((f) => f.symbol.setting)];
+    focusFound = ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? ranked[0] ?? null;
   }
   const focus = askedSymbol ?? focusFound?.symbol ?? null;
+  const focusSentence = focusFound && dreamText ? sentenceAt(dreamText, focusFound.at) : null;
+  // The sentence the question is about, when its words point at one.
+  const passage = ownText ? closestSentence(ownText, ctx.message) : null;
 
   const symbolPart = (() => {
     if (focus && focusFound && dreamText) {
-      const where = sentenceAt(dreamText, focusFound.at);
-      return `${where ? `Dans votre rêve, ${bold(focus)} apparaît ici : ${quote(where)}.` : `Dans votre rêve, ${bold(focus)} a une place importante.`} ${focus.meaning}`;
+      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${focus.meaning}`;
     }
     if (focus) {
       return dreamText
@@ -174,27 +183,72 @@ function singleDreamReply(ctx: ChatContext): string {
         : `Vous évoquez ${bold(focus)}. ${focus.meaning}`;
     }
     if (dreamText) {
-      const near = closestSentence(dreamText, ctx.message);
-      return near
-        ? `Votre question me renvoie à ce passage du rêve : ${quote(near)}. Ce qui compte, c'est ce que ce moment éveille en vous.`
+      return passage
+        ? `Votre question me renvoie à ce passage du rêve : ${quote(passage)}. Ce qui compte, c'est ce que ce moment éveille en vous.`
         : `Je relie votre question au récit du rêve, qui s'ouvre sur ${quote(dreamText, 140)}. Ce qui compte, c'est ce que ce passage éveille en vous.`;
     }
     return "Je vous écoute. Racontez-moi le rêve ou le détail qui vous occupe, et nous l'explorerons ensemble.";
   })();
+  /** The passage asked about, or the focus's sentence, said in the answer's own words. */
+  const anchor = (lead: string) => {
+    const sentence = passage ?? focusSentence;
+    return sentence ? `${lead} ${quote(sentence)}.` : null;
+  };
 
   const askedEmotion = asked.emotions[0]?.emotion;
-  if (intent === 'feeling' || askedEmotion) {
+  if (ctx.imageText !== undefined) {
+    if (!ctx.imageText.trim()) {
+      parts.push("Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.");
+      parts.push(symbolPart);
+    } else {
+      parts.push(`Sur votre photo, je lis : ${quote(ctx.imageText, 200)}.`);
+      const onPhoto = readDream(ctx.imageText);
+      const shared = onPhoto.symbols.map((f) => f.symbol).filter((s) => inDream(s) && s !== focus);
+      const fresh = onPhoto.symbols.find((f) => !readDream(ownText).symbols.some((d) => d.symbol === f.symbol))?.symbol;
+      if (shared.length) parts.push(`Ce passage rejoint votre rêve par ${listOf(shared.slice(0, 2).map(bold))}. ${shared[0].meaning}`);
+      else if (fresh) parts.push(`Il ajoute au récit ${bold(fresh)}. ${fresh.meaning}`);
+      else parts.push(symbolPart);
+    }
+  } else if (intent === 'feeling' || askedEmotion) {
     // A question about feelings is answered by the feelings first.
     const feeling = feelingParagraph(dream);
-    if (askedEmotion && !dream.emotions.some((e) => e.emotion === askedEmotion)) parts.push(askedEmotion.reading);
-    else if (feeling) parts.push(feeling);
-    else parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
-    if (focus) parts.push(symbolPart);
+    const felt = askedEmotion ? dream.emotions.find((e) => e.emotion === askedEmotion && !e.implied) : undefined;
+    const feltAt = felt && sentenceAt(dreamText, dreamText.toLowerCase().indexOf(felt.word.toLowerCase()));
+    if (felt && feltAt) {
+      // The feeling asked about, where the dream says it, and what that moment holds.
+      parts.push(`Ce que vous demandez se lit ici : ${quote(feltAt)}. ${felt.emotion.reading}`);
+      const around = passageReading(feltAt, null);
+      if (around && !around.startsWith(felt.emotion.reading)) parts.push(around);
+    } else {
+      if (askedEmotion && !dream.emotions.some((e) => e.emotion === askedEmotion)) parts.push(askedEmotion.reading);
+      else if (feeling) parts.push(feeling);
+      else parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
+      if (focus) parts.push(symbolPart);
+    }
   } else if (intent === 'ending' && dreamText) {
     const sentences = sentencesOf(dreamText);
     const last = sentences[sentences.length - 1]?.text;
     if (last) parts.push(`Le rêve se termine ainsi : ${quote(last)}. La fin d'un rêve dit souvent où en est la question qu'il pose.`);
     parts.push(turnSentence(dream) ?? symbolPart);
+  } else if (intent === 'why' && passage) {
+    // "Pourquoi … le cœur battant ?": the answer starts from that moment of the dream.
+    parts.push(`Vous revenez sur ce moment : ${quote(passage)}.`);
+    const reading = passageReading(passage, null);
+    parts.push(INTENT_LINES.why(focus));
+    if (reading) parts.push(reading);
+  } else if (intent === 'advice') {
+    const feeling = dream.emotions[0]?.emotion;
+    parts.push(INTENT_LINES.advice(focus));
+    const week = [
+      anchor('Cette semaine, relisez chaque soir le passage qui vous a le plus saisi :'),
+      focus ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(focus.label)}.` : null,
+      feeling ? `Et quand ${feeling.label} se présente dans la journée, nommez-la : c'est souvent ainsi qu'un rêve s'apaise.` : null,
+    ].filter(Boolean);
+    if (week.length) parts.push(week.join(' '));
+  } else if (intent === 'recurring') {
+    parts.push(INTENT_LINES.recurring(focus));
+    const moment = anchor('Quand il revient, regardez surtout ce moment :');
+    if (moment) parts.push(focus ? `${moment} Ce qui s'y rejoue, c'est sans doute ce que ${lowerFirst(focus.label)} représente pour vous aujourd'hui.` : moment);
   } else if (hasLine(intent)) {
     parts.push(INTENT_LINES[intent](focus), symbolPart);
   } else {
@@ -203,7 +257,8 @@ function singleDreamReply(ctx: ChatContext): string {
   }
 
   const others = outline.labels.filter((l) => !focus || !l.toLowerCase().includes(lowerFirst(focus.label).replace(/^(le |la |les |l')/, '')));
-  if (outline.title && ctx.history.length === 0) {
+  // The analysis is recalled once, on an opening question about the dream as a whole.
+  if (outline.title && ctx.history.length === 0 && (intent === 'meaning' || intent === 'open') && ctx.imageText === undefined) {
     parts.push(
       others.length
         ? `Votre analyse, « ${inline(outline.title)} », relevait aussi ${listOf(others.slice(0, 2).map((l) => `**${inline(l)}**`))} : on peut y revenir quand vous voulez.`
@@ -220,8 +275,10 @@ function singleDreamReply(ctx: ChatContext): string {
  * words it quotes. Its prose would be misread ("la peur d'échouer" in a reading of a fall is no fear).
  */
 function namedIn(analysis: string): string {
-  const labels = [...analysis.matchAll(/^\s*[-•*]\s*\*\*([^*]{2,60})\*\*[^\n]*?(?:\(« ([^»]{1,60}) »\))?/gm)].map((m) => `${m[1]} ; ${m[2] ?? ''}`);
-  const quotes = [...analysis.matchAll(/« ([^»]{1,300}) »/g)].map((m) => m[1]);
+  // A feeling the analysis says the scene carries is not one the dream names.
+  const lines = analysis.split('\n').filter((l) => !l.includes('que la scène porte')).join('\n');
+  const labels = [...lines.matchAll(/^\s*[-•*]\s*\*\*([^*]{2,60})\*\*[^\n]*?(?:\(« ([^»]{1,60}) »\))?/gm)].map((m) => `${m[1]} ; ${m[2] ?? ''}`);
+  const quotes = [...lines.matchAll(/« ([^»]{1,300}) »/g)].map((m) => m[1]);
   return [...labels, ...quotes].join('.\n');
 }
 
@@ -265,6 +322,8 @@ function countAcross<T>(journal: JournalDream[], itemsOf: (d: JournalDream) => T
   return [...counts].map(([item, dreams]) => ({ item, dreams })).sort((a, b) => b.dreams.length - a.dreams.length);
 }
 
+const RECURRING_LISTED = 8;
+
 const titlesOf = (dreams: JournalDream[], max = 3) =>
   listOf(dreams.slice(0, max).map((d) => `« ${inline(d.title)} »`)) + (dreams.length > max ? '…' : '');
 
@@ -274,7 +333,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
   const q = ctx.message;
   const n = journal.length;
   const symbols = countAcross(journal, (d) => d.reading.symbols.map((f) => f.symbol));
-  const emotions = countAcross(journal, (d) => d.reading.emotions.map((f) => f.emotion));
+  const named = (d: JournalDream) => d.reading.emotions.filter((f) => !f.implied).map((f) => f.emotion);
+  const emotions = countAcross(journal, named);
   const recurring = symbols.filter((c) => c.dreams.length >= 2);
   const parts: string[] = [];
   if (sent > n) parts.push(`Je lis vos ${n} rêves les plus récents, sur les ${sent} de votre journal.`);
@@ -287,14 +347,14 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const c = symbols.find((x) => x.item === s);
     parts.push(
       c
-        ? `${Bold(s)} revient dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
-        : `${Bold(s)} n'apparaît dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
+        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
+        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
     );
   } else if (aboutFeelings) {
     // Dreams come newest first: the older half is the end of the list.
     const half = Math.ceil(n / 2);
-    const recent = countAcross(journal.slice(0, half), (d) => d.reading.emotions.map((f) => f.emotion));
-    const older = countAcross(journal.slice(half), (d) => d.reading.emotions.map((f) => f.emotion));
+    const recent = countAcross(journal.slice(0, half), named);
+    const older = countAcross(journal.slice(half), named);
     const name = (list: Count<Emotion>[]) => listOf(list.slice(0, 2).map((c) => `${c.item.label} ${c.item.emoji} (${times(c.dreams.length)})`));
     if (!emotions.length) {
       parts.push(`Vos ${n} rêves nomment peu leurs émotions : noter ce que vous ressentiez au réveil rendrait leur évolution visible.`);
@@ -302,7 +362,7 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       parts.push(
         older.length && recent.length
           ? `Dans vos rêves les plus anciens dominent ${name(older)} ; dans les plus récents, ${name(recent)}.`
-          : `Sur vos ${n} rêves, l'émotion la plus présente est ${name(emotions)}.`,
+          : `Sur vos ${n} rêves, le sentiment le plus présent est ${name(emotions)}.`,
       );
       const turns = journal.filter((d) => d.reading.turn);
       if (turns.length) parts.push(`${times(turns.length)} changent de climat en cours de route, comme ${titlesOf(turns, 2)} : signe que vous traversez ce qui vous inquiète plutôt que de le subir.`);
@@ -326,17 +386,21 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       parts.push(`Un motif se dessine : ${bold(p.a)} et ${bold(p.b)} apparaissent ensemble dans ${times(p.dreams.length)} (${titlesOf(p.dreams)}).`);
     }
     const withFeeling = recurring
-      .map((c) => ({ c, e: countAcross(c.dreams, (d) => d.reading.emotions.map((f) => f.emotion))[0] }))
+      .map((c) => ({ c, e: countAcross(c.dreams, named)[0] }))
       .find((x) => x.e && x.e.dreams.length >= 2);
     if (withFeeling) {
-      parts.push(`${Bold(withFeeling.c.item)} s'accompagne de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`);
+      parts.push(`Dans votre journal, ${bold(withFeeling.c.item)} ${verb(withFeeling.c.item, "s'accompagne", "s'accompagnent")} de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`);
     }
     if (!parts.length) parts.push(`Aucun enchaînement ne se répète encore nettement ; c'est en continuant à noter vos rêves que les motifs apparaissent.`);
   }
 
   if (!parts.length || (!asked.length && /symbol|revien|r[eé]current|th[eè]me|dominant|souvent/i.test(q))) {
     if (recurring.length) {
-      parts.push(`Sur vos ${n} rêves, ${recurring.length === 1 ? 'un symbole revient' : `${recurring.length} symboles reviennent`} :`, recurring.slice(0, 4).map(symbolLine).join('\n'));
+      // Every symbol the count announces is listed, up to a readable number that is then said.
+      const listed = recurring.slice(0, RECURRING_LISTED);
+      const count = recurring.length === 1 ? 'un symbole revient' : `${recurring.length} symboles reviennent`;
+      const head = listed.length < recurring.length ? `${count} ; voici les ${listed.length} plus fréquents` : count;
+      parts.push(`Sur vos ${n} rêves, ${head} :`, listed.map(symbolLine).join('\n'));
       parts.push(recurring[0].item.meaning);
     } else if (symbols.length) {
       parts.push(`Aucun symbole ne revient encore d'un rêve à l'autre sur vos ${n} rêves ; les plus marquants sont ${listOf(symbols.slice(0, 3).map((c) => bold(c.item)))}.`);
@@ -345,7 +409,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     }
   }
   if (emotions.length && !aboutFeelings) {
-    parts.push(`Côté émotions, ${emotions[0].item.label} ${emotions[0].item.emoji} est la plus présente (${times(emotions[0].dreams.length)} sur ${n}).`);
+    const main = emotions[0].item;
+    parts.push(`Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`);
   }
   parts.push(closingQuestion(null, ctx.history, JOURNAL_QUESTIONS));
   return parts.join('\n\n');

@@ -1,3 +1,4 @@
+import { fingerprintInFrench } from '@velmorine/contract';
 import type { AnalysisOutput } from '../types.ts';
 import type { DreamSymbol, Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
@@ -39,18 +40,70 @@ export function listOf(labels: string[]): string {
   return `${labels.slice(0, -1).join(', ')} et ${labels[labels.length - 1]}`;
 }
 
+export interface Agreement {
+  feminine: boolean;
+  plural: boolean;
+}
+
+/** Gender and number of a symbol's label, for the words that agree with it. */
+export function agreementOf(s: DreamSymbol): Agreement {
+  const plural = /^les /i.test(s.label);
+  const feminine = /^la /i.test(s.label) || (!/^le /i.test(s.label) && Boolean(s.feminine));
+  return { feminine, plural };
+}
+
+/** "il", "elle", "ils" or "elles" for a symbol. */
+export function pronounOf(s: DreamSymbol): string {
+  const a = agreementOf(s);
+  return `${a.feminine ? 'elle' : 'il'}${a.plural ? 's' : ''}`;
+}
+
+/** A past participle agreeing with a symbol: "imposé" → "imposée" for "la famille". */
+export function agreed(s: DreamSymbol, participle: string): string {
+  const a = agreementOf(s);
+  return `${participle}${a.feminine ? 'e' : ''}${a.plural ? 's' : ''}`;
+}
+
+/** Where a setting frames what happens in it: "dans la maison", "sur la route". */
+function inSetting(s: DreamSymbol): string {
+  const on = s.key === 'route' || s.key === 'montagne';
+  return `${on ? 'sur' : 'dans'} ${lowerFirst(s.label)}`;
+}
+
+/**
+ * What makes this dream itself: what happens comes before where it happens, so two dreams that share a
+ * place differ by their action; a dream that is mostly a place takes its feeling too.
+ */
 export function composeTitle(symbols: DreamSymbol[], emotions: Emotion[]): string {
-  if (symbols.length >= 2) return `${symbols[0].label} et ${lowerFirst(symbols[1].label)}`;
-  if (symbols.length === 1) return `Le rêve ${ofLabel(symbols[0].label)}`;
-  if (emotions.length) return `Un rêve sous le signe ${ofLabel(emotions[0].label)}`;
+  const acts = symbols.filter((s) => !s.setting);
+  const places = symbols.filter((s) => s.setting);
+  const feeling = emotions[0] ? ` sous le signe ${ofLabel(emotions[0].label)}` : '';
+  // The feeling is added while the title stays short enough for a card.
+  const withFeeling = (title: string) => (feeling && title.length + feeling.length + 1 <= TITLE_MAX ? `${title},${feeling}` : title);
+  if (acts.length >= 2) return `${acts[0].label} et ${lowerFirst(acts[1].label)}`;
+  if (acts.length === 1 && places.length) return withFeeling(`${acts[0].label} ${inSetting(places[0])}`);
+  if (places.length >= 2) return withFeeling(`${places[0].label} et ${lowerFirst(places[1].label)}`);
+  if (symbols.length === 1) return withFeeling(`Le rêve ${ofLabel(symbols[0].label)}`);
+  if (emotions.length) return `Un rêve${feeling}`;
   return 'Un rêve à explorer';
+}
+
+/** The longest title the engines write. */
+const TITLE_MAX = 55;
+
+/** At most `max` characters, cut between words, never inside one. */
+export function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > max / 2 ? cut.slice(0, space) : cut).replace(/[\s,;:'’(«-]+$/, '')}…`;
 }
 
 export function firstSentence(text: string, max = 180): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   const end = flat.search(/[.!?…](\s|$)/);
   const sentence = end > 0 ? flat.slice(0, end + 1) : flat;
-  return sentence.length > max ? `${sentence.slice(0, max - 1).trimEnd()}…` : sentence;
+  return clip(sentence, max);
 }
 
 function pickQuestions(symbols: DreamSymbol[], extra: string[] = []): string[] {
@@ -100,7 +153,9 @@ const MAIN_EMOTIONS = 3;
  * The offline analysis: the Markdown subset the app renders, opening with "## 🌙 {title}", and the
  * fields the app stores beside it. Personalised when three or more fingerprints are given.
  */
-export function composeAnalysis(transcript: string, fingerprints: string[]): AnalysisOutput {
+export function composeAnalysis(transcript: string, given: string[]): AnalysisOutput {
+  // The onboarding stores its choices by id; the user reads, and the reader matches, their French words.
+  const fingerprints = given.map(fingerprintInFrench);
   const reading = readDream(transcript);
   const symbols = reading.symbols.map((f) => f.symbol);
   const emotions = reading.emotions.map((f) => f.emotion);
@@ -133,7 +188,10 @@ export function composeAnalysis(transcript: string, fingerprints: string[]): Ana
 
   lines.push('### 💫 Émotions');
   const felt = reading.emotions.slice(0, MAIN_EMOTIONS);
-  for (const f of felt) lines.push(`- **${upperFirst(f.emotion.label)}** ${f.emotion.emoji} : ${f.emotion.reading}`);
+  for (const f of felt) {
+    const carried = f.implied ? `, que la scène porte (« ${inline(f.word)} »)` : '';
+    lines.push(`- **${upperFirst(f.emotion.label)}** ${f.emotion.emoji}${carried} : ${f.emotion.reading}`);
+  }
   for (const d of reading.denied.slice(0, 1)) {
     lines.push(`- **Sans ${d.label.replace(/^(la |le |l')/, '')}** : vous précisez que ${d.label} n'était pas là : ces images ne vous ont pas submergé, et c'est une ressource sur laquelle vous pouvez compter.`);
   }
@@ -153,7 +211,7 @@ export function composeAnalysis(transcript: string, fingerprints: string[]): Ana
           : `- Vous avez partagé : « ${inline(fp)} ». Gardez ce repère en tête en relisant ce rêve.`,
       );
     }
-    extraQuestions.push(`En quoi ce rêve rejoint-il ce que vous avez partagé : « ${inline(linked[0]).slice(0, 80)} » ?`);
+    extraQuestions.push(`En quoi ce rêve rejoint-il ce que vous avez partagé : « ${clip(inline(linked[0]), 80)} » ?`);
     lines.push('');
   }
 

@@ -1,5 +1,9 @@
-import { EMOTIONS, IGNORED_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { createRequire } from 'node:module';
 import { stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+
+/** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
+const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
 
 type Kind = 'noun' | 'verb' | 'adjective';
 
@@ -18,6 +22,8 @@ interface Compiled<T> {
   index: number;
   cues: Cue[];
   together: Cue[][];
+  /** Stems that void a hit in their clause. */
+  unless: Set<string>;
 }
 
 function compileEntry(entry: string, kind: Kind): Cue {
@@ -33,18 +39,33 @@ function compileList(list: string | undefined, kind: Kind): Cue[] {
   return (list ?? '').split(/\s+/).filter(Boolean).map((e) => compileEntry(e, kind));
 }
 
-function compile<T extends { cues: Cues }>(items: T[]): Compiled<T>[] {
+function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compiled<T>[] {
   return items.map((item, index) => ({
     item,
     index,
+    unless: new Set((item.unless ?? '').split(/\s+/).filter(Boolean).map(stemOf)),
     cues: [...compileList(item.cues.nouns, 'noun'), ...compileList(item.cues.verbs, 'verb'), ...compileList(item.cues.adjectives, 'adjective')],
     together: (item.cues.together ?? []).map((group) => compileList(group, 'verb')),
   }));
 }
 
 const SYMBOL_CUES = compile(SYMBOLS);
+for (const c of SYMBOL_CUES) c.cues.push(...compileList(SYNONYMS[c.item.key]?.join(' '), 'noun'));
+const EMOTION_BY_KEY = new Map(EMOTIONS.map((e) => [e.key, e]));
+/** Symbols whose feeling counts: the ones the dream is about. */
+const IMPLYING_SYMBOLS = 3;
+/** Below any feeling the dream names. */
+const IMPLIED_SCORE = 0.5;
 const EMOTION_CUES = compile(EMOTIONS);
 const IGNORED = compileList(IGNORED_PHRASES, 'noun');
+const PASSING = compileList(PASSING_PHRASES, 'noun');
+
+/** Clauses a passing phrase marks as incidental ("un dossier sans importance"). */
+function passingClauses(tokens: Token[]): Set<number> {
+  const out = new Set<number>();
+  for (let i = 0; i < tokens.length; i += 1) if (PASSING.some((cue) => cueAt(cue, tokens, i))) out.add(tokens[i].clause);
+  return out;
+}
 
 function partMatches(part: Part, token: Token | undefined): boolean {
   if (!token) return false;
@@ -170,6 +191,13 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
       add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
   }
+  // A cue whose clause holds one of its item's "unless" words means something else there.
+  for (const [owner, list] of hits) {
+    if (!owner.unless.size) continue;
+    const kept = list.filter((h) => !tokens.some((t) => t.clause === tokens[h.token].clause && owner.unless.has(t.stem)));
+    if (kept.length) hits.set(owner, kept);
+    else hits.delete(owner);
+  }
   // In text order, whatever pass found them: the first hit is the first mention.
   for (const list of hits.values()) list.sort((a, b) => a.token - b.token);
   return hits;
@@ -207,6 +235,8 @@ export interface FoundEmotion {
   word: string;
   firstToken: number;
   lastToken: number;
+  /** Carried by the scene rather than named: `word` is then the scene's word. */
+  implied?: boolean;
 }
 
 export interface EmotionalTurn {
@@ -280,7 +310,9 @@ export function readDream(text: string): Reading {
   }
 
   const symbols: FoundSymbol[] = [];
-  for (const [c, hits] of findHits(SYMBOL_CUES, tokens)) {
+  const passing = passingClauses(tokens);
+  for (const [c, all] of findHits(SYMBOL_CUES, tokens)) {
+    const hits = all.filter((h) => !passing.has(tokens[h.token].clause));
     // Qualities colour a theme the dream names otherwise; alone they are not one.
     const named = hits.filter((h) => h.kind !== 'adjective');
     if (!named.length) continue;
@@ -295,6 +327,20 @@ export function readDream(text: string): Reading {
 
   const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
     list.sort((a, b) => b.score - a.score || a.firstToken - b.firstToken);
+  order(symbols);
+  // A scene carries its feeling when the dream names none of its own: a car without brakes is fear,
+  // a voice that will not come out too. A scene speaks only when the dream names no feeling of its own
+  // tone (a surprise or a confusion leave room for it); never against a light feeling it does name.
+  if (!emotions.some((e) => e.emotion.tone === 'light')) {
+    const scenes = emotions.some((e) => e.emotion.tone !== 'neutral') ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
+    const carriers = [...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
+      ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken }))];
+    for (const c of carriers) {
+      const implied = c.feeling && EMOTION_BY_KEY.get(c.feeling);
+      if (!implied || emotions.some((e) => e.emotion === implied) || denied.includes(implied)) continue;
+      emotions.push({ emotion: implied, mentions: 0, score: IMPLIED_SCORE, word: c.word, firstToken: c.token, lastToken: c.token, implied: true });
+    }
+  }
   return {
     symbols: order(symbols),
     emotions: order(emotions),

@@ -1,5 +1,6 @@
 import { API_PATHS, type AnalyzeDreamReply, type AnalyzeImageReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
+import { kindOf } from '../../engines/index.ts';
 import type { AnalysisEngine, CompleteAnalysis } from '../../engines/types.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
@@ -19,7 +20,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
     if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
     try {
       const result = await analyze(engine, body.transcript, body.userFingerprints);
-      return { ...result, model: engine.name, limitInfo: taken.limitInfo };
+      return { ...result, model: engine.name, engine: kindOf(engine, 'deep'), limitInfo: taken.limitInfo };
     } catch (error) {
       // A failed analysis does not use up the day's allowance.
       taken.ticket();
@@ -29,8 +30,10 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
 
   app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const engine = engines.fastAnalysis;
+    // Counted only when the fast provider is marked paid.
+    app.deepBudget.spend(request.ip, engine);
     const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
-    return { ...result, model: engine.name, limitInfo: null };
+    return { ...result, model: engine.name, engine: kindOf(engine, 'fast'), limitInfo: null };
   });
 
   app.post(
@@ -46,7 +49,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
         (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal, request.ip),
         clientGone(reply.raw),
       );
-      return { ...out, model: engine.name };
+      return { ...out, model: engine.name, engine: kindOf(engine, 'deep') };
     },
   );
 }

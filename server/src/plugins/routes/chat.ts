@@ -1,5 +1,6 @@
-import { API_PATHS, type ChatReply, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
+import { API_PATHS, type ChatReply, type EngineKind, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
+import { kindOf } from '../../engines/index.ts';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
@@ -21,9 +22,11 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
 
   app.post(API_PATHS.chatText, { bodyLimit, schema: { body: schemas.chatText } }, async (request): Promise<ChatReply> => {
     const b = request.body;
-    const engine = engines.fastChat;
+    // The engine the user chose answers, and is counted like any paid call.
+    const role = b.engine ?? 'fast';
+    const engine = role === 'deep' ? engines.deepChat : engines.fastChat;
     const reply = await ask(request.ip, engine, chatInput(b.message, b, b.conversation_history));
-    return { reply, model: engine.name };
+    return { reply, model: engine.name, engine: kindOf(engine, role) };
   });
 
   app.post(
@@ -40,7 +43,7 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
         settings.VISION_TIMEOUT_MS,
         clientGone(reply.raw),
       );
-      return { reply: answer, model: engine.name };
+      return { reply: answer, model: engine.name, engine: kindOf(engine, 'deep') };
     },
   );
 
@@ -48,17 +51,17 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     const b = request.body;
     const engine = engines.deepChat;
     const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
-    return { response, model: engine.name };
+    return { response, model: engine.name, engine: kindOf(engine, 'deep') };
   });
 
   app.post(
     API_PATHS.velmorineAssistant,
     { bodyLimit, schema: { body: schemas.assistant } },
-    async (request): Promise<VelmorineAssistantReply & { model: string }> => {
+    async (request): Promise<VelmorineAssistantReply & { model: string; engine: EngineKind }> => {
       const b = request.body;
       const engine = engines.deepChat;
       const response = await ask(request.ip, engine, chatInput(b.message, b, b.conversationHistory));
-      return { response, model: engine.name };
+      return { response, model: engine.name, engine: kindOf(engine, 'deep') };
     },
   );
 }

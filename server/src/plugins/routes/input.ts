@@ -1,4 +1,4 @@
-import { INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
+import { CHAT_ENGINES, INSTALL_PLATFORMS, type HistoryMessage } from '@velmorine/contract';
 import { z } from 'zod';
 import type { Settings } from '../../settings.ts';
 import { badRequest } from '../../errors.ts';
@@ -50,7 +50,12 @@ export function schemas(s: Settings) {
   return {
     analyze: z.object({ transcript: userText('le récit du rêve', s.TEXT_MAX_CHARS), userFingerprints: fingerprints }),
     image: z.object({ imageBase64: base64('l’image'), userFingerprints: fingerprints }),
-    chatText: z.object({ message: userText('le message', s.MESSAGE_MAX_CHARS), ...wideDream, conversation_history: history }),
+    chatText: z.object({
+      message: userText('le message', s.MESSAGE_MAX_CHARS),
+      ...wideDream,
+      conversation_history: history,
+      engine: z.enum(CHAT_ENGINES, { message: 'Le moteur doit être « deep » ou « fast ».' }).optional(),
+    }),
     chatImage: z.object({
       message: userText('le message', s.MESSAGE_MAX_CHARS),
       ...dream,
@@ -75,7 +80,9 @@ export function schemas(s: Settings) {
 export type Schemas = ReturnType<typeof schemas>;
 
 /** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
-export function speakable(text: string, max: number): string {
+export function speakable(said: string, max: number): string {
+  // Speech reads the words, never the Markdown marks around them.
+  const text = said.replace(/^#{1,3} /gm, '').replace(/\*\*(.*?)\*\*/g, '$1').replace(/^(\s*)[-*•] /gm, '$1');
   if (text.length <= max) return text;
   const cut = text.slice(0, max);
   const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));

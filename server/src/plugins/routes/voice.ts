@@ -1,5 +1,6 @@
 import { API_PATHS, type TranscribeReply, type VoiceChatTextReply } from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
+import { kindOf } from '../../engines/index.ts';
 import { clientGone, runEngine } from '../../errors.ts';
 import type { ZodTypeProvider } from '../../validation.ts';
 import { chatInput } from './chat.ts';
@@ -59,7 +60,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         // The text answer stands on its own; the app shows it without sound.
         request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
       }
-      return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name };
+      return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name, engine: kindOf(engine, 'deep') };
     },
   );
 }
