@@ -19,6 +19,7 @@ const benches = [
   ['server', 'bench/reader.ts'],
   ['server', 'bench/speechLoad.ts'],
   ['server', 'bench/soak.ts'],
+  ['server', 'bench/limits.ts'],
 ];
 
 let failed = 0;

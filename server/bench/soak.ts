@@ -1,6 +1,7 @@
 /**
  * The abuse storm twice against one server process: hostile bodies, corrupt images, long speech,
- * slow sockets and many live-socket messages. Prints the server's resident size after a garbage
+ * slow sockets, many live-socket messages, huge live text frames, large uploads held at once, idle live
+ * sockets, and refused upgrades. Prints the server's resident size after a garbage
  * collection before, after the first and after the second storm; the second should stay within 20 %
  * of the first (nothing kept per request, per client or per connection).
  */
@@ -26,10 +27,13 @@ export interface SoakOptions {
   slowSockets?: number;
   liveSessions?: number;
   liveMessages?: number;
+  bigFrames?: number;
+  bigBodies?: number;
+  idleSockets?: number;
 }
 
 export async function runSoak(options: SoakOptions = {}) {
-  const o = { requests: 3000, images: 12, speeches: 2, slowSockets: 300, liveSessions: 150, liveMessages: 20, ...options };
+  const o = { requests: 3000, images: 12, speeches: 2, slowSockets: 300, liveSessions: 150, liveMessages: 20, bigFrames: 24, bigBodies: 12, idleSockets: 400, ...options };
   const { child, port } = await startServerProcess('./soakServer.ts', ['--expose-gc']);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
 
@@ -58,7 +62,46 @@ export async function runSoak(options: SoakOptions = {}) {
     () => post('/chat-text', 'coucou', 'text/plain'),
     () => post('/%ff%fe', '{}'),
     () => post('/analyze-dream-free', JSON.stringify({ transcript: dream })),
+    () => raw('GET /health?context=secret HTTP/1.1\r\nConnection: close\r\n\r\n'),
+    () =>
+      raw(
+        'GET /health?context=secret HTTP/1.1\r\nHost: a\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      ),
   ];
+
+  /** One request on its own connection, read until the server closes it. */
+  function raw(request: string) {
+    return new Promise<number>((resolve) => {
+      const socket = net.connect({ port, host: '127.0.0.1' }, () => socket.write(request));
+      socket.on('data', () => undefined);
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(0));
+      setTimeout(() => socket.destroy(), 5000).unref();
+    });
+  }
+
+  const bigFrame = JSON.stringify({ text: 'a'.repeat(8 * 1024 * 1024) });
+  const bigLive = (i: number) =>
+    new Promise<void>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/velmorine-live?context=&analysis=`, { localAddress: `127.0.4.${1 + (i % 4)}` });
+      socket.on('open', () => socket.send(bigFrame));
+      socket.on('message', () => undefined);
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve());
+      setTimeout(() => socket.terminate(), 10_000).unref();
+    });
+  const bigBody = JSON.stringify({ audioBase64: 'A'.repeat(20 * 1024 * 1024) });
+  // Idle live sockets held for the whole storm, then dropped.
+  let idle: WebSocket[] = [];
+  const idleLive = (i: number) =>
+    new Promise<void>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/velmorine-live?context=&analysis=`, { localAddress: `127.0.5.${1 + (i % 50)}` });
+      idle.push(socket);
+      socket.on('open', () => resolve());
+      socket.on('error', () => resolve());
+      socket.on('unexpected-response', () => resolve());
+    });
 
   async function pool<T>(count: number, width: number, make: (i: number) => Promise<T>) {
     let next = 0;
@@ -100,7 +143,12 @@ export async function runSoak(options: SoakOptions = {}) {
       pool(o.speeches, 1, () => post('/synthesize', JSON.stringify({ text: `${dream}`.slice(0, 5000) }))),
       pool(o.slowSockets, o.slowSockets, slowSocket),
       pool(o.liveSessions, 16, liveSession),
+      pool(o.bigFrames, 6, bigLive),
+      pool(o.bigBodies, 4, () => post('/transcribe', bigBody)),
+      pool(o.idleSockets, 50, idleLive),
     ]);
+    for (const socket of idle) socket.terminate();
+    idle = [];
   }
 
   try {

@@ -9,6 +9,7 @@ const app = buildServer(
   testSettings({
     // The storm must reach the handlers rather than stop at the request limit.
     RATE_LIMIT_MAX: '1000000',
+    LIVE_MESSAGE_RATE_MAX: '1000000',
     HEADERS_TIMEOUT_MS: '2000',
     BODY_IDLE_TIMEOUT_MS: '2000',
     OFFLINE_TTS: process.env.SOAK_SPEECH === '0' ? 'false' : 'true',

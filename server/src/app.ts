@@ -1,7 +1,8 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import pino from 'pino';
 import type { AppContext } from './context.ts';
-import { installStore, openDatabase, quotaStore, type Db } from './db.ts';
+import { localCounts, redisClient, redisCounts } from './counts.ts';
+import { openDatabase, type Db } from './db.ts';
 import { buildEngines } from './engines/index.ts';
 import type { EngineSet } from './engines/types.ts';
 import { connectionsPlugin } from './plugins/connections.ts';
@@ -43,14 +44,20 @@ export function createLogger(settings: Settings): pino.Logger {
 export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyInstance {
   const logger = deps.logger ?? createLogger(settings);
   const db = deps.db ?? openDatabase(settings.DB_PATH);
-  const built = buildEngines(settings, deps.engines);
+  const now = deps.now ?? Date.now;
+  const redis = settings.REDIS_URL ? redisClient(settings.REDIS_URL, settings.REDIS_PREFIX, settings.REDIS_TIMEOUT_MS) : null;
+  const counts = redis ? redisCounts(redis) : localCounts(db, now);
+  const built = buildEngines(settings, deps.engines, counts.jobShares);
   const ctx: AppContext = {
     settings,
     engines: built.engines,
-    installs: installStore(db),
-    quota: quotaStore(db),
-    budget: quotaStore(db, 'deep_budget'),
-    now: deps.now ?? Date.now,
+    installs: counts.installs,
+    quota: counts.quota,
+    budget: counts.budget,
+    takeBoth: counts.takeBoth,
+    rates: counts.rates,
+    redis,
+    now,
   };
 
   const app = Fastify({
@@ -65,6 +72,8 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
     // request head refuses an ordinary long dream with its analysis (431).
     http: {
       maxHeaderSize: LIVE_ADDRESS_MAX_BYTES,
+      // Node's own refusal of a request without Host has an empty body; the errors plugin answers it.
+      requireHostHeader: false,
       headersTimeout: settings.HEADERS_TIMEOUT_MS,
       // Given here too so that Node refuses a head limit longer than the whole request's.
       requestTimeout: settings.REQUEST_TIMEOUT_MS,
@@ -87,8 +96,10 @@ export function buildServer(settings: Settings, deps: ServerDeps = {}): FastifyI
       'request',
     );
   });
+  // A shared store that can't be reached at start is a start-up failure, not a server that meters nothing.
+  app.addHook('onReady', () => counts.ready());
   app.addHook('onClose', async () => {
-    await built.close();
+    await Promise.all([built.close(), counts.close()]);
     if (!deps.db) db.close();
   });
 

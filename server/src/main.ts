@@ -4,9 +4,23 @@ import { loadSettings } from './settings.ts';
 const settings = loadSettings();
 const app = buildServer(settings);
 
-const stop = async () => {
-  await app.close();
-  process.exit(0);
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  // Work still running at the deadline (a reading, a speech thread, a peer that never closes) is
+  // ended with the process: a stop must not hang on it.
+  setTimeout(() => {
+    console.error('Arrêt forcé : des tâches étaient encore en cours.');
+    process.exit(1);
+  }, settings.SHUTDOWN_TIMEOUT_MS).unref();
+  app.close().then(
+    () => process.exit(0),
+    (error: Error) => {
+      console.error('Arrêt incomplet :', error.message);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -40,9 +40,17 @@ export const settingsSchema = z.object({
   REVOKED_TOKENS: list(''),
   MIN_APP_VERSION: text(''),
   LIVE_REQUIRE_TOKEN: flag(false),
-  /** Messages one live connection may send per window; beyond, the session is closed. */
+  /** Live messages one client address may send per window, all its connections together; beyond, the session is closed. */
   LIVE_MESSAGE_RATE_MAX: int(30, 1),
   LIVE_MESSAGE_RATE_WINDOW_MS: int(60_000, 1000),
+  /** Largest live text message: a spoken question, with room for JSON escapes. Larger: closed (1009). */
+  LIVE_TEXT_MAX_BYTES: int(64 * 1024, 1024),
+  /** A live socket that sends no message for this long is closed. */
+  LIVE_IDLE_TIMEOUT_MS: int(120_000, 100),
+  /** The server pings each live socket this often; one that has not answered the last ping is ended. */
+  LIVE_PING_INTERVAL_MS: int(30_000, 50),
+  /** Live sockets open at once, all clients together; 0: three quarters of MAX_CONNECTIONS, the rest kept for HTTP. */
+  LIVE_MAX_CONNECTIONS: int(0),
 
   CORS_ORIGINS: list('http://localhost:8081,http://127.0.0.1:8081'),
   DEV_ALLOW_LOOPBACK_ORIGINS: flag(true),
@@ -60,6 +68,21 @@ export const settingsSchema = z.object({
   BODY_IDLE_TIMEOUT_MS: int(30_000, 100),
   /** Open connections one client address may hold; 0 for no cap. Proxies (TRUST_PROXY) are not capped. */
   MAX_CONNECTIONS_PER_ADDRESS: int(128),
+  /** Open connections, all clients together; 0: four fifths of the process's descriptor limit. */
+  MAX_CONNECTIONS: int(0),
+  /** Request bodies being received or held at once, in bytes, all clients together; beyond, 503. */
+  BODY_MAX_BYTES_TOTAL: int(256 * 1024 * 1024, 1024),
+  /** The same for one client address; beyond, 429. */
+  BODY_MAX_BYTES_PER_ADDRESS: int(64 * 1024 * 1024, 1024),
+  /** On SIGTERM or SIGINT, the process exits after at most this long, work in progress or not. */
+  SHUTDOWN_TIMEOUT_MS: int(8000, 100),
+
+  /** Redis (or Valkey) holding every shared count, e.g. redis://127.0.0.1:6379; none: SQLite and memory. */
+  REDIS_URL: text(''),
+  /** Prefix of this service's Redis keys. */
+  REDIS_PREFIX: text('velmorine:'),
+  /** Longest wait for one Redis command; beyond, the call that needed it is refused (503). */
+  REDIS_TIMEOUT_MS: int(1000, 10),
 
   RATE_LIMIT_MAX: int(120, 1),
   RATE_LIMIT_WINDOW_MS: int(60_000, 1000),

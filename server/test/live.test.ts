@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { messageRate } from '../src/plugins/websocket.ts';
+import { memoryRates } from '../src/counts.ts';
 import { doubles, openLive, rawGet, start, type Running } from './helpers.ts';
 
 describe('live socket admission', () => {
@@ -59,13 +59,13 @@ describe('live socket message rate', () => {
   });
 });
 
-test('the message count starts again with each window', () => {
+test('the message count starts again with each window', async () => {
   let now = 0;
-  const fits = messageRate(2, 1000, () => now);
+  const rates = memoryRates(() => now);
   const seen: boolean[] = [];
   for (const t of [0, 10, 20, 999, 1000, 1001, 1002]) {
     now = t;
-    seen.push(fits());
+    seen.push((await rates.hit('a', 1000)) <= 2);
   }
   assert.deepEqual(seen, [true, true, false, false, true, true, false]);
 });

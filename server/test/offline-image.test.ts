@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { crc32 as zlibCrc } from 'node:zlib';
+import { crc32 as zlibCrc, deflateSync } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
 import { after, before, describe, test } from 'node:test';
 import { checkImage, ImageUnreadableError } from '../src/engines/offline/imageCheck.ts';
@@ -48,6 +48,65 @@ function pngWithBadData(): Buffer {
   return png;
 }
 
+/** A PNG built chunk by chunk: `rows` is the raw image data (a filter byte, then each row's bytes). */
+function pngOf(width: number, height: number, colour: number, depth: number, rows: Buffer, extra: [string, Buffer][] = []): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlibCrc(Buffer.concat([head.subarray(4), body])), 0);
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = depth;
+  ihdr[9] = colour;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...extra.map(([type, body]) => chunk(type, body)),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Raw rows of a grey 8-bit image, each opening with `filter`. */
+const greyRows = (width: number, height: number, filter = 0) =>
+  Buffer.concat(Array.from({ length: height }, () => Buffer.concat([Buffer.from([filter]), Buffer.alloc(width, 0xee)])));
+
+/** A JPEG with its frame header changed: `marker` the start-of-frame kind, `precision` its sample bits. */
+function jpegFrame(jpeg: Buffer, change: { marker?: number; precision?: number }): Buffer {
+  const out = Buffer.from(jpeg);
+  let i = 2;
+  while (!(out[i + 1] >= 0xc0 && out[i + 1] <= 0xc2)) i += 2 + out.readUInt16BE(i + 2);
+  if (change.marker !== undefined) out[i + 1] = change.marker;
+  if (change.precision !== undefined) out[i + 4] = change.precision;
+  return out;
+}
+
+/** A JPEG whose entropy-coded data is noise (no 0xFF in it, so its structure stays whole). */
+function jpegWithNoiseScan(jpeg: Buffer): Buffer {
+  const out = Buffer.from(jpeg);
+  let i = 2;
+  while (out[i + 1] !== 0xda) i += 2 + out.readUInt16BE(i + 2);
+  const start = i + 2 + out.readUInt16BE(i + 2);
+  const noise = randomBytes(out.length - 2 - start).map((b) => (b === 0xff ? 0x5a : b));
+  Buffer.from(noise).copy(out, start);
+  return out;
+}
+
+/** A WebP whose compressed frame is noise after its header, every chunk size still right. */
+function webpWithNoiseFrame(webp: Buffer): Buffer {
+  const out = Buffer.from(webp);
+  let i = 12;
+  while (!['VP8 ', 'VP8L'].includes(out.toString('latin1', i, i + 4))) i += 8 + out.readUInt32LE(i + 4) + (out.readUInt32LE(i + 4) & 1);
+  const body = i + 8;
+  const keep = out.toString('latin1', i, i + 4) === 'VP8L' ? 5 : 10;
+  randomBytes(out.readUInt32LE(i + 4) - keep).copy(out, body + keep);
+  return out;
+}
 
 describe('photo structure before reading', () => {
   const png = drawn('image/png');
@@ -114,6 +173,41 @@ describe('photos through the offline reader', () => {
     const refused = replies.find((r) => r.status === 429)!;
     assert.match(refused.body.error, /lecture de photo/);
     assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+  });
+});
+
+describe('photos the reader’s decoder refuses', () => {
+  let server: Running;
+  before(async () => {
+    server = await start({ OFFLINE_OCR: 'true', OFFLINE_CLIENT_JOBS: '8' });
+  });
+  after(() => server.close());
+
+  const jpeg = drawn('image/jpeg', 400, 200);
+  const cases: { name: string; bytes: Buffer; status: number; error: RegExp }[] = [
+    { name: 'a lossless (SOF3) JPEG', bytes: jpegFrame(jpeg, { marker: 0xc3 }), status: 400, error: /Image illisible/ },
+    { name: 'a 12-bit JPEG', bytes: jpegFrame(jpeg, { precision: 12 }), status: 400, error: /Image illisible/ },
+    { name: 'a JPEG whose scan data is noise', bytes: jpegWithNoiseScan(jpeg), status: 400, error: /Image illisible/ },
+    { name: 'a palette PNG without its palette', bytes: pngOf(8, 8, 3, 8, greyRows(8, 8)), status: 400, error: /Image illisible/ },
+    { name: 'a PNG with an unknown critical chunk', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8), [['ZZZZ', Buffer.from('x')]]), status: 400, error: /Image illisible/ },
+    { name: 'a WebP whose frame is noise', bytes: webpWithNoiseFrame(drawn('image/webp', 400, 200)), status: 400, error: /Image illisible/ },
+    { name: 'a PNG with a bad filter byte', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8, 7)), status: 400, error: /Image illisible/ },
+    // Thirty megapixels of one colour compress to a few kilobytes.
+    { name: 'a 30-megapixel PNG', bytes: pngOf(6000, 5000, 0, 1, greyRows(750, 5000)), status: 413, error: /25 mégapixels/ },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.status} in French, before the reader`, async () => {
+      const res = await server.post('/analyze-image', { imageBase64: c.bytes.toString('base64') });
+      assert.equal(res.status, c.status, JSON.stringify(res.body));
+      assert.match(res.body.error, c.error);
+    });
+  }
+
+  test('whole photos are still read after them', async () => {
+    for (const format of ['image/png', 'image/jpeg', 'image/webp'] as const) {
+      const res = await server.post('/analyze-image', { imageBase64: drawn(format, 900, 160).toString('base64') });
+      assert.equal(res.status, 200, `${format}: ${JSON.stringify(res.body)}`);
+    }
   });
 });
 

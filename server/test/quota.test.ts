@@ -242,3 +242,58 @@ describe('daily budget of paid deep calls', () => {
     }
   });
 });
+
+describe('deep analyses that reach a paid provider', () => {
+  test('count in the daily budget even when their allowance is given back', async () => {
+    const { engines } = doubles();
+    let reached = 0;
+    // A provider slower than the time limit: every analysis times out and its unit is given back.
+    engines.deepAnalysis = {
+      name: 'slow-paid',
+      paid: true,
+      analyze: (_transcript, _fingerprints, signal) => {
+        reached += 1;
+        return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
+      },
+    };
+    const server = await start({ DEEP_DAILY_QUOTA: '2', DEEP_DAILY_BUDGET: '3', PROVIDER_TIMEOUT_MS: '50' }, { engines });
+    try {
+      const statuses = [];
+      for (let n = 0; n < 6; n += 1) statuses.push((await server.post('/analyze-dream', dream)).status);
+      assert.deepEqual(statuses, [504, 504, 504, 429, 429, 429]);
+      assert.equal(reached, 3);
+      const refused = await server.post('/analyze-dream', dream);
+      assert.match(refused.body.error, /Limite d’utilisation atteinte/);
+      // The refused ones did not take the allowance either: a free engine day stays whole.
+      assert.equal((await server.post('/analyze-dream-free', dream)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('install total', () => {
+  test('a database from before the counter is counted once, then kept', async () => {
+    const file = `${process.env.TMPDIR ?? '/tmp'}/installs-${process.pid}.sqlite`;
+    const { rmSync } = await import('node:fs');
+    try {
+      // Three installs recorded by a server that kept no total.
+      let disk = openDatabase(file);
+      disk.exec('DROP TABLE counters');
+      for (const id of ['old_1', 'old_2', 'old_3']) disk.prepare("INSERT INTO installs VALUES (?, 'android', '1.0.0', '2025-01-01T00:00:00Z')").run(id);
+      disk.close();
+      disk = openDatabase(file);
+      const server = await start({}, { db: disk, engines: doubles().engines });
+      try {
+        const ping = (deviceId: string) => ({ deviceId, platform: 'ios', appVersion: '1.0.0' });
+        assert.equal((await server.post('/api/install-ping', ping('new_1'), {})).body.totalInstalls, 4);
+        assert.equal((await server.post('/api/install-ping', ping('old_2'), {})).body.totalInstalls, 4);
+      } finally {
+        await server.close();
+        disk.close();
+      }
+    } finally {
+      for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+    }
+  });
+});

@@ -38,6 +38,13 @@ describe('refusals from every layer are French JSON', () => {
       echo: 'zorglub',
     },
     { name: 'a head that stalls', parts: ['GET /health HTTP/1.1\r\nHost: a\r\nX-Zorglub: 1\r\n'], status: 408, echo: 'zorglub' },
+    { name: 'HTTP/1.1 without Host', parts: ['GET /health?zorglub HTTP/1.1\r\nConnection: close\r\n\r\n'], status: 400, echo: 'zorglub' },
+    {
+      name: 'an upgrade without Host',
+      parts: ['GET /velmorine-live?context=zorglub HTTP/1.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'],
+      status: 400,
+      echo: 'zorglub',
+    },
     { name: 'an unknown method', parts: ['ZORGLUB /health HTTP/1.1\r\nHost: a\r\n\r\n'], status: 400, echo: 'ZORGLUB' },
     { name: 'a path nobody serves', parts: [`DELETE /zorglub HTTP/1.1\r\nHost: a\r\n${token}Connection: close\r\n\r\n`], status: 404, echo: 'zorglub' },
   ];
@@ -137,4 +144,37 @@ describe('connections of trusted proxies are not capped', () => {
       assert.equal(proxyCheck(c.trust)(c.address), c.proxy);
     });
   }
+});
+
+describe('request bodies held at once', () => {
+  let server: Running;
+  before(async () => {
+    server = await start(
+      { BODY_MAX_BYTES_PER_ADDRESS: String(3 * 2 ** 20), BODY_MAX_BYTES_TOTAL: String(5 * 2 ** 20), BODY_IDLE_TIMEOUT_MS: '1500' },
+      { engines: doubles().engines },
+    );
+  });
+  after(() => server.close());
+
+  const MIB2 = 2 * 2 ** 20;
+  const head = `POST /transcribe HTTP/1.1\r\nHost: a\r\nx-api-token: ${AUTH['x-api-token']}\r\nContent-Type: application/json\r\nContent-Length: ${MIB2}\r\n\r\n`;
+  /** A 2 MiB upload that sends its first bytes, then stalls until the server ends it. */
+  const stalled = (from: string) => rawExchange(server, [head, '{"audioBase64":"'], { from, maxMs: 5000 });
+
+  test('are bounded per address (429) and in all (503), and their room comes back', async () => {
+    const first = stalled('127.0.0.7');
+    await new Promise((r) => setTimeout(r, 200));
+    const second = stalled('127.0.0.7');
+    const other = stalled('127.0.0.8');
+    await new Promise((r) => setTimeout(r, 200));
+    const third = stalled('127.0.0.9');
+    const [a, b, c, d] = await Promise.all([first, second, other, third]);
+    assert.deepEqual([a.status, b.status, c.status, d.status], [408, 429, 408, 503]);
+    assert.match(JSON.parse(b.body).error, /Trop d’envois en cours depuis votre adresse/);
+    assert.match(JSON.parse(d.body).error, /Serveur occupé/);
+
+    const audio = Buffer.alloc(MIB2 * 0.7).toString('base64');
+    const whole = await server.post('/transcribe', { audioBase64: audio });
+    assert.equal(whole.status, 200);
+  });
 });

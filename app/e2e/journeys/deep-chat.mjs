@@ -1,6 +1,6 @@
 // The deep chat about one dream, against the local server: detail → "Approfondir" → a
 // suggestion card fills the input → a written question gets a rendered answer with its badge →
-// a photo through the browser's file picker gets a "Vision" answer, stored with a small
+// a photo through the browser's file picker gets an answer (badged as offline, stored as a Vision reply), stored with a small
 // thumbnail → after a reload the conversation is still there.
 import { createCanvas } from '@napi-rs/canvas';
 import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
@@ -53,7 +53,8 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   await page.getByRole('button', { name: 'Envoyer' }).click();
   // Screens below in the stack stay in the page: look inside the chat's own list.
   const messages = page.getByTestId('deep-chat-messages');
-  await messages.getByText('QuickDream', { exact: true }).waitFor({ timeout: 30_000 });
+  // The offline engine answered: its badge says so.
+  await messages.getByText('Hors ligne', { exact: true }).first().waitFor({ timeout: 30_000 });
   let conversation = (await storedConversations(page))[dream.id];
   assert(conversation?.messages?.length === 3, `3 messages attendus, trouvés : ${conversation?.messages?.length}`);
   const reply = conversation.messages[2];
@@ -75,8 +76,9 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   await chooser.setFiles({ name: 'dessin.jpg', mimeType: 'image/jpeg', buffer: drawing() });
   await page.getByText('Claude Vision', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Envoyer' }).click();
-  await messages.getByText('Vision', { exact: true }).waitFor({ timeout: 60_000 });
-  await messages.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
+  await messages.getByText('🖼️ Image envoyée', { exact: true }).waitFor({ timeout: 60_000 });
+  // The offline engine read the photo: its reply is the second one to carry the offline badge.
+  await messages.getByText('Hors ligne', { exact: true }).nth(1).waitFor({ timeout: 60_000 });
   conversation = (await storedConversations(page))[dream.id];
   const photoQuestion = conversation.messages.find((m) => m.content === '🖼️ Image envoyée');
   assert(photoQuestion, 'la question avec photo n’a pas été enregistrée');
@@ -102,7 +104,7 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
 
   // The quick chat, opened by its route name on the same dream, shows the same conversation.
   await navigateByName(page, 'Chat', chatParams(dream));
-  await page.getByText('🧠 Mode Léger').first().waitFor({ timeout: 10_000 });
+  await page.getByText(/🧠 Mode Léger|🌙 Hors ligne/).first().waitFor({ timeout: 10_000 });
   const quick = await page.locator('body').innerText();
   assert(quick.includes(QUESTION), 'la conversation rapide ne montre pas la question posée dans la conversation approfondie');
   assert(quick.includes('🖼️ Image envoyée'), 'la conversation rapide ne montre pas la question avec photo');

@@ -32,7 +32,7 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   await assertAccessible(page, 'Mes rêves');
 
   await page.getByRole('button', { name: QUESTION }).click();
-  const label = page.getByText(/⚡ QuickDream|⭐ DeepDream/);
+  const label = page.getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/);
   await label.first().waitFor({ timeout: 30_000 });
   const stored = (await storedConversations(page))['meta-analysis'];
   assert(stored?.dreamTitle === 'Meta-analyse (3 rêves)', `titre enregistré : ${stored?.dreamTitle}`);

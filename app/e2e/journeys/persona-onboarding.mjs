@@ -65,7 +65,9 @@ export default async function personaOnboardingJourney({ newPage, baseUrl, scree
   await page.getByRole('tab', { name: 'Paramètres' }).click();
   await page.getByRole('button', { name: 'Gérer mes empreintes' }).click();
   await page.getByTestId('persona-counter').getByText('5 empreintes').waitFor({ timeout: 10_000 });
-  for (const text of expected) await page.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+  // Stored by id, shown in French.
+  const shown = expected.map((text) => text.replace('Rythme de vie : calm', 'Rythme de vie : calme'));
+  for (const text of shown) await page.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
   await assertAccessible(page, 'Persona');
   await screenshot(page, 'persona-list');
 }

@@ -37,7 +37,8 @@ export function useRecorder(): Recorder {
   const recorder = useRef<AudioRecorder | null>(null);
   useEffect(
     () => () => {
-      recorder.current?.release();
+      // The browser's recorder holds timers, not native resources.
+      (recorder.current as { clearTimeouts?: () => void } | null)?.clearTimeouts?.();
       recorder.current = null;
     },
     [],
@@ -51,7 +52,9 @@ export function useRecorder(): Recorder {
       async start() {
         const expoAudio = await loadAudio();
         await expoAudio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-        recorder.current ??= new expoAudio.AudioModule.AudioRecorder(webOptions(expoAudio)) as AudioRecorder;
+        // The browser form of the module names its recorder class apart.
+        const modules = expoAudio.AudioModule as unknown as { AudioRecorderWeb: new (options: object) => AudioRecorder };
+        recorder.current ??= new modules.AudioRecorderWeb(webOptions(expoAudio));
         await recorder.current.prepareToRecordAsync();
         recorder.current.record();
       },

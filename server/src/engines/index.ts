@@ -1,4 +1,5 @@
 import type { EngineKind } from '@velmorine/contract';
+import type { JobShares } from '../counts.ts';
 import type { Settings } from '../settings.ts';
 import { anthropicEngines } from './anthropic.ts';
 import {
@@ -22,10 +23,10 @@ export interface BuiltEngines {
 }
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
-export function buildEngines(settings: Settings, overrides: Partial<EngineSet> = {}): BuiltEngines {
-  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings)) : null;
+export function buildEngines(settings: Settings, overrides: Partial<EngineSet> = {}, shares: JobShares | null = null): BuiltEngines {
+  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings, shares)) : null;
   // Threads start on first use only, so building it when a provider speaks costs nothing.
-  const localSpeech = offlineSpeech(settings.OFFLINE_TTS, offlineLimits(settings));
+  const localSpeech = offlineSpeech(settings.OFFLINE_TTS, offlineLimits(settings, shares));
   const claude = settings.ANTHROPIC_API_KEY
     ? anthropicEngines({
         apiKey: settings.ANTHROPIC_API_KEY,

@@ -7,6 +7,7 @@ import { HttpError } from '../errors.ts';
 const TOO_LARGE = 'Requête trop volumineuse : réduisez la taille du texte, de la photo ou de l’enregistrement.';
 const MALFORMED_JSON = 'Requête invalide : le corps JSON est mal formé.';
 const INTERNAL = 'Erreur interne du serveur. Réessayez dans un instant.';
+const NO_HOST = 'Requête invalide : en-tête « Host » manquant.';
 
 const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, MALFORMED_JSON],
@@ -107,6 +108,18 @@ export const errorsPlugin = fp(async (app) => {
       );
     }
     void reply.code(status).send(errorBody(text, extra));
+  });
+
+  // HTTP/1.1 requires Host; Node's own refusal of a request without one has no body.
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1 && !request.headers.host) {
+      throw new HttpError(400, NO_HOST, {}, undefined, { Connection: 'close' });
+    }
+  });
+
+  // A refused upgrade, whichever hook refused it, leaves nothing open once its answer is out.
+  app.addHook('onResponse', async (request) => {
+    if ((request.raw as { upgrade?: boolean }).upgrade) request.raw.socket.destroy();
   });
 
   app.setNotFoundHandler((_request, reply) => {

@@ -4,6 +4,7 @@ import { compareVersions, HEADER_API_TOKEN, HEADER_APP_VERSION } from '@velmorin
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../errors.ts';
+import { clientKey } from './connections.ts';
 
 const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
 
@@ -42,9 +43,12 @@ export const guardPlugin = fp(async (app) => {
     global: true,
     max: settings.RATE_LIMIT_MAX,
     timeWindow: settings.RATE_LIMIT_WINDOW_MS,
-    keyGenerator: (request) => request.ip,
+    keyGenerator: (request) => clientKey(request.ip),
     // Addresses seen least recently leave the table first: a storm from many addresses can't grow it.
     cache: 5000,
+    // Shared by every instance when there is a Redis; if it goes away, requests are served unlimited
+    // meanwhile (paid calls are still refused by their own budget, which can't be skipped).
+    ...(app.velmorine.redis ? { redis: app.velmorine.redis, nameSpace: 'rate:http:', skipOnError: true } : {}),
     errorResponseBuilder: (_request, context) => {
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
       return new HttpError(429, `Trop de requêtes. Réessayez dans ${seconds} secondes.`);

@@ -122,6 +122,8 @@ function checkJpeg(b: Buffer): ImageShape {
     if (sof) {
       const components = b[i + 9];
       if (shape || length !== 8 + 3 * components || components < 1 || components > 4) fail('frame header');
+      // The reader takes 8-bit samples only; a 12- or 16-bit frame would decode into noise.
+      if (b[i + 4] !== 8) fail('sample precision');
       shape = sized('jpeg', b.readUInt16BE(i + 7), b.readUInt16BE(i + 5));
       i += 2 + length;
     } else if (marker === 0xda) {

@@ -12,6 +12,7 @@ import { composeAnalysis, composeDrawingAnalysis } from './compose.ts';
 import { ImageUnreadableError } from './imageCheck.ts';
 import { FrenchOcr, ImageTooLargeError } from './ocr.ts';
 import type { JobLimits } from './jobs.ts';
+import type { JobShares } from '../../counts.ts';
 import { FrenchSpeech } from './tts.ts';
 
 export const LOCAL = 'local';
@@ -87,8 +88,18 @@ export function fakeTranscription(text: string): TranscriptionEngine {
 }
 
 /** Bounds on heavy offline work from the settings. */
-export function offlineLimits(settings: { OFFLINE_WORKERS: number; OFFLINE_QUEUE_MAX: number; OFFLINE_CLIENT_JOBS: number }): JobLimits {
-  return { concurrency: settings.OFFLINE_WORKERS, maxQueued: settings.OFFLINE_QUEUE_MAX, perClient: settings.OFFLINE_CLIENT_JOBS };
+export function offlineLimits(
+  settings: { OFFLINE_WORKERS: number; OFFLINE_QUEUE_MAX: number; OFFLINE_CLIENT_JOBS: number; VISION_TIMEOUT_MS: number },
+  shared: JobShares | null = null,
+): JobLimits {
+  return {
+    concurrency: settings.OFFLINE_WORKERS,
+    maxQueued: settings.OFFLINE_QUEUE_MAX,
+    perClient: settings.OFFLINE_CLIENT_JOBS,
+    shared,
+    // Longer than any job may run and wait.
+    shareLeaseMs: 4 * settings.VISION_TIMEOUT_MS,
+  };
 }
 
 export function offlineSpeech(enabled: boolean, limits: JobLimits): SpeechEngine & { close(): Promise<void> } {

@@ -1,3 +1,4 @@
+import type { JobShares } from '../../counts.ts';
 import { HttpError } from '../../errors.ts';
 
 export interface JobLimits {
@@ -7,6 +8,10 @@ export interface JobLimits {
   maxQueued: number;
   /** Jobs, running or waiting, one client may have; beyond it that client waits its turn (429). */
   perClient: number;
+  /** The same share counted across instances (Redis); without it, or when it fails, this queue's own count. */
+  shared?: JobShares | null;
+  /** How long an instance's share may outlive it (a stop mid-job). */
+  shareLeaseMs?: number;
 }
 
 interface Waiting {
@@ -57,20 +62,33 @@ export class JobQueue {
    * job can stop its own work.
    */
   run<T>(client: string | undefined, signal: AbortSignal | undefined, task: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const shared = this.limits.shared;
+    if (!shared || client === undefined) return this.runHere(client, signal, task);
+    return shared.take(client, this.limits.perClient, this.limits.shareLeaseMs ?? 120_000).then(
+      (taken) => {
+        if (!taken) return Promise.reject(this.overShare());
+        return this.runHere(client, signal, task).finally(() => void shared.give(client).catch(() => undefined));
+      },
+      // The shared count is gone: this instance's own share still bounds the client here.
+      () => this.runHere(client, signal, task),
+    );
+  }
+
+  private overShare(): HttpError {
+    return new HttpError(
+      429,
+      `Trop de demandes de ${this.what} en cours pour vous : attendez la fin des précédentes avant d'en envoyer une autre.`,
+      {},
+      undefined,
+      { 'Retry-After': this.retryAfter(this.running + this.waiting.length) },
+    );
+  }
+
+  private runHere<T>(client: string | undefined, signal: AbortSignal | undefined, task: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const who = client ?? '';
     if (signal?.aborted) return Promise.reject(new JobCancelledError());
     const held = this.perClient.get(who) ?? 0;
-    if (client !== undefined && held >= this.limits.perClient) {
-      return Promise.reject(
-        new HttpError(
-          429,
-          `Trop de demandes de ${this.what} en cours pour vous : attendez la fin des précédentes avant d'en envoyer une autre.`,
-          {},
-          undefined,
-          { 'Retry-After': this.retryAfter(this.running + this.waiting.length) },
-        ),
-      );
-    }
+    if (client !== undefined && held >= this.limits.perClient) return Promise.reject(this.overShare());
     const mustWait = this.running >= this.limits.concurrency;
     if (mustWait && this.waiting.length >= this.limits.maxQueued) {
       return Promise.reject(

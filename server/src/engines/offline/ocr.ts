@@ -3,8 +3,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 import { EngineUnavailableError } from '../types.ts';
-import { checkImage } from './imageCheck.ts';
+import { checkImage, ImageUnreadableError } from './imageCheck.ts';
 import { JobQueue, type JobLimits } from './jobs.ts';
+import { WorkerPool } from './workerPool.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -18,13 +19,31 @@ const UNAVAILABLE = 'La lecture de photos hors ligne est indisponible sur ce ser
 /**
  * Tesseract's memory grows with the pixel count (a 12-megapixel photo takes about 330 MB), and a
  * small compressed file can declare huge dimensions: larger images are refused before decoding.
+ * Phone cameras stay under it; a page reads well far below it.
  */
-export const OCR_MAX_PIXELS = 40_000_000;
+export const OCR_MAX_PIXELS = 25_000_000;
 
 /** The photo is too large to read here (413). */
 export class ImageTooLargeError extends Error {
-  readonly frenchMessage = 'Photo trop grande pour être lue : envoyez une image de 40 mégapixels au plus.';
+  readonly frenchMessage = 'Photo trop grande pour être lue : envoyez une image de 25 mégapixels au plus.';
 }
+
+/**
+ * WebP has no kept pure-JS decoder: libvips (sharp) decodes it off the event loop, bounded by the
+ * pixel cap, and refuses anything but a whole, valid image. Loaded on the first WebP only.
+ */
+async function decodeWebp(image: Buffer): Promise<void> {
+  const { default: sharp } = await import('sharp');
+  await sharp(image, { limitInputPixels: OCR_MAX_PIXELS, failOn: 'error' })
+    .raw()
+    .toBuffer()
+    .catch((error: unknown) => {
+      throw new ImageUnreadableError(error instanceof Error ? error.message : 'decode');
+    });
+}
+
+/** Heap of the decoding thread; pixels (at most OCR_MAX_PIXELS, 4 bytes each) live outside it. */
+const DECODE_HEAP_MB = 256;
 
 /** Width × height from a PNG, GIF, WebP or JPEG header; null when the header cannot be read. */
 export function imagePixels(b: Buffer): number | null {
@@ -82,6 +101,11 @@ export interface OcrResult {
 export class FrenchOcr {
   private worker: Promise<Worker> | null = null;
   private readonly queue: JobQueue;
+  private readonly decoder = new WorkerPool<{ bytes: Uint8Array; maxPixels: number }, { width: number; height: number }>(
+    new URL('./decodeWorker.mjs', import.meta.url),
+    30_000,
+    { maxOldGenerationSizeMb: DECODE_HEAP_MB, maxYoungGenerationSizeMb: 32 },
+  );
 
   constructor(
     private readonly initTimeoutMs: number,
@@ -146,8 +170,20 @@ export class FrenchOcr {
   async recognize(image: Buffer, signal?: AbortSignal, client?: string): Promise<OcrResult> {
     const pixels = imagePixels(image);
     if (pixels !== null && pixels > OCR_MAX_PIXELS) throw new ImageTooLargeError();
-    await checkImage(image);
+    const shape = await checkImage(image);
+    if (shape.width * shape.height > OCR_MAX_PIXELS) throw new ImageTooLargeError();
     return this.queue.run(client, signal, async (jobSignal) => {
+      // Decoded whole once, before the reader's worker is given it; one at a time, like the readings,
+      // so the pixels held at once stay bounded.
+      if (shape.type === 'webp') await decodeWebp(image);
+      else {
+        // Pure-JS decoders, in a thread of bounded heap.
+        const bounded = AbortSignal.any([jobSignal, AbortSignal.timeout(this.recognizeTimeoutMs)]);
+        await this.decoder.exec({ bytes: image, maxPixels: OCR_MAX_PIXELS }, bounded).catch((error: unknown) => {
+          if (jobSignal.aborted) throw error;
+          throw new ImageUnreadableError(error instanceof Error ? error.message : 'decode');
+        });
+      }
       const abandoned = new Promise<never>((_, reject) => {
         if (jobSignal.aborted) reject(new Error('cancelled'));
         jobSignal.addEventListener('abort', () => reject(new Error('cancelled')), { once: true });
@@ -177,6 +213,7 @@ export class FrenchOcr {
 
   async close(): Promise<void> {
     this.queue.clear();
+    await this.decoder.close();
     const pending = this.worker;
     this.worker = null;
     if (pending) await pending.then((w) => w.terminate()).catch(() => undefined);

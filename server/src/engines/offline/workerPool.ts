@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 interface Reply<R> {
   ok: boolean;
@@ -20,6 +20,8 @@ export class WorkerPool<P, R> {
     private readonly entry: URL,
     /** A thread idle this long ends: a speech thread holds some 200 MB, and starting one takes well under a second. */
     private readonly idleMs = 30_000,
+    /** Heap bounds of each thread: a job past them ends its thread, and fails. */
+    private readonly resourceLimits?: ResourceLimits,
   ) {}
 
   private takeIdle(): Worker | undefined {
@@ -45,7 +47,7 @@ export class WorkerPool<P, R> {
 
   private spawn(): Worker {
     // The entry loads its own TypeScript hooks; the parent's flags are not carried over.
-    const worker = new Worker(this.entry, { execArgv: [] });
+    const worker = new Worker(this.entry, { execArgv: [], resourceLimits: this.resourceLimits });
     worker.unref();
     this.all.add(worker);
     worker.once('exit', () => {

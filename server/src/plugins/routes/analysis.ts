@@ -16,14 +16,17 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   app.post(API_PATHS.analyze, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const body = request.body;
     const engine = engines.deepAnalysis;
-    const taken = app.deepQuota.take(request.ip);
+    // A paid engine's budget unit is taken with the allowance. The provider bills every call it
+    // receives, a timed-out one too: the budget keeps it even when the allowance is given back, so
+    // refunds can't buy unlimited paid calls.
+    const taken = await app.deepQuota.take(request.ip, engine);
     if (!taken.ticket) return { model: engine.name, limitInfo: taken.limitInfo };
     try {
       const result = await analyze(engine, body.transcript, body.userFingerprints);
       return { ...result, model: engine.name, engine: kindOf(engine, 'deep'), limitInfo: taken.limitInfo };
     } catch (error) {
       // A failed analysis does not use up the day's allowance.
-      taken.ticket();
+      await taken.ticket();
       throw error;
     }
   });
@@ -31,7 +34,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
   app.post(API_PATHS.analyzeFree, { schema: { body: schemas.analyze } }, async (request): Promise<AnalyzeDreamReply> => {
     const engine = engines.fastAnalysis;
     // Counted only when the fast provider is marked paid.
-    app.deepBudget.spend(request.ip, engine);
+    await app.deepBudget.spend(request.ip, engine);
     const result = await analyze(engine, request.body.transcript, request.body.userFingerprints);
     return { ...result, model: engine.name, engine: kindOf(engine, 'fast'), limitInfo: null };
   });
@@ -43,7 +46,7 @@ export async function analysisRoutes(server: FastifyInstance, { schemas }: { sch
       const body = request.body;
       const { bytes, mediaType } = decodeImage(body.imageBase64);
       const engine = engines.image;
-      app.deepBudget.spend(request.ip, engine);
+      await app.deepBudget.spend(request.ip, engine);
       const out = await runEngine(
         settings.VISION_TIMEOUT_MS,
         (signal) => engine.readImage(bytes, mediaType, body.userFingerprints, signal, request.ip),

@@ -14,8 +14,8 @@ export function chatInput(message: string, dream: { dreamTranscription: string; 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
-    app.deepBudget.spend(client, engine);
+  const ask = async (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
+    await app.deepBudget.spend(client, engine);
     return runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
   };
   const bodyLimit = chatBodyLimit(settings);

@@ -2,6 +2,7 @@ import { API_PATHS, type HealthReply, type InstallPingReply } from '@velmorine/c
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from '../../validation.ts';
 import type { Schemas } from './input.ts';
+import { counted } from '../quota.ts';
 
 export const SERVER_VERSION = '1.0.0';
 
@@ -30,7 +31,7 @@ export async function metaRoutes(server: FastifyInstance, { schemas }: { schemas
     { config: { publicRoute: true }, schema: { body: schemas.installPing } },
     async (request): Promise<InstallPingReply> => {
       const b = request.body;
-      const { added, total } = installs.record(b.deviceId, b.platform, b.appVersion, new Date(now()).toISOString());
+      const { added, total } = await counted(() => installs.record(b.deviceId, b.platform, b.appVersion, new Date(now()).toISOString()));
       request.log.info({ platform: b.platform, added, total }, 'install ping');
       return { success: true, totalInstalls: total, alreadyCounted: !added };
     },

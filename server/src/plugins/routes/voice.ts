@@ -16,7 +16,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
     async (request): Promise<TranscribeReply> => {
       const b = request.body;
       const audio = decodeBase64(b.audioBase64, 'l’enregistrement audio');
-      app.deepBudget.spend(request.ip, engines.transcription);
+      await app.deepBudget.spend(request.ip, engines.transcription);
       const transcript = await runEngine(settings.TRANSCRIBE_TIMEOUT_MS, (signal) => engines.transcription.transcribe(audio, signal));
       return { transcript, text: transcript };
     },
@@ -24,7 +24,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
 
   app.post(API_PATHS.synthesize, { schema: { body: schemas.synthesize } }, async (request, reply) => {
     const b = request.body;
-    app.deepBudget.spend(request.ip, engines.speech);
+    await app.deepBudget.spend(request.ip, engines.speech);
     const mp3 = await runEngine(
       settings.PROVIDER_TIMEOUT_MS,
       (signal) => engines.speech.synthesize(b.text, signal, request.ip),
@@ -40,7 +40,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
       const b = request.body;
       const engine = engines.deepChat;
       const deadline = performance.now() + settings.VOICE_REPLY_TIMEOUT_MS;
-      app.deepBudget.spend(request.ip, engine);
+      await app.deepBudget.spend(request.ip, engine);
       const textResponse = await runEngine(Math.min(settings.PROVIDER_TIMEOUT_MS, settings.VOICE_REPLY_TIMEOUT_MS), (signal) =>
         engine.chat(chatInput(b.userMessage, b, b.conversationHistory), signal),
       );
@@ -49,7 +49,7 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         // Speech gets only what the answer left of the budget, so the app still receives the text in time.
         const left = Math.min(settings.PROVIDER_TIMEOUT_MS, Math.floor(deadline - performance.now()));
         if (left <= 0) throw new Error('no time left for speech');
-        app.deepBudget.spend(request.ip, engines.speech);
+        await app.deepBudget.spend(request.ip, engines.speech);
         const mp3 = await runEngine(
           left,
           (signal) => engines.speech.synthesize(speakable(textResponse, settings.SPEECH_MAX_CHARS), signal, request.ip),
