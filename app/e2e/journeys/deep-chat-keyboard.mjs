@@ -97,10 +97,8 @@ export default async function deepChatKeyboardJourney({ newPage, baseUrl, backen
   await messages.getByText(QUESTION, { exact: true }).waitFor({ timeout: 5_000 });
   assert((await input.inputValue()) === '', 'le champ garde la question envoyée');
   await waitForFocus(page, 'Votre question');
-  await page.waitForFunction((count) => {
-    const raw = document.querySelector('[data-testid="deep-chat-messages"]')?.innerText ?? '';
-    return raw.split('QuickDream').length - 1 >= count;
-  }, EXCHANGES + 1, { timeout: 30_000 });
+  // The stored exchanges are QuickDream's; the local server's answer says so with its own badge.
+  await messages.getByText(/^(Hors ligne|QuickDream|DeepDream)$/).nth(EXCHANGES).waitFor({ timeout: 30_000 });
   const stored = (await storedConversations(page))[dream.id].messages;
   assert(stored.length === EXCHANGES * 2 + 2 && stored.at(-1).role === 'assistant', `la réponse n'a pas été enregistrée (${stored.length} messages)`);
   await waitForFocus(page, 'Votre question');

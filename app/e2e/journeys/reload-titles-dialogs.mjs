@@ -39,7 +39,7 @@ export default async function reloadTitlesDialogsJourney({ newPage, baseUrl, bac
   await page.getByRole('button', { name: 'Mes rêves' }).first().click();
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: QUESTION }).click();
-  await page.getByText(/⚡ QuickDream|⭐ DeepDream/).first().waitFor({ timeout: 30_000 });
+  await page.getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/).first().waitFor({ timeout: 30_000 });
   await page.reload();
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 20_000 });
   await page.getByText('1 de vos rêves', { exact: true }).waitFor();
