@@ -19,12 +19,19 @@ export function preloadIconFonts(fonts: readonly IconFont[]): void {
     fonts.forEach((font) => loaded.add(font.family));
     return;
   }
-  for (const { family, asset } of fonts) {
-    if (loaded.has(family) || waiting.has(family)) continue;
-    waiting.set(family, new Set());
-    // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-    Font.loadAsync({ [family]: asset }).then(() => settle(family), () => settle(family));
-  }
+  const pending = fonts.filter(({ family }) => !loaded.has(family) && !waiting.has(family));
+  pending.forEach(({ family }) => waiting.set(family, new Set()));
+  // A font asked for before the page's load event holds that event back, and with it every
+  // script chunk asked for meanwhile: the fonts are asked for once the page has loaded, which
+  // comes right after the first script, before the first screen draws.
+  const start = () => {
+    for (const { family, asset } of pending) {
+      // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
+      Font.loadAsync({ [family]: asset }).then(() => settle(family), () => settle(family));
+    }
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 export function iconFontReady(family: string): boolean {
