@@ -15,3 +15,14 @@ const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${settingsKey}`;
 
 module.exports = config;
+
+// zod's core re-exports every translation of its messages (1.6 MB of source), and Metro keeps
+// all of a module's exports. The app uses zod's mini build, which sets no translation, so the
+// translations resolve to nothing: about 80 KB less gzip in the first script.
+const ZOD_LOCALES = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) return { type: 'empty' };
+  return resolved;
+};

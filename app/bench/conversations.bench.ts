@@ -1,10 +1,12 @@
 // Conversation speed: the meta-analysis contexts from a large journal (target ≤ 50 ms), and a
-// conversation save in a large store as a ratio to parse + stringify of the same text, with
-// the storage layer's own read and write taken out (target ≤ 1.3).
+// conversation save with 500 stored conversations as a ratio to the same with 5 (each
+// conversation is its own record, so the target is ≤ 1.5).
 // Run: cd app && npx tsx bench/conversations.bench.ts
 import 'fake-indexeddb/auto';
 import { pathToFileURL } from 'node:url';
+import { recordDb } from '../src/platform/recordDb';
 import { storage } from '../src/platform/storage';
+import { lookForLegacyValuesAgain } from '../src/services/records/legacyMigration';
 import { CONVERSATIONS_KEY, saveConversation, type ConversationMessage, type StoredConversation } from '../src/services/conversations';
 import { buildMetaContexts } from '../src/screens/metaAnalysisRules';
 import { benchJournal, median } from './journalFixture';
@@ -14,7 +16,7 @@ const CONVERSATIONS = 500;
 const MESSAGES = 200;
 const ROUNDS = 7;
 const CONTEXT_TARGET_MS = 50;
-const SAVE_TARGET = 1.3;
+const SAVE_TARGET = 1.5;
 
 async function time(fn: () => unknown | Promise<unknown>): Promise<number> {
   const t0 = performance.now();
@@ -45,36 +47,30 @@ export async function run(): Promise<{ contextsMs: number; saveRatio: number }> 
   for (let r = 0; r < ROUNDS; r += 1) wholeRuns.push(await time(() => buildMetaContexts(dreams, Number.POSITIVE_INFINITY)));
   console.log(`les mêmes sans borne (${DREAMS} lus) : ${median(wholeRuns).toFixed(1)} ms`);
 
-  const store: Record<string, StoredConversation> = {};
-  for (let n = 0; n < CONVERSATIONS; n += 1) store[String(1_700_000_000_000 + n)] = conversation(n);
-  const text = JSON.stringify(store);
-  await storage.setItem(CONVERSATIONS_KEY, text);
-  console.log(`magasin : ${CONVERSATIONS} conversations × ${MESSAGES} messages, ${(text.length / 1e6).toFixed(1)} M caractères`);
-  const target = String(1_700_000_000_000 + (CONVERSATIONS >> 1));
-  const next = conversation(CONVERSATIONS >> 1).messages;
-
-  // The store's success line per save would drown the figures.
-  const consoleLog = console.log;
-  console.log = () => {};
-  await saveConversation(target, next, 'Rêve');
-  const save: number[] = [];
-  const parseStringify: number[] = [];
-  const rawRead: number[] = [];
-  const rawWrite: number[] = [];
-  for (let r = 0; r < ROUNDS; r += 1) {
-    let current = '';
-    rawRead.push(await time(async () => {
-      current = (await storage.getItem(CONVERSATIONS_KEY)) as string;
-    }));
-    rawWrite.push(await time(() => storage.setItem(CONVERSATIONS_KEY, current)));
-    parseStringify.push(await time(() => JSON.stringify(JSON.parse(current))));
-    save.push(await time(() => saveConversation(target, next, `Rêve ${r}`)));
+  /** Median time of a save among `count` stored conversations, moved from the old single value first. */
+  async function saveAmong(count: number): Promise<number> {
+    await recordDb.clear('conversations');
+    const store: Record<string, StoredConversation> = {};
+    for (let n = 0; n < count; n += 1) store[String(1_700_000_000_000 + n)] = conversation(n);
+    const text = JSON.stringify(store);
+    await storage.setItem(CONVERSATIONS_KEY, text);
+    lookForLegacyValuesAgain();
+    const target = String(1_700_000_000_000 + (count >> 1));
+    const next = conversation(count >> 1).messages;
+    // The store's success line per save would drown the figures.
+    const consoleLog = console.log;
+    console.log = () => {};
+    const move = await time(() => saveConversation(target, next, 'Rêve'));
+    const save: number[] = [];
+    for (let r = 0; r < ROUNDS; r += 1) save.push(await time(() => saveConversation(target, next, `Rêve ${r}`)));
+    console.log = consoleLog;
+    console.log(`magasin : ${count} conversations × ${MESSAGES} messages, ${(text.length / 1e6).toFixed(1)} M caractères ; déplacement en enregistrements ${move.toFixed(0)} ms`);
+    return median(save);
   }
-  console.log = consoleLog;
-  const [mSave, mPS, mRead, mWrite] = [save, parseStringify, rawRead, rawWrite].map(median);
-  const saveRatio = (mSave - mRead - mWrite) / mPS;
-  console.log(`stockage seul : lecture ${mRead.toFixed(1)} ms, écriture ${mWrite.toFixed(1)} ms`);
-  console.log(`saveConversation, hors stockage ${(mSave - mRead - mWrite).toFixed(1)} ms   JSON.parse+stringify ${mPS.toFixed(1)} ms   ratio ${saveRatio.toFixed(2)} (cible ≤ ${SAVE_TARGET})`);
+  const few = await saveAmong(5);
+  const many = await saveAmong(CONVERSATIONS);
+  const saveRatio = many / few;
+  console.log(`saveConversation ${few.toFixed(2)} ms à 5   ${many.toFixed(2)} ms à ${CONVERSATIONS}   ratio ${saveRatio.toFixed(2)} (cible ≤ ${SAVE_TARGET})`);
   return { contextsMs: contexts, saveRatio };
 }
 

@@ -1,7 +1,7 @@
-// Dream store speed on a large journal in a real browser: the store and its IndexedDB storage,
-// bundled as the web build would resolve them, run in headless Chromium against the bare JSON
-// work on the same text in the same page. The Node bench runs over an in-memory IndexedDB whose
-// copying of the value dominates; this one shows what a browser user would see.
+// Dream store speed in a real browser: the stores and their IndexedDB records, bundled as the
+// web build would resolve them, run in headless Chromium. Each changing operation at 5,000
+// dreams against the same at 50 (targets: at most 10 ms and 1.5×), and a whole backup and
+// restore of 5,000 dreams against the key derivation alone.
 // Run: cd app && node bench/store.browser.bench.mjs   (CHROMIUM_PATH picks another Chromium)
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
@@ -13,10 +13,9 @@ const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '..');
 
-const OPTIONS = { dreams: 5000, analysisChars: 4096, rounds: 7, warmups: 2 };
-const TARGET = 1.3;
+const OPTIONS = { small: 50, large: 5000, analysisChars: 4096, rounds: 15, warmups: 3 };
 // The whole page run is bounded: a hung browser must not hang `npm run bench`.
-const PAGE_TIMEOUT_MS = 180_000;
+const PAGE_TIMEOUT_MS = 300_000;
 
 function chromiumPath() {
   const candidate = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -70,10 +69,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/**
- * Ratios as the Node bench gives them, or null when no Chromium is installed here.
- * @returns {Promise<null | { getAllDreams: number, saveAnalysis: number, getAllDreamsWithoutStorage: number, saveAnalysisWithoutStorage: number }>}
- */
+/** Ratios as the Node bench gives them, or null when no Chromium is installed here. */
 export async function run() {
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -104,21 +100,8 @@ export async function run() {
     );
 
     console.log(`navigateur : ${browser.version()} (${path.basename(executablePath)}), IndexedDB réelle`);
-    console.log(`journal: ${OPTIONS.dreams} rêves, ${(t.chars / 1e6).toFixed(1)} M caractères, ${OPTIONS.rounds} tours (médiane) après ${OPTIONS.warmups} d'échauffement`);
-    const ratios = {
-      getAllDreams: t.read / t.parse,
-      saveAnalysis: t.write / t.parseStringify,
-      getAllDreamsWithoutStorage: (t.read - t.rawRead) / t.parse,
-      saveAnalysisWithoutStorage: (t.write - t.rawRead - t.rawWrite) / t.parseStringify,
-    };
-    const line = (name, ms, base, baseMs, ratio) =>
-      console.log(`${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms   ${base.padEnd(22)} ${baseMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)} (cible ≤ ${TARGET})`);
-    console.log(`stockage seul : lecture ${t.rawRead.toFixed(1)} ms, écriture ${t.rawWrite.toFixed(1)} ms`);
-    line('getAllDreams', t.read, 'JSON.parse', t.parse, ratios.getAllDreams);
-    line('saveAnalysis', t.write, 'JSON.parse+stringify', t.parseStringify, ratios.saveAnalysis);
-    line('getAllDreams, hors stockage', t.read - t.rawRead, 'JSON.parse', t.parse, ratios.getAllDreamsWithoutStorage);
-    line('saveAnalysis, hors stockage', t.write - t.rawRead - t.rawWrite, 'JSON.parse+stringify', t.parseStringify, ratios.saveAnalysisWithoutStorage);
-    return ratios;
+    for (const line of t.lines) console.log(line);
+    return t.ratios;
   } finally {
     await browser?.close().catch(() => {});
     server.close();

@@ -216,6 +216,35 @@ export function getStoredItem(page, key) {
   );
 }
 
+/** Every row of one object store of the journal's record database ("velmorine-journal"). */
+function recordRows(page, store) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmorine-journal');
+        // Not created yet: the app has not stored a record.
+        open.onupgradeneeded = () => open.transaction.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name, 'readonly').objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    store,
+  );
+}
+
+/** The app's stored dreams, newest first as the journal lists them. */
+export async function storedDreams(page) {
+  const rows = await recordRows(page, 'dreams');
+  rows.sort((a, b) => (a.date === b.date ? b.seq - a.seq : (a.date ?? '') < (b.date ?? '') ? 1 : -1));
+  return rows.map((row) => row.dream);
+}
+
 /**
  * A new page on the journal tab of a user past the onboarding: the page is opened once so the
  * store exists, marked as onboarded, and reloaded.
@@ -248,15 +277,15 @@ export async function writeAnalysedDream(page, text) {
   if (await tip.isVisible()) await tip.click();
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
-  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dreams = await storedDreams(page);
   const dream = dreams.find((d) => d.transcription === text);
   assert(dream, 'le rêve écrit n’a pas été enregistré');
   return dream;
 }
 
-/** The app's stored conversations (the JSON object under "@velmorine_conversations"). */
+/** The app's stored conversations, as one object of conversations by id. */
 export async function storedConversations(page) {
-  return JSON.parse((await getStoredItem(page, '@velmorine_conversations')) ?? '{}');
+  return Object.fromEntries((await recordRows(page, 'conversations')).map((row) => [row.id, row.conversation]));
 }
 
 /**
@@ -385,4 +414,100 @@ export async function waitForFocus(page, expected, timeout = 5_000) {
     const has = await page.evaluate(nameOf);
     throw new Error(`le focus devait être sur « ${expected} », il est sur « ${has || 'la page'} »`);
   }
+}
+
+/**
+ * A new page of a user past the onboarding whose store already holds `items` (key → text) when
+ * the app first starts: they are written from a file of the same origin that runs no app code,
+ * then the page goes to `path`.
+ */
+export async function openSeeded(newPage, baseUrl, items, path = '/') {
+  const page = await newPage();
+  await page.goto(`${baseUrl}/metadata.json`);
+  await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+  for (const [key, value] of Object.entries(items)) await setStoredItem(page, key, value);
+  await page.goto(`${baseUrl}${path}`);
+  return page;
+}
+
+// The scrolling area the user sees: the one under a point high in the window's middle (other
+// tabs' screens stay in the page, drawn beneath the focused one).
+const MAIN_SCROLLER = () => {
+  const scrolls = (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.clientHeight > 0;
+  let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.4);
+  while (el && !scrolls(el)) el = el.parentElement;
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: el.scrollTop, height: el.scrollHeight, seen: el.clientHeight };
+};
+
+/**
+ * Scrolls the visible scrolling area down with the mouse wheel, as a user would, until it
+ * stops growing at its end or `stop()` answers true; `onStep` runs after each step.
+ * Answers the number of steps taken.
+ */
+export async function wheelToEnd(page, { stop = async () => false, onStep = async () => {}, maxSteps = 400 } = {}) {
+  let still = 0;
+  for (let step = 0; step < maxSteps; step += 1) {
+    const before = await page.evaluate(MAIN_SCROLLER);
+    assert(before, 'aucune zone de défilement visible');
+    await page.mouse.move(before.x, before.y);
+    await page.mouse.wheel(0, Math.max(200, before.seen * 0.8));
+    await page.waitForTimeout(60);
+    await onStep();
+    if (await stop()) return step + 1;
+    const after = await page.evaluate(MAIN_SCROLLER);
+    const atEnd = after.top + after.seen >= after.height - 1;
+    still = atEnd && after.height === before.height && after.top === before.top ? still + 1 : 0;
+    // The list may still be rendering its next rows: at the end, give it a moment, several times.
+    if (still >= 5) return step + 1;
+    if (atEnd) await page.waitForTimeout(200);
+  }
+  throw new Error(`toujours pas au bout de la liste après ${maxSteps} pas`);
+}
+
+/**
+ * The last thing drawn in the visible scrolling area, scrolled to its end: its box, whether the
+ * point at its centre is it, and the top of the tab bar and capture controls that float over
+ * the screen's bottom.
+ */
+export function lastElementInView(page) {
+  return page.evaluate(() => {
+    const scrolls = (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.clientHeight > 0;
+    let scroller = document.elementFromPoint(innerWidth / 2, innerHeight * 0.4);
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    // The lowest element holding text or a name of its own, deepest first; one that the list's
+    // own content lies over (a card's swipe actions) is not drawn, whatever lies over the list is.
+    const centreHit = (el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
+    let last = null;
+    let lastBottom = -Infinity;
+    for (const el of scroller.querySelectorAll('*')) {
+      if (!el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.top >= innerHeight) continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') || el.hasAttribute('aria-label');
+      if (!own) continue;
+      const hit = centreHit(el);
+      // Off the window (a swipe action waiting beside its card) or under the list's own content.
+      const hidden = !hit || (scroller.contains(hit) && hit !== el && !el.contains(hit));
+      if (!hidden && r.bottom >= lastBottom) {
+        last = el;
+        lastBottom = r.bottom;
+      }
+    }
+    const r = last.getBoundingClientRect();
+    const hit = centreHit(last);
+    const covers = [document.querySelector('[data-testid="tab-bar"]'), ...document.querySelectorAll('[aria-label="Enregistrer un rêve"], [aria-label="Écrire un rêve"], [aria-label="Photographier un rêve"]')]
+      .filter((el) => el && el.checkVisibility())
+      .map((el) => el.getBoundingClientRect().top);
+    return {
+      text: (last.getAttribute('aria-label') || last.textContent).trim().slice(0, 80),
+      bottom: r.bottom,
+      coverTop: Math.min(...covers),
+      pressable: hit === last || last.contains(hit),
+    };
+  });
 }

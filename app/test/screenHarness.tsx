@@ -1,5 +1,8 @@
 // Renders screens inside a real stack navigator, so tests see where a screen navigates to.
 // Routes without a component given show their name and parameters as JSON.
+import { recordDb } from '../src/platform/recordDb';
+import { lookForLegacyValuesAgain } from '../src/services/records/legacyMigration';
+import type { StoredConversation } from '../src/services/conversations/types';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -70,6 +73,14 @@ export function trackedSpyOn(): typeof jest.spyOn {
 }
 
 /** Every stored key removed, so each test starts from a new installation. */
+/** The stored conversations, as one object of conversations by id (each is a record of its own). */
+export async function storedConversations(): Promise<Record<string, StoredConversation>> {
+  return Object.fromEntries((await recordDb.all('conversations')).map((row) => [row.id, row.conversation as never]));
+}
+
 export async function clearStorage(): Promise<void> {
   await storage.multiRemove(await storage.getAllKeys());
+  await recordDb.clear('dreams');
+  await recordDb.clear('conversations');
+  lookForLegacyValuesAgain();
 }

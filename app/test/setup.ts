@@ -12,3 +12,5 @@ for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
 // Store tests run the real web storage layer over an in-memory IndexedDB.
 import 'fake-indexeddb/auto';
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage.web'));
+jest.mock('../src/platform/recordDb', () => jest.requireActual('../src/platform/recordDb.web'));
+jest.mock('../src/platform/randomBytes', () => jest.requireActual('../src/platform/randomBytes.web'));

@@ -2,7 +2,7 @@
 // through the browser's file picker, read by the local server's offline OCR, and the dream detail
 // opens with the text read.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, storedDreams } from '../lib.mjs';
 
 const PAGE_LINES = [
   'Cette nuit je marchais dans une forêt',
@@ -67,7 +67,7 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   await screenshot(page, 'capture-photo-detail');
   await assertAccessible(page, 'détail du rêve photographié');
 
-  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dreams = (await storedDreams(page));
   assert(dreams.length === 1, `un rêve attendu, ${dreams.length} trouvés`);
   const [dream] = dreams;
   assert(dream.modelUsed === 'claude-vision' && dream.isPremium === false, `moteur enregistré : ${dream.modelUsed}`);

@@ -3,7 +3,7 @@
 // keeps the recording; "Réessayer" against a second server whose transcription double answers a
 // fixed text leads on to the post-recording screen. The stored recording is still readable after
 // a reload.
-import { assert, assertAccessible, getStoredItem, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, storedDreams } from '../lib.mjs';
 
 const SPOKEN = 'Je volais au-dessus d’une ville endormie et les toits brillaient sous la lune.';
 
@@ -43,7 +43,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     await alert.getByRole('button', { name: choice }).waitFor({ timeout: 5_000 });
   }
   await assertAccessible(page, 'alerte de transcription');
-  assert(!(await getStoredItem(page, '@velmorine_dreams')), 'rien ne doit être enregistré avant un choix');
+  assert((await storedDreams(page)).length === 0, 'rien ne doit être enregistré avant un choix');
 
   // A second server with the transcription double; the page's calls to /transcribe go there.
   const fake = await startBackend({ TRANSCRIBE_FAKE_TEXT: SPOKEN });
@@ -72,7 +72,7 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     // The reload reopens the post-recording screen, its text read back from the journal.
     await page.reload();
     await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
-    const [dream] = JSON.parse(await getStoredItem(page, '@velmorine_dreams'));
+    const [dream] = (await storedDreams(page));
     assert(typeof dream.audioUri === 'string' && dream.audioUri.startsWith('data:audio/'), `adresse de l'enregistrement : ${String(dream.audioUri).slice(0, 40)}`);
     const readable = await page.evaluate(async (uri) => (await (await fetch(uri)).arrayBuffer()).byteLength, dream.audioUri);
     assert(readable > 100, `enregistrement illisible après rechargement (${readable} octets)`);

@@ -1,7 +1,7 @@
 // Protected dreams in a browser without a platform authenticator: the first protection asks
 // for an app code twice, stored only as a hash; unlocking asks for it, refuses a wrong one and
 // opens on the right one. Cancelling leaves the card covered without any refusal message.
-import { assert, assertAccessible, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, setStoredItem, storedDreams } from '../lib.mjs';
 
 const CODE = '482916';
 
@@ -42,7 +42,7 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   // Hashing the code is deliberately slow; a busy machine makes it slower still.
   await card.getByText('Rêve protégé', { exact: true }).waitFor({ timeout: 30_000 });
   assert(!(await page.content()).includes('jardin'), 'la page contient encore le texte du rêve protégé');
-  const stored = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const stored = (await storedDreams(page));
   assert(stored[0]?.isSecret === true, "le rêve n'est pas marqué protégé");
   // The code is nowhere in the page's storage in clear.
   const everything = await page.evaluate(async () => {

@@ -2,7 +2,7 @@
 // heading → search → share one as text → protect one (a virtual platform authenticator stands in for the device's
 // biometry) → the page holds none of its text → unlock, then open on the second tap → drag a
 // card to archive it → Archives shows 30 days left → restore → trends count what was written.
-import { assert, assertAccessible, getStoredItem, openJournal, writeAnalysedDream } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, writeAnalysedDream, storedDreams } from '../lib.mjs';
 
 const FIRST =
   "Je marchais sur un escalier de verre au-dessus d'une forêt immense. Chaque marche chantait une note " +
@@ -19,8 +19,6 @@ async function writeDream(page, text) {
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
 }
-
-const storedDreams = async (page) => JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
 
 /** Drags a card sideways with the mouse, as a finger would swipe it. */
 async function drag(page, locator, dx) {
@@ -132,6 +130,9 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await drag(page, card(second), -260);
   await page.getByText('Rêve archivé !', { exact: true }).waitFor({ timeout: 5_000 });
   await assertAccessible(page, 'dialogue du premier archivage');
+  // It says where the archives really are: the box beside the journal's search.
+  const explanation = await page.getByRole('dialog').or(page.getByRole('alertdialog')).filter({ hasText: 'Rêve archivé !' }).innerText();
+  assert(explanation.includes('recherche du journal') && !explanation.includes('Paramètres'), `le dialogue situe mal les archives : ${explanation}`);
   await page.getByRole('button', { name: 'Compris !' }).click();
   await card(second).waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'journal-archived');
@@ -142,8 +143,11 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await screenshot(page, 'journal-archives');
   await assertAccessible(page, 'archives');
 
-  // Restore: drag right to uncover the button, press it; the dream is back in the journal.
-  await drag(page, archived, 200);
+  // Restore: drag the way the hint says to uncover the button, press it; the dream is back in the journal.
+  const hint = await page.getByText(/pour restaurer/).innerText();
+  const way = /swipe (left|right) pour restaurer/i.exec(hint)?.[1]?.toLowerCase();
+  assert(way, `l'aide des archives ne dit pas comment restaurer : ${hint}`);
+  await drag(page, archived, way === 'right' ? 200 : -200);
   await page.getByRole('button', { name: 'Restaurer' }).click();
   await archived.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByText('Aucune archive', { exact: true }).waitFor({ timeout: 5_000 });

@@ -1,7 +1,7 @@
 // "Mes rêves": three analysed dreams that share a symbol, the meta-analysis opened from the
 // journal, a suggested question sent at once, and an answer from the local server that names
 // the shared symbol; the conversation is stored under "meta-analysis" with its count.
-import { assert, assertAccessible, getStoredItem, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
+import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream, storedDreams } from '../lib.mjs';
 
 const DREAMS = [
   "Je nageais dans la mer sous un ciel violet, l'eau était tiède et je n'avais pas peur.",
@@ -24,7 +24,7 @@ export default async function metaAnalysisJourney({ newPage, baseUrl, screenshot
   if (await door.count()) {
     await door.first().click();
   } else {
-    const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]').filter((d) => d.analysis && !d.archived);
+    const dreams = (await storedDreams(page)).filter((d) => d.analysis && !d.archived);
     await navigateByName(page, 'MetaAnalysis', { dreams, totalCount: dreams.length });
   }
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 10_000 });

@@ -7,7 +7,7 @@ import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
-import { assert, assertAccessible, freePort, getStoredItem, setStoredItem, startServe } from '../lib.mjs';
+import { assert, assertAccessible, freePort, setStoredItem, startServe, storedDreams } from '../lib.mjs';
 
 const SEEDED = {
   id: '1767000000000',
@@ -105,7 +105,7 @@ export default async function offlineInstallJourney({ context, newPage, screensh
     await page.getByRole('button', { name: 'Analyser le rêve' }).click();
     await page.getByText(/Serveur injoignable : vérifiez votre connexion\. Votre rêve est conservé\./).first().waitFor({ timeout: 30_000 });
     await screenshot(page, 'offline-analysis-refused');
-    const kept = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+    const kept = await storedDreams(page);
     assert(kept.some((d) => d.transcription === OFFLINE_DREAM), 'le rêve écrit hors ligne n’a pas été gardé');
 
     await context.setOffline(false);

@@ -1,7 +1,8 @@
 // Two tabs of the app save a written dream at the same moment: the journal keeps both, and
 // every dream that was there before.
-import { assert, assertAccessible, getStoredItem, openJournal, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, setStoredItem, storedDreams } from '../lib.mjs';
 
+// Seeded the way the landed app stored a journal: the second tab moves it into records on start.
 const DREAMS_KEY = '@velmorine_dreams';
 
 // A journal of a few MB makes each save's read-change-write long enough for the two to overlap.
@@ -41,7 +42,7 @@ export default async function twoTabsSaveJourney({ newPage, baseUrl }) {
     page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 })));
 
   await assertAccessible(second, 'écran après enregistrement');
-  const stored = JSON.parse(await getStoredItem(first, DREAMS_KEY));
+  const stored = await storedDreams(first);
   const transcriptions = new Set(stored.map((dream) => dream.transcription));
   for (const text of texts) assert(transcriptions.has(text), `le rêve « ${text} » a été perdu`);
   assert(stored.length === seeded.length + texts.length, `${stored.length} rêves au lieu de ${seeded.length + texts.length}`);

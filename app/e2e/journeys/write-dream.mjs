@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { assert, assertAccessible, getStoredItem, openJournal, OUTPUT_DIR, waitForFocus } from '../lib.mjs';
+import { assert, assertAccessible, openJournal, OUTPUT_DIR, waitForFocus, storedDreams } from '../lib.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -91,7 +91,7 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   assert(mainHeadings.length === 1 && mainHeadings[0].trim() === shownTitle, `titres de niveau 1 : ${JSON.stringify(mainHeadings)}`);
   await waitForFocus(page, shownTitle);
 
-  const dreams = JSON.parse((await getStoredItem(page, '@velmorine_dreams')) ?? '[]');
+  const dreams = (await storedDreams(page));
   assert(dreams.length === 1, `un rêve attendu dans le journal, ${dreams.length} trouvés`);
   const [dream] = dreams;
   assert(typeof dream.analysis === 'string' && dream.analysis.trim() !== '', "l'analyse n'a pas été enregistrée");

@@ -6,6 +6,7 @@ import { readFlag } from '../services/preferences';
 import { useTheme } from '../theme/ThemeProvider';
 import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
+import { withDreamGate } from '../components/DreamGate';
 import { MODAL_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 
 type InitialRoute = 'MainTabs' | 'OnboardingWelcome';
@@ -22,6 +23,18 @@ export async function readInitialRoute(): Promise<InitialRoute> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The screens that show one dream, each behind the protected-dream gate, which answers before the
+// screen's code is even fetched; a deleted dream's own screens fall back to the journal when the
+// history leads to them.
+const GATED = {
+  Chat: withDreamGate(lazyScreen(() => import('../screens/ChatScreen'))()),
+  VoiceAssistant: withDreamGate(lazyScreen(() => import('../screens/VoiceAssistantScreen'))()),
+  PostRecording: withDreamGate(lazyScreen(() => import('../screens/PostRecordingScreen'))()),
+  Conversation: withDreamGate(lazyScreen(() => import('../screens/ConversationScreen'))(), { leavesWhenGone: true }),
+  DeepChat: withDreamGate(lazyScreen(() => import('../screens/DeepChatScreen'))(), { leavesWhenGone: true }),
+  GeminiLive: withDreamGate(lazyScreen(() => import('../screens/GeminiLiveScreen'))()),
+};
+
 /**
  * Every stack route and how to get its screen; `MODAL_ROUTES` says which slide over as modal
  * pages. The two first screens (the tabs, the welcome) come with the app's first script; the
@@ -30,13 +43,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTE_SCREENS: Record<RootRouteName, () => React.ComponentType<any>> = {
   MainTabs: () => MainTabsWithFAB,
   OnboardingWelcome: () => OnboardingWelcome,
-  Chat: lazyScreen(() => import('../screens/ChatScreen')),
-  VoiceAssistant: lazyScreen(() => import('../screens/VoiceAssistantScreen')),
-  PostRecording: lazyScreen(() => import('../screens/PostRecordingScreen')),
+  Chat: () => GATED.Chat,
+  VoiceAssistant: () => GATED.VoiceAssistant,
+  PostRecording: () => GATED.PostRecording,
   Archives: lazyScreen(() => import('../screens/ArchivesScreen')),
-  Conversation: lazyScreen(() => import('../screens/ConversationScreen')),
-  DeepChat: lazyScreen(() => import('../screens/DeepChatScreen')),
-  GeminiLive: lazyScreen(() => import('../screens/GeminiLiveScreen')),
+  Conversation: () => GATED.Conversation,
+  DeepChat: () => GATED.DeepChat,
+  GeminiLive: () => GATED.GeminiLive,
   MetaAnalysis: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
   Persona: lazyScreen(() => import('../screens/PersonaScreen')),
   OnboardingMarkers: lazyScreen(() => import('../screens/OnboardingMarkers')),

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AnalysisScreen from '../screens/AnalysisScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import CaptureBar from '../components/capture/CaptureBar';
+import { CaptureBarAsideProvider } from '../components/capture/captureBarAside';
 import CustomTabBar from './CustomTabBar';
 import { lazyScreen } from './lazyScreen';
 import { useAppNavigation } from './navigation';
@@ -29,18 +30,20 @@ export default function MainTabsWithFAB() {
   // The morning reminder opens the app on the journal, under the capture bar, ready to record.
   useEffect(() => onReminderOpened(() => navigation.navigate('Analyses')), [navigation]);
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Tab.Navigator
-        initialRouteName="Analyses"
-        tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors.background } }}
-      >
-        {TAB_ROUTES.map(({ name, label }) => (
-          <Tab.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
-        ))}
-      </Tab.Navigator>
-      <CaptureBar />
-    </View>
+    <CaptureBarAsideProvider>
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <Tab.Navigator
+          initialRouteName="Analyses"
+          tabBar={renderTabBar}
+          screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors.background } }}
+        >
+          {TAB_ROUTES.map(({ name, label }) => (
+            <Tab.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
+          ))}
+        </Tab.Navigator>
+        <CaptureBar />
+      </View>
+    </CaptureBarAsideProvider>
   );
 }
 

@@ -41,13 +41,15 @@ function shownTab(route: Route<string> & { state?: { index?: number; routes?: { 
 
 /**
  * The document title of the focused route: its French title, the dream's own title where a screen
- * shows one dream, and the app's name alone before any route is known.
+ * shows one dream that is not protected, and the app's name alone before any route is known.
  */
 export function documentTitle(_options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
   if (!route) return APP_NAME;
   const name = route.name === 'MainTabs' ? shownTab(route) ?? route.name : route.name;
   const screen = (SCREEN_TITLES as Record<string, string | undefined>)[name] ?? APP_NAME;
-  const dreamTitle = (route.params as { dreamTitle?: unknown } | undefined)?.dreamTitle;
+  const params = route.params as { dreamTitle?: unknown; dreamProtected?: unknown } | undefined;
+  // The tab's title shows in the tab strip, the history and the task switcher, proof or not.
+  const dreamTitle = params?.dreamProtected === true ? undefined : params?.dreamTitle;
   const named = typeof dreamTitle === 'string' && dreamTitle.trim() !== '' ? `${dreamTitle.trim()} · ${screen}` : screen;
   return named === APP_NAME ? APP_NAME : `${named} – ${APP_NAME}`;
 }

@@ -78,6 +78,7 @@ function dreamParams(dream: Dream) {
     dreamAnalysis: analysisText(dream) ?? '',
     dreamTranscription: dream.transcription ?? '',
     dreamTitle: dream.dreamTitle || dream.title,
+    ...(dream.isSecret === true ? { dreamProtected: true } : {}),
   };
 }
 

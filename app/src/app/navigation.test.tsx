@@ -91,6 +91,8 @@ describe('navigation operations', () => {
   const detail = {
     dreamId: '1', dreamAnalysis: 'a', dreamTranscription: 't', dreamTitle: 'T', dreamDate: new Date().toISOString(),
   };
+  // A dream's screens open only for a dream the journal holds.
+  beforeEach(() => storage.setItem('@velmorine_dreams', JSON.stringify([{ id: '1', date: detail.dreamDate, title: 'T' }])));
 
   test('going back to the tabs from the dream detail shows Analyses whichever tab was open', async () => {
     await renderApp();
@@ -119,6 +121,26 @@ describe('navigation operations', () => {
     act(() => nav('DeepChat').navigate('Settings'));
     expect(stackNames()).toEqual(['MainTabs']);
     expect(focusedTab()).toBe('Settings');
+  });
+
+  test('leaving a flow for the journal pops back to the first entry, then shows the journal', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Atlas'));
+    act(() => nav('Atlas').navigate('Conversation', detail));
+    await screen.findByTestId('screen-Conversation');
+    act(() => nav('Conversation').navigate('DeepChat', { ...detail }));
+    await screen.findByTestId('screen-DeepChat');
+    act(() => nav('DeepChat').leaveToJournal());
+    expect(stackNames()).toEqual(['MainTabs']);
+    expect(focusedTab()).toBe('Analyses');
+    // A stack that starts with the introduction: that first entry becomes the tabs.
+    act(() => nav('Analyses').reset('OnboardingWelcome'));
+    await screen.findByTestId('screen-OnboardingWelcome');
+    act(() => nav('OnboardingWelcome').navigate('OnboardingMarkers'));
+    await screen.findByTestId('screen-OnboardingMarkers');
+    act(() => nav('OnboardingMarkers').leaveToJournal());
+    expect(stackNames()).toEqual(['MainTabs']);
+    await screen.findByTestId('screen-Analyses');
   });
 
   test('replace and reset leave the expected single stack', async () => {

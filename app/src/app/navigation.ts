@@ -35,6 +35,12 @@ export interface AppNavigation {
   reset<R extends RootRouteName>(route: R, ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]): void;
   /** Sets the current route's parameters (merged into those it has). */
   setParams(params: object): void;
+  /**
+   * Ends a flow (the introduction, a deleted dream's screens) on the journal: the stack goes back
+   * to its first entry, so on the web the browser steps back over the flow's entries instead of
+   * keeping them behind the journal, and that entry becomes the tabs.
+   */
+  leaveToJournal(): void;
 }
 
 export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNavigation {
@@ -58,6 +64,13 @@ export function appNavigation(navigation: NavigationProp<ParamListBase>): AppNav
     },
     setParams(params: object) {
       navigation.setParams(params as never);
+    },
+    leaveToJournal() {
+      const root = rootOf(navigation);
+      const state = root.getState();
+      if (state && state.index > 0) root.dispatch(StackActions.popToTop());
+      if (state?.routes[0]?.name === 'MainTabs') root.navigate('MainTabs', { screen: 'Analyses' });
+      else root.dispatch(StackActions.replace('MainTabs'));
     },
   } as AppNavigation;
 }

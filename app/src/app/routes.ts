@@ -27,6 +27,8 @@ export interface DreamChatParams {
   dreamAnalysis: string;
   dreamTranscription: string;
   dreamTitle: string;
+  /** The dream is protected: its title never names the browser tab. */
+  dreamProtected?: boolean;
 }
 
 export type RootStackParamList = {
@@ -55,6 +57,7 @@ export type RootStackParamList = {
     modelUsed?: string;
     dreamTags?: string[];
     suggestedQuestions?: string[];
+    dreamProtected?: boolean;
   };
   DeepChat: {
     dreamId: string;
@@ -62,6 +65,7 @@ export type RootStackParamList = {
     dreamTranscription: string;
     dreamTitle: string;
     suggestedQuestions?: string[];
+    dreamProtected?: boolean;
   };
   GeminiLive: DreamChatParams;
   MetaAnalysis: {

@@ -1,8 +1,8 @@
 // Geometry of the tab bar, worked out from the window width so the tabs never meet the record
 // button that floats over the bar's middle.
-import { BAR_BOTTOM_OFFSET, RECORD_BUTTON_SIZE, RECORD_PULSE_SCALE } from '../components/capture/captureRules';
+import { BAR_BOTTOM_OFFSET, RECORD_BUTTON_SIZE, RECORD_PULSE_SCALE, TAB_BAR_HEIGHT } from '../components/capture/captureRules';
 
-export const TAB_BAR_HEIGHT = 150;
+export { TAB_BAR_HEIGHT };
 export const TAB_ICON_SIZE = 38;
 export const TAB_FOCUSED_SCALE = 1.2;
 /** Smallest touch target, in both directions. */

@@ -91,8 +91,8 @@ export default function DreamCard({
     if (!showMenuHint) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.3, duration: 800, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1.3, duration: 800, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     loop.start();
@@ -335,8 +335,10 @@ export default function DreamCard({
                     ))}
                   </View>
                   {dream.isLucid === true ? <LucidBadge /> : null}
-                  <Glyph name="schedule" size={14} color={colors.textSecondary} />
-                  <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
+                  <View style={styles.clock}>
+                    <Glyph name="schedule" size={14} color={colors.textSecondary} />
+                    <Text style={[styles.time, { color: colors.textSecondary }]}>{shown.time}</Text>
+                  </View>
                 </View>
                 <View style={styles.mainRow}>
                   <Glyph name={shown.symbol.name} size={32} color={shown.symbol.color} testID="dream-card-symbol" />
@@ -432,9 +434,9 @@ export default function DreamCard({
         icon="archive"
         iconColor={cardGold(colors)}
         title="Rêve archivé !"
-        text="Ce rêve sera déplacé dans tes archives. Tu pourras le retrouver dans l'onglet Archives accessible depuis les Paramètres."
+        text="Ce rêve sera déplacé dans tes archives. Tu pourras le retrouver dans les Archives, avec l'icône de boîte à côté de la recherche du journal."
         lines={[
-          { icon: 'folder', text: 'Accès : Paramètres → Archives' },
+          { icon: 'folder', text: 'Accès : Analyses → Archives, à côté de la recherche' },
           { icon: 'restore', text: 'Tu peux restaurer à tout moment' },
         ]}
         action={{
@@ -460,7 +462,9 @@ const styles = StyleSheet.create({
   body: { padding: 14, paddingTop: 12, minHeight: 96 },
   bodySelecting: { paddingLeft: 40 },
   bodyCovered: { padding: 0 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
+  // On a narrow window (a large zoom) the time goes under the chips rather than over them.
+  topBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingRight: 36, marginBottom: 8 },
+  clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   topBarBesideKey: { paddingRight: 62 },
   // Chips wrap rather than scroll: a scrolling strip inside the card's button can't be reached by keyboard.
   chips: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

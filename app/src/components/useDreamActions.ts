@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppNavigation } from '../app/navigation';
 import { log } from '../platform/log';
 import { deleteDream, getDream, setDreamSecret } from '../services/journal';
+import { secretAccessService } from '../services/secretAccessService';
 import type { AlertConfig } from './useVelmorineAlert';
 
 export interface DreamActionsOptions {
@@ -43,12 +44,15 @@ export function useDreamActions({ dreamId, showAlert, deleteMessage, beforeDelet
       return;
     }
     setSecret(next);
+    // A later opening asks again, and the tab's title names the dream only while it is unprotected.
+    secretAccessService.forgetUnlocked(dreamId);
+    navigation.setParams({ dreamProtected: next });
     showAlert(
       next
         ? { type: 'success', title: '🔐 Rêve protégé', message: 'Ce rêve est maintenant secret.', confirmText: 'OK' }
         : { type: 'success', title: '🔓 Rêve déverrouillé', message: "Ce rêve n'est plus secret.", confirmText: 'OK' },
     );
-  }, [secret, dreamId, showAlert]);
+  }, [secret, dreamId, showAlert, navigation]);
 
   const confirmDelete = useCallback(() => {
     showAlert({
@@ -66,7 +70,8 @@ export function useDreamActions({ dreamId, showAlert, deleteMessage, beforeDelet
           showAlert({ type: 'error', title: 'Erreur', message: 'Impossible de supprimer le rêve', confirmText: 'OK' });
           return;
         }
-        navigation.reset('MainTabs');
+        // The deleted dream's screens are not left in the history to come back to.
+        navigation.leaveToJournal();
       },
     });
   }, [dreamId, deleteMessage, beforeDelete, navigation, showAlert]);

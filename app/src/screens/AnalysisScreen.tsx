@@ -3,6 +3,8 @@ import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
+import { useAsideCaptureBar } from '../components/capture/captureBarAside';
+import { CAPTURE_BAR_INSET, TAB_BAR_HEIGHT } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { EmptyState, IconButton, ICON_BUTTON_SIZE, Screen, useKitTheme } from '../components/ui';
@@ -15,9 +17,10 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDream, getAllDreams, getAllDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText, archiveDream, deleteDreams, getAllDreams, getNewestDreamsAfterPurge, setDreamSecret, type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
+import { secretAccessService } from '../services/secretAccessService';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import { THEME } from '../theme/themes';
@@ -42,6 +45,11 @@ async function checkFirstArchive(): Promise<boolean> {
   }
 }
 
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Enough cards to fill a tall window twice. */
+const FIRST_SCREEN_DREAMS = 24;
+
 export default function AnalysisScreen() {
   const navigation = useAppNavigation();
   const { colors } = useKitTheme();
@@ -58,6 +66,8 @@ export default function AnalysisScreen() {
   // is still unlocked: unlocking lasts while the dream stays in the list.
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(new Set());
   const alive = useRef(true);
+  // Selection is a mode of its own: the capture controls leave room for its delete button.
+  useAsideCaptureBar(selectionMode);
 
   useEffect(() => {
     alive.current = true;
@@ -68,9 +78,18 @@ export default function AnalysisScreen() {
 
   const reload = useCallback(async () => {
     try {
-      const list = journalDreams(await getAllDreamsAfterPurge());
+      // The newest dreams first, so the first cards draw before a long journal is read whole.
+      const newest = await getNewestDreamsAfterPurge(FIRST_SCREEN_DREAMS);
       if (!alive.current) return;
-      setDreams(list);
+      const whole = newest.complete;
+      if (newest.dreams.length > 0 || whole) setDreams(journalDreams(newest.dreams));
+      // The rest (search, day groups further down) once the first cards are on screen: reading a
+      // long journal whole takes the main thread for a while.
+      if (!whole) await afterNextFrame();
+      const list = whole ? journalDreams(newest.dreams) : journalDreams(await getAllDreams());
+      if (!alive.current) return;
+      if (!whole) setDreams(list);
+      // Only the whole list says which unlocked dreams are gone.
       setUnlocked((current) => {
         const present = new Set(list.filter((d) => d.isSecret).map((d) => d.id));
         const kept = new Set([...current].filter((id) => present.has(id)));
@@ -104,6 +123,11 @@ export default function AnalysisScreen() {
   );
   const shownCount = useMemo(() => sections.reduce((sum, group) => sum + group.data.length, 0), [sections]);
   const firstId = sections[0]?.data[0]?.id;
+  // A new search shows its first hits, not the place the previous list was scrolled to.
+  const list = useRef<SectionList<Dream, DayGroup>>(null);
+  useEffect(() => {
+    list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
+  }, [search]);
   const hintOn = menuHint.due && !hintDismissed && !selectionMode && !protectedOnly;
 
   const toggleSelection = useCallback((id: string) => {
@@ -138,7 +162,7 @@ export default function AnalysisScreen() {
         onPress: () => {
           void (async () => {
             try {
-              for (const id of ids) await deleteDream(id);
+              await deleteDreams(ids);
             } catch (error) {
               log.error('❌ Erreur suppression:', error);
               await reload();
@@ -169,6 +193,7 @@ export default function AnalysisScreen() {
 
   const toggleSecret = useCallback(
     async (id: string, flag: boolean) => {
+      secretAccessService.forgetUnlocked(id);
       setUnlocked((current) => {
         if (!current.has(id)) return current;
         const next = new Set(current);
@@ -192,6 +217,9 @@ export default function AnalysisScreen() {
   }, [markShown]);
 
   const setCardUnlocked = useCallback((id: string, value: boolean) => {
+    // The proof given on the card also opens the dream's own screens during this page's life.
+    if (value) secretAccessService.rememberUnlocked(id);
+    else secretAccessService.forgetUnlocked(id);
     setUnlocked((current) => {
       if (current.has(id) === value) return current;
       const next = new Set(current);
@@ -221,6 +249,7 @@ export default function AnalysisScreen() {
         dreamDate: dream.date,
         modelUsed: dream.modelUsed,
         dreamTags: dream.tags ?? [],
+        ...(dream.isSecret === true ? { dreamProtected: true } : {}),
       });
     },
     [navigation],
@@ -343,6 +372,7 @@ export default function AnalysisScreen() {
       </View>
       {filterControls.bar(shownCount)}
       <SectionList
+        ref={list}
         sections={sections}
         keyExtractor={(dream) => dream.id}
         renderItem={renderItem}
@@ -389,14 +419,16 @@ const styles = StyleSheet.create({
   // On a narrow window (a large zoom) the buttons go under the search rather than over it.
   searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
   searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  // minWidth 0: a text field keeps a wide intrinsic width of its own.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   dayLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  listContent: { paddingBottom: 160 },
+  listContent: { paddingBottom: CAPTURE_BAR_INSET },
   empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 60 },
   halfOpacity: { opacity: 0.5 },
-  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  // Above the tab bar, which is drawn over the screen's bottom.
+  deleteBar: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT + 16, alignItems: 'center' },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
   // Large enough that white on the red reads as large text.
   deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },

@@ -6,7 +6,7 @@ import Glyph from '../components/Glyph';
 import { EmptyState, IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { log } from '../platform/log';
-import { deleteDream, getArchivedDreams, restoreDream, type Dream } from '../services/journal';
+import { deleteDream, deleteDreams, getArchivedDreams, restoreDream, type Dream } from '../services/journal';
 import { tint } from '../theme/palette';
 import { archivedDreams, archivedOnLabel, clockTime, daysLeft, daysLeftBadge, deleteAllMessage } from './archivesRules';
 import SwipeRow, { type SwipeRowHandle } from '../components/SwipeRow';
@@ -162,7 +162,7 @@ export default function ArchivesScreen() {
       cancelText: 'Annuler',
       onConfirm: async () => {
         try {
-          for (const id of listed) await deleteDream(id);
+          await deleteDreams(listed);
         } catch {
           return;
         }
@@ -182,7 +182,7 @@ export default function ArchivesScreen() {
         <Glyph name="info-outline" size={20} color={colors.textSecondary} />
         <View style={styles.infoTexts}>
           <Text style={[styles.infoText, { color: colors.textSecondary }]}>Les rêves archivés sont supprimés après 30 jours.</Text>
-          <Text style={[styles.infoText, { color: colors.textSecondary }]}>Swipe left pour restaurer, swipe right pour supprimer.</Text>
+          <Text style={[styles.infoText, { color: colors.textSecondary }]}>Swipe right pour restaurer, swipe left pour supprimer.</Text>
         </View>
       </View>
       <FlatList

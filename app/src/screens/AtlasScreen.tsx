@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import { Card, Screen } from '../components/ui';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -113,7 +114,7 @@ export default function AtlasScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 140, gap: 16 },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   title: { fontSize: 28, fontWeight: '800' },
   subtitle: { fontSize: 14 },

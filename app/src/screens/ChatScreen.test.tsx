@@ -9,7 +9,7 @@ import { premiumService } from '../services/premiumService';
 import { storage } from '../platform/storage';
 import ChatScreen from './ChatScreen';
 import { QUICK_CHAT_WELCOME } from './chatRules';
-import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
+import { clearStorage, storedConversations, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
 const ID = '1734400000000';
@@ -51,7 +51,7 @@ const alertTitles = () => alert.mock.calls.map((call) => call[0]);
 test('a first opening stores the welcome alone under the dream, with its title', async () => {
   await open();
   expect(screen.getByText(QUICK_CHAT_WELCOME)).toBeTruthy();
-  const store = JSON.parse((await storage.getItem(CONVERSATIONS_KEY))!);
+  const store = (await storedConversations());
   expect(store[ID].dreamTitle).toBe('La forêt');
   expect(store[ID].messages.map((m: ConversationMessage) => m.content)).toEqual([QUICK_CHAT_WELCOME]);
 });

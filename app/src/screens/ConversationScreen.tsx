@@ -107,8 +107,8 @@ export default function ConversationScreen() {
   );
 
   const openDeepChat = useCallback(() => {
-    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions });
-  }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions]);
+    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions, ...(secret ? { dreamProtected: true } : {}) });
+  }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions, secret]);
 
   const chips = tagChips(dreamTags);
   const dateLine = formatDetailDate(dreamDate);
@@ -161,7 +161,7 @@ export default function ConversationScreen() {
       {tab === 'analysis' ? (
         <View style={styles.actionsArea}>
           <View style={styles.actions}>
-            <PrimaryButton label="Approfondir" icon="chat-processing" variant="outline" onPress={openDeepChat} style={styles.grow} />
+            <PrimaryButton label="Approfondir" icon="chat-processing" variant="outline" onPress={openDeepChat} style={styles.action} />
             <PrimaryButton
               label="Re-analyser"
               icon="refresh"
@@ -173,7 +173,7 @@ export default function ConversationScreen() {
               busyLabel="Analyse en cours…"
               expanded={menuOpen}
               spinnerTestID="reanalyse-spinner"
-              style={styles.grow}
+              style={styles.action}
             />
           </View>
           {menuOpen ? (
@@ -234,7 +234,9 @@ const styles = StyleSheet.create({
   date: { color: colors.textSecondary, fontSize: 14, marginTop: 6 },
   chips: { marginTop: spacing.sm + 2, flexGrow: 0 },
   actionsArea: { paddingHorizontal: spacing.md, paddingTop: spacing.sm + spacing.xs, zIndex: 2 },
-  actions: { flexDirection: 'row', gap: spacing.sm + 2 },
+  // On a narrow window the two buttons stack rather than spill their labels.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 2 },
+  action: { flexGrow: 1, flexBasis: 'auto' },
   menu: {
     marginTop: spacing.sm,
     marginLeft: '50%',

@@ -4,14 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { RootStackParamList } from '../app/routes';
 import * as dreamApi from '../services/api/dreamApi';
 import { ApiError } from '../services/api/dreamApi';
-import { CONVERSATIONS_KEY, loadConversation, saveConversation } from '../services/conversations';
+import { loadConversation, saveConversation } from '../services/conversations';
 import { getDream, saveAnalysis, saveDream } from '../services/journal';
 import { premiumService } from '../services/premiumService';
-import { storage } from '../platform/storage';
 import { pdfPlatform } from '../platform/pdf';
 import DeepChatScreen from './DeepChatScreen';
 import { DEEP_CHAT_WELCOME } from './deepChatRules';
-import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
+import { clearStorage, storedConversations, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -63,7 +62,7 @@ describe('opening', () => {
     expect(screen.getByText(DEEP_CHAT_WELCOME)).toBeTruthy();
     const stored = await storedMessages(id);
     expect(stored.map((m) => m.content)).toEqual([DEEP_CHAT_WELCOME]);
-    expect(JSON.parse((await storage.getItem(CONVERSATIONS_KEY))!)[id].dreamTitle).toBe('La mer intérieure');
+    expect((await storedConversations())[id].dreamTitle).toBe('La mer intérieure');
     ['Q1 ?', 'Q2 ?', 'Q3 ?'].forEach((q) => expect(screen.getByLabelText(`Suggestion : ${q}`)).toBeTruthy());
     expect(screen.queryByLabelText('Suggestion : Q4 ?')).toBeNull();
   });

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Dream } from '../services/journal';
 import * as dreamApi from '../services/api/dreamApi';
 import { ApiError } from '../services/api/dreamApi';
-import { CONVERSATIONS_KEY, META_CONVERSATION_ID, saveConversation } from '../services/conversations';
+import { META_CONVERSATION_ID, saveConversation } from '../services/conversations';
 import { premiumService } from '../services/premiumService';
-import { storage } from '../platform/storage';
 import MetaAnalysisScreen from './MetaAnalysisScreen';
-import { clearStorage, renderInStack, trackedSpyOn } from '../../test/screenHarness';
+import { clearStorage, storedConversations, renderInStack, trackedSpyOn } from '../../test/screenHarness';
 
 const spy = trackedSpyOn();
 
@@ -32,7 +31,7 @@ afterEach(async () => {
   });
 });
 
-const storedEntry = async () => JSON.parse((await storage.getItem(CONVERSATIONS_KEY)) ?? '{}')[META_CONVERSATION_ID];
+const storedEntry = async () => (await storedConversations())[META_CONVERSATION_ID];
 
 async function open(dreams: Dream[], totalCount = dreams.length) {
   renderInStack('MetaAnalysis', { dreams, totalCount }, { MetaAnalysis: MetaAnalysisScreen });

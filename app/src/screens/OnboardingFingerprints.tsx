@@ -33,8 +33,8 @@ export default function OnboardingFingerprints() {
       await completeOnboarding(list);
       log.info(`✅ Onboarding terminé avec ${list.length} empreintes`);
       triggerCelebration(5000);
-      // The tabs alone: a run started from the settings must not leave the introduction behind them.
-      navigation.reset('MainTabs');
+      // The tabs alone: the introduction is left neither behind them nor in the browser's history.
+      navigation.leaveToJournal();
     } catch (error) {
       log.error('❌ Erreur finalisation onboarding:', error);
       busy.current = false;

@@ -46,7 +46,7 @@ export default function OnboardingWelcome() {
         <PrimaryButton label="Commencer" trailingIcon="arrow-forward" size="large" onPress={() => navigation.navigate('OnboardingMarkers')} />
         {/* Leaves the flag unset, so the introduction shows again at the next start; the tabs alone
             stay, whether the welcome opened at start or from the settings. */}
-        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.reset('MainTabs')} style={styles.skip} />
+        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.leaveToJournal()} style={styles.skip} />
       </ScrollView>
     </Screen>
   );

@@ -162,7 +162,8 @@ export default function PersonaScreen() {
           </View>
         </View>
       ) : (
-        <View style={[styles.fab, { bottom: 90 + insets.bottom }]}>
+        // In a row of its own under the list, so it never lies over a card's delete button.
+        <View style={[styles.fab, { paddingBottom: 16 + insets.bottom }]}>
           <IconButton
             icon="add"
             size={30}
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   title: { fontSize: 22, fontWeight: '800' },
   counter: { fontSize: 13, fontWeight: '600', marginTop: 2 },
-  list: { padding: 16, paddingBottom: 180 },
+  list: { padding: 16, paddingBottom: 24 },
   info: { marginBottom: 4 },
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   cardRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, paddingTop: 4, borderTopWidth: 1 },
   date: { fontSize: 12 },
   restart: { marginTop: 16 },
-  fab: { position: 'absolute', right: 20 },
+  fab: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 8 },
   fabButton: { width: 60, height: 60, borderRadius: 30 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 12, borderTopWidth: 1 },
   input: { minHeight: 90, maxHeight: 160, borderWidth: 1, borderRadius: 12, padding: 12, fontSize: 15, textAlignVertical: 'top' },

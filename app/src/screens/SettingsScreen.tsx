@@ -2,7 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
+import { useBackupFlows } from '../components/settings/BackupDialog';
 import DeepDreamInfoModal from '../components/settings/DeepDreamInfoModal';
 import DeviceTranscriptionSwitch from '../components/settings/DeviceTranscriptionSwitch';
 import EnginePanel from '../components/settings/EnginePanel';
@@ -77,6 +79,7 @@ export default function SettingsScreen() {
   const c = theme.colors;
   const { refreshGlowStates } = useGlow();
   const { showAlert, AlertComponent } = useVelmorineAlert();
+  const backup = useBackupFlows(showAlert);
   const { patronMode, isLoading: premiumLoading, setPatronMode } = usePremium();
   // What the switch shows while a change is being saved; null once the shared mode holds it.
   const [pending, setPending] = useState<boolean | null>(null);
@@ -206,8 +209,8 @@ export default function SettingsScreen() {
                   onPress={() => void changeTheme(entry.id)}
                   style={[styles.swatch, { borderColor: t ? c.primary : c.cardBorder, borderRadius: theme.borderRadius.md }]}>
                   <Glyph name={entry.icon} size={22} color={t ? c.primary : c.textSecondary} />
-                  <Text style={[styles.swatchName, { color: c.textPrimary }]} numberOfLines={1}>{entry.name}</Text>
-                  <Text style={[styles.swatchDesc, { color: c.textSecondary }]} numberOfLines={1}>{entry.description}</Text>
+                  <Text style={[styles.swatchName, { color: c.textPrimary }]}>{entry.name}</Text>
+                  <Text style={[styles.swatchDesc, { color: c.textSecondary }]}>{entry.description}</Text>
                 </Pressable>
               );
             })}
@@ -227,6 +230,13 @@ export default function SettingsScreen() {
             <Glyph name="smartphone" size={16} color={c.textTertiary} />
             <Text style={[styles.noteText, { color: c.textTertiary }]}>Stocké seulement sur votre appareil.</Text>
           </View>
+        </Section>
+
+        <Section theme={theme} icon="backup" title="Sauvegarde">
+          <Text style={[styles.text, { color: c.textSecondary }]}>Emportez tout le journal vers un autre appareil dans un fichier chiffré par votre phrase secrète.</Text>
+          <Row theme={theme} icon="lock" accent={c.primary} title="Sauvegarder le journal" subtitle="Un fichier chiffré, à garder où vous voulez" onPress={backup.startBackup} />
+          <Row theme={theme} icon="restore" accent={c.primary} title="Restaurer une sauvegarde" subtitle="Ajoute ce qui manque, n'efface rien" onPress={backup.startRestore} />
+          <Row theme={theme} icon="description" accent={c.primary} title="Exporter en Markdown" subtitle="Un fichier lisible, non chiffré" onPress={backup.startExport} />
         </Section>
 
         <Section theme={theme} icon="science" title="Recherche">
@@ -268,15 +278,17 @@ export default function SettingsScreen() {
         </View>
       </ScrollView>
       <DeepDreamInfoModal visible={infoOpen} onClose={() => setInfoOpen(false)} />
+      {backup.dialog}
       <AlertComponent />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 140, gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  title: { fontSize: 28, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 16 },
+  // Wraps on a narrow window (a large zoom): nothing of the header reaches past the screen's edge.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  title: { flexShrink: 1, fontSize: 28, fontWeight: '800' },
   section: { borderWidth: 1, padding: 16, gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: '700' },

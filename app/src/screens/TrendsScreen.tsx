@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { CAPTURE_BAR_INSET } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
 import PersonaButton from '../components/PersonaButton';
 import { Screen, useKitTheme } from '../components/ui';
@@ -132,9 +133,10 @@ export default function TrendsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 160, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headerTitle: { flex: 1, fontSize: 24, fontWeight: '800' },
+  content: { padding: 16, paddingBottom: CAPTURE_BAR_INSET, gap: 14 },
+  // Wraps on a narrow window (a large zoom): nothing of the header reaches past the screen's edge.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  headerTitle: { flexGrow: 1, flexShrink: 1, fontSize: 24, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   statCard: { width: '48%', borderWidth: 1, borderRadius: 16, padding: 14, alignItems: 'flex-start', gap: 6 },
   statIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

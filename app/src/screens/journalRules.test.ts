@@ -8,23 +8,29 @@ const dream = (id: string, fields: Partial<Dream> = {}): Dream => ({ id, date: '
 const ids = (list: { id: string }[]) => list.map((d) => d.id);
 
 describe('day labels', () => {
+  // In 2025: that year's days alone go without their year.
   test.each([
     ['2025-01-05T10:00:00.000Z', '5 janv.'],
     ['2025-02-12T10:00:00.000Z', '12 févr.'],
     ['2025-06-03T10:00:00.000Z', '3 juin'],
     ['2025-08-08T10:00:00.000Z', '8 août'],
     ['2025-12-25T10:00:00.000Z', '25 déc.'],
+    ['2024-12-25T10:00:00.000Z', '25 déc. 2024'],
+    ['2023-01-05T10:00:00.000Z', '5 janv. 2023'],
+    ['2026-01-05T10:00:00.000Z', '5 janv. 2026'],
     ['pas une date', 'Date inconnue'],
   ])('%s → %s (UTC)', (date, label) => {
-    expect(inTimeZone('UTC', `done(require(src + '/screens/journalRules.ts').dayLabel(${JSON.stringify(date)}))`)).toBe(label);
+    expect(inTimeZone('UTC', `done(require(src + '/screens/journalRules.ts').dayLabel(${JSON.stringify(date)}, 2025))`)).toBe(label);
   });
 
-  // The label follows the device's calendar day, not the UTC one.
+  // The label follows the device's calendar day and year, not the UTC ones.
   test.each([
     ['Europe/Paris', '2025-01-05T23:30:00.000Z', '6 janv.'],
     ['America/New_York', '2025-01-06T02:00:00.000Z', '5 janv.'],
+    ['Europe/Paris', '2024-12-31T23:30:00.000Z', '1 janv.'],
+    ['America/New_York', '2025-01-01T02:00:00.000Z', '31 déc. 2024'],
   ])('%s %s → %s', (tz, date, label) => {
-    expect(inTimeZone(tz, `done(require(src + '/screens/journalRules.ts').dayLabel(${JSON.stringify(date)}))`)).toBe(label);
+    expect(inTimeZone(tz, `done(require(src + '/screens/journalRules.ts').dayLabel(${JSON.stringify(date)}, 2025))`)).toBe(label);
   });
 
   test('headings are the label in capitals', () => {
@@ -69,19 +75,25 @@ describe('filterJournal', () => {
 });
 
 describe('groupByDay', () => {
-  test('groups by day and month alone, in order of first appearance', () => {
+  // The same day of different years makes different groups, each where its dreams fall: the
+  // older 5 January comes after every group of this year.
+  test('groups by day, the year of another year in its label, newest first', () => {
+    const thisYear = new Date().getFullYear();
     const list = journalDreams([
-      dream('jan2025', { date: new Date(2025, 0, 5, 8).toISOString() }),
-      dream('mar2024', { date: new Date(2024, 2, 10, 8).toISOString() }),
-      dream('feb2025', { date: new Date(2025, 1, 1, 8).toISOString() }),
-      dream('jan2024', { date: new Date(2024, 0, 5, 20).toISOString() }),
-      dream('jan2025b', { date: new Date(2025, 0, 5, 21).toISOString() }),
+      dream('jan', { date: new Date(thisYear, 0, 5, 8).toISOString() }),
+      dream('marLast', { date: new Date(thisYear - 1, 2, 10, 8).toISOString() }),
+      dream('feb', { date: new Date(thisYear, 1, 1, 8).toISOString() }),
+      dream('janLast', { date: new Date(thisYear - 1, 0, 5, 20).toISOString() }),
+      dream('janB', { date: new Date(thisYear, 0, 5, 21).toISOString() }),
+      dream('decLast', { date: new Date(thisYear - 1, 11, 31, 23).toISOString() }),
     ]);
     const groups = groupByDay(indexJournal(list));
-    expect(groups.map((g) => [g.date, ids(g.data)])).toEqual([
-      ['1 févr.', ['feb2025']],
-      ['5 janv.', ['jan2025b', 'jan2025', 'jan2024']],
-      ['10 mars', ['mar2024']],
+    expect(groups.map((g) => [dayHeading(g.date), ids(g.data)])).toEqual([
+      ['1 FÉVR.', ['feb']],
+      ['5 JANV.', ['janB', 'jan']],
+      [`31 DÉC. ${thisYear - 1}`, ['decLast']],
+      [`10 MARS ${thisYear - 1}`, ['marLast']],
+      [`5 JANV. ${thisYear - 1}`, ['janLast']],
     ]);
   });
 });

@@ -13,11 +13,15 @@ const timeOf = (dream: Dream) => {
   return Number.isNaN(ms) ? -Infinity : ms;
 };
 
-/** "5 janv.", in the device's local calendar. */
-export function dayLabel(date: string): string {
+/**
+ * "5 janv.", in the device's local calendar; a day of another year than `thisYear` carries its
+ * year ("5 janv. 2024"), so the same date of different years never shares a heading.
+ */
+export function dayLabel(date: string, thisYear = new Date().getFullYear()): string {
   const at = new Date(date);
   if (Number.isNaN(at.getTime())) return UNKNOWN_DAY;
-  return `${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  const day = `${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  return at.getFullYear() === thisYear ? day : `${day} ${at.getFullYear()}`;
 }
 
 /** The heading drawn for a group: its label in capitals. */
@@ -51,8 +55,9 @@ function textsOf(entry: IndexedDream): NonNullable<IndexedDream['texts']> {
   return entry.texts;
 }
 
-export function indexJournal(dreams: readonly Dream[]): IndexedDream[] {
-  return dreams.map((dream) => ({ dream, label: dayLabel(dream.date) }));
+export function indexJournal(dreams: readonly Dream[], now = new Date()): IndexedDream[] {
+  const thisYear = now.getFullYear();
+  return dreams.map((dream) => ({ dream, label: dayLabel(dream.date, thisYear) }));
 }
 
 /**
@@ -74,7 +79,7 @@ export interface DayGroup {
   data: Dream[];
 }
 
-/** Groups by label alone (the year takes no part), in order of each group's first dream. */
+/** Groups by label (a day of another year is labelled with its year), in order of each group's first dream. */
 export function groupByDay(entries: readonly IndexedDream[]): DayGroup[] {
   const groups = new Map<string, Dream[]>();
   for (const { label, dream } of entries) {

@@ -5,7 +5,7 @@ import type { WithStoreLock } from '../platform/storeLock.types';
  * Runs tasks that share a key one after another, in the order they were queued; tasks on
  * different keys do not wait for each other. A failed task does not stop the ones behind it.
  *
- * Every collection in the stores is one JSON value read whole and written back whole, so two
+ * The key-value collections (fingerprints, voice exchanges) are one JSON value read whole and written back whole, so two
  * overlapping read-change-write steps on one key would lose one change without this. Each task
  * also runs under the key's lock, which orders it against other pages of the app (browser tabs).
  */

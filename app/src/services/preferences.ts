@@ -73,3 +73,27 @@ export function writeTextPreference(name: TextPreferenceName, value: string): Pr
 export function removePreferences(names: readonly PreferenceName[], otherKeys: readonly string[] = []): Promise<void> {
   return storage.multiRemove([...names.map((name) => PREFERENCE_KEYS[name]), ...otherKeys]);
 }
+
+/** Every plain preference that holds a value, by name: what a backup carries (never a secret). */
+export async function readAllPreferences(): Promise<Partial<Record<PreferenceName, string>>> {
+  const out: Partial<Record<PreferenceName, string>> = {};
+  for (const name of Object.keys(PREFERENCE_KEYS) as PreferenceName[]) {
+    const value = await storage.getItem(PREFERENCE_KEYS[name]);
+    if (typeof value === 'string') out[name] = value;
+  }
+  return out;
+}
+
+/** Sets the named preferences this device has no value for; a setting made here is kept. Returns how many were set. */
+export async function restoreMissingPreferences(values: Readonly<Record<string, unknown>>): Promise<number> {
+  let set = 0;
+  for (const name of Object.keys(PREFERENCE_KEYS) as PreferenceName[]) {
+    const value = values[name];
+    if (typeof value !== 'string') continue;
+    const key = PREFERENCE_KEYS[name];
+    if ((await storage.getItem(key)) !== null) continue;
+    await storage.setItem(key, value);
+    set += 1;
+  }
+  return set;
+}

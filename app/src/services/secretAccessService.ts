@@ -90,4 +90,22 @@ async function prepareProtection(): Promise<boolean> {
   }
 }
 
-export const secretAccessService = { checkAvailability, authenticate, authenticateForSecrets, prepareProtection };
+// Protected dreams the user has proved they may see during this page's life (the app's run on a
+// phone). Kept in memory only: a new page, a reload, asks again.
+const unlockedDreams = new Set<string>();
+
+/** Whether this protected dream was unlocked since the page (or the app) started. */
+const isDreamUnlocked = (id: string) => unlockedDreams.has(id);
+
+const rememberUnlocked = (id: string) => {
+  unlockedDreams.add(id);
+};
+
+/** Its protection changed, or it was covered again: the next opening asks. */
+const forgetUnlocked = (id: string) => {
+  unlockedDreams.delete(id);
+};
+
+export const secretAccessService = {
+  checkAvailability, authenticate, authenticateForSecrets, prepareProtection, isDreamUnlocked, rememberUnlocked, forgetUnlocked,
+};

@@ -18,10 +18,12 @@ export function usePulse(start: number, peak: number, low: number, { halfMs, eas
   useEffect(() => {
     if (!active) return;
     const easing = eased ? Easing.inOut(Easing.ease) : undefined;
+    // Never an interaction: an endless loop would hold back every task waiting for the interactions
+    // to end (the lists render their further rows that way on the web).
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(value, { toValue: peak, duration: halfMs, easing, useNativeDriver: true }),
-        Animated.timing(value, { toValue: low, duration: halfMs, easing, useNativeDriver: true }),
+        Animated.timing(value, { toValue: peak, duration: halfMs, easing, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(value, { toValue: low, duration: halfMs, easing, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -4,16 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
 import { analyzeImageDream, ApiError, transcribeAudio, type AnalysisResult } from '../../services/api/dreamApi';
 import { files } from '../../platform/files';
-import { DREAMS_KEY, getAllDreams } from '../../services/journal';
+import { getAllDreams } from '../../services/journal';
+import { clearStorage } from '../../../test/screenHarness';
 import { pickPhoto } from '../../platform/imagePicker';
-import { storage } from '../../platform/storage';
+import { recordDb } from '../../platform/recordDb';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import CaptureBar from './CaptureBar';
 import { SCRIPTED_WORDS } from './captureRules';
 
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn() }),
+  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn(), leaveToJournal: jest.fn() }),
 }));
 jest.mock('../../services/api/dreamApi', () => ({
   ...jest.requireActual('../../services/api/dreamApi'),
@@ -39,7 +40,7 @@ const RECORDING_URI = 'file:///tmp/recording.m4a';
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await storage.removeItem(DREAMS_KEY);
+  await clearStorage();
   mockNavigate.mockReset();
   transcribe.mockReset();
   analyzeImage.mockReset();
@@ -305,7 +306,7 @@ describe('write sheet', () => {
   });
 
   test('a failed save alerts, opens nothing and keeps the text for the next opening', async () => {
-    const failure = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disque plein'));
+    const failure = jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('disque plein'));
     try {
       await openAndType('Un couloir de miroirs');
       fireEvent.press(screen.getByLabelText('Analyser →'));

@@ -11,6 +11,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captureRules';
 import { useAppNavigation } from '../../app/navigation';
 import { useDreamCapture } from './useDreamCapture';
+import { useCaptureBarAside } from './captureBarAside';
 
 /** The capture layer over the tabs: the three buttons and every sheet and overlay they open. */
 export default function CaptureBar() {
@@ -21,7 +22,8 @@ export default function CaptureBar() {
   const { width } = useWindowDimensions();
   const layout = captureBarLayout(width);
 
-  const barShown = !capture.isRecording && !capture.isTranscribing && !capture.photoPreviewVisible;
+  const aside = useCaptureBarAside();
+  const barShown = !aside && !capture.isRecording && !capture.isTranscribing && !capture.photoPreviewVisible;
 
   const sideButton = (label: string, icon: string, onPress: () => void, position: { left: number; top: number }) => (
     <Pressable

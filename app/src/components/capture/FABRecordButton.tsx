@@ -16,10 +16,12 @@ export default function FABRecordButton({ onPress }: FABRecordButtonProps) {
   const scale = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
+    // Never an interaction: a loop that never ends would hold back every task waiting for the
+    // interactions to finish, the lists' rendering of their further rows among them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: RECORD_PULSE_SCALE, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(scale, { toValue: RECORD_PULSE_SCALE, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
+        Animated.timing(scale, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
       ]),
     );
     pulse.start();

@@ -36,6 +36,14 @@ export const SIDE_BUTTON_SIZE = 44;
 export const BAR_BOTTOM_OFFSET = 105;
 /** How far the record button grows at the top of its breath. */
 export const RECORD_PULSE_SCALE = 1.05;
+/** The tab bar under the capture controls, drawn over the bottom of every tab screen. */
+export const TAB_BAR_HEIGHT = 150;
+/**
+ * How much of a tab screen's bottom the tab bar and the capture controls cover (up to the record
+ * button at the top of its breath), with a little room: the bottom inset of every scrolling tab
+ * screen, so its last line can be scrolled above them and pressed.
+ */
+export const CAPTURE_BAR_INSET = Math.ceil(BAR_BOTTOM_OFFSET + (RECORD_BUTTON_SIZE * (1 + RECORD_PULSE_SCALE)) / 2) + 16;
 const SIDE_REACH = 60;
 const SIDE_TOP_DROP = 25;
 const EDGE_MARGIN = 4;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { recordDb } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
 import { DREAMS_KEY, getDream, type Dream } from '../../services/journal';
 import { ThemeProvider } from '../../theme/ThemeProvider';
@@ -52,7 +53,7 @@ describe('lucid dreams', () => {
     renderToggle();
     const toggle = await screen.findByLabelText('Rêve lucide');
     await waitFor(() => expect(toggle.props.disabled).toBeFalsy());
-    spy(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    spy(recordDb, 'transact').mockRejectedValueOnce(new Error('quota'));
     await act(async () => fireEvent(toggle, 'valueChange', true));
     expect(console.error).toHaveBeenCalledWith('❌ Erreur marquage lucide:', expect.any(Error));
     expect(screen.getByLabelText('Rêve lucide').props.value).toBe(false);

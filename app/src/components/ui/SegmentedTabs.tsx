@@ -62,9 +62,10 @@ export default function SegmentedTabs<K extends string>({ tabs, value, onChange,
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
+  // Tabs too wide for a narrow window (a large zoom) go onto another row rather than spill out.
+  bar: { flexDirection: 'row', flexWrap: 'wrap' },
   // 44 high: a comfortable touch target.
-  tab: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   underline: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   label: { fontSize: 15, fontWeight: '700' },
 });

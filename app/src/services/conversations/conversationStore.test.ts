@@ -1,4 +1,6 @@
+import { recordDb } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
+import { lookForLegacyValuesAgain } from '../records/legacyMigration';
 import {
   clearAllConversations,
   clearConversation,
@@ -14,12 +16,25 @@ import { clearVoiceConversation, loadVoiceConversation, saveVoiceConversation, v
 const infoLog = () => console.log as jest.Mock;
 const errorLog = () => console.error as jest.Mock;
 
-const raw = () => storage.getItem(CONVERSATIONS_KEY);
+// The store as stored: the old single value while one is there (the next operation moves it
+// into records), else the records as one object of conversations by id.
+const raw = async () => {
+  const legacy = await storage.getItem(CONVERSATIONS_KEY);
+  if (legacy !== null) return legacy;
+  const rows = (await recordDb.all('conversations')).sort((a, b) => (a.id < b.id ? -1 : 1));
+  return rows.length ? JSON.stringify(Object.fromEntries(rows.map((row) => [row.id, row.conversation]))) : null;
+};
 const stored = async () => {
   const text = await raw();
   return text === null ? null : JSON.parse(text);
 };
-const seed = (value: unknown) => storage.setItem(CONVERSATIONS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+// Seeds the store as the landed app kept it; the next operation moves it into records.
+const seed = async (value: unknown) => {
+  await storage.setItem(CONVERSATIONS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+  lookForLegacyValuesAgain();
+};
+/** Moves what was seeded into records now, so a spy set afterwards sees only the operation's own writes. */
+const settle = () => getConversationCount();
 const entry = (messages: Partial<ConversationMessage>[], dreamTitle = 'Rêve') => ({ messages, lastUpdate: 1, dreamTitle });
 
 const greeting = { role: 'assistant' as const, content: 'Bonjour', timestamp: 1 };
@@ -28,6 +43,8 @@ const question = { role: 'user' as const, content: 'Pourquoi ?', timestamp: 2, i
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
   await storage.removeItem(CONVERSATIONS_KEY);
+  await recordDb.clear('conversations');
+  lookForLegacyValuesAgain();
   infoLog().mockClear();
   errorLog().mockClear();
 });
@@ -81,7 +98,7 @@ describe('migration of unlabelled replies', () => {
   test('the list is rewritten once: a second load writes nothing', async () => {
     await seed({ d: entry([greeting, question]) });
     await loadConversation('d');
-    const setItem = jest.spyOn(storage, 'setItem');
+    const setItem = jest.spyOn(recordDb, 'transact');
     spies.push(setItem);
     expect(await loadConversation('d')).toEqual([{ ...greeting, model: 'claude' }, question]);
     expect(setItem).not.toHaveBeenCalled();
@@ -95,7 +112,8 @@ describe('clearing and counting', () => {
     ['an empty store', null, 'a', false, null],
   ])('clearConversation on %s', async (_name, initial, id, removed, keysAfter) => {
     if (initial) await seed(initial);
-    const setItem = jest.spyOn(storage, 'setItem');
+    await settle();
+    const setItem = jest.spyOn(recordDb, 'transact');
     spies.push(setItem);
     expect(await clearConversation(id)).toBe(removed);
     expect(setItem).toHaveBeenCalledTimes(removed ? 1 : 0);
@@ -132,7 +150,7 @@ describe('an unreadable store is never overwritten', () => {
     await seed(others);
     const before = await raw();
     const getItem = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé'));
-    const setItem = jest.spyOn(storage, 'setItem');
+    const setItem = jest.spyOn(recordDb, 'transact');
     spies.push(getItem, setItem);
     expect(await operation()).toEqual(neutral);
     expect(setItem).not.toHaveBeenCalled();
@@ -157,7 +175,8 @@ describe('an unreadable store is never overwritten', () => {
   test('a failed write reports false and leaves the stored value whole', async () => {
     await seed(others);
     const before = await raw();
-    spies.push(jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota')));
+    await settle();
+    spies.push(jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('quota')));
     expect(await saveConversation('new', [], 'Nouveau')).toBe(false);
     expect(await raw()).toBe(before);
   });
@@ -221,7 +240,8 @@ describe('readConversation tells an unreadable store from an absent conversation
 
   test('a migration that cannot be written still returns the list, so the chat shows it instead of its greeting', async () => {
     await seed({ d: entry([greeting, question]) });
-    spies.push(jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota')));
+    await settle();
+    spies.push(jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('quota')));
     expect(await readConversation('d')).toEqual({ readable: true, messages: [{ ...greeting, model: 'claude' }, question] });
   });
 });

@@ -1,5 +1,5 @@
-// Home of the conversation store: the messages kept per dream (and for the meta-analysis) under
-// "@velmorine_conversations", and the voice assistant's exchanges under
+// Home of the conversation store: the messages kept per dream (and for the meta-analysis), one
+// record each, and the voice assistant's exchanges under
 // "voice_conversation_{dreamId}". This folder owns those keys; screens load and save
 // conversations through the operations exported here, never through platform/storage. The chat
 // screens' shared send / record / photo loop is in components/chat/.

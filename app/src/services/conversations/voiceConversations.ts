@@ -65,3 +65,45 @@ export function clearVoiceConversation(dreamId: string): Promise<boolean> {
     }
   });
 }
+
+const VOICE_PREFIX = voiceConversationKey('');
+
+/** Every stored voice exchange by dream id; the ones that do not read are left out (and stay stored). */
+export async function listVoiceConversations(): Promise<{ dreamId: string; messages: VoiceMessage[] }[]> {
+  const out: { dreamId: string; messages: VoiceMessage[] }[] = [];
+  for (const key of await storage.getAllKeys()) {
+    if (!key.startsWith(VOICE_PREFIX)) continue;
+    const read = await loadVoiceConversation(key.slice(VOICE_PREFIX.length));
+    if (read.readable && read.messages.length > 0) out.push({ dreamId: key.slice(VOICE_PREFIX.length), messages: read.messages });
+  }
+  return out;
+}
+
+const lastTurnAt = (messages: readonly VoiceMessage[]) => {
+  const t = Date.parse(String(messages.at(-1)?.timestamp ?? ''));
+  return Number.isNaN(t) ? 0 : t;
+};
+
+/**
+ * Restores one voice exchange: added when there is none here, replaced when its last turn is
+ * later than the one here, else left. A stored exchange that does not read is never replaced.
+ */
+export function mergeVoiceConversation(dreamId: string, messages: VoiceMessage[]): Promise<'added' | 'updated' | 'unchanged'> {
+  const key = voiceConversationKey(dreamId);
+  return runExclusive(key, async () => {
+    const text = await storage.getItem(key);
+    if (text === null || text === undefined) {
+      await storage.setItem(key, JSON.stringify(messages));
+      return 'added';
+    }
+    let here: unknown;
+    try {
+      here = JSON.parse(text);
+    } catch {
+      return 'unchanged';
+    }
+    if (!Array.isArray(here) || lastTurnAt(messages) <= lastTurnAt(here as VoiceMessage[])) return 'unchanged';
+    await storage.setItem(key, JSON.stringify(messages));
+    return 'updated';
+  });
+}

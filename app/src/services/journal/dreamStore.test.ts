@@ -1,4 +1,7 @@
+import { recordDb } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
+import { lookForLegacyValuesAgain } from '../records/legacyMigration';
+import { journalOrder } from '../records/rows';
 import {
   analysisText,
   archiveDream,
@@ -9,6 +12,7 @@ import {
   getAllDreams,
   getArchivedDreams,
   getDream,
+  deleteDreams,
   removeDreamSecret,
   restoreDream,
   saveAnalysis,
@@ -33,15 +37,25 @@ function freezeClock(at = NOW) {
   });
 }
 
+// The journal as stored: a list of the old single-value form while one is there (the next
+// operation moves it into records), else the records' dreams, newest first.
 const stored = async () => {
   const text = await storage.getItem(DREAMS_KEY);
-  return text === null ? null : (JSON.parse(text) as Dream[]);
+  if (text !== null) return JSON.parse(text) as Dream[];
+  return (await recordDb.all('dreams')).sort(journalOrder).map((row) => row.dream as Dream);
 };
-const seed = (list: Partial<Dream>[]) => storage.setItem(DREAMS_KEY, JSON.stringify(list));
+// Seeds a journal as the landed app stored it; the next operation moves it into records.
+const seed = async (list: Partial<Dream>[]) => {
+  await storage.setItem(DREAMS_KEY, JSON.stringify(list));
+  lookForLegacyValuesAgain();
+};
+const rows = () => recordDb.all('dreams');
 
 let spies: jest.SpyInstance[] = [];
 beforeEach(async () => {
   await storage.removeItem(DREAMS_KEY);
+  await recordDb.clear('dreams');
+  lookForLegacyValuesAgain();
   errorLog().mockClear();
 });
 afterEach(() => {
@@ -148,10 +162,10 @@ describe('saveAnalysis', () => {
 
   test('an unknown id writes nothing', async () => {
     await seed([base]);
-    const write = jest.spyOn(storage, 'setItem');
-    spies.push(write);
+    await getAllDreams();
+    const before = await rows();
     await saveAnalysis('nope', 'x');
-    expect(write).not.toHaveBeenCalled();
+    expect(await rows()).toEqual(before);
   });
 });
 
@@ -186,10 +200,21 @@ describe('archives and protection', () => {
     expect((await stored())!.map((d) => d.transcription)).toEqual(['corrigé', 'autre']);
   });
 
-  test('deleteDream removes every dream of that id', async () => {
-    await seed([{ id: '1', date: '', title: 'a' }, { id: '2', date: '', title: 'b' }, { id: '1', date: '', title: 'c' }]);
+  test('deleteDream removes the dream of that id; a second dream the old list held under the same id was kept under a free one', async () => {
+    await seed([{ id: '1', date: '', title: 'a' }, { id: '2', date: '', title: 'b' }, { id: '1', date: '', title: 'c' }, { id: '2', date: '', title: 'b' }]);
     await deleteDream('1');
-    expect((await stored())!.map((d) => d.title)).toEqual(['b']);
+    expect((await stored())!.map((d) => [d.id, d.title])).toEqual([['2', 'b'], ['1-2', 'c']]);
+  });
+
+  test('deleteDreams removes every listed dream in one transaction, or none when it fails', async () => {
+    const ids = [];
+    for (const text of ['a', 'b', 'c']) ids.push((await saveDream(null, text)).id);
+    spies.push(jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('disk')));
+    await expect(deleteDreams([ids[0], ids[2]])).rejects.toThrow('disk');
+    expect(errorLog()).toHaveBeenCalledWith('❌ Erreur suppression:', expect.any(Error));
+    expect((await stored()).length).toBe(3);
+    await deleteDreams([ids[0], ids[2]]);
+    expect((await stored()).map((d) => d.transcription)).toEqual(['b']);
   });
 
   const archivedAgo = (ms: number | null | string, id: string): Partial<Dream> => ({
@@ -241,7 +266,7 @@ describe('overlapping operations', () => {
 
   test('a failed operation does not hold up the ones queued behind it', async () => {
     const { id } = await saveDream(null, 'x');
-    spies.push(jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full')));
+    spies.push(jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('full')));
     const failing = archiveDream(id);
     const next = setDreamSecret(id);
     await expect(failing).rejects.toThrow('full');
@@ -272,7 +297,7 @@ describe('a failed read writes nothing', () => {
 
   test.each(cases)('$name after $how: rejects, logs its line, journal intact', async ({ line, run, fail }) => {
     await seed(journal);
-    const write = jest.spyOn(storage, 'setItem');
+    const write = jest.spyOn(recordDb, 'transact');
     spies.push(write);
     fail();
     await expect(run()).rejects.toThrow("Le journal des rêves n'a pas pu être lu");
@@ -283,7 +308,7 @@ describe('a failed read writes nothing', () => {
 
   test.each(failures)('cleanExpiredArchives after %s: returns normally, writes nothing', async (_how, fail) => {
     await seed(journal);
-    const write = jest.spyOn(storage, 'setItem');
+    const write = jest.spyOn(recordDb, 'transact');
     spies.push(write);
     fail();
     await expect(cleanExpiredArchives()).resolves.toBeUndefined();
@@ -294,7 +319,7 @@ describe('a failed read writes nothing', () => {
 
   test.each(failures)('getAllDreamsAfterPurge after %s: an empty list, nothing written', async (_how, fail) => {
     await seed(journal);
-    const write = jest.spyOn(storage, 'setItem');
+    const write = jest.spyOn(recordDb, 'transact');
     spies.push(write);
     fail();
     expect(await getAllDreamsAfterPurge()).toEqual([]);
@@ -304,7 +329,8 @@ describe('a failed read writes nothing', () => {
 
   test('a failed write leaves the stored list unchanged', async () => {
     await seed(journal);
-    spies.push(jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota')));
+    await getDream('1');
+    spies.push(jest.spyOn(recordDb, 'transact').mockRejectedValueOnce(new Error('quota')));
     await expect(saveDream(null, 'nouveau')).rejects.toThrow('quota');
     expect(errorLog()).toHaveBeenCalledWith('❌ Erreur sauvegarde:', expect.any(Error));
     expect(await stored()).toEqual(journal);

@@ -1,10 +1,12 @@
 import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import { runExclusive } from '../keyedQueue';
+import { recordDb, type RecordRow } from '../../platform/recordDb';
+import { ensureMigrated, LEGACY_DREAMS_KEY } from '../records/legacyMigration';
+import { dreamRow, journalOrder, parseDreamRow } from '../records/rows';
 import { defaultDreamTitle, UNTITLED_DREAM } from './dreamRules';
 import type { AnalysisRecord, Dream, DreamDetails } from './types';
 
-export const DREAMS_KEY = '@velmorine_dreams';
+/** Where journals were kept as one value before each dream had its own record. */
+export const DREAMS_KEY = LEGACY_DREAMS_KEY;
 const DAY_MS = 86_400_000;
 export const ARCHIVE_RETENTION_DAYS = 30;
 
@@ -20,70 +22,88 @@ export class DreamJournalUnreadableError extends Error {
   }
 }
 
-/** Strict read: throws on a storage failure and on a value that is not a JSON list. */
-async function readList(): Promise<Dream[]> {
-  const text = await storage.getItem(DREAMS_KEY);
-  if (text === null || text === undefined) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('Le journal stocké n’est pas une liste');
-  return parsed as Dream[];
+/** The dream's record is there but does not read: it is kept as it is, never written over. */
+export class DreamRecordUnreadableError extends Error {
+  constructor(id: string, reason: string) {
+    super(`Ce rêve est enregistré sous une forme illisible (${reason}) : il est gardé tel quel, rien n'a été modifié.`);
+    this.name = 'DreamRecordUnreadableError';
+  }
 }
 
-async function readForChange(): Promise<Dream[]> {
+/** Before any record is touched, a journal stored the old way is moved into records. */
+async function ready(): Promise<void> {
   try {
-    return await readList();
+    await ensureMigrated(LEGACY_DREAMS_KEY);
   } catch (error) {
     throw new DreamJournalUnreadableError(error);
   }
 }
 
-const writeList = (list: Dream[]) => storage.setItem(DREAMS_KEY, JSON.stringify(list));
+const reported = new Set<string>();
 
-/**
- * One changing operation: read, change, write, all inside the key's queue. `change` returns
- * the list to write, or null to write nothing.
- */
-function change<T>(failureLine: string, body: (list: Dream[]) => { write: Dream[] | null; result: T }): Promise<T> {
-  return runExclusive(DREAMS_KEY, async () => {
-    try {
-      const { write, result } = body(await readForChange());
-      if (write) await writeList(write);
-      return result;
-    } catch (error) {
-      log.error(failureLine, error);
-      throw error;
+/** Parses rows, newest first; the rows that do not parse are logged once each and left out. */
+function readable(rows: RecordRow[]): Dream[] {
+  const dreams: Dream[] = [];
+  for (const row of rows.slice().sort(journalOrder)) {
+    const parsed = parseDreamRow(row);
+    if (parsed.ok) dreams.push(parsed.value);
+    else if (!reported.has(row.id)) {
+      reported.add(row.id);
+      log.warn(`⚠️ Rêve ${row.id} illisible, gardé tel quel :`, parsed.reason);
     }
-  });
+  }
+  return dreams;
 }
 
-/** Applies `patch` to the first Dream with `id`; an unknown id writes nothing. */
+/** The ids of the stored records that do not read, kept as they are. */
+export async function getUnreadableDreamIds(): Promise<string[]> {
+  try {
+    await ready();
+    return (await recordDb.all('dreams')).filter((row) => !parseDreamRow(row).ok).map((row) => row.id);
+  } catch (error) {
+    log.error('❌ Erreur récupération:', error);
+    return [];
+  }
+}
+
+async function readList(): Promise<Dream[]> {
+  await ready();
+  return readable(await recordDb.all('dreams'));
+}
+
+const nowIso = () => new Date().toISOString();
+
+/** Logs the operation's own line and passes the failure on. */
+async function failing<T>(failureLine: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    log.error(failureLine, error);
+    throw error;
+  }
+}
+
+/** Applies `patch` to the Dream with `id`, in one transaction; an unknown id writes nothing. */
 function patchDream(failureLine: string, id: string, patch: (dream: Dream) => void): Promise<void> {
-  return change(failureLine, (list) => {
-    const index = list.findIndex((d) => d && d.id === id);
-    if (index < 0) return { write: null, result: undefined };
-    const next = list.slice();
-    const dream = { ...next[index] };
-    patch(dream);
-    next[index] = dream;
-    return { write: next, result: undefined };
+  return failing(failureLine, async () => {
+    await ready();
+    await recordDb.transact({ ids: { dreams: [id] } }, (found) => {
+      const row = found.get('dreams', id);
+      if (!row) return { change: {}, result: undefined };
+      const parsed = parseDreamRow(row);
+      if (!parsed.ok) throw new DreamRecordUnreadableError(id, parsed.reason);
+      const dream = { ...parsed.value };
+      patch(dream);
+      return { change: { puts: [{ store: 'dreams', row: dreamRow(dream, row.seq, nowIso(), row) }] }, result: undefined };
+    });
   });
 }
 
 let lastIssuedId = 0;
 
-/** The creation time in ms, moved forward past any id already taken (same-millisecond saves). */
-function freshId(list: Dream[], nowMs: number): string {
-  let candidate = Math.max(nowMs, lastIssuedId + 1);
-  const taken = new Set<string>();
-  for (const d of list) if (d && typeof d.id === 'string') taken.add(d.id);
-  while (taken.has(String(candidate))) candidate += 1;
-  lastIssuedId = candidate;
-  return String(candidate);
-}
-
 export async function getAllDreams(): Promise<Dream[]> {
   try {
-    return await runExclusive(DREAMS_KEY, readList);
+    return await readList();
   } catch (error) {
     log.error('❌ Erreur récupération:', error);
     return [];
@@ -92,8 +112,11 @@ export async function getAllDreams(): Promise<Dream[]> {
 
 export async function getDream(id: string): Promise<Dream | null> {
   try {
-    const list = await runExclusive(DREAMS_KEY, readList);
-    return list.find((d) => d && d.id === id) ?? null;
+    await ready();
+    const row = await recordDb.get('dreams', id);
+    if (!row) return null;
+    const parsed = parseDreamRow(row);
+    return parsed.ok ? parsed.value : null;
   } catch (error) {
     log.error('❌ Erreur récupération rêve:', error);
     return null;
@@ -101,21 +124,28 @@ export async function getDream(id: string): Promise<Dream | null> {
 }
 
 export function saveDream(audioUri: string | null, transcription = '', details?: DreamDetails): Promise<Dream> {
-  return change('❌ Erreur sauvegarde:', (list) => {
+  return failing('❌ Erreur sauvegarde:', async () => {
+    await ready();
     const now = new Date();
-    const dream: Dream = {
-      id: freshId(list, now.getTime()),
-      audioUri,
-      transcription,
-      date: now.toISOString(),
-      title: defaultDreamTitle(now),
-    };
-    if (details) {
-      for (const [field, value] of Object.entries(details)) {
-        if (value !== undefined && value !== null) (dream as unknown as Record<string, unknown>)[field] = value;
+    // The creation time in ms, moved past any id already taken (same-millisecond saves, other tabs).
+    let candidate = Math.max(now.getTime(), lastIssuedId + 1);
+    for (;;) {
+      const id = String(candidate);
+      lastIssuedId = candidate;
+      const dream: Dream = { id, audioUri, transcription, date: now.toISOString(), title: defaultDreamTitle(now) };
+      if (details) {
+        for (const [field, value] of Object.entries(details)) {
+          if (value !== undefined && value !== null) (dream as unknown as Record<string, unknown>)[field] = value;
+        }
       }
+      const saved = await recordDb.transact({ ids: { dreams: [id] }, maxSeqOf: ['dreams'] }, (found) => {
+        if (found.get('dreams', id)) return { change: {}, result: false };
+        const row = dreamRow(dream, found.maxSeq('dreams') + 1, now.toISOString());
+        return { change: { puts: [{ store: 'dreams', row }] }, result: true };
+      });
+      if (saved) return dream;
+      candidate += 1;
     }
-    return { write: [dream, ...list], result: dream };
   });
 }
 
@@ -164,10 +194,19 @@ export function restoreDream(id: string): Promise<void> {
 }
 
 export function deleteDream(id: string): Promise<void> {
-  return change('❌ Erreur suppression:', (list) => ({
-    write: list.filter((d) => !(d && d.id === id)),
-    result: undefined,
-  }));
+  return deleteDreams([id]);
+}
+
+/** Deletes every listed dream in one transaction: all of them, or none when it fails. */
+export function deleteDreams(ids: readonly string[]): Promise<void> {
+  return failing('❌ Erreur suppression:', async () => {
+    await ready();
+    if (ids.length === 0) return;
+    await recordDb.transact({}, () => ({
+      change: { removes: ids.map((id) => ({ store: 'dreams' as const, id })) },
+      result: undefined,
+    }));
+  });
 }
 
 export function setDreamSecret(id: string, flag = true): Promise<void> {
@@ -196,20 +235,32 @@ export function isArchiveKept(dream: Dream, nowMs: number): boolean {
   return (nowMs - archivedAt) / DAY_MS < ARCHIVE_RETENTION_DAYS;
 }
 
-/** Runs inside the queue; returns the list as it now stands. */
-async function cleanInQueue(): Promise<Dream[]> {
-  const list = await readList();
+/**
+ * Removes the expired archives, reading only the archived rows; the decision and the removal
+ * share one transaction, so a dream restored in another tab meanwhile is not removed.
+ * Returns the archived dreams kept.
+ */
+async function purge(): Promise<Dream[]> {
+  await ready();
   const now = Date.now();
-  const kept = list.filter((d) => isArchiveKept(d, now));
-  // Rewriting an unchanged journal of many megabytes at every start buys nothing.
-  if (kept.length !== list.length) await writeList(kept);
+  const kept = await recordDb.transact({ archivedOf: ['dreams'] }, (found) => {
+    const removes: { store: 'dreams'; id: string }[] = [];
+    const rows: RecordRow[] = [];
+    for (const row of found.rows('dreams')) {
+      const parsed = parseDreamRow(row);
+      // A row that does not read is kept whatever its dates say.
+      if (parsed.ok && !isArchiveKept(parsed.value, now)) removes.push({ store: 'dreams', id: row.id });
+      else rows.push(row);
+    }
+    return { change: { removes }, result: rows };
+  });
   log.info('✅ Archives expirées nettoyées');
-  return kept;
+  return readable(kept).filter((d) => d.archived);
 }
 
 export async function cleanExpiredArchives(): Promise<void> {
   try {
-    await runExclusive(DREAMS_KEY, cleanInQueue);
+    await purge();
   } catch (error) {
     log.error('❌ Erreur nettoyage archives:', error);
   }
@@ -217,14 +268,34 @@ export async function cleanExpiredArchives(): Promise<void> {
 
 /**
  * Every Dream in stored order, once those whose 30 days have passed are removed: the journal
- * lists with it, so one read both purges and lists. A failure logs and returns an empty list.
+ * lists with it. A failure logs and returns an empty list.
  */
 export async function getAllDreamsAfterPurge(): Promise<Dream[]> {
   try {
-    return await runExclusive(DREAMS_KEY, cleanInQueue);
+    await purge();
+    return await readList();
   } catch (error) {
     log.error('❌ Erreur récupération:', error);
     return [];
+  }
+}
+
+/**
+ * The newest Dreams that are not archived, up to `count`, once the expired archives are removed:
+ * what the journal's first screen needs, read without the rest of the journal. `complete` tells
+ * whether they are all there is (the rest then need not be read). A failure logs and returns
+ * an empty, incomplete list, so the caller still reads the whole journal.
+ */
+export async function getNewestDreamsAfterPurge(count: number): Promise<{ dreams: Dream[]; complete: boolean }> {
+  try {
+    await purge();
+    const { rows, complete } = await recordDb.newestDreams(count);
+    const dreams = readable(rows);
+    // A row left out for not reading makes the page shorter, never wrong: the whole list follows.
+    return { dreams, complete: complete && dreams.length === rows.length };
+  } catch (error) {
+    log.error('❌ Erreur récupération:', error);
+    return { dreams: [], complete: false };
   }
 }
 
@@ -234,8 +305,7 @@ export async function getAllDreamsAfterPurge(): Promise<Dream[]> {
  */
 export async function getArchivedDreams(): Promise<Dream[]> {
   try {
-    const list = await runExclusive(DREAMS_KEY, cleanInQueue);
-    return list.filter((d) => d && d.archived);
+    return await purge();
   } catch (error) {
     log.error('❌ Erreur nettoyage archives:', error);
     return [];

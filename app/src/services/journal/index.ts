@@ -1,4 +1,4 @@
-// The dream journal: the one store of "@velmorine_dreams" and the rules every screen shares.
+// The dream journal: the store of dream records and the rules every screen shares.
 export * from './dreamStore';
 export * from './dreamRules';
 export type { AnalysisRecord, Dream, DreamDetails } from './types';

@@ -75,6 +75,22 @@ export const fingerprintService = {
     return change((stored) => stored.filter((item) => !(isFingerprint(item) && item.id === id)));
   },
 
+  /**
+   * Adds, after the stored ones, those whose id is not stored yet (a restored backup); resolves
+   * to how many were added. A stored list that does not read rejects, and nothing is written.
+   */
+  async addMissing(incoming: readonly Fingerprint[]): Promise<number> {
+    return runExclusive(FINGERPRINTS_KEY, async () => {
+      const raw = await storage.getItem(FINGERPRINTS_KEY);
+      const stored: unknown = raw === null ? [] : JSON.parse(raw);
+      if (!Array.isArray(stored)) throw new Error('Empreintes illisibles : ce n’est pas une liste');
+      const ids = new Set(stored.filter(isFingerprint).map((f) => f.id));
+      const missing = incoming.filter((f) => isFingerprint(f) && !ids.has(f.id));
+      if (missing.length > 0) await storage.setItem(FINGERPRINTS_KEY, JSON.stringify([...stored, ...missing]));
+      return missing.length;
+    });
+  },
+
   /** What an introduction gathered, in place of what an earlier run made; hand-typed ones stay. */
   replaceFromOnboarding(gathered: readonly Fingerprint[]): Promise<Fingerprint[]> {
     return change((stored) => replaceOnboardingFingerprints(stored, gathered));
