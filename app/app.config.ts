@@ -45,14 +45,20 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: NIGHT }],
     ['expo-local-authentication', { faceIDPermission: 'Velmorine utilise Face ID pour ouvrir vos rêves protégés.' }],
     ['expo-audio', { microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.' }],
-    ['expo-speech-recognition', {
-      microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.',
-      speechRecognitionPermission: 'Velmorine transcrit sur votre appareil les rêves et les questions que vous dictez.',
-    }],
-    ['expo-image-picker', {
-      photosPermission: 'Velmorine lit vos pages de carnet et vos dessins de rêves.',
-      cameraPermission: 'Velmorine photographie vos pages de carnet et vos dessins de rêves.',
-    }],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Velmorine utilise le micro pour enregistrer vos rêves.',
+        speechRecognitionPermission: 'Velmorine transcrit sur votre appareil les rêves et les questions que vous dictez.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmorine lit vos pages de carnet et vos dessins de rêves.',
+        cameraPermission: 'Velmorine photographie vos pages de carnet et vos dessins de rêves.',
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: env('API_BASE_URL', ''),

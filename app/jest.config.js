@@ -9,7 +9,10 @@ module.exports = {
   // The preset's transform, plus lazy import() run as require (see test/dynamicImport.babel.js).
   transform: {
     ...preset.transform,
-    [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.babel.js')] }],
+    [SOURCE]: [
+      babelJest,
+      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.babel.js')] },
+    ],
   },
   // Component tests that step fake timers through many renders take seconds when every core is busy.
   testTimeout: 20000,

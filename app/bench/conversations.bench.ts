@@ -27,9 +27,21 @@ async function time(fn: () => unknown | Promise<unknown>): Promise<number> {
 function conversation(n: number): StoredConversation {
   const messages: ConversationMessage[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
-    messages.push(i % 2
-      ? { role: 'user', content: `Question ${i} sur le rêve ${n} : que signifie la forêt ?`, timestamp: 1_700_000_000_000 + i, imageUri: null }
-      : { role: 'assistant', content: `Réponse ${i}. La forêt évoque l'inconnu, la rivière le passage du temps.`, timestamp: 1_700_000_000_000 + i, model: 'llama' });
+    messages.push(
+      i % 2
+        ? {
+            role: 'user',
+            content: `Question ${i} sur le rêve ${n} : que signifie la forêt ?`,
+            timestamp: 1_700_000_000_000 + i,
+            imageUri: null,
+          }
+        : {
+            role: 'assistant',
+            content: `Réponse ${i}. La forêt évoque l'inconnu, la rivière le passage du temps.`,
+            timestamp: 1_700_000_000_000 + i,
+            model: 'llama',
+          },
+    );
   }
   return { messages, lastUpdate: 1_700_000_000_000, dreamTitle: `Rêve ${n}` };
 }
@@ -41,7 +53,9 @@ export async function run(): Promise<{ contextsMs: number; saveRatio: number }> 
   for (let r = 0; r < ROUNDS; r += 1) contextRuns.push(await time(() => buildMetaContexts(dreams)));
   const contexts = median(contextRuns);
   const { included } = buildMetaContexts(dreams);
-  console.log(`contextes meta-analyse, ${DREAMS} rêves analysés (${included} lus) : ${contexts.toFixed(1)} ms (cible ≤ ${CONTEXT_TARGET_MS} ms)`);
+  console.log(
+    `contextes meta-analyse, ${DREAMS} rêves analysés (${included} lus) : ${contexts.toFixed(1)} ms (cible ≤ ${CONTEXT_TARGET_MS} ms)`,
+  );
   // The same journal read whole, as if the backend took any size: the cost the bound avoids.
   const wholeRuns: number[] = [];
   for (let r = 0; r < ROUNDS; r += 1) wholeRuns.push(await time(() => buildMetaContexts(dreams, Number.POSITIVE_INFINITY)));
@@ -64,13 +78,17 @@ export async function run(): Promise<{ contextsMs: number; saveRatio: number }> 
     const save: number[] = [];
     for (let r = 0; r < ROUNDS; r += 1) save.push(await time(() => saveConversation(target, next, `Rêve ${r}`)));
     console.log = consoleLog;
-    console.log(`magasin : ${count} conversations × ${MESSAGES} messages, ${(text.length / 1e6).toFixed(1)} M caractères ; déplacement en enregistrements ${move.toFixed(0)} ms`);
+    console.log(
+      `magasin : ${count} conversations × ${MESSAGES} messages, ${(text.length / 1e6).toFixed(1)} M caractères ; déplacement en enregistrements ${move.toFixed(0)} ms`,
+    );
     return median(save);
   }
   const few = await saveAmong(5);
   const many = await saveAmong(CONVERSATIONS);
   const saveRatio = many / few;
-  console.log(`saveConversation ${few.toFixed(2)} ms à 5   ${many.toFixed(2)} ms à ${CONVERSATIONS}   ratio ${saveRatio.toFixed(2)} (cible ≤ ${SAVE_TARGET})`);
+  console.log(
+    `saveConversation ${few.toFixed(2)} ms à 5   ${many.toFixed(2)} ms à ${CONVERSATIONS}   ratio ${saveRatio.toFixed(2)} (cible ≤ ${SAVE_TARGET})`,
+  );
   return { contextsMs: contexts, saveRatio };
 }
 

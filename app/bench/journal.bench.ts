@@ -59,12 +59,17 @@ export function run(): JournalBenchResult {
   const screen = journal.slice(0, CARDS_PER_SCREEN);
   const cards = measure(() =>
     screen.map((dream) => [
-      getDynamicTitle(dream), getIconFromBackend(dream, THEME.colors), getDynamicTags(dream, THEME.colors), getShortSummary(dream),
+      getDynamicTitle(dream),
+      getIconFromBackend(dream, THEME.colors),
+      getDynamicTags(dream, THEME.colors),
+      getShortSummary(dream),
     ]),
   );
 
   const line = (name: string, ms: number, budget: number) =>
-    console.log(`${name.padEnd(40)} ${ms.toFixed(2).padStart(8)} ms   budget ${String(budget).padStart(3)} ms   ratio ${(ms / budget).toFixed(2)} (cible ≤ 1)`);
+    console.log(
+      `${name.padEnd(40)} ${ms.toFixed(2).padStart(8)} ms   budget ${String(budget).padStart(3)} ms   ratio ${(ms / budget).toFixed(2)} (cible ≤ 1)`,
+    );
   console.log(`${'tri et jours (à chaque visite)'.padEnd(40)} ${indexMs.toFixed(2).padStart(8)} ms`);
   console.log(`${'première recherche (une fois par visite)'.padEnd(40)} ${firstSearchMs.toFixed(2).padStart(8)} ms`);
   line('frappe : filtre + groupes par jour', keystroke, FRAME_MS);

@@ -91,7 +91,9 @@ export async function run() {
     const times = [];
     for (const n of SIZES) times.push(await openToFirstCard(browser, web.url, n));
     const ratio = times[1] / times[0];
-    console.log(`onglet Journal → première carte   ${times[0].toFixed(0).padStart(5)} ms à ${SIZES[0]} rêves   ${times[1].toFixed(0).padStart(5)} ms à ${SIZES[1]}   ratio ${ratio.toFixed(2)} (cible ≤ ${TARGET})`);
+    console.log(
+      `onglet Journal → première carte   ${times[0].toFixed(0).padStart(5)} ms à ${SIZES[0]} rêves   ${times[1].toFixed(0).padStart(5)} ms à ${SIZES[1]}   ratio ${ratio.toFixed(2)} (cible ≤ ${TARGET})`,
+    );
     return { openToFirstCard: ratio };
   } finally {
     await browser.close().catch(() => {});

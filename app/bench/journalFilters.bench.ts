@@ -42,33 +42,56 @@ export function run(): Record<string, number> {
   // A fresh copy of every dream: nothing read before, as after a reload of the journal.
   let fresh: Dream[] = [];
   let index = indexJournal(journalDreams(base));
-  const firstApply = timed(() => {
-    fresh = base.map((d) => ({ ...d }));
-    index = indexJournal(journalDreams(fresh));
-  }, () => groupByDay(applyFilters(filterJournal(index, '', false), combination)));
+  const firstApply = timed(
+    () => {
+      fresh = base.map((d) => ({ ...d }));
+      index = indexJournal(journalDreams(fresh));
+    },
+    () => groupByDay(applyFilters(filterJournal(index, '', false), combination)),
+  );
 
-  const firstFeeling = timed(() => {
-    fresh = base.map((d) => ({ ...d }));
-    index = indexJournal(journalDreams(fresh));
-  }, () => groupByDay(applyFilters(filterJournal(index, '', false), feeling)));
+  const firstFeeling = timed(
+    () => {
+      fresh = base.map((d) => ({ ...d }));
+      index = indexJournal(journalDreams(fresh));
+    },
+    () => groupByDay(applyFilters(filterJournal(index, '', false), feeling)),
+  );
 
   // The journal reads the analyses ahead, in idle slices of 200 dreams: one slice's cost.
-  const slice = timed(() => {
-    fresh = base.map((d) => ({ ...d }));
-  }, () => prepareFeelings(fresh, 0, 200));
+  const slice = timed(
+    () => {
+      fresh = base.map((d) => ({ ...d }));
+    },
+    () => prepareFeelings(fresh, 0, 200),
+  );
 
   const warm = indexJournal(journalDreams(base));
   applyFilters(warm, feeling);
-  const apply = timed(() => undefined, () => groupByDay(applyFilters(filterJournal(warm, '', false), combination)));
-  const applyFeeling = timed(() => undefined, () => groupByDay(applyFilters(filterJournal(warm, '', false), feeling)));
-  const options = timed(() => undefined, () => filterOptions(base));
-  const calendar = timed(() => undefined, () => {
-    const counts = dayCounts(base);
-    return [calendarMonth(counts, now.getFullYear(), now.getMonth(), now), streaks(counts, now)];
-  });
+  const apply = timed(
+    () => undefined,
+    () => groupByDay(applyFilters(filterJournal(warm, '', false), combination)),
+  );
+  const applyFeeling = timed(
+    () => undefined,
+    () => groupByDay(applyFilters(filterJournal(warm, '', false), feeling)),
+  );
+  const options = timed(
+    () => undefined,
+    () => filterOptions(base),
+  );
+  const calendar = timed(
+    () => undefined,
+    () => {
+      const counts = dayCounts(base);
+      return [calendarMonth(counts, now.getFullYear(), now.getMonth(), now), streaks(counts, now)];
+    },
+  );
 
   const line = (name: string, ms: number) =>
-    console.log(`${name.padEnd(46)} ${ms.toFixed(2).padStart(8)} ms   budget ${FRAME_MS} ms   ratio ${(ms / FRAME_MS).toFixed(2)} (cible ≤ 1)`);
+    console.log(
+      `${name.padEnd(46)} ${ms.toFixed(2).padStart(8)} ms   budget ${FRAME_MS} ms   ratio ${(ms / FRAME_MS).toFixed(2)} (cible ≤ 1)`,
+    );
   line('filtre tag + dates + lucide (+ groupes)', apply);
   line('filtre ressenti + moteur (+ groupes)', applyFeeling);
   line('premier filtre d’une visite (lecture des rêves)', firstApply);
@@ -77,7 +100,15 @@ export function run(): Record<string, number> {
   line('une tranche de 200 rêves', slice);
   line('options de la feuille des filtres', options);
   line('calendrier du mois + séries', calendar);
-  return { apply: apply / FRAME_MS, applyFeeling: applyFeeling / FRAME_MS, firstApply: firstApply / FRAME_MS, firstFeeling: firstFeeling / FRAME_MS, slice: slice / FRAME_MS, options: options / FRAME_MS, calendar: calendar / FRAME_MS };
+  return {
+    apply: apply / FRAME_MS,
+    applyFeeling: applyFeeling / FRAME_MS,
+    firstApply: firstApply / FRAME_MS,
+    firstFeeling: firstFeeling / FRAME_MS,
+    slice: slice / FRAME_MS,
+    options: options / FRAME_MS,
+    calendar: calendar / FRAME_MS,
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) run();

@@ -10,11 +10,19 @@ export function benchJournal(dreams: number, analysisChars: number): Dream[] {
     while (analysis.length < analysisChars) analysis += `${words[(analysis.length + i) % words.length]} `;
     const at = start + i * 3_600_000;
     list.push({
-      id: String(at), date: new Date(at).toISOString(), title: `Rêve ${i}`,
+      id: String(at),
+      date: new Date(at).toISOString(),
+      title: `Rêve ${i}`,
       transcription: `J'étais dans une ${words[i % words.length]} et tout changeait.`,
-      audioUri: null, analysis: analysis.slice(0, analysisChars), emoji: '🌙', dreamTitle: `Rêve ${i}`,
-      tags: [words[i % 10], words[(i + 3) % 10]], suggestedQuestions: ['Que ressentais-tu ?'],
-      analyzedAt: new Date(at).toISOString(), modelUsed: 'llama', isPremium: false,
+      audioUri: null,
+      analysis: analysis.slice(0, analysisChars),
+      emoji: '🌙',
+      dreamTitle: `Rêve ${i}`,
+      tags: [words[i % 10], words[(i + 3) % 10]],
+      suggestedQuestions: ['Que ressentais-tu ?'],
+      analyzedAt: new Date(at).toISOString(),
+      modelUsed: 'llama',
+      isPremium: false,
     });
   }
   return list;

@@ -28,9 +28,16 @@ async function startChromium() {
   const port = await freePort();
   const profile = mkdtempSync(path.join(os.tmpdir(), 'velmorine-lh-'));
   const args = [
-    '--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, '--no-first-run',
-    '--disable-background-networking', '--disable-component-update', '--disable-default-apps', '--disable-sync',
-    '--disable-dev-shm-usage', 'about:blank',
+    '--headless=new',
+    `--remote-debugging-port=${port}`,
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-default-apps',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+    'about:blank',
   ];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   const child = spawn(chromiumPath(), args, { stdio: 'ignore' });
@@ -60,9 +67,11 @@ async function audit(url, port) {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),
     timings: Object.fromEntries(TIMINGS.map(([id]) => [id, audits[id]?.numericValue ?? NaN])),
     bytes: audits['total-byte-weight']?.numericValue ?? NaN,
-    failed: CATEGORIES.flatMap((c) => categories[c].auditRefs
-      .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
-      .map((ref) => `${c}/${ref.id}`)),
+    failed: CATEGORIES.flatMap((c) =>
+      categories[c].auditRefs
+        .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+        .map((ref) => `${c}/${ref.id}`),
+    ),
   };
 }
 
@@ -117,13 +126,17 @@ export async function run() {
     }
     for (const name of ['app', 'blank']) {
       const r = results[name];
-      console.log(`${name === 'app' ? 'application' : 'appli vide'} : `
-        + CATEGORIES.map((c) => `${c} ${r.scores[c]}`).join(', ')
-        + ` ; ${TIMINGS.map(([id, label]) => `${label} ${ms(r.timings[id])}`).join(', ')} ; ${kb(r.bytes)} transférés`);
+      console.log(
+        `${name === 'app' ? 'application' : 'appli vide'} : ` +
+          CATEGORIES.map((c) => `${c} ${r.scores[c]}`).join(', ') +
+          ` ; ${TIMINGS.map(([id, label]) => `${label} ${ms(r.timings[id])}`).join(', ')} ; ${kb(r.bytes)} transférés`,
+      );
     }
     const { app, blank } = results;
-    console.log(`rapports à l'appli vide : ${TIMINGS.map(([id, label]) => `${label} ${(app.timings[id] / blank.timings[id]).toFixed(2)}×`).join(', ')}, `
-      + `octets ${(app.bytes / blank.bytes).toFixed(2)}×`);
+    console.log(
+      `rapports à l'appli vide : ${TIMINGS.map(([id, label]) => `${label} ${(app.timings[id] / blank.timings[id]).toFixed(2)}×`).join(', ')}, ` +
+        `octets ${(app.bytes / blank.bytes).toFixed(2)}×`,
+    );
     for (const c of CATEGORIES) {
       console.log(`${c} : ${app.scores[c]} (cible ≥ ${TARGETS[c]}) ${app.scores[c] >= TARGETS[c] ? '✓' : '✕'}`);
     }

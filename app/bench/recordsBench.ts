@@ -57,7 +57,12 @@ async function measureSize(n: number, options: RecordsBenchOptions): Promise<{ t
   const { ids, chars } = await seed(n, options.analysisChars);
   // Writing megabytes leaves the database compacting for a moment; the operations are timed after.
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const samples = { saveAnalysis: [] as number[], archiveDream: [] as number[], setDreamSecret: [] as number[], getAllDreams: [] as number[] };
+  const samples = {
+    saveAnalysis: [] as number[],
+    archiveDream: [] as number[],
+    setDreamSecret: [] as number[],
+    getAllDreams: [] as number[],
+  };
   for (let r = 0; r < options.warmups + options.rounds; r += 1) {
     const id = ids[(r * 7919) % ids.length];
     const round = {
@@ -108,4 +113,3 @@ export async function runRecordsBench(options: RecordsBenchOptions): Promise<Rec
   await wipe();
   return result;
 }
-

@@ -41,8 +41,9 @@ async function bundle() {
 }
 
 function serve(script) {
-  const html = '<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>bench</title></head>'
-    + '<body><script src="/bench.js"></script></body></html>';
+  const html =
+    '<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>bench</title></head>' +
+    '<body><script src="/bench.js"></script></body></html>';
   const server = http.createServer((req, res) => {
     if (req.url === '/bench.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
@@ -80,7 +81,13 @@ export async function run() {
   const script = await bundle();
   const server = await serve(script);
   const { port } = server.address();
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--js-flags=--expose-gc',
+  ];
   // Chromium refuses its sandbox when run as root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   let browser;

@@ -20,10 +20,21 @@ const BLANK_DEPENDENCIES = ['expo', 'expo-status-bar', 'react', 'react-dom', 're
 /** The blank template's app: one text on a white screen and the status bar. */
 export function writeBlankApp(dir) {
   const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, appPackage.dependencies[name]]));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2));
-  writeFileSync(path.join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
-  writeFileSync(path.join(dir, 'App.js'), `import { StatusBar } from 'expo-status-bar';
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    path.join(dir, 'App.js'),
+    `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 export default function App() {
@@ -38,7 +49,8 @@ export default function App() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
-`);
+`,
+  );
 }
 
 /**
@@ -58,16 +70,20 @@ async function firstContentfulPaint(browser, url) {
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
-    return await page.evaluate((limit) => new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('aucun premier affichage')), limit);
-      new PerformanceObserver((list, observer) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (entry) {
-          observer.disconnect();
-          resolve(entry.startTime);
-        }
-      }).observe({ type: 'paint', buffered: true });
-    }), PAGE_TIMEOUT_MS);
+    return await page.evaluate(
+      (limit) =>
+        new Promise((resolve, reject) => {
+          setTimeout(() => reject(new Error('aucun premier affichage')), limit);
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+      PAGE_TIMEOUT_MS,
+    );
   } finally {
     await context.close();
   }
@@ -76,11 +92,15 @@ async function firstContentfulPaint(browser, url) {
 /** The phone bundle's size (one Hermes bundle, loaded from disk), from `expo export -p android`. */
 function androidBundle(projectDir, outDir) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-    cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8',
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`export android impossible :\n${result.stderr || result.stdout}`);
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)).reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+  return readdirSync(dir)
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -99,13 +119,20 @@ export async function run() {
     buildWebExport({ outDir: builds.blank, projectDir: blankDir });
 
     const size = { app: mainScript(builds.app), blank: mainScript(builds.blank) };
-    console.log(`script principal : application ${kb(size.app.raw)} brut / ${kb(size.app.gzip)} gzip, `
-      + `appli vide ${kb(size.blank.raw)} / ${kb(size.blank.gzip)}`);
+    console.log(
+      `script principal : application ${kb(size.app.raw)} brut / ${kb(size.app.gzip)} gzip, ` +
+        `appli vide ${kb(size.blank.raw)} / ${kb(size.blank.gzip)}`,
+    );
     const gzipRatio = size.app.gzip / size.blank.gzip;
     console.log(`rapport gzip : ${gzipRatio.toFixed(2)}× (cible ≤ ${TARGETS.gzip}×)`);
 
-    const android = { app: androidBundle(APP_DIR, path.join(work, 'app-android')), blank: androidBundle(blankDir, path.join(work, 'blank-android')) };
-    console.log(`bundle Android : application ${kb(android.app)}, appli vide ${kb(android.blank)}, rapport ${(android.app / android.blank).toFixed(2)}×`);
+    const android = {
+      app: androidBundle(APP_DIR, path.join(work, 'app-android')),
+      blank: androidBundle(blankDir, path.join(work, 'blank-android')),
+    };
+    console.log(
+      `bundle Android : application ${kb(android.app)}, appli vide ${kb(android.blank)}, rapport ${(android.app / android.blank).toFixed(2)}×`,
+    );
 
     const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
     if (!existsSync(chromium)) {
@@ -127,8 +154,10 @@ export async function run() {
       for (const name of ['app', 'blank']) fcp[name].push(await firstContentfulPaint(browser, urls[name]));
     }
     const fcpRatio = median(fcp.app) / median(fcp.blank);
-    console.log(`premier affichage (médiane de ${ROUNDS}) : application ${median(fcp.app).toFixed(0)} ms, `
-      + `appli vide ${median(fcp.blank).toFixed(0)} ms`);
+    console.log(
+      `premier affichage (médiane de ${ROUNDS}) : application ${median(fcp.app).toFixed(0)} ms, ` +
+        `appli vide ${median(fcp.blank).toFixed(0)} ms`,
+    );
     console.log(`rapport premier affichage : ${fcpRatio.toFixed(2)}× (cible ≤ ${TARGETS.fcp}×)`);
     return { gzipRatio, fcpRatio };
   } finally {

@@ -32,9 +32,18 @@ export function freePort() {
 }
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.wasm': 'application/wasm',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
   '.map': 'application/json',
 };
 
@@ -142,7 +151,12 @@ export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR, projectDir = APP
   const expo = path.join(ROOT_DIR, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     // Bounded, so a stuck bundler fails the run instead of holding it forever.
-    cwd: projectDir, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 600_000, killSignal: 'SIGKILL',
+    cwd: projectDir,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: 600_000,
+    killSignal: 'SIGKILL',
   });
   if (result.status !== 0) {
     const why = result.error ? ` (${result.error.message})` : '';
@@ -162,8 +176,14 @@ export function chromiumPath() {
 export async function launchBrowser() {
   const { chromium } = await import('playwright-core');
   const args = [
-    '--disable-background-networking', '--disable-component-update', '--disable-default-apps', '--disable-sync',
-    '--no-first-run', '--disable-dev-shm-usage', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-default-apps',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-dev-shm-usage',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
@@ -488,7 +508,8 @@ export function lastElementInView(page) {
       if (!el.checkVisibility()) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.top >= innerHeight) continue;
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') || el.hasAttribute('aria-label');
+      const own =
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') || el.hasAttribute('aria-label');
       if (!own) continue;
       const hit = centreHit(el);
       // Off the window (a swipe action waiting beside its card) or under the list's own content.
@@ -500,7 +521,12 @@ export function lastElementInView(page) {
     }
     const r = last.getBoundingClientRect();
     const hit = centreHit(last);
-    const covers = [document.querySelector('[data-testid="tab-bar"]'), ...document.querySelectorAll('[aria-label="Enregistrer un rêve"], [aria-label="Écrire un rêve"], [aria-label="Photographier un rêve"]')]
+    const covers = [
+      document.querySelector('[data-testid="tab-bar"]'),
+      ...document.querySelectorAll(
+        '[aria-label="Enregistrer un rêve"], [aria-label="Écrire un rêve"], [aria-label="Photographier un rêve"]',
+      ),
+    ]
       .filter((el) => el && el.checkVisibility())
       .map((el) => el.getBoundingClientRect().top);
     return {

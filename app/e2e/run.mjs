@@ -7,7 +7,15 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
-  APP_DIR, buildWebExport, DIST_DIR, launchBrowser, privateDistDir, ROOT_DIR, screenshotPath, startBackend, startStaticServer,
+  APP_DIR,
+  buildWebExport,
+  DIST_DIR,
+  launchBrowser,
+  privateDistDir,
+  ROOT_DIR,
+  screenshotPath,
+  startBackend,
+  startStaticServer,
 } from './lib.mjs';
 
 const only = process.argv.slice(2);
@@ -92,7 +100,11 @@ async function main() {
       console.log(`  ✓ ${file} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
-      console.log(`  ✕ ${file}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
+      console.log(
+        `  ✕ ${file}\n    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
     } finally {
       if (context) await Promise.race([context.close().catch(() => {}), sleep(10_000)]);
       // A journey cut short by its time limit fails its pending waits once its pages close;

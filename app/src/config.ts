@@ -24,23 +24,23 @@ export interface AppConfig {
   versionCode: number | null;
 }
 
-type ExpoLikeConfig = {
-  version?: string;
-  android?: { versionCode?: number };
-  extra?: Record<string, unknown>;
-} | null | undefined;
+type ExpoLikeConfig =
+  | {
+      version?: string;
+      android?: { versionCode?: number };
+      extra?: Record<string, unknown>;
+    }
+  | null
+  | undefined;
 
-const text = (value: unknown, fallback: string): string =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback);
 
 /** Drops trailing slashes so paths can be appended with a plain concatenation. */
 export const trimBaseUrl = (url: string): string => url.replace(/\/+$/, '');
 
 export function readConfig(expoConfig: ExpoLikeConfig): AppConfig {
   const extra = expoConfig?.extra ?? {};
-  const version = typeof expoConfig?.version === 'string' && expoConfig.version.trim() !== ''
-    ? expoConfig.version.trim()
-    : null;
+  const version = typeof expoConfig?.version === 'string' && expoConfig.version.trim() !== '' ? expoConfig.version.trim() : null;
   const versionCode = typeof expoConfig?.android?.versionCode === 'number' ? expoConfig.android.versionCode : null;
   return {
     apiBaseUrl: trimBaseUrl(text(extra.apiBaseUrl, `http://127.0.0.1:${DEFAULT_SERVER_PORT}`)),

@@ -21,17 +21,22 @@ interface Introspected {
 let config: Introspected;
 beforeAll(() => {
   const out = execFileSync(path.join(APP_DIR, '..', 'node_modules', '.bin', 'expo'), ['config', '--type', 'introspect', '--json'], {
-    cwd: APP_DIR, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024,
+    cwd: APP_DIR,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
   });
   config = JSON.parse(out) as Introspected;
 }, 60_000);
 
 /** A reason the user reads in French: ours, not a plugin's English default. */
 function isFrenchReason(text: unknown): boolean {
-  return typeof text === 'string'
-    && !/\bAllow\b|\$\(PRODUCT_NAME\)/.test(text)
-    && /\bVelmorine\b/.test(text)
-    && /\b(vos|votre|vous|le|la|les|des|pour)\b/.test(text);
+  return (
+    typeof text === 'string' &&
+    !/\bAllow\b|\$\(PRODUCT_NAME\)/.test(text) &&
+    /\bVelmorine\b/.test(text) &&
+    /\b(vos|votre|vous|le|la|les|des|pour)\b/.test(text)
+  );
 }
 
 /**
@@ -66,16 +71,22 @@ describe('native permissions', () => {
     const plist = config.ios?.infoPlist ?? {};
     const usage = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
     // The ones the app's features need are there at all.
-    expect(usage).toEqual(expect.arrayContaining([
-      'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSFaceIDUsageDescription',
-      'NSSpeechRecognitionUsageDescription',
-    ]));
+    expect(usage).toEqual(
+      expect.arrayContaining([
+        'NSMicrophoneUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+        'NSCameraUsageDescription',
+        'NSFaceIDUsageDescription',
+        'NSSpeechRecognitionUsageDescription',
+      ]),
+    );
     expect(usage.filter((key) => !isFrenchReason(plist[key])).map((key) => `${key}: ${String(plist[key])}`)).toEqual([]);
   });
 
   it('knows every Android permission the plugins add, and each that prompts has its French reason', () => {
-    const declared = (config._internal?.modResults?.android?.manifest?.manifest?.['uses-permission'] ?? [])
-      .map((entry) => entry.$['android:name']);
+    const declared = (config._internal?.modResults?.android?.manifest?.manifest?.['uses-permission'] ?? []).map(
+      (entry) => entry.$['android:name'],
+    );
     expect(declared).toContain('android.permission.RECORD_AUDIO');
     const plist = config.ios?.infoPlist ?? {};
     const faults = declared.flatMap((name) => {

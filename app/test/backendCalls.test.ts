@@ -69,7 +69,13 @@ describe('authentication against the local backend', () => {
 
   test.each([
     ['an unknown token', 'main', 'jeton-inconnu', [], "Token d'API invalide. Veuillez contacter le support."],
-    ['a version the backend refuses', 'oldVersion', null, [], 'Nouvelle version disponible !\n\nTélécharge-la sur :\nhttps://velmorine.app/apk'],
+    [
+      'a version the backend refuses',
+      'oldVersion',
+      null,
+      [],
+      'Nouvelle version disponible !\n\nTélécharge-la sur :\nhttps://velmorine.app/apk',
+    ],
     ['a version refusal without a message', 'oldVersion', null, ['message'], 'Nouvelle version disponible !\n\nTélécharge-la sur :\n'],
   ] as const)('%s gives its French message', async (_case, backend, token, dropped, message) => {
     proxy.target = backends[backend].url;
@@ -86,7 +92,13 @@ describe('authentication against the local backend', () => {
   test('too many requests give the usage-limit message, also for speech', async () => {
     proxy.target = backends.tightLimit.url;
     const attempts = [];
-    for (let i = 0; i < 3; i += 1) attempts.push(await api.synthesizeText('Bonjour').then(() => 'ok', (e: Error) => e.message));
+    for (let i = 0; i < 3; i += 1)
+      attempts.push(
+        await api.synthesizeText('Bonjour').then(
+          () => 'ok',
+          (e: Error) => e.message,
+        ),
+      );
     expect(attempts.at(-1)).toBe("Limite d'utilisation atteinte. Veuillez réessayer plus tard.");
   }, 30000);
 
@@ -103,9 +115,10 @@ describe('authentication against the local backend', () => {
 describe('calls against the local backend', () => {
   test('the fingerprints go with an analysis in stored order', async () => {
     const fingerprints = ['Je rêve souvent de la mer', "J'ai peur du vide", 'Je suis musicienne'];
-    await storage.setItem('@velmorine_user_fingerprints', JSON.stringify(
-      fingerprints.map((text, i) => ({ id: String(1700000000000 + i), text, createdAt: new Date(0).toISOString() })),
-    ));
+    await storage.setItem(
+      '@velmorine_user_fingerprints',
+      JSON.stringify(fingerprints.map((text, i) => ({ id: String(1700000000000 + i), text, createdAt: new Date(0).toISOString() }))),
+    );
     const result = await api.analyzeDreamFromText(TRANSCRIPT, true);
     expect(proxy.seen[0]).toMatchObject({ path: '/analyze-dream', body: { transcript: TRANSCRIPT, userFingerprints: fingerprints } });
     expect(result.transcription).toBe(TRANSCRIPT);
@@ -130,7 +143,10 @@ describe('calls against the local backend', () => {
   }, 30000);
 
   test('a chat request carries the engine the user chose, and its reply is labelled by it', async () => {
-    const history = [{ role: 'user' as const, content: 'Bonjour' }, { role: 'assistant' as const, content: 'Salut' }];
+    const history = [
+      { role: 'user' as const, content: 'Bonjour' },
+      { role: 'assistant' as const, content: 'Salut' },
+    ];
     const deep = await api.chatWithDream(TRANSCRIPT, 'Analyse', history, 'Et les arbres ?', true);
     const free = await api.chatWithDream(TRANSCRIPT, 'Analyse', history, 'Et les arbres ?', false);
     expect([deep.model, free.model]).toEqual(['claude', 'llama']);
@@ -145,7 +161,10 @@ describe('calls against the local backend', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
     try {
       const call = api.chatWithDream(TRANSCRIPT, 'Analyse', [], 'Tu es là ?', false);
-      const outcome = call.then(() => 'answered', (e: Error) => e.message);
+      const outcome = call.then(
+        () => 'answered',
+        (e: Error) => e.message,
+      );
       await proxy.arrived('/chat-text');
       await jest.advanceTimersByTimeAsync(30000);
       expect(await outcome).toBe('Erreur de conversation');

@@ -8,10 +8,15 @@ module.exports = function dynamicImportAsRequire({ types: t }) {
         if (!t.isImport(path.node.callee)) return;
         const [source] = path.node.arguments;
         const required = t.callExpression(t.identifier('require'), [source]);
-        path.replaceWith(t.callExpression(
-          t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')),
-          [t.arrowFunctionExpression([], required)],
-        ));
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
       },
     },
   };

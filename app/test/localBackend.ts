@@ -99,10 +99,11 @@ export async function startProxy(target: string): Promise<RecordingProxy> {
     target,
     stall: new Set(),
     dropReplyFields: [],
-    arrived: (p) => new Promise<void>((resolve) => {
-      if (proxy.seen.some((r) => r.path === p)) resolve();
-      else waiters.push({ path: p, resolve });
-    }),
+    arrived: (p) =>
+      new Promise<void>((resolve) => {
+        if (proxy.seen.some((r) => r.path === p)) resolve();
+        else waiters.push({ path: p, resolve });
+      }),
     stop: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

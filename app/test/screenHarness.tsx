@@ -43,9 +43,7 @@ export function renderInStack<R extends RootRouteName>(
     <ThemeProvider>
       <PremiumProvider>
         <GlowProvider>
-          <NavigationContainer
-            initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}
-          >
+          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MainTabs' }, { name: route, params: params as object }] }}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               {names.map((name) => (
                 <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />

@@ -45,7 +45,10 @@ describe('web secure store', () => {
     await secureStore.deleteItem('secure_premium_mode');
     const realCrypto = globalThis.crypto;
     resetSecureStoreKeyCache();
-    Object.defineProperty(globalThis, 'crypto', { value: { getRandomValues: realCrypto.getRandomValues.bind(realCrypto) }, configurable: true });
+    Object.defineProperty(globalThis, 'crypto', {
+      value: { getRandomValues: realCrypto.getRandomValues.bind(realCrypto) },
+      configurable: true,
+    });
     try {
       await expect(secureStore.getItem('secure_premium_mode')).rejects.toThrow();
       await premiumService.enablePremium();

@@ -28,12 +28,12 @@ class FakeWorker extends Events {
 
 function setUp({ meta = '/sw.js', controlled = false, waiting = false } = {}) {
   const registration = Object.assign(new Events(), {
-    waiting: waiting ? new FakeWorker() : null as FakeWorker | null,
+    waiting: waiting ? new FakeWorker() : (null as FakeWorker | null),
     installing: null as FakeWorker | null,
     update: jest.fn(async () => {}),
   });
   const container = Object.assign(new Events(), {
-    controller: controlled ? {} : null as object | null,
+    controller: controlled ? {} : (null as object | null),
     register: jest.fn(async () => registration),
   });
   const reload = jest.fn();

@@ -3,7 +3,8 @@
 import Database from 'better-sqlite3';
 
 type Params = unknown[] | Record<string, unknown>;
-const args = (params: unknown[]): Params => (params.length === 1 && (Array.isArray(params[0]) || typeof params[0] === 'object') ? (params[0] as Params) : params);
+const args = (params: unknown[]): Params =>
+  params.length === 1 && (Array.isArray(params[0]) || typeof params[0] === 'object') ? (params[0] as Params) : params;
 
 function connection(db: Database.Database) {
   return {

@@ -13,7 +13,16 @@ jest.mock('../src/services/updateService', () => ({
 }));
 
 const mocked = updates as jest.Mocked<typeof updates>;
-const UPDATE = { available: true, currentVersion: '1.0.0', latestVersion: '1.3.0', downloadUrl: null, releaseNotes: null, customMessage: null, isCritical: false, isKillSwitch: false };
+const UPDATE = {
+  available: true,
+  currentVersion: '1.0.0',
+  latestVersion: '1.3.0',
+  downloadUrl: null,
+  releaseNotes: null,
+  customMessage: null,
+  isCritical: false,
+  isKillSwitch: false,
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });

@@ -52,12 +52,23 @@ export async function runLatencyBench(options: LatencyOptions = {}): Promise<Lat
       const t0 = process.hrtime.bigint();
       const req = http.request(
         {
-          host: '127.0.0.1', port, path, method: 'POST', agent,
-          headers: { 'content-type': 'application/json', 'content-length': body.length, 'x-api-token': DEV_API_TOKEN, 'x-app-version': '1.0.0' },
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          agent,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': body.length,
+            'x-api-token': DEV_API_TOKEN,
+            'x-app-version': '1.0.0',
+          },
         },
         (res) => {
           res.resume();
-          res.on('end', () => (res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`))));
+          res.on('end', () =>
+            res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`)),
+          );
         },
       );
       req.on('error', reject);
@@ -105,5 +116,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.log(`server latency at 200 req/s, /analyze-dream-free (instant provider) vs bare route`);
   console.log(`  bare      p50 ${ms(result.bare.p50)}  p99 ${ms(result.bare.p99)}`);
   console.log(`  analysis  p50 ${ms(result.analysis.p50)}  p99 ${ms(result.analysis.p99)}`);
-  console.log(`  ratio     p50 ${result.p50Ratio.toFixed(2)}  p99 ${result.p99Ratio.toFixed(2)}  (target p99 ≤ 1.2: ${result.p99Ratio <= 1.2 ? 'met' : 'not met'})`);
+  console.log(
+    `  ratio     p50 ${result.p50Ratio.toFixed(2)}  p99 ${result.p99Ratio.toFixed(2)}  (target p99 ≤ 1.2: ${result.p99Ratio <= 1.2 ? 'met' : 'not met'})`,
+  );
 }

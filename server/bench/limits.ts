@@ -29,7 +29,9 @@ function timed(port: number, agent: http.Agent, method: 'GET' | 'POST', path: st
     if (body) Object.assign(headers, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
     const req = http.request({ host: '127.0.0.1', port, path, method, agent, headers }, (res) => {
       res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`))));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(Number(process.hrtime.bigint() - t0) / 1e6) : reject(new Error(`${path}: ${res.statusCode}`)),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -83,7 +85,14 @@ async function installPings(dbPath: string) {
   delete process.env.DB_PATH;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
   let n = 0;
-  const ping = () => timed(port, agent, 'POST', '/api/install-ping', JSON.stringify({ deviceId: `bench_${Date.now()}_${n++}`, platform: 'web', appVersion: '1.0.0' }));
+  const ping = () =>
+    timed(
+      port,
+      agent,
+      'POST',
+      '/api/install-ping',
+      JSON.stringify({ deviceId: `bench_${Date.now()}_${n++}`, platform: 'web', appVersion: '1.0.0' }),
+    );
   try {
     await paced(200, 200, ping);
     return percentile(await paced(2000, 200, ping), 99);
@@ -111,7 +120,16 @@ async function quotaPaths(redisUrl: string) {
     for (const server of [sqlite, shared]) await paced(500, 200, analysis(server.port));
     const times = { sqlite: [] as number[], redis: [] as number[] };
     for (let round = 0; round < 10; round += 1) {
-      const order = round % 2 ? ([['redis', shared], ['sqlite', sqlite]] as const) : ([['sqlite', sqlite], ['redis', shared]] as const);
+      const order =
+        round % 2
+          ? ([
+              ['redis', shared],
+              ['sqlite', sqlite],
+            ] as const)
+          : ([
+              ['sqlite', sqlite],
+              ['redis', shared],
+            ] as const);
       for (const [name, server] of order) times[name].push(...(await paced(400, 200, analysis(server.port))));
     }
     return { sqlite: percentile(times.sqlite, 99), redis: percentile(times.redis, 99) };
@@ -125,20 +143,26 @@ async function quotaPaths(redisUrl: string) {
 const flood = await healthUnderFlood();
 const floodRatio = flood.loud / flood.quiet;
 console.log('/health p99 while one address floods the live socket (12 connections, 8 MiB frames)');
-console.log(`  quiet ${flood.quiet.toFixed(2)} ms  flooded ${flood.loud.toFixed(2)} ms  ratio ${floodRatio.toFixed(2)}  (target ≤ 3: ${floodRatio <= 3 ? 'met' : 'not met'})`);
+console.log(
+  `  quiet ${flood.quiet.toFixed(2)} ms  flooded ${flood.loud.toFixed(2)} ms  ratio ${floodRatio.toFixed(2)}  (target ≤ 3: ${floodRatio <= 3 ? 'met' : 'not met'})`,
+);
 
 if (spawnSync('redis-server', ['--version']).error) {
   console.log('quota path with Redis: redis-server is not installed (apt-get install redis-server)');
   process.exitCode = 1;
 } else {
   const redisPort = await freePort();
-  const redis = spawn('redis-server', ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
+  const redis = spawn('redis-server', ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {
+    stdio: 'ignore',
+  });
   try {
     await new Promise((r) => setTimeout(r, 300));
     const { sqlite, redis: shared } = await quotaPaths(`redis://127.0.0.1:${redisPort}`);
     const ratio = shared / sqlite;
     console.log('DeepDream quota path p99 at 200 req/s (quota and budget counted), Redis against SQLite');
-    console.log(`  SQLite ${sqlite.toFixed(2)} ms  Redis ${shared.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
+    console.log(
+      `  SQLite ${sqlite.toFixed(2)} ms  Redis ${shared.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`,
+    );
   } finally {
     redis.kill('SIGKILL');
   }
@@ -160,7 +184,9 @@ if (spawnSync('redis-server', ['--version']).error) {
     const million = await installPings(full);
     const ratio = million / empty;
     console.log('install ping p99 at 200 req/s, a million installs recorded against none');
-    console.log(`  none ${empty.toFixed(2)} ms  a million ${million.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`);
+    console.log(
+      `  none ${empty.toFixed(2)} ms  a million ${million.toFixed(2)} ms  ratio ${ratio.toFixed(2)}  (target ≤ 1.5: ${ratio <= 1.5 ? 'met' : 'not met'})`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

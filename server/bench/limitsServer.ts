@@ -10,7 +10,13 @@ import { serveForParent } from './childServer.ts';
 const instant: AnalysisEngine = {
   name: 'instant',
   paid: true,
-  analyze: async () => ({ analysis: '## 🌙 Un rêve mesuré\n\nLecture.', title: 'Un rêve mesuré', emoji: '⏱️', tags: [], suggestedQuestions: [] }),
+  analyze: async () => ({
+    analysis: '## 🌙 Un rêve mesuré\n\nLecture.',
+    title: 'Un rêve mesuré',
+    emoji: '⏱️',
+    tags: [],
+    suggestedQuestions: [],
+  }),
 };
 
 const settings = loadSettings({

@@ -51,14 +51,23 @@ function share(set: BlindDream[]) {
 }
 
 const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
-for (const [name, set] of [['test table', DREAMS], ['held-out dreams', HELD_OUT]] as const) {
+for (const [name, set] of [
+  ['test table', DREAMS],
+  ['held-out dreams', HELD_OUT],
+] as const) {
   const r = share(set);
-  console.log(`offline reader, ${name} (${set.length} dreams): found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %), named but not in the dream: ${r.foreign}`);
+  console.log(
+    `offline reader, ${name} (${set.length} dreams): found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %), named but not in the dream: ${r.foreign}`,
+  );
 }
 for (const [name, table] of BLIND_TABLES) {
   const r = share(table);
-  console.log(`offline reader, ${name} (${table.length} dreams): symbols and feelings found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %)`);
-  console.log(`offline reader, ${name}: symbols named that the dream does not carry ${(r.foreignSymbols / table.length).toFixed(2)} per dream (target ≤ 0.3), with feelings ${(r.foreign / table.length).toFixed(2)}`);
+  console.log(
+    `offline reader, ${name} (${table.length} dreams): symbols and feelings found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %)`,
+  );
+  console.log(
+    `offline reader, ${name}: symbols named that the dream does not carry ${(r.foreignSymbols / table.length).toFixed(2)} per dream (target ≤ 0.3), with feelings ${(r.foreign / table.length).toFixed(2)}`,
+  );
   if (process.env.BENCH_VERBOSE) console.log(r.misread.join('\n'));
 }
 
@@ -82,14 +91,22 @@ console.log(`offline reader speed: ${((performance.now() - t0) / (rounds * all.l
     ['Que puis-je faire cette semaine pour avancer ?', null, undefined],
     ['Que veut dire le chien noir qui me tire par la manche ?', 'chien noir', undefined],
     ['Pourquoi ce rêve de maison inondée revient-il ?', null, undefined],
-    ['Voici une photo de mon carnet, qu’en pensez-vous ?', 'Le grenier', "Le grenier était fermé à clé et j'entendais ma sœur derrière la porte."],
+    [
+      'Voici une photo de mon carnet, qu’en pensez-vous ?',
+      'Le grenier',
+      "Le grenier était fermé à clé et j'entendais ma sœur derrière la porte.",
+    ],
   ];
-  const answers = questions.map(([message, , imageText]) => reply({ message, dreamTranscription: dream, dreamAnalysis: analysis, history: [], imageText }));
+  const answers = questions.map(([message, , imageText]) =>
+    reply({ message, dreamTranscription: dream, dreamAnalysis: analysis, history: [], imageText }),
+  );
   // An answer is its own when no paragraph of it but the closing question is found in another answer.
   const paragraphs = answers.map((a) => a.split('\n\n').slice(0, -1));
   const distinct = paragraphs.filter((mine, i) => !mine.some((p) => paragraphs.some((other, j) => j !== i && other.includes(p)))).length;
   const quoting = questions.filter(([, expected], i) => expected === null || answers[i].includes(expected)).length;
-  console.log(`offline chat, six questions about one dream: ${distinct} of 6 distinct answers (target 6 of 6), ${quoting} of 6 quote the passage asked about`);
+  console.log(
+    `offline chat, six questions about one dream: ${distinct} of 6 distinct answers (target 6 of 6), ${quoting} of 6 quote the passage asked about`,
+  );
   if (process.env.BENCH_VERBOSE) answers.forEach((a, i) => console.log(`--- ${questions[i][0]}\n${a}`));
 }
 
@@ -109,4 +126,6 @@ for (let i = 0; i < 10; i += 1) {
   times.push(performance.now() - t);
 }
 times.sort((a, b) => a - b);
-console.log(`offline journal answer over ${texts.length} dreams (${journal.dreamTranscription.length.toLocaleString('fr-FR')} characters): median ${times[5].toFixed(1)} ms`);
+console.log(
+  `offline journal answer over ${texts.length} dreams (${journal.dreamTranscription.length.toLocaleString('fr-FR')} characters): median ${times[5].toFixed(1)} ms`,
+);

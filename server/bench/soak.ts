@@ -33,14 +33,32 @@ export interface SoakOptions {
 }
 
 export async function runSoak(options: SoakOptions = {}) {
-  const o = { requests: 3000, images: 12, speeches: 2, slowSockets: 300, liveSessions: 150, liveMessages: 20, bigFrames: 24, bigBodies: 12, idleSockets: 400, ...options };
+  const o = {
+    requests: 3000,
+    images: 12,
+    speeches: 2,
+    slowSockets: 300,
+    liveSessions: 150,
+    liveMessages: 20,
+    bigFrames: 24,
+    bigBodies: 12,
+    idleSockets: 400,
+    ...options,
+  };
   const { child, port } = await startServerProcess('./soakServer.ts', ['--expose-gc']);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
 
   const post = (path: string, body: string | Buffer, type = 'application/json') =>
     new Promise<number>((resolve) => {
       const req = http.request(
-        { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': type, 'content-length': Buffer.byteLength(body), 'x-api-token': DEV_API_TOKEN } },
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          agent,
+          headers: { 'content-type': type, 'content-length': Buffer.byteLength(body), 'x-api-token': DEV_API_TOKEN },
+        },
         (res) => {
           res.resume();
           res.on('end', () => resolve(res.statusCode ?? 0));
@@ -55,7 +73,16 @@ export async function runSoak(options: SoakOptions = {}) {
   const hostile: (() => Promise<number>)[] = [
     () => post('/analyze-dream-free', '{"transcript": "abc'),
     () => post('/analyze-dream-free', JSON.stringify({ transcript: 'x'.repeat(1_100_000) })),
-    () => post('/chat-text', JSON.stringify({ message: 'Pourquoi ?', dreamTranscription: dream, dreamAnalysis: dream, conversation_history: Array.from({ length: 60 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: dream })) })),
+    () =>
+      post(
+        '/chat-text',
+        JSON.stringify({
+          message: 'Pourquoi ?',
+          dreamTranscription: dream,
+          dreamAnalysis: dream,
+          conversation_history: Array.from({ length: 60 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: dream })),
+        }),
+      ),
     () => post('/velmorine-chat', JSON.stringify({ userMessage: 'Et ce chien ?', dreamTranscription: dream })),
     () => post('/analyze-image', JSON.stringify({ imageBase64: 'pas une image !' })),
     () => post('/transcribe', JSON.stringify({ audioBase64: randomBytes(200_000).toString('base64') })),
@@ -105,15 +132,21 @@ export async function runSoak(options: SoakOptions = {}) {
 
   async function pool<T>(count: number, width: number, make: (i: number) => Promise<T>) {
     let next = 0;
-    await Promise.all(Array.from({ length: width }, async () => {
-      while (next < count) await make(next++);
-    }));
+    await Promise.all(
+      Array.from({ length: width }, async () => {
+        while (next < count) await make(next++);
+      }),
+    );
   }
 
   const slowSocket = (i: number) =>
     new Promise<void>((resolve) => {
-      const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.${1 + (i % 8)}.${1 + Math.floor(i / 8) % 250}` });
-      socket.on('connect', () => socket.write(`POST /chat-text HTTP/1.1\r\nHost: a\r\nx-api-token: ${DEV_API_TOKEN}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mes`));
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.${1 + (i % 8)}.${1 + (Math.floor(i / 8) % 250)}` });
+      socket.on('connect', () =>
+        socket.write(
+          `POST /chat-text HTTP/1.1\r\nHost: a\r\nx-api-token: ${DEV_API_TOKEN}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mes`,
+        ),
+      );
       socket.on('data', () => undefined);
       socket.on('error', () => undefined);
       socket.on('close', () => resolve());
@@ -125,7 +158,8 @@ export async function runSoak(options: SoakOptions = {}) {
       const socket = new WebSocket(`ws://127.0.0.1:${port}/velmorine-live?context=${encodeURIComponent(dream.slice(0, 2000))}&analysis=`);
       let answered = 0;
       socket.on('open', () => {
-        for (let m = 0; m < o.liveMessages; m += 1) socket.send(m % 5 === 4 ? 'pas du json' : JSON.stringify({ text: `Question ${m} sur le chien noir ?` }));
+        for (let m = 0; m < o.liveMessages; m += 1)
+          socket.send(m % 5 === 4 ? 'pas du json' : JSON.stringify({ text: `Question ${m} sur le chien noir ?` }));
       });
       socket.on('message', () => {
         answered += 1;
@@ -139,7 +173,9 @@ export async function runSoak(options: SoakOptions = {}) {
   async function storm() {
     await Promise.all([
       pool(o.requests, 32, (i) => hostile[i % hostile.length]()),
-      pool(o.images, 4, () => post('/analyze-image', JSON.stringify({ imageBase64: Buffer.concat([png, randomBytes(60_000)]).toString('base64') }))),
+      pool(o.images, 4, () =>
+        post('/analyze-image', JSON.stringify({ imageBase64: Buffer.concat([png, randomBytes(60_000)]).toString('base64') })),
+      ),
       pool(o.speeches, 1, () => post('/synthesize', JSON.stringify({ text: `${dream}`.slice(0, 5000) }))),
       pool(o.slowSockets, o.slowSockets, slowSocket),
       pool(o.liveSessions, 16, liveSession),

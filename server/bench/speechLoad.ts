@@ -6,11 +6,16 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { DEV_API_TOKEN } from '@velmorine/contract';
 
-const LONG_TEXT = "Je marchais dans une forêt immense, et chaque arbre murmurait une histoire que j'avais oubliée. ".repeat(52).slice(0, 5000);
+const LONG_TEXT = "Je marchais dans une forêt immense, et chaque arbre murmurait une histoire que j'avais oubliée. "
+  .repeat(52)
+  .slice(0, 5000);
 const PROBES = 150;
 const PROBE_GAP_MS = 20;
 
-const child = fork(fileURLToPath(new URL('./speechServer.ts', import.meta.url)), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+const child = fork(fileURLToPath(new URL('./speechServer.ts', import.meta.url)), [], {
+  execArgv: ['--import', 'tsx'],
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+});
 const port = await new Promise<number>((resolve, reject) => {
   child.once('message', (m) => resolve((m as { port: number }).port));
   child.once('exit', (code) => reject(new Error(`le serveur de mesure s'est arrêté (code ${code})`)));

@@ -6,5 +6,13 @@ import { buildServer } from '../src/app.ts';
 import { testSettings } from '../src/settings.ts';
 import { serveForParent } from './childServer.ts';
 
-const app = buildServer(testSettings({ RATE_LIMIT_MAX: '1000000', OFFLINE_OCR: 'false', OFFLINE_TTS: 'true', OFFLINE_CLIENT_JOBS: '8', PROVIDER_TIMEOUT_MS: '180000' }));
+const app = buildServer(
+  testSettings({
+    RATE_LIMIT_MAX: '1000000',
+    OFFLINE_OCR: 'false',
+    OFFLINE_TTS: 'true',
+    OFFLINE_CLIENT_JOBS: '8',
+    PROVIDER_TIMEOUT_MS: '180000',
+  }),
+);
 await serveForParent(app);

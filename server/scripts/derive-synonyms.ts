@@ -21,7 +21,7 @@ const target = fileURLToPath(new URL('../src/engines/offline/synonyms.json', imp
 function parse(text: string): Map<string, Set<string>> {
   const lines = text.split('\n');
   const out = new Map<string, Set<string>>();
-  for (let i = 1; i < lines.length; ) {
+  for (let i = 1; i < lines.length;) {
     const [word, count] = lines[i].split('|');
     const n = Number(count);
     if (!word || !Number.isFinite(n)) {
@@ -46,7 +46,9 @@ const claimed = new Map<string, string>();
 const claim = (word: string, owner: string) => {
   for (const part of word.split('_')) claimed.set(stemOf(part.replace(/^=/, '')), owner);
 };
-for (const s of SYMBOLS) for (const w of [...words(s.cues.nouns), ...words(s.cues.verbs), ...words(s.cues.adjectives), ...(s.cues.together ?? []).flatMap(words)]) claim(w, s.key);
+for (const s of SYMBOLS)
+  for (const w of [...words(s.cues.nouns), ...words(s.cues.verbs), ...words(s.cues.adjectives), ...(s.cues.together ?? []).flatMap(words)])
+    claim(w, s.key);
 for (const e of EMOTIONS) for (const w of [...words(e.cues.nouns), ...words(e.cues.verbs), ...words(e.cues.adjectives)]) claim(w, e.key);
 for (const w of words(IGNORED_PHRASES)) claim(w, 'ignored');
 
@@ -72,7 +74,11 @@ const thesaurus = parse(readFileSync(source, 'utf8'));
 const table: Record<string, string[]> = {};
 for (const s of SYMBOLS) {
   const found = new Set<string>();
-  const own = new Set(words(s.cues.nouns).filter((w) => !w.includes('_')).map((w) => stemOf(w.replace(/^=/, ''))));
+  const own = new Set(
+    words(s.cues.nouns)
+      .filter((w) => !w.includes('_'))
+      .map((w) => stemOf(w.replace(/^=/, ''))),
+  );
   for (const head of words(s.cues.nouns)) {
     if (head.startsWith('=') || head.includes('_')) continue;
     for (const syn of thesaurus.get(head) ?? []) {

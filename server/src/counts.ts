@@ -232,7 +232,13 @@ export function redisCounts(redis: Redis): Counts {
     quota: quota('deep_quota'),
     budget: quota('deep_budget'),
     takeBoth: async (client, day, quotaLimit, budgetLimit) => {
-      const left = await scripts.velmorineTakeBoth(`deep_quota:${day}:${client}`, `deep_budget:${day}:${client}`, quotaLimit, budgetLimit, DAY_KEY_TTL_S);
+      const left = await scripts.velmorineTakeBoth(
+        `deep_quota:${day}:${client}`,
+        `deep_budget:${day}:${client}`,
+        quotaLimit,
+        budgetLimit,
+        DAY_KEY_TTL_S,
+      );
       return left === -1 ? 'quota' : left === -2 ? 'budget' : left;
     },
     installs: {

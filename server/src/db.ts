@@ -34,4 +34,3 @@ export function openDatabase(file: string): Db {
   }
   return db;
 }
-

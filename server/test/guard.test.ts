@@ -45,7 +45,11 @@ describe('refusals', () => {
   test('health and install ping need neither token nor a recent version', async () => {
     const health = await fetch(`${server.base}/health`, { headers: { 'X-App-Version': '0.1.0' } });
     assert.equal(health.status, 200);
-    const ping = await server.post('/api/install-ping', { deviceId: 'android_1_abc', platform: 'android', appVersion: '0.9.10', timestamp: new Date().toISOString() }, {});
+    const ping = await server.post(
+      '/api/install-ping',
+      { deviceId: 'android_1_abc', platform: 'android', appVersion: '0.9.10', timestamp: new Date().toISOString() },
+      {},
+    );
     assert.equal(ping.status, 200);
   });
 });
@@ -75,7 +79,11 @@ describe('CORS for the web build', () => {
   const preflight = (origin: string) =>
     fetch(`${server.base}/analyze-dream-free`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-api-token,content-type,x-app-version' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-api-token,content-type,x-app-version',
+      },
     });
 
   const cases = [
@@ -116,4 +124,3 @@ describe('CORS for the web build', () => {
     }
   });
 });
-

@@ -65,7 +65,15 @@ export function doubles() {
   });
   const image: ImageEngine = {
     name: 'vision-double',
-    readImage: async () => ({ type: 'text', transcription: 'Texte lu', analysis: '## 🌙 Page lue\n\nTexte.', title: 'Page lue', emoji: '📷', tags: [], suggestedQuestions: [] }),
+    readImage: async () => ({
+      type: 'text',
+      transcription: 'Texte lu',
+      analysis: '## 🌙 Page lue\n\nTexte.',
+      title: 'Page lue',
+      emoji: '📷',
+      tags: [],
+      suggestedQuestions: [],
+    }),
   };
   const transcription: TranscriptionEngine = { name: 'stt-double', transcribe: async () => 'bonjour le rêve' };
   const speech: SpeechEngine = { name: 'tts-double', synthesize: async () => Buffer.from([0xff, 0xfb, 0x90, 0x00]) };
@@ -111,7 +119,9 @@ export async function openLive(server: Running, query = 'context=&analysis=', he
     });
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
-    socket.once('unexpected-response', (_req, res) => reject(Object.assign(new Error(`upgrade refused: ${res.statusCode}`), { status: res.statusCode })));
+    socket.once('unexpected-response', (_req, res) =>
+      reject(Object.assign(new Error(`upgrade refused: ${res.statusCode}`), { status: res.statusCode })),
+    );
     socket.once('error', reject);
   });
   await arrived((m) => 'response' in m);
@@ -119,7 +129,10 @@ export async function openLive(server: Running, query = 'context=&analysis=', he
 }
 
 /** A GET through node:http, which (unlike fetch) may carry upgrade headers; the reply's status and text. */
-export function rawGet(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+export function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.get(url, { headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -142,7 +155,11 @@ export interface RawReply {
  * server closes it or `maxMs` passes: for requests no HTTP client would send. `from` is the client's
  * address (any of 127.0.0.0/8).
  */
-export function rawExchange(server: Running, parts: (string | Buffer)[], { gapMs = 0, maxMs = 5000, from = '127.0.0.1' } = {}): Promise<RawReply> {
+export function rawExchange(
+  server: Running,
+  parts: (string | Buffer)[],
+  { gapMs = 0, maxMs = 5000, from = '127.0.0.1' } = {},
+): Promise<RawReply> {
   const { port } = server.app.server.address() as { port: number };
   return new Promise((resolve) => {
     const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });

@@ -71,7 +71,10 @@ describe('the text cap and audio', () => {
       await new Promise<void>((resolve) => over.socket.on('message', () => over.received.some((m) => m.transcript) && resolve()));
       over.socket.send(JSON.stringify({ text: 'b'.repeat(2048 - 10) }));
       assert.equal(await over.closed, 1009);
-      assert.ok(over.received.some((m) => m.transcript?.startsWith('aaa')), 'the message at the cap was not taken');
+      assert.ok(
+        over.received.some((m) => m.transcript?.startsWith('aaa')),
+        'the message at the cap was not taken',
+      );
       assert.ok(!over.received.some((m) => m.transcript?.startsWith('bbb')), 'the message over the cap was taken');
       assert.match(over.received.at(-1)!.error, /Message trop long/);
     } finally {
@@ -129,7 +132,10 @@ describe('idle live sockets', () => {
       const s = session(portOf(server), { autoPong: c.autoPong });
       assert.ok(await s.opened);
       assert.equal(await s.closed, c.code);
-      assert.equal(s.received.some((m) => /faute de message/.test(m.error ?? '')), c.notice);
+      assert.equal(
+        s.received.some((m) => /faute de message/.test(m.error ?? '')),
+        c.notice,
+      );
     });
   }
 });
@@ -148,12 +154,21 @@ describe('upgrades the live socket does not take', () => {
   });
   after(() => server.close());
 
-  const head = (path: string, extra: string) => `GET ${path} HTTP/1.1\r\nHost: a\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n${extra}\r\n`;
+  const head = (path: string, extra: string) =>
+    `GET ${path} HTTP/1.1\r\nHost: a\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n${extra}\r\n`;
   const key = 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
   const cases = [
-    { name: 'another address', request: head('/health?context=zorglub', `Sec-WebSocket-Version: 13\r\n${key}`), error: /n’accepte pas les connexions WebSocket/ },
+    {
+      name: 'another address',
+      request: head('/health?context=zorglub', `Sec-WebSocket-Version: 13\r\n${key}`),
+      error: /n’accepte pas les connexions WebSocket/,
+    },
     { name: 'no key', request: head('/velmorine-live?context=zorglub', 'Sec-WebSocket-Version: 13\r\n'), error: /WebSocket mal formée/ },
-    { name: 'an unknown version', request: head('/velmorine-live?context=zorglub', `Sec-WebSocket-Version: 99\r\n${key}`), error: /WebSocket mal formée/ },
+    {
+      name: 'an unknown version',
+      request: head('/velmorine-live?context=zorglub', `Sec-WebSocket-Version: 99\r\n${key}`),
+      error: /WebSocket mal formée/,
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: refused with French JSON, before any handshake`, { timeout: 10_000 }, async () => {

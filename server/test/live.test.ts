@@ -34,7 +34,10 @@ describe('live socket admission', () => {
       'Sec-WebSocket-Version': '13',
       'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
     };
-    for (const [headers, status] of [[upgrade, 403], [{}, 400]] as const) {
+    for (const [headers, status] of [
+      [upgrade, 403],
+      [{}, 400],
+    ] as const) {
       const res = await rawGet(`${server.base}/velmorine-live?context=secret`, headers);
       assert.equal(res.status, status);
       const body = JSON.parse(res.body);

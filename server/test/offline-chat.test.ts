@@ -9,10 +9,26 @@ const chaseAnalysis = composeAnalysis(CHASE, []).analysis;
 
 /** The four routes that answer a question about one dream, each with its own field names. */
 const ROUTES = [
-  { path: '/chat-text', body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversation_history: [] }), reply: 'reply' },
-  { path: '/velmorine-chat', body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'response' },
-  { path: '/velmorine-assistant', body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'response' },
-  { path: '/voice-chat-text', body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }), reply: 'textResponse' },
+  {
+    path: '/chat-text',
+    body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversation_history: [] }),
+    reply: 'reply',
+  },
+  {
+    path: '/velmorine-chat',
+    body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }),
+    reply: 'response',
+  },
+  {
+    path: '/velmorine-assistant',
+    body: (q: string) => ({ message: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }),
+    reply: 'response',
+  },
+  {
+    path: '/voice-chat-text',
+    body: (q: string) => ({ userMessage: q, dreamTranscription: CHASE, dreamAnalysis: chaseAnalysis, conversationHistory: [] }),
+    reply: 'textResponse',
+  },
 ];
 
 /** Questions and what an answer to each must hold, from the chase dream. */
@@ -23,12 +39,20 @@ const QUESTIONS: { q: string; says: RegExp[] }[] = [
   { q: 'Que dois-je faire pour ne plus le refaire ?', says: [/réécrivez-en la fin/] },
   { q: 'Et la forêt, alors ?', says: [/\*\*la forêt\*\*/, /ressourcer/] },
   { q: 'Merci beaucoup !', says: [/^Avec plaisir\. Si vous le souhaitez, nous pouvons regarder de plus près \*\*/] },
-  { q: 'Que veut dire la fin du rêve ?', says: [/Le rêve se termine ainsi : « J'avais peur, je courais sans m'arrêter, puis je me suis réveillé soulagé »/] },
+  {
+    q: 'Que veut dire la fin du rêve ?',
+    says: [/Le rêve se termine ainsi : « J'avais peur, je courais sans m'arrêter, puis je me suis réveillé soulagé »/],
+  },
 ];
 
 const journal = (dreams: string[]) => ({
   dreamTranscription: dreams.join('\n\n'),
-  dreamAnalysis: dreams.map((d) => { const a = composeAnalysis(d, []); return `${a.title}: ${a.analysis}`; }).join('\n\n'),
+  dreamAnalysis: dreams
+    .map((d) => {
+      const a = composeAnalysis(d, []);
+      return `${a.title}: ${a.analysis}`;
+    })
+    .join('\n\n'),
 });
 
 let server: Running;
@@ -68,7 +92,12 @@ describe('offline chat answers through the server', () => {
   });
 
   test('without a dream it asks for one instead of inventing', async () => {
-    const res = await server.post('/chat-text', { message: 'Bonjour', dreamTranscription: '', dreamAnalysis: '', conversation_history: [] });
+    const res = await server.post('/chat-text', {
+      message: 'Bonjour',
+      dreamTranscription: '',
+      dreamAnalysis: '',
+      conversation_history: [],
+    });
     assert.match(res.body.reply, /Racontez-moi le rêve/);
     // With no provider, whichever engine was asked for, the offline one answers and says so.
     const deep = await server.post('/chat-text', { message: 'Bonjour', engine: 'deep' });
@@ -88,11 +117,21 @@ describe('offline answers across the journal', () => {
   const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
     {
       q: 'Quels symboles reviennent le plus souvent dans mes rêves ?',
-      says: [/Sur vos 4 rêves, un symbole revient/, /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/, /« Le rêve de l'eau, sous le signe de la joie »/],
+      says: [
+        /Sur vos 4 rêves, un symbole revient/,
+        /\*\*l'eau\*\* 🌊 : dans 3 rêves sur 4/,
+        /« Le rêve de l'eau, sous le signe de la joie »/,
+      ],
       never: /serpent|\*\*la chute\*\*/,
     },
-    { q: 'Comment mes émotions évoluent-elles au fil du temps ?', says: [/les plus anciens dominent .*la peur/, /les plus récents, .*la joie/] },
-    { q: 'Y a-t-il des patterns récurrents que je devrais noter ?', says: [/Dans votre journal, \*\*l'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/] },
+    {
+      q: 'Comment mes émotions évoluent-elles au fil du temps ?',
+      says: [/les plus anciens dominent .*la peur/, /les plus récents, .*la joie/],
+    },
+    {
+      q: 'Y a-t-il des patterns récurrents que je devrais noter ?',
+      says: [/Dans votre journal, \*\*l'eau\*\* 🌊 s'accompagne de la peur dans 2 rêves/],
+    },
     { q: 'Et le chien ?', says: [/^Dans votre journal, \*\*le chien\*\* 🐕 revient dans 1 rêve sur 4/] },
     { q: 'Et les serpents ?', says: [/^Dans votre journal, \*\*le serpent\*\* 🐍 n'apparaît dans aucun de vos 4 rêves/] },
   ];
@@ -110,7 +149,10 @@ describe('offline answers across the journal', () => {
 describe('a journal whose dream texts cannot be paired with their analyses', () => {
   test('counts what each analysis names, not the words of its explanations', async () => {
     // Blank lines inside the dreams make more texts than analyses.
-    const dreams = ['Je tombais du haut d’une tour.\n\nPuis plus rien.', 'Je tombais encore, dans un puits cette fois.\n\nJe me suis réveillé.'];
+    const dreams = [
+      'Je tombais du haut d’une tour.\n\nPuis plus rien.',
+      'Je tombais encore, dans un puits cette fois.\n\nJe me suis réveillé.',
+    ];
     const context = journal(dreams);
     const res = await server.post('/chat-text', { message: 'Quels symboles reviennent ?', ...context, conversation_history: [] });
     assert.match(res.body.reply, /\*\*la chute\*\* 🍂 : dans 2 rêves sur 2/);
@@ -122,7 +164,10 @@ describe('a journal whose dream texts cannot be paired with their analyses', () 
 describe('a journal longer than the reader takes in', () => {
   test('reads the newest dreams only and says how many of how many', async () => {
     // Newest first: 400 dreams of the sea, then 50 older ones of a snake.
-    const dreams = [...Array.from({ length: 400 }, (_, i) => `Je nageais dans la mer, nuit ${i}.`), ...Array.from({ length: 50 }, () => 'Un serpent dormait.')];
+    const dreams = [
+      ...Array.from({ length: 400 }, (_, i) => `Je nageais dans la mer, nuit ${i}.`),
+      ...Array.from({ length: 50 }, () => 'Un serpent dormait.'),
+    ];
     const context = {
       dreamTranscription: dreams.join('\n\n'),
       dreamAnalysis: dreams.map((_, i) => `Rêve ${i + 1}: ## 🌙 Rêve ${i + 1}\n\nCourt.`).join('\n\n'),
@@ -144,14 +189,22 @@ describe('six questions about one dream', () => {
     { q: 'Pourquoi je me suis réveillée le cœur battant ?', quotes: /« Je me suis réveillée le cœur battant »/ },
     { q: 'Que puis-je faire cette semaine ?', quotes: /« [^»]+ »/ },
     { q: 'Que veut dire le chien noir ?', quotes: /« Puis un chien noir est venu me tirer par la manche jusqu'au jardin »/ },
-    { q: 'Pourquoi ce rêve de maison inondée revient-il ?', quotes: /« J'étais dans la maison de mon enfance et l'eau montait dans l'escalier »/ },
+    {
+      q: 'Pourquoi ce rêve de maison inondée revient-il ?',
+      quotes: /« J'étais dans la maison de mon enfance et l'eau montait dans l'escalier »/,
+    },
   ];
 
   test('each gets its own answer, quoting the passage it is about, in paragraphs no other answer repeats', async () => {
     const analysis = composeAnalysis(dream, []).analysis;
     const answers: string[] = [];
     for (const { q, quotes } of questions) {
-      const res = await server.post('/chat-text', { message: q, dreamTranscription: dream, dreamAnalysis: analysis, conversation_history: [] });
+      const res = await server.post('/chat-text', {
+        message: q,
+        dreamTranscription: dream,
+        dreamAnalysis: analysis,
+        conversation_history: [],
+      });
       assert.match(res.body.reply, quotes, `${q}\n${res.body.reply}`);
       answers.push(res.body.reply);
     }
@@ -165,14 +218,23 @@ describe('six questions about one dream', () => {
 
 describe('the words of an answer agree with its symbol', () => {
   const cases: { dream: string; q: string; says: RegExp }[] = [
-    { dream: 'Ma grand-mère me parlait dans la cuisine.', q: 'Pourquoi ?', says: /si la famille s'est imposée, c'est sans doute qu'elle parle/ },
+    {
+      dream: 'Ma grand-mère me parlait dans la cuisine.',
+      q: 'Pourquoi ?',
+      says: /si la famille s'est imposée, c'est sans doute qu'elle parle/,
+    },
     { dream: 'Mes dents tombaient une à une.', q: 'Pourquoi ?', says: /si les dents se sont imposées, c'est sans doute qu'elles parlent/ },
     { dream: 'Un chien me suivait partout.', q: 'Pourquoi ?', says: /si le chien s'est imposé, c'est sans doute qu'il parle/ },
     { dream: "L'eau montait.", q: 'Pourquoi ce rêve revient-il ?', says: /l'eau insiste parce que ce qu'elle représente/ },
   ];
   for (const c of cases) {
     test(c.says.source, async () => {
-      const res = await server.post('/chat-text', { message: c.q, dreamTranscription: c.dream, dreamAnalysis: '', conversation_history: [] });
+      const res = await server.post('/chat-text', {
+        message: c.q,
+        dreamTranscription: c.dream,
+        dreamAnalysis: '',
+        conversation_history: [],
+      });
       assert.match(res.body.reply, c.says, res.body.reply);
     });
   }

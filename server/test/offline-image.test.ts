@@ -146,7 +146,9 @@ describe('photos through the offline reader', () => {
   test('corrupt photos are 400 in French at once, and a good photo is still read after a flood of them', async () => {
     const jpeg = drawn('image/jpeg');
     const flood = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => server.post('/analyze-image', { imageBase64: headThenNoise(jpeg, 3 + (i % 20)).toString('base64') })),
+      Array.from({ length: 40 }, (_, i) =>
+        server.post('/analyze-image', { imageBase64: headThenNoise(jpeg, 3 + (i % 20)).toString('base64') }),
+      ),
     );
     for (const res of flood) {
       assert.equal(res.status, 400);
@@ -158,7 +160,10 @@ describe('photos through the offline reader', () => {
 
   test('a corrupt photo in a chat is refused the same way', async () => {
     const res = await server.post('/chat-with-image', {
-      message: 'Que voyez-vous ?', dreamTranscription: 'Je volais.', dreamAnalysis: '', conversation_history: [],
+      message: 'Que voyez-vous ?',
+      dreamTranscription: 'Je volais.',
+      dreamAnalysis: '',
+      conversation_history: [],
       imageBase64: headThenNoise(drawn('image/png'), 33).toString('base64'),
     });
     assert.equal(res.status, 400);
@@ -189,8 +194,18 @@ describe('photos the reader’s decoder refuses', () => {
     { name: 'a 12-bit JPEG', bytes: jpegFrame(jpeg, { precision: 12 }), status: 400, error: /Image illisible/ },
     { name: 'a JPEG whose scan data is noise', bytes: jpegWithNoiseScan(jpeg), status: 400, error: /Image illisible/ },
     { name: 'a palette PNG without its palette', bytes: pngOf(8, 8, 3, 8, greyRows(8, 8)), status: 400, error: /Image illisible/ },
-    { name: 'a PNG with an unknown critical chunk', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8), [['ZZZZ', Buffer.from('x')]]), status: 400, error: /Image illisible/ },
-    { name: 'a WebP whose frame is noise', bytes: webpWithNoiseFrame(drawn('image/webp', 400, 200)), status: 400, error: /Image illisible/ },
+    {
+      name: 'a PNG with an unknown critical chunk',
+      bytes: pngOf(8, 8, 0, 8, greyRows(8, 8), [['ZZZZ', Buffer.from('x')]]),
+      status: 400,
+      error: /Image illisible/,
+    },
+    {
+      name: 'a WebP whose frame is noise',
+      bytes: webpWithNoiseFrame(drawn('image/webp', 400, 200)),
+      status: 400,
+      error: /Image illisible/,
+    },
     { name: 'a PNG with a bad filter byte', bytes: pngOf(8, 8, 0, 8, greyRows(8, 8, 7)), status: 400, error: /Image illisible/ },
     // Thirty megapixels of one colour compress to a few kilobytes.
     { name: 'a 30-megapixel PNG', bytes: pngOf(6000, 5000, 0, 1, greyRows(750, 5000)), status: 413, error: /25 mégapixels/ },

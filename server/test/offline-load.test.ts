@@ -5,7 +5,9 @@ import { WorkerPool } from '../src/engines/offline/workerPool.ts';
 import { AUTH, start, type Running } from './helpers.ts';
 
 /** About five thousand characters of French, the longest text the speech route accepts. */
-const LONG_TEXT = "Je marchais dans une forêt immense, et chaque arbre murmurait une histoire que j'avais oubliée. ".repeat(52).slice(0, 5000);
+const LONG_TEXT = "Je marchais dans une forêt immense, et chaque arbre murmurait une histoire que j'avais oubliée. "
+  .repeat(52)
+  .slice(0, 5000);
 
 function synthesize(server: Running, text: string, signal?: AbortSignal) {
   return fetch(`${server.base}/synthesize`, {
@@ -29,7 +31,13 @@ describe('offline speech beside other requests', () => {
   let server: Running;
   before(async () => {
     // A long synthesis takes seconds, many more on a busy machine: the time limit is not what is tested.
-    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '1', OFFLINE_QUEUE_MAX: '1', OFFLINE_CLIENT_JOBS: '5', PROVIDER_TIMEOUT_MS: '180000' });
+    server = await start({
+      OFFLINE_TTS: 'true',
+      OFFLINE_WORKERS: '1',
+      OFFLINE_QUEUE_MAX: '1',
+      OFFLINE_CLIENT_JOBS: '5',
+      PROVIDER_TIMEOUT_MS: '180000',
+    });
     // The first synthesis loads espeak in its thread; done here so the tests time the steady state.
     assert.equal((await synthesize(server, 'Bonjour.')).status, 200);
   });
@@ -85,7 +93,13 @@ describe('offline speech beside other requests', () => {
 describe('one client’s share of offline work', () => {
   let server: Running;
   before(async () => {
-    server = await start({ OFFLINE_TTS: 'true', OFFLINE_WORKERS: '2', OFFLINE_QUEUE_MAX: '8', OFFLINE_CLIENT_JOBS: '1', PROVIDER_TIMEOUT_MS: '180000' });
+    server = await start({
+      OFFLINE_TTS: 'true',
+      OFFLINE_WORKERS: '2',
+      OFFLINE_QUEUE_MAX: '8',
+      OFFLINE_CLIENT_JOBS: '1',
+      PROVIDER_TIMEOUT_MS: '180000',
+    });
   });
   after(() => server.close());
 
@@ -130,10 +144,17 @@ describe('the offline job queue', () => {
     const q = new JobQueue({ concurrency: 1, maxQueued: 0, perClient: 1 }, 'test');
     const caller = new AbortController();
     let stopped = false;
-    const job = q.run('a', caller.signal, (signal) => new Promise((_, reject) => signal.addEventListener('abort', () => {
-      stopped = true;
-      reject(new Error('stopped'));
-    })));
+    const job = q.run(
+      'a',
+      caller.signal,
+      (signal) =>
+        new Promise((_, reject) =>
+          signal.addEventListener('abort', () => {
+            stopped = true;
+            reject(new Error('stopped'));
+          }),
+        ),
+    );
     caller.abort();
     await assert.rejects(job, { name: 'AbortError' });
     assert.ok(stopped);
@@ -144,7 +165,10 @@ describe('the offline job queue', () => {
     const q = new JobQueue({ concurrency: 1, maxQueued: 4, perClient: 1 }, 'test');
     const h = hold();
     const a = q.run('a', undefined, () => h.done);
-    await assert.rejects(q.run('a', undefined, async () => undefined), { statusCode: 429 });
+    await assert.rejects(
+      q.run('a', undefined, async () => undefined),
+      { statusCode: 429 },
+    );
     const b = q.run('b', undefined, async () => 'b');
     h.release();
     await a;

@@ -20,7 +20,10 @@ describe('reading French dreams', () => {
       const allowed = [...d.symbols, ...(d.also ?? [])];
       for (const f of r.symbols) assert.ok(allowed.includes(f.symbol.key), `${f.symbol.key} read from « ${f.word} »`);
       for (const f of r.emotions) assert.ok(d.emotions.includes(f.emotion.key), `${f.emotion.key} read from « ${f.word} »`);
-      assert.deepEqual(r.denied.map((e) => e.key), d.denied ?? []);
+      assert.deepEqual(
+        r.denied.map((e) => e.key),
+        d.denied ?? [],
+      );
       assert.deepEqual(r.turn && [r.turn.from.key, r.turn.to.key], d.turn ?? null);
     });
   }
@@ -43,7 +46,11 @@ describe('what the analysis puts first', () => {
   });
 
   const ranked = [
-    { name: 'repeated mentions outweigh a single one', text: "Je traversais une ville inconnue. Un chien, puis deux chiens, puis une meute de chiens m'entouraient.", first: 'chien' },
+    {
+      name: 'repeated mentions outweigh a single one',
+      text: "Je traversais une ville inconnue. Un chien, puis deux chiens, puis une meute de chiens m'entouraient.",
+      first: 'chien',
+    },
     { name: 'an action outweighs the place it happens in', text: 'Dans la maison, je tombais.', first: 'chute' },
     {
       name: 'what the feeling turns on is kept',
@@ -82,13 +89,20 @@ describe('a feeling the dream carries without naming it', () => {
   for (const c of cases) {
     test(c.text, () => {
       const r = readDream(c.text);
-      for (const f of c.feelings) assert.ok(r.emotions.some((e) => e.emotion.key === f), `${f} not in ${r.emotions.map((e) => e.emotion.key)}`);
+      for (const f of c.feelings)
+        assert.ok(
+          r.emotions.some((e) => e.emotion.key === f),
+          `${f} not in ${r.emotions.map((e) => e.emotion.key)}`,
+        );
     });
   }
 
   test('a scene never outweighs a light feeling the dream names', () => {
     const r = readDream('Je tombais dans le vide, puis je me suis envolé. Quelle joie !');
-    assert.deepEqual(r.emotions.map((e) => e.emotion.key), ['joie']);
+    assert.deepEqual(
+      r.emotions.map((e) => e.emotion.key),
+      ['joie'],
+    );
   });
 
   test('the analysis says the scene carries it, and the journal does not count it as named', () => {

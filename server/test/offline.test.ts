@@ -54,7 +54,8 @@ describe('offline analysis', () => {
     { name: 'markup in the dream', text: '**TITLE: faux** ## # - un texte ? avec des marques' },
     { name: 'a single word', text: 'Chat' },
   ];
-  for (const c of edge) test(`stays readable with ${c.name}`, () => assertReadable(composeAnalysis(c.text, ['a b c d', 'e f g h', 'TAGS: x'])));
+  for (const c of edge)
+    test(`stays readable with ${c.name}`, () => assertReadable(composeAnalysis(c.text, ['a b c d', 'e f g h', 'TAGS: x'])));
 });
 
 /** A notebook-like line of text drawn in an italic, slightly tilted hand. */
@@ -116,7 +117,13 @@ describe('offline engines over HTTP and WebSocket', () => {
   test('every role names its engine honestly', async () => {
     const body = await (await fetch(`${server.base}/health`)).json();
     assert.deepEqual(body.engines, {
-      deepAnalysis: 'local', fastAnalysis: 'local', image: 'local', deepChat: 'local', fastChat: 'local', transcription: 'none', speech: 'espeak-ng',
+      deepAnalysis: 'local',
+      fastAnalysis: 'local',
+      image: 'local',
+      deepChat: 'local',
+      fastChat: 'local',
+      transcription: 'none',
+      speech: 'espeak-ng',
     });
   });
 
@@ -179,7 +186,12 @@ describe('offline engines over HTTP and WebSocket', () => {
   });
 
   test('chat answers from the dream and the question', async () => {
-    const res = await server.post('/chat-text', { message: 'Que signifie la mer ?', dreamTranscription: DREAM, dreamAnalysis: '', conversation_history: [] });
+    const res = await server.post('/chat-text', {
+      message: 'Que signifie la mer ?',
+      dreamTranscription: DREAM,
+      dreamAnalysis: '',
+      conversation_history: [],
+    });
     assert.equal(res.status, 200);
     assert.match(res.body.reply, /\*\*l'eau\*\*/);
     assert.ok(res.body.reply.trim().endsWith('?'));
@@ -234,7 +246,8 @@ describe('the offline texts speak French properly', () => {
     const long = `Je marchais ${'très longtemps '.repeat(20)}près de la rivière.`;
     const out = composeAnalysis(long, [shared, 'J’aime lire', 'Je dors peu']);
     const sources = [shared, long];
-    const quoted = [...`${out.analysis}\n${out.suggestedQuestions!.join('\n')}`.matchAll(/« ([^»]+) »/g)].map((m) => m[1].replace(/…$/, ''))
+    const quoted = [...`${out.analysis}\n${out.suggestedQuestions!.join('\n')}`.matchAll(/« ([^»]+) »/g)]
+      .map((m) => m[1].replace(/…$/, ''))
       .filter((q) => q.includes(' '));
     assert.ok(quoted.length >= 2);
     for (const q of quoted) {
@@ -247,7 +260,11 @@ describe('the offline texts speak French properly', () => {
 
 describe('fingerprints in French words', () => {
   test('the onboarding ids are quoted as the user reads them', () => {
-    const out = composeAnalysis('Je marchais dans la nature, calme.', ['Rythme de vie : calm', "État d'esprit : curious", "Centres d'intérêt : nature, reading"]);
+    const out = composeAnalysis('Je marchais dans la nature, calme.', [
+      'Rythme de vie : calm',
+      "État d'esprit : curious",
+      "Centres d'intérêt : nature, reading",
+    ]);
     assert.doesNotMatch(out.analysis, /\bcalm\b|curious|reading/);
     assert.match(out.analysis, /« Centres d'intérêt : nature, lecture »|« Rythme de vie : calme »/);
   });

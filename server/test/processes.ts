@@ -31,7 +31,11 @@ export function startProcess(
         env: { ...process.env, ...env },
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       })
-    : fork(script, [JSON.stringify(options)], { execArgv: ['--import', 'tsx', ...execArgv], env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    : fork(script, [JSON.stringify(options)], {
+        execArgv: ['--import', 'tsx', ...execArgv],
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
   let exited = false;
   const gone = new Promise<void>((resolve) => child.once('exit', () => ((exited = true), resolve())));
   return new Promise((resolve, reject) => {

@@ -4,7 +4,8 @@ import { completeAnalysis } from '../src/engines/complete.ts';
 import { offlineAnalysis } from '../src/engines/offline/index.ts';
 import { analysisSystemPrompt, parseAnalysisReply } from '../src/engines/prompts.ts';
 
-const BODY = '## 🌙 La maison aux mille portes\n\n### 🔑 Symboles\n- **La porte** : un passage.\n\nQue cherchiez-vous derrière ces portes ?';
+const BODY =
+  '## 🌙 La maison aux mille portes\n\n### 🔑 Symboles\n- **La porte** : un passage.\n\nQue cherchiez-vous derrière ces portes ?';
 
 describe('reading a provider reply', () => {
   const cases: { name: string; raw: string; want: { title?: string; emoji?: string; tags?: string[]; questions?: number } }[] = [

@@ -20,10 +20,24 @@ function fakeProviders() {
       };
       if (mode === 'fail') return json(500, { error: { message: 'overloaded' } });
       if (req.url === '/v1/chat/completions') {
-        return json(200, { id: 'c1', object: 'chat.completion', created: 0, model: 'm', choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: reply } }] });
+        return json(200, {
+          id: 'c1',
+          object: 'chat.completion',
+          created: 0,
+          model: 'm',
+          choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: reply } }],
+        });
       }
       if (req.url === '/v1/messages') {
-        return json(200, { id: 'm1', type: 'message', role: 'assistant', model: 'm', stop_reason: 'end_turn', content: [{ type: 'text', text: reply }], usage: { input_tokens: 1, output_tokens: 1 } });
+        return json(200, {
+          id: 'm1',
+          type: 'message',
+          role: 'assistant',
+          model: 'm',
+          stop_reason: 'end_turn',
+          content: [{ type: 'text', text: reply }],
+          usage: { input_tokens: 1, output_tokens: 1 },
+        });
       }
       if (req.url === '/v1/audio/transcriptions') return json(200, { text: ' Je rêvais de la mer. ' });
       if (req.url === '/v1/audio/speech') {
@@ -68,7 +82,10 @@ describe('provider adapters', () => {
       const res = await server.post(a.path, { transcript: 'Je nageais dans la mer.', userFingerprints: prints });
       assert.equal(res.status, 200);
       assert.equal(res.body.model, a.model);
-      assert.deepEqual([res.body.title, res.body.emoji, res.body.tags, res.body.suggestedQuestions], ['La mer intérieure', '🌊', ['mer'], ['A ?', 'B ?', 'C ?']]);
+      assert.deepEqual(
+        [res.body.title, res.body.emoji, res.body.tags, res.body.suggestedQuestions],
+        ['La mer intérieure', '🌊', ['mer'], ['A ?', 'B ?', 'C ?']],
+      );
       assert.ok(!res.body.analysis.includes('```'));
       const sent = fake.seen.filter((s) => s.path === a.api).at(-1)!;
       const decoded = Buffer.from(sent.body, 'latin1').toString('utf8');
@@ -102,10 +119,16 @@ describe('provider adapters', () => {
   test('a chat whose history ends on the user side still reaches the deep provider', async () => {
     const res = await server.post('/velmorine-chat', {
       userMessage: 'Et maintenant ?',
-      conversationHistory: [{ role: 'assistant', content: 'Bienvenue' }, { role: 'user', content: 'Bonjour' }],
+      conversationHistory: [
+        { role: 'assistant', content: 'Bienvenue' },
+        { role: 'user', content: 'Bonjour' },
+      ],
     });
     assert.equal(res.status, 200);
     const sent = JSON.parse(Buffer.from(fake.seen.filter((s) => s.path === '/v1/messages').at(-1)!.body, 'latin1').toString('utf8'));
-    assert.deepEqual(sent.messages.map((m: { role: string }) => m.role), ['user']);
+    assert.deepEqual(
+      sent.messages.map((m: { role: string }) => m.role),
+      ['user'],
+    );
   });
 });

@@ -9,7 +9,10 @@ const dream = { transcript: "J'étais dans une maison inconnue.", userFingerprin
 describe('DeepDream daily quota', () => {
   test('the third deep analysis of the day is refused with a notice, the free engine is not', async () => {
     let now = Date.parse('2025-03-10T22:30:00Z');
-    const server = await start({ DEEP_DAILY_QUOTA: '2', KOFI_LINK: 'https://ko-fi.example/velmorine' }, { engines: doubles().engines, now: () => now });
+    const server = await start(
+      { DEEP_DAILY_QUOTA: '2', KOFI_LINK: 'https://ko-fi.example/velmorine' },
+      { engines: doubles().engines, now: () => now },
+    );
     try {
       const first = await server.post('/analyze-dream', dream);
       assert.equal(first.status, 200);
@@ -86,7 +89,8 @@ describe('install ping', () => {
     let db = openDatabase(path);
     let server = await start({}, { db, engines: doubles().engines });
     const replies = [];
-    for (const id of ['android_1_a', 'android_1_a', 'android_2_b']) replies.push((await server.post('/api/install-ping', ping(id), {})).body);
+    for (const id of ['android_1_a', 'android_1_a', 'android_2_b'])
+      replies.push((await server.post('/api/install-ping', ping(id), {})).body);
     assert.deepEqual(replies, [
       { success: true, totalInstalls: 1, alreadyCounted: false },
       { success: true, totalInstalls: 1, alreadyCounted: true },
@@ -125,7 +129,11 @@ describe('install ping platforms', () => {
     try {
       for (const [i, c] of cases.entries()) {
         const deviceId = `device_${i}`;
-        const res = await server.post('/api/install-ping', { deviceId, platform: c.platform, appVersion: '1.0.0', timestamp: new Date().toISOString() }, {});
+        const res = await server.post(
+          '/api/install-ping',
+          { deviceId, platform: c.platform, appVersion: '1.0.0', timestamp: new Date().toISOString() },
+          {},
+        );
         assert.equal(res.status, c.status, String(c.platform));
         const row = db.prepare('SELECT platform FROM installs WHERE device_id = ?').get(deviceId) as { platform: string } | undefined;
         assert.equal(row?.platform, c.status === 200 ? c.platform : undefined);
@@ -280,7 +288,8 @@ describe('install total', () => {
       // Three installs recorded by a server that kept no total.
       let disk = openDatabase(file);
       disk.exec('DROP TABLE counters');
-      for (const id of ['old_1', 'old_2', 'old_3']) disk.prepare("INSERT INTO installs VALUES (?, 'android', '1.0.0', '2025-01-01T00:00:00Z')").run(id);
+      for (const id of ['old_1', 'old_2', 'old_3'])
+        disk.prepare("INSERT INTO installs VALUES (?, 'android', '1.0.0', '2025-01-01T00:00:00Z')").run(id);
       disk.close();
       disk = openDatabase(file);
       const server = await start({}, { db: disk, engines: doubles().engines });

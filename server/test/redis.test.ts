@@ -80,7 +80,8 @@ describe('two instances sharing one Redis', () => {
       }
       assert.deepEqual(opened, [101, 101, 101, 429]);
 
-      const ping = (server: Running, deviceId: string) => server.post('/api/install-ping', { deviceId, platform: 'web', appVersion: '1.0.0' }, {});
+      const ping = (server: Running, deviceId: string) =>
+        server.post('/api/install-ping', { deviceId, platform: 'web', appVersion: '1.0.0' }, {});
       const counted = [(await ping(c, 'web_1')).body, (await ping(d, 'web_2')).body, (await ping(d, 'web_1')).body];
       assert.deepEqual(
         counted.map((r) => [r.totalInstalls, r.alreadyCounted]),

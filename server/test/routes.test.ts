@@ -49,15 +49,25 @@ describe('reply shapes', () => {
       // The engine the user chose answers, and the reply says so.
       path: '/chat-text',
       body: { message: 'Pourquoi ?', ...dreamContext, conversation_history: [], engine: 'deep' },
-      expect: (b) => assert.deepEqual([b.reply, b.model, b.engine], ['Réponse de deep-chat-double à : Pourquoi ?', 'deep-chat-double', 'deep']),
+      expect: (b) =>
+        assert.deepEqual([b.reply, b.model, b.engine], ['Réponse de deep-chat-double à : Pourquoi ?', 'deep-chat-double', 'deep']),
     },
     {
       path: '/chat-with-image',
       body: { message: 'Et ça ?', ...dreamContext, conversation_history: [], imageBase64: `data:image/png;base64,${TINY_PNG}` },
       expect: (b) => assert.equal(b.reply, 'Réponse de deep-chat-double à : Et ça ?'),
     },
-    { path: '/velmorine-chat', body: { userMessage: 'Bonjour', ...dreamContext }, expect: (b) => assert.deepEqual(b, { response: 'Réponse de deep-chat-double à : Bonjour', model: 'deep-chat-double', engine: 'deep' }) },
-    { path: '/velmorine-assistant', body: { message: 'Salut', ...dreamContext, conversationHistory: [] }, expect: (b) => assert.equal(b.response, 'Réponse de deep-chat-double à : Salut') },
+    {
+      path: '/velmorine-chat',
+      body: { userMessage: 'Bonjour', ...dreamContext },
+      expect: (b) =>
+        assert.deepEqual(b, { response: 'Réponse de deep-chat-double à : Bonjour', model: 'deep-chat-double', engine: 'deep' }),
+    },
+    {
+      path: '/velmorine-assistant',
+      body: { message: 'Salut', ...dreamContext, conversationHistory: [] },
+      expect: (b) => assert.equal(b.response, 'Réponse de deep-chat-double à : Salut'),
+    },
     {
       path: '/voice-chat-text',
       body: { userMessage: 'Raconte', ...dreamContext, conversationHistory: [] },
@@ -67,7 +77,11 @@ describe('reply shapes', () => {
         assert.ok(!Number.isNaN(Date.parse(b.timestamp)));
       },
     },
-    { path: '/transcribe', body: { audioBase64: Buffer.from('fake audio').toString('base64') }, expect: (b) => assert.equal(b.transcript, 'bonjour le rêve') },
+    {
+      path: '/transcribe',
+      body: { audioBase64: Buffer.from('fake audio').toString('base64') },
+      expect: (b) => assert.equal(b.transcript, 'bonjour le rêve'),
+    },
   ];
   for (const c of cases) {
     test(c.path, async () => {
@@ -88,7 +102,10 @@ describe('reply shapes', () => {
     const history = ['un', 'deux', 'trois', 'quatre', 'cinq'].map((content, i) => ({ role: i % 2 ? 'assistant' : 'user', content }));
     await server.post('/chat-text', { message: 'Suite', conversation_history: history });
     const input = calls.at(-1)!.input as { history: { content: string }[] };
-    assert.deepEqual(input.history.map((m) => m.content), ['trois', 'quatre', 'cinq']);
+    assert.deepEqual(
+      input.history.map((m) => m.content),
+      ['trois', 'quatre', 'cinq'],
+    );
   });
 
   test('health reports the status and every engine', async () => {
@@ -125,7 +142,10 @@ describe('health carries the update settings', () => {
 describe('bad input', () => {
   let server: Running;
   before(async () => {
-    server = await start({ JSON_MAX_BYTES: '2048', IMAGE_MAX_BYTES: '4096', MESSAGE_MAX_CHARS: '50', TEXT_MAX_CHARS: '200' }, { engines: doubles().engines });
+    server = await start(
+      { JSON_MAX_BYTES: '2048', IMAGE_MAX_BYTES: '4096', MESSAGE_MAX_CHARS: '50', TEXT_MAX_CHARS: '200' },
+      { engines: doubles().engines },
+    );
   });
   after(() => server.close());
 
@@ -136,13 +156,49 @@ describe('bad input', () => {
     { name: 'blank transcript', path: '/analyze-dream-free', body: { transcript: '   ' }, status: 400, error: /vide/ },
     { name: 'transcript too long', path: '/analyze-dream-free', body: { transcript: 'a'.repeat(201) }, status: 400, error: /trop long/ },
     { name: 'message too long', path: '/chat-text', body: { message: 'b'.repeat(51) }, status: 400, error: /trop long/ },
-    { name: 'an engine the chat does not offer', path: '/chat-text', body: { message: 'x', engine: 'local' }, status: 400, error: /moteur/ },
-    { name: 'fingerprints not texts', path: '/analyze-dream-free', body: { transcript: 'x', userFingerprints: [1] }, status: 400, error: /empreinte/ },
-    { name: 'history with a bad role', path: '/chat-text', body: { message: 'x', conversation_history: [{ role: 'system', content: 'y' }] }, status: 400, error: /rôle/ },
-    { name: 'body over the JSON cap', path: '/analyze-dream-free', body: { transcript: 'c'.repeat(3000) }, status: 413, error: /volumineuse/ },
-    { name: 'image over the image cap', path: '/analyze-image', body: { imageBase64: 'A'.repeat(5000) }, status: 413, error: /volumineuse/ },
+    {
+      name: 'an engine the chat does not offer',
+      path: '/chat-text',
+      body: { message: 'x', engine: 'local' },
+      status: 400,
+      error: /moteur/,
+    },
+    {
+      name: 'fingerprints not texts',
+      path: '/analyze-dream-free',
+      body: { transcript: 'x', userFingerprints: [1] },
+      status: 400,
+      error: /empreinte/,
+    },
+    {
+      name: 'history with a bad role',
+      path: '/chat-text',
+      body: { message: 'x', conversation_history: [{ role: 'system', content: 'y' }] },
+      status: 400,
+      error: /rôle/,
+    },
+    {
+      name: 'body over the JSON cap',
+      path: '/analyze-dream-free',
+      body: { transcript: 'c'.repeat(3000) },
+      status: 413,
+      error: /volumineuse/,
+    },
+    {
+      name: 'image over the image cap',
+      path: '/analyze-image',
+      body: { imageBase64: 'A'.repeat(5000) },
+      status: 413,
+      error: /volumineuse/,
+    },
     { name: 'image that is not base64', path: '/analyze-image', body: { imageBase64: 'pas une image !' }, status: 400, error: /base64/ },
-    { name: 'bytes that are no image', path: '/analyze-image', body: { imageBase64: Buffer.from('hello world').toString('base64') }, status: 400, error: /Image illisible/ },
+    {
+      name: 'bytes that are no image',
+      path: '/analyze-image',
+      body: { imageBase64: Buffer.from('hello world').toString('base64') },
+      status: 400,
+      error: /Image illisible/,
+    },
     { name: 'empty audio', path: '/transcribe', body: { audioBase64: '' }, status: 400, error: /vide/ },
     { name: 'unknown path', path: '/nowhere', body: {}, status: 404, error: /inconnue/ },
   ];
@@ -155,7 +211,11 @@ describe('bad input', () => {
   }
 
   test('a body that is not JSON is refused as such', async () => {
-    const res = await fetch(`${server.base}/chat-text`, { method: 'POST', headers: { 'x-api-token': 'velmorine-dev-token', 'Content-Type': 'text/plain' }, body: 'coucou' });
+    const res = await fetch(`${server.base}/chat-text`, {
+      method: 'POST',
+      headers: { 'x-api-token': 'velmorine-dev-token', 'Content-Type': 'text/plain' },
+      body: 'coucou',
+    });
     assert.equal(res.status, 415);
     assert.match((await res.json()).error, /JSON/);
   });
@@ -184,7 +244,10 @@ describe('provider failures', () => {
     { path: '/velmorine-chat', body: { userMessage: 'Alors ?' } },
     { path: '/synthesize', body: { text: 'Bonjour' } },
   ];
-  for (const [mode, status, text] of [['throw', 502, /erreur/], ['hang', 504, /pas répondu à temps/]] as const) {
+  for (const [mode, status, text] of [
+    ['throw', 502, /erreur/],
+    ['hang', 504, /pas répondu à temps/],
+  ] as const) {
     test(`a provider that ${mode === 'throw' ? 'fails' : 'hangs'} gives ${status} with a French error`, async () => {
       const server = await start({ PROVIDER_TIMEOUT_MS: '150' }, { engines: failing(doubles().engines, mode) });
       try {
@@ -293,12 +356,21 @@ describe('meta-analysis context', () => {
   ];
   for (const c of cases) {
     test(`${c.name} → ${c.status}`, async () => {
-      const body = { message: 'Quels symboles reviennent ?', dreamTranscription: text(c.transcription), dreamAnalysis: text(c.analysis), conversation_history: [] };
+      const body = {
+        message: 'Quels symboles reviennent ?',
+        dreamTranscription: text(c.transcription),
+        dreamAnalysis: text(c.analysis),
+        conversation_history: [],
+      };
       const res = await server.post('/chat-text', body);
       assert.equal(res.status, c.status, JSON.stringify(res.body).slice(0, 200));
       if (c.status === 200) {
         const input = calls.at(-1)!.input as { dreamTranscription: string; dreamAnalysis: string };
-        assert.deepEqual([input.dreamTranscription.length, input.dreamAnalysis.length], [c.transcription, c.analysis], 'the context was cut');
+        assert.deepEqual(
+          [input.dreamTranscription.length, input.dreamAnalysis.length],
+          [c.transcription, c.analysis],
+          'the context was cut',
+        );
       } else {
         assert.match(res.body.error, /Contexte trop long/);
         assert.equal(res.body.message, res.body.error);
@@ -317,7 +389,13 @@ describe('chat bodies as the app may send them', () => {
     const server = await start({}, { engines: doubles().engines });
     try {
       for (const path of ['/chat-text', '/velmorine-assistant']) {
-        const res = await server.post(path, { message: 'Alors ?', dreamTranscription: null, dreamAnalysis: null, conversation_history: [], conversationHistory: [] });
+        const res = await server.post(path, {
+          message: 'Alors ?',
+          dreamTranscription: null,
+          dreamAnalysis: null,
+          conversation_history: [],
+          conversationHistory: [],
+        });
         assert.equal(res.status, 200, path);
       }
       const res = await server.post('/velmorine-chat', { userMessage: 'Alors ?', dreamTranscription: 'Je volais.', dreamAnalysis: null });
@@ -331,8 +409,16 @@ describe('chat bodies as the app may send them', () => {
     const server = await start({}, { engines: doubles().engines });
     try {
       // About 1.5 MB of turns: past the ordinary body cap, of which the engine sees only the last ones.
-      const history = Array.from({ length: 600 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: 'Une réponse assez longue. '.repeat(100) }));
-      const res = await server.post('/velmorine-chat', { userMessage: 'Et maintenant ?', dreamTranscription: 'Je volais.', dreamAnalysis: '', conversationHistory: history });
+      const history = Array.from({ length: 600 }, (_, i) => ({
+        role: i % 2 ? 'assistant' : 'user',
+        content: 'Une réponse assez longue. '.repeat(100),
+      }));
+      const res = await server.post('/velmorine-chat', {
+        userMessage: 'Et maintenant ?',
+        dreamTranscription: 'Je volais.',
+        dreamAnalysis: '',
+        conversationHistory: history,
+      });
       assert.equal(res.status, 200);
     } finally {
       await server.close();
@@ -344,8 +430,18 @@ describe('speech of a long answer', () => {
   const cases: { name: string; text: string; max: number; spoken: string }[] = [
     { name: 'short enough', text: 'Une phrase. Deux.', max: 50, spoken: 'Une phrase. Deux.' },
     { name: 'cut at the last sentence end', text: 'Première phrase. Deuxième phrase qui déborde', max: 30, spoken: 'Première phrase.' },
-    { name: 'no sentence end in the second half: cut at the limit', text: `Oui. ${'a'.repeat(40)}`, max: 30, spoken: `Oui. ${'a'.repeat(25)}` },
-    { name: 'Markdown marks are not read out', text: '## 🌙 Le vol\n- **La chute** 🍂 : tomber.', max: 100, spoken: '🌙 Le vol\nLa chute 🍂 : tomber.' },
+    {
+      name: 'no sentence end in the second half: cut at the limit',
+      text: `Oui. ${'a'.repeat(40)}`,
+      max: 30,
+      spoken: `Oui. ${'a'.repeat(25)}`,
+    },
+    {
+      name: 'Markdown marks are not read out',
+      text: '## 🌙 Le vol\n- **La chute** 🍂 : tomber.',
+      max: 100,
+      spoken: '🌙 Le vol\nLa chute 🍂 : tomber.',
+    },
   ];
   for (const c of cases) {
     test(c.name, () => assert.equal(speakable(c.text, c.max), c.spoken));

@@ -13,11 +13,15 @@ import { startProcess } from './processes.ts';
 async function idleSockets(port: number, count: number, addresses: number) {
   const script = fileURLToPath(new URL('./child/idleSockets.ts', import.meta.url));
   const need = count + 1024;
-  const child = fork('-c', [`ulimit -n ${need} 2>/dev/null; exec "${process.execPath}" --import tsx '${script}' ${port} ${count} ${addresses}`], {
-    execPath: '/bin/sh',
-    execArgv: [],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
+  const child = fork(
+    '-c',
+    [`ulimit -n ${need} 2>/dev/null; exec "${process.execPath}" --import tsx '${script}' ${port} ${count} ${addresses}`],
+    {
+      execPath: '/bin/sh',
+      execArgv: [],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const { statuses } = await new Promise<{ statuses: number[] }>((resolve, reject) => {
     child.once('message', (m) => resolve(m as { statuses: number[] }));
@@ -38,7 +42,11 @@ describe('ten thousand idle live sockets', () => {
   const SOCKETS = 10_000;
   const ADDRESSES = 80;
   test('leave room for a well-behaved client', { timeout: 120_000 }, async () => {
-    const server = await startProcess({ LIVE_IDLE_TIMEOUT_MS: '600000', LIVE_MESSAGE_RATE_MAX: '100000', RATE_LIMIT_MAX: '100000' }, { doubles: true }, { maxFiles: 4096 });
+    const server = await startProcess(
+      { LIVE_IDLE_TIMEOUT_MS: '600000', LIVE_MESSAGE_RATE_MAX: '100000', RATE_LIMIT_MAX: '100000' },
+      { doubles: true },
+      { maxFiles: 4096 },
+    );
     let close: () => Promise<void> = async () => undefined;
     try {
       const opener = await idleSockets(server.port, SOCKETS, ADDRESSES);
@@ -87,9 +95,19 @@ describe('client keys', () => {
 
 describe('connection caps', () => {
   const cases = [
-    { name: 'derived from the descriptor limit', settings: { MAX_CONNECTIONS: 0, LIVE_MAX_CONNECTIONS: 0 }, limit: 20_000, caps: { total: 16_000, live: 12_000 } },
+    {
+      name: 'derived from the descriptor limit',
+      settings: { MAX_CONNECTIONS: 0, LIVE_MAX_CONNECTIONS: 0 },
+      limit: 20_000,
+      caps: { total: 16_000, live: 12_000 },
+    },
     { name: 'as set', settings: { MAX_CONNECTIONS: 1000, LIVE_MAX_CONNECTIONS: 100 }, limit: 20_000, caps: { total: 1000, live: 100 } },
-    { name: 'live never above all', settings: { MAX_CONNECTIONS: 1000, LIVE_MAX_CONNECTIONS: 5000 }, limit: 20_000, caps: { total: 1000, live: 1000 } },
+    {
+      name: 'live never above all',
+      settings: { MAX_CONNECTIONS: 1000, LIVE_MAX_CONNECTIONS: 5000 },
+      limit: 20_000,
+      caps: { total: 1000, live: 1000 },
+    },
     { name: 'no limit known', settings: { MAX_CONNECTIONS: 0, LIVE_MAX_CONNECTIONS: 0 }, limit: null, caps: { total: 0, live: 0 } },
   ];
   for (const c of cases) test(c.name, () => assert.deepEqual(connectionCaps(c.settings, c.limit), c.caps));

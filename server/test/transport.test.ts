@@ -27,13 +27,30 @@ describe('refusals from every layer are French JSON', () => {
 
   const token = `x-api-token: ${AUTH['x-api-token']}\r\n`;
   const cases: { name: string; parts: string[]; status: number; echo: string; gapMs?: number }[] = [
-    { name: 'an address that does not decode', parts: ['GET /%ff%fe-zorglub HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'], status: 400, echo: 'zorglub' },
+    {
+      name: 'an address that does not decode',
+      parts: ['GET /%ff%fe-zorglub HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'],
+      status: 400,
+      echo: 'zorglub',
+    },
     { name: 'a request line the parser refuses', parts: ['ZORGLUB\r\n\r\n'], status: 400, echo: 'ZORGLUB' },
-    { name: 'a bad Content-Length', parts: [`POST /chat-text HTTP/1.1\r\nHost: a\r\n${token}Content-Length: zorglub\r\n\r\n`], status: 400, echo: 'zorglub' },
-    { name: 'headers over the limit', parts: [`GET /health HTTP/1.1\r\nHost: a\r\nX-Zorglub: ${'z'.repeat(200_000)}\r\n\r\n`], status: 431, echo: 'zzzz' },
+    {
+      name: 'a bad Content-Length',
+      parts: [`POST /chat-text HTTP/1.1\r\nHost: a\r\n${token}Content-Length: zorglub\r\n\r\n`],
+      status: 400,
+      echo: 'zorglub',
+    },
+    {
+      name: 'headers over the limit',
+      parts: [`GET /health HTTP/1.1\r\nHost: a\r\nX-Zorglub: ${'z'.repeat(200_000)}\r\n\r\n`],
+      status: 431,
+      echo: 'zzzz',
+    },
     {
       name: 'an Expect the server does not know',
-      parts: [`POST /chat-text HTTP/1.1\r\nHost: a\r\n${token}Expect: zorglub\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`],
+      parts: [
+        `POST /chat-text HTTP/1.1\r\nHost: a\r\n${token}Expect: zorglub\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`,
+      ],
       status: 417,
       echo: 'zorglub',
     },
@@ -41,12 +58,19 @@ describe('refusals from every layer are French JSON', () => {
     { name: 'HTTP/1.1 without Host', parts: ['GET /health?zorglub HTTP/1.1\r\nConnection: close\r\n\r\n'], status: 400, echo: 'zorglub' },
     {
       name: 'an upgrade without Host',
-      parts: ['GET /velmorine-live?context=zorglub HTTP/1.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'],
+      parts: [
+        'GET /velmorine-live?context=zorglub HTTP/1.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      ],
       status: 400,
       echo: 'zorglub',
     },
     { name: 'an unknown method', parts: ['ZORGLUB /health HTTP/1.1\r\nHost: a\r\n\r\n'], status: 400, echo: 'ZORGLUB' },
-    { name: 'a path nobody serves', parts: [`DELETE /zorglub HTTP/1.1\r\nHost: a\r\n${token}Connection: close\r\n\r\n`], status: 404, echo: 'zorglub' },
+    {
+      name: 'a path nobody serves',
+      parts: [`DELETE /zorglub HTTP/1.1\r\nHost: a\r\n${token}Connection: close\r\n\r\n`],
+      status: 404,
+      echo: 'zorglub',
+    },
   ];
   for (const c of cases) {
     test(`${c.name} → ${c.status}`, async () => {
@@ -64,7 +88,10 @@ describe('slow clients', () => {
   let server: Running;
   let idleOnly: Running;
   before(async () => {
-    server = await start({ BODY_IDLE_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '1500', HEADERS_TIMEOUT_MS: '1000', MAX_CONNECTIONS_PER_ADDRESS: '8' }, { engines: doubles().engines });
+    server = await start(
+      { BODY_IDLE_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '1500', HEADERS_TIMEOUT_MS: '1000', MAX_CONNECTIONS_PER_ADDRESS: '8' },
+      { engines: doubles().engines },
+    );
     idleOnly = await start({ BODY_IDLE_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '60000' }, { engines: doubles().engines });
   });
   after(async () => {
@@ -93,7 +120,10 @@ describe('slow clients', () => {
     const stalled = () => rawExchange(server, ['GET /health HTTP/1.1\r\nHost: a\r\n'], { maxMs: 3000, from: '127.0.0.3' });
     const held = Array.from({ length: 12 }, stalled);
     await new Promise((r) => setTimeout(r, 200));
-    const other = await rawExchange(server, ['GET /health HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'], { maxMs: 2000, from: '127.0.0.4' });
+    const other = await rawExchange(server, ['GET /health HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'], {
+      maxMs: 2000,
+      from: '127.0.0.4',
+    });
     assert.equal(other.status, 200);
     const replies = await Promise.all(held);
     const capped = replies.filter((r) => r.status === 503);
@@ -101,7 +131,10 @@ describe('slow clients', () => {
     assert.match(JSON.parse(capped[0].body).error, /Trop de connexions/);
     assert.ok(replies.filter((r) => r.status === 408).length === 8, replies.map((r) => r.status).join());
     // Their slots are free again once they are gone.
-    assert.equal((await rawExchange(server, ['GET /health HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'], { from: '127.0.0.3' })).status, 200);
+    assert.equal(
+      (await rawExchange(server, ['GET /health HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n'], { from: '127.0.0.3' })).status,
+      200,
+    );
   });
 });
 

@@ -11,8 +11,9 @@ import { AUTH, start, type Running } from './helpers.ts';
 const HASH = 'beeee8be5e98be712f111e1a917c7b1e';
 const RESET_STYLE = '\n      html, body { height: 100%; }\n    ';
 const BOOT_SCRIPT = 'window.__boot = 1;';
-const PAGE = `<!DOCTYPE html><html lang="fr"><head><style id="expo-reset">${RESET_STYLE}</style><script>${BOOT_SCRIPT}</script></head>`
-  + `<body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
+const PAGE =
+  `<!DOCTYPE html><html lang="fr"><head><style id="expo-reset">${RESET_STYLE}</style><script>${BOOT_SCRIPT}</script></head>` +
+  `<body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
 const BUNDLE = `console.log(${JSON.stringify('rêve '.repeat(4000))});`;
 const CHUNK = `export const chunk = ${JSON.stringify('nuit '.repeat(2000))};`;
 const CHUNK_BR = brotliCompressSync(`${CHUNK}// compressé à la construction`);
@@ -82,7 +83,7 @@ describe('the served web app', () => {
     }
   });
 
-  test('answers the app\'s addresses with its page and unknown files with a real 404', async () => {
+  test("answers the app's addresses with its page and unknown files with a real 404", async () => {
     for (const urlPath of ['/', '/tendances', '/bienvenue/reperes', '/reve?dreamId=1700000000000', '/atlas/lecon/']) {
       const res = await get(server.base, urlPath);
       assert.equal(res.status, 200, urlPath);
@@ -90,9 +91,14 @@ describe('the served web app', () => {
       assert.equal(res.body.toString(), PAGE, urlPath);
     }
     const missing = [
-      `/_expo/static/js/web/index-${'0'.repeat(32)}.js`, '/_expo/static/js/web/chunk', '/assets/gone.png', '/favicon-old.ico',
+      `/_expo/static/js/web/index-${'0'.repeat(32)}.js`,
+      '/_expo/static/js/web/chunk',
+      '/assets/gone.png',
+      '/favicon-old.ico',
       // Out of the folder, plainly and percent-encoded.
-      '/../package.json', '/%2e%2e/%2e%2e/package.json', '/icons/..%2f..%2fpackage.json',
+      '/../package.json',
+      '/%2e%2e/%2e%2e/package.json',
+      '/icons/..%2f..%2fpackage.json',
     ];
     for (const urlPath of missing) {
       const res = await get(server.base, urlPath);
@@ -129,7 +135,12 @@ describe('the served web app', () => {
   test('sends security headers with a policy that admits the page and nothing else', async () => {
     const res = await get(server.base, '/tendances');
     const csp = String(res.headers['content-security-policy']);
-    const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+    const directives = Object.fromEntries(
+      csp
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
     const scriptHash = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
     assert.deepEqual(directives['default-src'], ["'self'"]);
     // The page's own inline script by its hash, and nothing else that is not a file of the build.
@@ -144,7 +155,7 @@ describe('the served web app', () => {
     assert.equal(res.headers['referrer-policy'], 'no-referrer');
   });
 
-  test('leaves the backend\'s calls as they were', async () => {
+  test("leaves the backend's calls as they were", async () => {
     const health = await get(server.base, '/health');
     assert.equal(health.status, 200);
     assert.match(String(health.headers['content-type']), /^application\/json/);

@@ -7,7 +7,10 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   // A fresh profile: nothing stored, so the onboarding opens.
   await page.goto(baseUrl);
   // The placeholder shows the route name; the real welcome screen has its "Commencer" button.
-  await page.getByTestId('route-OnboardingWelcome').or(page.getByRole('button', { name: /Commencer/ })).first()
+  await page
+    .getByTestId('route-OnboardingWelcome')
+    .or(page.getByRole('button', { name: /Commencer/ }))
+    .first()
     .waitFor({ timeout: 20_000 });
   assert((await page.getByRole('tab').count()) === 0, 'les onglets ne doivent pas être visibles pendant l’onboarding');
   const lang = await page.evaluate(() => document.documentElement.lang);
@@ -20,7 +23,10 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   await page.getByRole('button', { name: 'Passer pour le moment' }).click();
   await page.getByRole('tab', { name: 'Analyses', selected: true }).waitFor({ timeout: 10_000 });
   await page.reload();
-  await page.getByTestId('route-OnboardingWelcome').or(page.getByRole('button', { name: /Commencer/ })).first()
+  await page
+    .getByTestId('route-OnboardingWelcome')
+    .or(page.getByRole('button', { name: /Commencer/ }))
+    .first()
     .waitFor({ timeout: 20_000 });
 
   // With the flag stored, the next start opens on the journal tab.
@@ -29,8 +35,10 @@ export default async function startJourney({ newPage, baseUrl, screenshot }) {
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor({ timeout: 20_000 });
   const labels = await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  assert(JSON.stringify(labels) === JSON.stringify(['Analyses', 'Tendances', 'Atlas', 'Paramètres']),
-    `ordre des onglets inattendu : ${labels}`);
+  assert(
+    JSON.stringify(labels) === JSON.stringify(['Analyses', 'Tendances', 'Atlas', 'Paramètres']),
+    `ordre des onglets inattendu : ${labels}`,
+  );
   const selected = await page.getByRole('tab', { selected: true }).getAttribute('aria-label');
   assert(selected === 'Analyses', `onglet actif : ${selected}`);
 

@@ -12,7 +12,8 @@ const DREAM =
 const CAPTURE_BUTTONS = ['Photographier un rêve', 'Enregistrer un rêve', 'Écrire un rêve'];
 const TABS = ['Analyses', 'Tendances', 'Atlas', 'Paramètres'];
 
-const CONTROLS = 'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="menuitem"], [role="switch"]';
+const CONTROLS =
+  'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="menuitem"], [role="switch"]';
 
 /**
  * Layout faults of the controls under `scope` (the page when null), measured in the page:
@@ -21,7 +22,12 @@ const CONTROLS = 'button, a[href], input, textarea, [role="button"], [role="tab"
  */
 function layoutFaults({ scope, selector, only, skip = [], labels = false }) {
   const root = scope ?? document.body;
-  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  const nameOf = (el) =>
+    (el.getAttribute('aria-label') || el.innerText || el.tagName)
+      .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 40);
   const picked = (el) => (!only || only.includes(nameOf(el))) && !skip.includes(nameOf(el));
   // Other tabs' screens stay in the page, hidden beneath the focused one.
   const shown = (el) =>
@@ -31,7 +37,12 @@ function layoutFaults({ scope, selector, only, skip = [], labels = false }) {
     (typeof el.checkVisibility !== 'function' || el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
   const controls = [...root.querySelectorAll(selector)].filter(shown);
 
-  const clip = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const clip = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
   const area = (r) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
   // The part of the window the control's clipping parents leave it.
   const frameOf = (el) => {
@@ -62,7 +73,10 @@ function layoutFaults({ scope, selector, only, skip = [], labels = false }) {
     const frame = frameOf(el);
     const cutAcross = seenWidth < box.width - 1;
     const cutDown = box.height <= frame.bottom - frame.top && seenHeight < box.height - 1;
-    if (box.width > 0 && (cutAcross || cutDown)) faults.push(`« ${nameOf(el)} » coupé : ${Math.round(box.width)}×${Math.round(box.height)}, ${Math.round(seenWidth)}×${Math.round(seenHeight)} visibles`);
+    if (box.width > 0 && (cutAcross || cutDown))
+      faults.push(
+        `« ${nameOf(el)} » coupé : ${Math.round(box.width)}×${Math.round(box.height)}, ${Math.round(seenWidth)}×${Math.round(seenHeight)} visibles`,
+      );
     // With `labels`: a label wider than its control spills over whatever is beside it.
     const spilled = [...el.querySelectorAll('*')].find((part) => {
       if (![...part.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '')) return false;
@@ -71,7 +85,9 @@ function layoutFaults({ scope, selector, only, skip = [], labels = false }) {
     });
     if (labels && spilled) {
       const r = spilled.getBoundingClientRect();
-      faults.push(`« ${nameOf(el)} » a un libellé qui déborde (« ${spilled.textContent.trim().slice(0, 30)} » ${Math.round(r.left)}–${Math.round(r.right)} dans ${Math.round(box.left)}–${Math.round(box.right)})`);
+      faults.push(
+        `« ${nameOf(el)} » a un libellé qui déborde (« ${spilled.textContent.trim().slice(0, 30)} » ${Math.round(r.left)}–${Math.round(r.right)} dans ${Math.round(box.left)}–${Math.round(box.right)})`,
+      );
     }
     for (const part of [el, ...el.querySelectorAll('*')]) {
       const style = getComputedStyle(part);
@@ -93,7 +109,10 @@ function layoutFaults({ scope, selector, only, skip = [], labels = false }) {
 function textFaults({ selector }) {
   const faults = [];
   const texts = (root) =>
-    [...root.querySelectorAll('*')].filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') && el.getClientRects().length > 0);
+    [...root.querySelectorAll('*')].filter(
+      (el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '') && el.getClientRects().length > 0,
+    );
   for (const root of [...document.querySelectorAll(selector)].filter((el) => !el.closest('[aria-hidden="true"]'))) {
     const list = texts(root);
     for (let i = 0; i < list.length; i += 1) {
@@ -103,7 +122,8 @@ function textFaults({ selector }) {
         const b = list[j].getBoundingClientRect();
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 1 && h > 1) faults.push(`« ${list[i].textContent.trim().slice(0, 30)} » chevauche « ${list[j].textContent.trim().slice(0, 30)} »`);
+        if (w > 1 && h > 1)
+          faults.push(`« ${list[i].textContent.trim().slice(0, 30)} » chevauche « ${list[j].textContent.trim().slice(0, 30)} »`);
       }
     }
   }
@@ -112,7 +132,8 @@ function textFaults({ selector }) {
   for (const el of document.querySelectorAll('*')) {
     const style = getComputedStyle(el);
     if (!['auto', 'scroll'].includes(style.overflowY) || !el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue;
-    if (el.scrollWidth > el.clientWidth + 1) faults.push(`une zone de défilement a un contenu plus large qu'elle (${el.scrollWidth} > ${el.clientWidth})`);
+    if (el.scrollWidth > el.clientWidth + 1)
+      faults.push(`une zone de défilement a un contenu plus large qu'elle (${el.scrollWidth} > ${el.clientWidth})`);
   }
   return faults;
 }
@@ -145,17 +166,32 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
     }, baseUrl);
     // The tabs and the capture buttons over them: all on screen, apart, and big enough to touch.
     await assertControlsFit(page, 'barre des onglets et de capture', null, [...CAPTURE_BUTTONS, ...TABS]);
-    const small = await page.evaluate((names) => {
-      const picked = [...document.querySelectorAll('[role="tab"], [role="button"], button')].filter((el) => names.includes(el.getAttribute('aria-label')));
-      return { count: picked.length, small: picked.map((el) => [el.getAttribute('aria-label'), el.getBoundingClientRect()]).filter(([, b]) => b.width < 44 || b.height < 44).map(([n, b]) => `${n} ${Math.round(b.width)}×${Math.round(b.height)}`) };
-    }, [...CAPTURE_BUTTONS, ...TABS]);
+    const small = await page.evaluate(
+      (names) => {
+        const picked = [...document.querySelectorAll('[role="tab"], [role="button"], button')].filter((el) =>
+          names.includes(el.getAttribute('aria-label')),
+        );
+        return {
+          count: picked.length,
+          small: picked
+            .map((el) => [el.getAttribute('aria-label'), el.getBoundingClientRect()])
+            .filter(([, b]) => b.width < 44 || b.height < 44)
+            .map(([n, b]) => `${n} ${Math.round(b.width)}×${Math.round(b.height)}`),
+        };
+      },
+      [...CAPTURE_BUTTONS, ...TABS],
+    );
     assert(small.count === CAPTURE_BUTTONS.length + TABS.length, `zoom 200 %, barre : ${small.count} contrôles trouvés`);
     assert(small.small.length === 0, `zoom 200 %, cibles trop petites : ${small.small.join(', ')}`);
     await screenshot(page, 'zoom-tab-bar');
 
     // Each tab reached by a tab switch: nothing spills past the window, no control meets another
     // (the screen scrolls under the tab bar and the capture controls, checked above).
-    for (const [tab, label] of [['Tendances', 'tendances'], ['Paramètres', 'paramètres'], ['Analyses', 'journal']]) {
+    for (const [tab, label] of [
+      ['Tendances', 'tendances'],
+      ['Paramètres', 'paramètres'],
+      ['Analyses', 'journal'],
+    ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10_000 });
       await assertTextsFit(page, label, '[data-testid^="dream-card-1"]');

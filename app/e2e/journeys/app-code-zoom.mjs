@@ -11,7 +11,8 @@ function dialogFaults() {
     const box = el.getBoundingClientRect();
     if (box.width === 0) continue;
     if (el.scrollWidth > el.clientWidth + 1 && el.tagName !== 'INPUT') faults.push(`texte coupé : « ${el.textContent} »`);
-    if (box.left < -1 || box.right > innerWidth + 1) faults.push(`hors de la fenêtre : « ${el.textContent || el.getAttribute('aria-label')} »`);
+    if (box.left < -1 || box.right > innerWidth + 1)
+      faults.push(`hors de la fenêtre : « ${el.textContent || el.getAttribute('aria-label')} »`);
   }
   const sizes = ['Annuler', 'Valider'].map((name) => {
     const button = dialog.querySelector(`[role="button"][aria-label="${name}"]`);
@@ -36,7 +37,15 @@ export default async function appCodeZoomJourney({ browser, baseUrl, pageErrors,
         return p;
       }, baseUrl);
       const now = new Date();
-      const dream = { id: String(now.getTime()), date: now.toISOString(), title: 'Le jardin suspendu', dreamTitle: 'Le jardin suspendu', transcription: 'Un jardin flottait.', analysis: 'Un refuge intérieur.', modelUsed: 'llama' };
+      const dream = {
+        id: String(now.getTime()),
+        date: now.toISOString(),
+        title: 'Le jardin suspendu',
+        dreamTitle: 'Le jardin suspendu',
+        transcription: 'Un jardin flottait.',
+        analysis: 'Un refuge intérieur.',
+        modelUsed: 'llama',
+      };
       await setStoredItem(page, '@velmorine_dreams', JSON.stringify([dream]));
       await page.reload();
       const card = page.getByTestId(`dream-card-${dream.id}`);

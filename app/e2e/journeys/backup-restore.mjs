@@ -16,8 +16,10 @@ const PASSPHRASE = 'la lune pâle danse sur la mer';
 const CODE = '482916';
 
 /** JSON with keys in a fixed order: a record read back may list its fields in another order. */
-const canonical = (value) => JSON.stringify(value, (_k, v) =>
-  (v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => a.localeCompare(b))) : v));
+const canonical = (value) =>
+  JSON.stringify(value, (_k, v) =>
+    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => a.localeCompare(b))) : v,
+  );
 
 /** What the open dialogs show, apart from the live region that repeats some of it. */
 const dialogs = (page) => page.locator('[role="dialog"], [role="alertdialog"]');
@@ -86,14 +88,17 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
   await download.saveAs(file);
   await page.getByRole('heading', { name: 'Sauvegarde enregistrée' }).waitFor({ timeout: 10_000 });
   const text = readFileSync(file, 'utf8');
-  for (const words of ['escaliers', 'loup', QUESTION.slice(0, 20), CODE]) assert(!text.includes(words), `le fichier contient « ${words} » en clair`);
+  for (const words of ['escaliers', 'loup', QUESTION.slice(0, 20), CODE])
+    assert(!text.includes(words), `le fichier contient « ${words} » en clair`);
   await screenshot(page, 'backup-done');
   await page.getByRole('button', { name: 'OK' }).click();
 
   // The readable export: after its notice; the protected dream only once the app code is given.
   const exportMarkdown = async (code) => {
     await page.getByRole('button', { name: /Exporter en Markdown/ }).click();
-    await dialogs(page).getByText(/n'est pas chiffré/).waitFor({ timeout: 5_000 });
+    await dialogs(page)
+      .getByText(/n'est pas chiffré/)
+      .waitFor({ timeout: 5_000 });
     const downloaded = page.waitForEvent('download', { timeout: 30_000 });
     await page.getByRole('button', { name: 'Exporter', exact: true }).click();
     await page.getByText("Code de l'app", { exact: true }).first().waitFor({ timeout: 10_000 });
@@ -112,7 +117,10 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
     return readFileSync(saved, 'utf8');
   };
   const withoutCode = await exportMarkdown(null);
-  assert(withoutCode.includes('escaliers') && !withoutCode.includes('loup blanc'), "l'export sans code doit laisser le rêve protégé de côté");
+  assert(
+    withoutCode.includes('escaliers') && !withoutCode.includes('loup blanc'),
+    "l'export sans code doit laisser le rêve protégé de côté",
+  );
   const withCode = await exportMarkdown(CODE);
   assert(withCode.includes('escaliers') && withCode.includes('loup blanc'), "l'export après le code doit contenir le rêve protégé");
 
@@ -144,11 +152,15 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
     assert((await storedDreams(other)).length === 0, 'une phrase fausse a changé le journal');
     await other.getByLabel('Phrase secrète', { exact: true }).fill(PASSPHRASE);
     await other.getByRole('button', { name: 'Ouvrir', exact: true }).click();
-    await dialogs(other).getByText(/^2 rêves, 1 conversation, sauvegarde du \d{2}\/\d{2}\/\d{4}$/).waitFor({ timeout: 30_000 });
+    await dialogs(other)
+      .getByText(/^2 rêves, 1 conversation, sauvegarde du \d{2}\/\d{2}\/\d{4}$/)
+      .waitFor({ timeout: 30_000 });
     await assertAccessible(other, 'contenu de la sauvegarde');
     await other.getByRole('button', { name: 'Restaurer', exact: true }).click();
     await other.getByRole('heading', { name: 'Sauvegarde restaurée' }).waitFor({ timeout: 30_000 });
-    await dialogs(other).getByText(/^3 ajoutés, 0 mis à jour, 0 inchangés$/).waitFor({ timeout: 5_000 });
+    await dialogs(other)
+      .getByText(/^3 ajoutés, 0 mis à jour, 0 inchangés$/)
+      .waitFor({ timeout: 5_000 });
     await screenshot(other, 'restore-done');
     await other.getByRole('button', { name: 'OK' }).click();
 
@@ -173,7 +185,9 @@ export default async function backupRestoreJourney({ browser, newPage, baseUrl, 
     await other.getByLabel('Phrase secrète', { exact: true }).fill(PASSPHRASE);
     await other.getByRole('button', { name: 'Ouvrir', exact: true }).click();
     await other.getByRole('button', { name: 'Restaurer', exact: true }).click({ timeout: 30_000 });
-    await dialogs(other).getByText(/^0 ajoutés, 0 mis à jour, 3 inchangés$/).waitFor({ timeout: 30_000 });
+    await dialogs(other)
+      .getByText(/^0 ajoutés, 0 mis à jour, 3 inchangés$/)
+      .waitFor({ timeout: 30_000 });
     assert(canonical(await storedDreams(other)) === canonical(after), 'une deuxième restauration a changé le journal');
     if (errors.length) throw new Error(`erreur dans la page : ${errors[0].message}`);
   } finally {

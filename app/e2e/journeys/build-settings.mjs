@@ -32,7 +32,10 @@ export default async function buildSettingsJourney({ newPage, baseUrl, backend, 
   try {
     buildWebExport({ apiBaseUrl: other.url, outDir: dir });
     web = await startStaticServer(dir);
-    for (const [url, target] of [[web.url, other.url], [baseUrl, backend.url]]) {
+    for (const [url, target] of [
+      [web.url, other.url],
+      [baseUrl, backend.url],
+    ]) {
       const called = await backendsCalledBy(newPage, url, target);
       assert(JSON.stringify(called) === JSON.stringify([target]), `la version construite pour ${target} a appelé ${called.join(', ')}`);
     }

@@ -4,11 +4,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { assert, assertAccessible, openJournal, storedDreams } from '../lib.mjs';
 
-const PAGE_LINES = [
-  'Cette nuit je marchais dans une forêt',
-  'de verre. Les arbres chantaient',
-  'doucement et ma sœur riait au loin.',
-];
+const PAGE_LINES = ['Cette nuit je marchais dans une forêt', 'de verre. Les arbres chantaient', 'doucement et ma sœur riait au loin.'];
 
 function notebookPage() {
   const canvas = createCanvas(1400, 520);
@@ -49,7 +45,10 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   // Preview, then the analysis with its progress.
   await page.getByText('🖼️ Aperçu').waitFor({ timeout: 10_000 });
   await page.getByText('Image stockée uniquement sur votre appareil').waitFor();
-  assert((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) === 0, 'la barre de capture reste visible sous l’aperçu');
+  assert(
+    (await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) === 0,
+    'la barre de capture reste visible sous l’aperçu',
+  );
   await page.waitForTimeout(400); // let the preview's fade end before the picture is taken
   await screenshot(page, 'capture-photo-preview');
   await assertAccessible(page, 'aperçu de la photo');
@@ -67,7 +66,7 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   await screenshot(page, 'capture-photo-detail');
   await assertAccessible(page, 'détail du rêve photographié');
 
-  const dreams = (await storedDreams(page));
+  const dreams = await storedDreams(page);
   assert(dreams.length === 1, `un rêve attendu, ${dreams.length} trouvés`);
   const [dream] = dreams;
   assert(dream.modelUsed === 'claude-vision' && dream.isPremium === false, `moteur enregistré : ${dream.modelUsed}`);

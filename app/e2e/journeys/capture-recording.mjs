@@ -72,8 +72,11 @@ export default async function captureRecordingJourney({ newPage, context, baseUr
     // The reload reopens the post-recording screen, its text read back from the journal.
     await page.reload();
     await page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 });
-    const [dream] = (await storedDreams(page));
-    assert(typeof dream.audioUri === 'string' && dream.audioUri.startsWith('data:audio/'), `adresse de l'enregistrement : ${String(dream.audioUri).slice(0, 40)}`);
+    const [dream] = await storedDreams(page);
+    assert(
+      typeof dream.audioUri === 'string' && dream.audioUri.startsWith('data:audio/'),
+      `adresse de l'enregistrement : ${String(dream.audioUri).slice(0, 40)}`,
+    );
     const readable = await page.evaluate(async (uri) => (await (await fetch(uri)).arrayBuffer()).byteLength, dream.audioUri);
     assert(readable > 100, `enregistrement illisible après rechargement (${readable} octets)`);
   } finally {

@@ -30,12 +30,14 @@ function installScriptedRecogniser({ heard, last }) {
     start() {
       window.__recognitionLang = this.lang;
       for (const [at, text, isFinal] of heard) {
-        this.timers.push(setTimeout(() => {
-          const open = this.segments.length > 0 && !this.segments[this.segments.length - 1].isFinal;
-          if (open) this.segments[this.segments.length - 1] = { text, isFinal };
-          else this.segments.push({ text: this.segments.length ? ` ${text}` : text, isFinal });
-          this.report();
-        }, at));
+        this.timers.push(
+          setTimeout(() => {
+            const open = this.segments.length > 0 && !this.segments[this.segments.length - 1].isFinal;
+            if (open) this.segments[this.segments.length - 1] = { text, isFinal };
+            else this.segments.push({ text: this.segments.length ? ` ${text}` : text, isFinal });
+            this.report();
+          }, at),
+        );
       }
     }
     stop() {
@@ -79,7 +81,9 @@ export default async function captureSpeechJourney({ newPage, context, baseUrl, 
   const toggle = page.getByRole('switch', { name: "Transcription sur l'appareil" });
   await toggle.waitFor({ timeout: 10_000 });
   assert(!(await toggle.isChecked()), 'le réglage doit être désactivé par défaut dans un navigateur');
-  await page.getByText("Votre navigateur peut envoyer l'audio au service de reconnaissance vocale de son éditeur.").waitFor({ timeout: 5_000 });
+  await page
+    .getByText("Votre navigateur peut envoyer l'audio au service de reconnaissance vocale de son éditeur.")
+    .waitFor({ timeout: 5_000 });
   await toggle.scrollIntoViewIfNeeded();
   await screenshot(page, 'capture-speech-setting');
   await assertAccessible(page, 'réglage de transcription');
@@ -124,5 +128,8 @@ export default async function captureSpeechJourney({ newPage, context, baseUrl, 
   const answer = await (await sent).response();
   assert(answer && answer.status() === 503, `le serveur sans transcription devait répondre 503 (${answer?.status()})`);
   await page.getByRole('alertdialog').getByText('Votre enregistrement est conservé.', { exact: false }).waitFor({ timeout: 20_000 });
-  assert((await page.evaluate(() => window.__recognitionStarts ?? 0)) === starts, 'la reconnaissance ne doit pas écouter quand le réglage est désactivé');
+  assert(
+    (await page.evaluate(() => window.__recognitionStarts ?? 0)) === starts,
+    'la reconnaissance ne doit pas écouter quand le réglage est désactivé',
+  );
 }

@@ -2,7 +2,16 @@
 // conversation: it opens at its end; Enter sends and Shift+Enter adds a line; the focus stays in
 // the field; the new question and the start of its answer are in view; the engine menu is worked
 // from the keyboard; a reload reopens the conversation at its end again.
-import { assert, assertAccessible, getStoredItem, openJournalWithProbe, setStoredItem, storedConversations, waitForFocus, writeAnalysedDream } from '../lib.mjs';
+import {
+  assert,
+  assertAccessible,
+  getStoredItem,
+  openJournalWithProbe,
+  setStoredItem,
+  storedConversations,
+  waitForFocus,
+  writeAnalysedDream,
+} from '../lib.mjs';
 
 const DREAM =
   'Je marchais dans une bibliothèque sans fin dont les rayons montaient vers un ciel de papier. ' +
@@ -15,10 +24,17 @@ function livedIn(dream) {
   const start = Date.now() - EXCHANGES * 3_600_000;
   const messages = [];
   for (let i = 0; i < EXCHANGES; i += 1) {
-    messages.push({ role: 'user', content: `Question ${i + 1} sur les rayons et le ciel de papier ?`, timestamp: start + i * 3_600_000, imageUri: null });
+    messages.push({
+      role: 'user',
+      content: `Question ${i + 1} sur les rayons et le ciel de papier ?`,
+      timestamp: start + i * 3_600_000,
+      imageUri: null,
+    });
     messages.push({
       role: 'assistant',
-      content: `Réponse ${i + 1}. ` + 'Les rayons qui montent disent un savoir qui vous dépasse, et le papier du ciel une histoire encore à écrire. '.repeat(4),
+      content:
+        `Réponse ${i + 1}. ` +
+        'Les rayons qui montent disent un savoir qui vous dépasse, et le papier du ciel une histoire encore à écrire. '.repeat(4),
       timestamp: start + i * 3_600_000 + 1_000,
       model: 'llama',
     });
@@ -38,7 +54,13 @@ function rowPlace(page, text) {
     const view = list.getBoundingClientRect();
     const box = rows[index].getBoundingClientRect();
     const next = rows[index + 1]?.getBoundingClientRect() ?? null;
-    return { top: box.top - view.top, bottom: box.bottom - view.top, height: view.height, nextTop: next ? next.top - view.top : null, last: index === rows.length - 1 };
+    return {
+      top: box.top - view.top,
+      bottom: box.bottom - view.top,
+      height: view.height,
+      nextTop: next ? next.top - view.top : null,
+      last: index === rows.length - 1,
+    };
   }, text);
 }
 
@@ -57,10 +79,14 @@ async function lastRowInView(page, what) {
 async function focusOnItem(page, label) {
   const focused = () => {
     const el = document.activeElement;
-    return el?.getAttribute('role') === 'menuitem' ? el.textContent.replace(/[\uE000-\uF8FF]/g, '').trim() : `${el?.tagName} ${el?.getAttribute('aria-label') ?? ''}`;
+    return el?.getAttribute('role') === 'menuitem'
+      ? el.textContent.replace(/[\uE000-\uF8FF]/g, '').trim()
+      : `${el?.tagName} ${el?.getAttribute('aria-label') ?? ''}`;
   };
   try {
-    await page.waitForFunction(([fn, want]) => new Function(`return (${fn})()`)().startsWith(want), [focused.toString(), label], { timeout: 5_000 });
+    await page.waitForFunction(([fn, want]) => new Function(`return (${fn})()`)().startsWith(want), [focused.toString(), label], {
+      timeout: 5_000,
+    });
   } catch {
     throw new Error(`le focus devait être sur « ${label} », il est sur « ${await page.evaluate(focused)} »`);
   }
@@ -98,9 +124,15 @@ export default async function deepChatKeyboardJourney({ newPage, baseUrl, backen
   assert((await input.inputValue()) === '', 'le champ garde la question envoyée');
   await waitForFocus(page, 'Votre question');
   // The stored exchanges are QuickDream's; the local server's answer says so with its own badge.
-  await messages.getByText(/^(Hors ligne|QuickDream|DeepDream)$/).nth(EXCHANGES).waitFor({ timeout: 30_000 });
+  await messages
+    .getByText(/^(Hors ligne|QuickDream|DeepDream)$/)
+    .nth(EXCHANGES)
+    .waitFor({ timeout: 30_000 });
   const stored = (await storedConversations(page))[dream.id].messages;
-  assert(stored.length === EXCHANGES * 2 + 2 && stored.at(-1).role === 'assistant', `la réponse n'a pas été enregistrée (${stored.length} messages)`);
+  assert(
+    stored.length === EXCHANGES * 2 + 2 && stored.at(-1).role === 'assistant',
+    `la réponse n'a pas été enregistrée (${stored.length} messages)`,
+  );
   await waitForFocus(page, 'Votre question');
 
   // The new question is in view with the start of its answer below it.

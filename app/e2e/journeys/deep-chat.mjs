@@ -6,8 +6,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
 
 const DREAM =
-  "J'étais poursuivi dans une ville inconnue, puis je plongeais dans une eau sombre et calme. " +
-  'Ma mère m’appelait depuis un pont.';
+  "J'étais poursuivi dans une ville inconnue, puis je plongeais dans une eau sombre et calme. " + 'Ma mère m’appelait depuis un pont.';
 const QUESTION = "Que signifie l'eau sombre dans mon rêve ?";
 const WELCOME = 'Explorons ensemble votre rêve en profondeur. Quelle dimension souhaitez-vous approfondir ?';
 
@@ -82,7 +81,10 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   conversation = (await storedConversations(page))[dream.id];
   const photoQuestion = conversation.messages.find((m) => m.content === '🖼️ Image envoyée');
   assert(photoQuestion, 'la question avec photo n’a pas été enregistrée');
-  assert(photoQuestion.imageUri?.startsWith('data:image/jpeg;base64,'), `adresse d'image enregistrée : ${String(photoQuestion.imageUri).slice(0, 40)}`);
+  assert(
+    photoQuestion.imageUri?.startsWith('data:image/jpeg;base64,'),
+    `adresse d'image enregistrée : ${String(photoQuestion.imageUri).slice(0, 40)}`,
+  );
   assert(photoQuestion.imageUri.length < 80_000, `vignette trop lourde : ${photoQuestion.imageUri.length} caractères`);
   assert(conversation.messages.at(-1).model === 'claude-vision', 'la réponse à la photo n’est pas étiquetée Vision');
   await screenshot(page, 'deep-chat-photo');
@@ -91,20 +93,29 @@ export default async function deepChatJourney({ newPage, baseUrl, screenshot, ba
   // The address reopens the chat itself; the journal is the fallback when it can't.
   await page.reload();
   const reopened = page.getByTestId('deep-chat-messages');
-  await reopened.or(page.getByRole('tab', { name: 'Analyses' })).first().waitFor({ timeout: 20_000 });
+  await reopened
+    .or(page.getByRole('tab', { name: 'Analyses' }))
+    .first()
+    .waitFor({ timeout: 20_000 });
   if (!(await reopened.isVisible())) await navigateByName(page, 'DeepChat', chatParams(dream));
   await reopened.getByText(QUESTION, { exact: true }).waitFor({ timeout: 10_000 });
   await reopened.getByText('🖼️ Image envoyée', { exact: true }).waitFor();
-  const shownImage = await reopened.getByLabel('Image jointe').first().evaluate((node) => {
-    const img = node.tagName === 'IMG' ? node : node.querySelector('img');
-    return img ? img.getAttribute('src') : getComputedStyle(node).backgroundImage;
-  });
+  const shownImage = await reopened
+    .getByLabel('Image jointe')
+    .first()
+    .evaluate((node) => {
+      const img = node.tagName === 'IMG' ? node : node.querySelector('img');
+      return img ? img.getAttribute('src') : getComputedStyle(node).backgroundImage;
+    });
   assert(String(shownImage).includes('data:image/jpeg'), 'la photo ne s’affiche plus après le rechargement');
   await screenshot(page, 'deep-chat-reloaded');
 
   // The quick chat, opened by its route name on the same dream, shows the same conversation.
   await navigateByName(page, 'Chat', chatParams(dream));
-  await page.getByText(/🧠 Mode Léger|🌙 Hors ligne/).first().waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/🧠 Mode Léger|🌙 Hors ligne/)
+    .first()
+    .waitFor({ timeout: 10_000 });
   const quick = await page.locator('body').innerText();
   assert(quick.includes(QUESTION), 'la conversation rapide ne montre pas la question posée dans la conversation approfondie');
   assert(quick.includes('🖼️ Image envoyée'), 'la conversation rapide ne montre pas la question avec photo');

@@ -14,6 +14,10 @@ export default async function detailGlowJourney({ newPage, baseUrl, screenshot }
   await page.getByRole('button', { name: /^DeepDream/ }).click();
   await page.getByRole('button', { name: 'Activer DeepDream' }).click();
   await page.getByRole('button', { name: 'Activer DeepDream' }).waitFor({ state: 'detached', timeout: 5_000 });
-  await waitForEdges(page, { top: MINT_RGB, left: MINT_RGB, bottom: VIOLET_RGB, right: VIOLET_RGB }, 'lueur après l’activation depuis le détail');
+  await waitForEdges(
+    page,
+    { top: MINT_RGB, left: MINT_RGB, bottom: VIOLET_RGB, right: VIOLET_RGB },
+    'lueur après l’activation depuis le détail',
+  );
   await screenshot(page, 'detail-glow-patron');
 }

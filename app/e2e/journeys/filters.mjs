@@ -27,7 +27,15 @@ export function seedJournal({ tags, rareTag, currentRun, longestRun }) {
   let n = 0;
   for (const back of [...days].sort((a, b) => a - b)) {
     // Two dreams on one day in four: one in the night, one at waking.
-    const times = back === 0 ? [[0, 1]] : back % 4 === 2 ? [[3, 10], [7, 5]] : [[6, 40]];
+    const times =
+      back === 0
+        ? [[0, 1]]
+        : back % 4 === 2
+          ? [
+              [3, 10],
+              [7, 5],
+            ]
+          : [[6, 40]];
     for (const [hour, minute] of times) {
       const at = day(back, hour, minute);
       // Today's early dreams only: nothing in the future.
@@ -70,10 +78,16 @@ export default async function filtersJourney({ newPage, baseUrl, screenshot }) {
   await page.getByRole('button', { name: 'Appliquer' }).click();
   await page.getByRole('button', { name: 'Retirer le filtre Labyrinthe' }).waitFor({ timeout: 5_000 });
   const count = page.getByTestId('journal-filter-count');
-  assert((await count.innerText()) === `${holding.length} rêves`, `compte attendu ${holding.length} rêves, lu « ${await count.innerText()} »`);
+  assert(
+    (await count.innerText()) === `${holding.length} rêves`,
+    `compte attendu ${holding.length} rêves, lu « ${await count.innerText()} »`,
+  );
   await page.getByText(holding[0].dreamTitle, { exact: true }).waitFor({ timeout: 5_000 });
   const other = dreams.find((d) => !d.tags.includes(RARE_TAG));
-  assert((await page.getByText(other.dreamTitle, { exact: true }).count()) === 0, `« ${other.dreamTitle} » ne porte pas le tag et reste affiché`);
+  assert(
+    (await page.getByText(other.dreamTitle, { exact: true }).count()) === 0,
+    `« ${other.dreamTitle} » ne porte pas le tag et reste affiché`,
+  );
   await assertAccessible(page, 'journal filtré');
   await screenshot(page, 'filters-journal-tag');
   await page.getByTestId('journal-filter-chips').getByRole('button', { name: 'Effacer les filtres' }).click();
@@ -93,7 +107,11 @@ export default async function filtersJourney({ newPage, baseUrl, screenshot }) {
     const now = new Date();
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2);
     const two = (n) => String(n).padStart(2, '0');
-    return { key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, label: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`, previousMonth: d.getMonth() !== now.getMonth() };
+    return {
+      key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+      label: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+      previousMonth: d.getMonth() !== now.getMonth(),
+    };
   });
   if (target.previousMonth) await page.getByRole('button', { name: 'Mois précédent' }).click();
   await page.getByTestId(`calendar-day-${target.key}`).click();

@@ -18,7 +18,10 @@ async function assertNoIntroduction(page, origin, moment) {
   for (const name of INTRO) {
     assert((await page.getByRole('button', { name, exact: true }).count()) === 0, `${moment} : l'introduction est revenue (« ${name} »)`);
   }
-  assert((await getStoredItem(page, '@velmorine_onboarding_completed')) === 'true', `${moment} : le drapeau de l'introduction n'est plus posé`);
+  assert(
+    (await getStoredItem(page, '@velmorine_onboarding_completed')) === 'true',
+    `${moment} : le drapeau de l'introduction n'est plus posé`,
+  );
 }
 
 export default async function historyFlowsJourney({ newPage, baseUrl }) {
@@ -40,7 +43,10 @@ export default async function historyFlowsJourney({ newPage, baseUrl }) {
   // A dream deleted from its detail, then one deleted from its deep chat.
   const dreams = livedInJournal({ days: 6 });
   const journal = await openSeeded(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(dreams) });
-  for (const [index, fromDeepChat] of [[0, false], [1, true]]) {
+  for (const [index, fromDeepChat] of [
+    [0, false],
+    [1, true],
+  ]) {
     const dream = dreams[index];
     await journal.getByTestId(`dream-card-${dream.id}`).getByRole('button').first().click({ timeout: 20_000 });
     await journal.getByTestId('dream-title').waitFor({ timeout: 10_000 });

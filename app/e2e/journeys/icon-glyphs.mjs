@@ -23,7 +23,8 @@ function watchGlyphs() {
       for (const node of change.addedNodes) {
         if (node.nodeType === Node.TEXT_NODE && node.parentElement) note(node.parentElement);
         if (node.nodeType !== Node.ELEMENT_NODE) continue;
-        if (window.__tabsBatch === undefined && (node.matches('[role="tab"]') || node.querySelector('[role="tab"]'))) window.__tabsBatch = window.__batch;
+        if (window.__tabsBatch === undefined && (node.matches('[role="tab"]') || node.querySelector('[role="tab"]')))
+          window.__tabsBatch = window.__batch;
         note(node);
         node.querySelectorAll('*').forEach(note);
       }
@@ -43,14 +44,21 @@ export default async function iconGlyphsJourney({ newPage, baseUrl, screenshot }
   await page.addInitScript(watchGlyphs);
   await page.goto(baseUrl);
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => window.__glyphs.length >= 7, null, { timeout: 10_000 })
+  await page
+    .waitForFunction(() => window.__glyphs.length >= 7, null, { timeout: 10_000 })
     .catch(async () => assert(false, `glyphes du premier écran : ${JSON.stringify(await page.evaluate(() => window.__glyphs))}`));
   const glyphs = await page.evaluate(() => window.__glyphs);
   const early = glyphs.filter((g) => !g.ready);
-  assert(early.length === 0, `${early.length} glyphe(s) dessiné(s) avant leur police (carrés vides) : ${JSON.stringify(early.slice(0, 5))}`);
+  assert(
+    early.length === 0,
+    `${early.length} glyphe(s) dessiné(s) avant leur police (carrés vides) : ${JSON.stringify(early.slice(0, 5))}`,
+  );
   // The tab bar's glyphs are drawn with the tab bar itself, not in a later pass.
   const tabsBatch = await page.evaluate(() => window.__tabsBatch);
   const withTabs = glyphs.filter((g) => g.batch === tabsBatch).length;
-  assert(withTabs >= 4, `${withTabs} glyphe(s) seulement dessiné(s) avec la barre des onglets : ${JSON.stringify(glyphs.slice(0, 8))}, onglets au lot ${tabsBatch}`);
+  assert(
+    withTabs >= 4,
+    `${withTabs} glyphe(s) seulement dessiné(s) avec la barre des onglets : ${JSON.stringify(glyphs.slice(0, 8))}, onglets au lot ${tabsBatch}`,
+  );
   await screenshot(page, 'icon-glyphs-first-load');
 }

@@ -42,7 +42,7 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
   // Hashing the code is deliberately slow; a busy machine makes it slower still.
   await card.getByText('Rêve protégé', { exact: true }).waitFor({ timeout: 30_000 });
   assert(!(await page.content()).includes('jardin'), 'la page contient encore le texte du rêve protégé');
-  const stored = (await storedDreams(page));
+  const stored = await storedDreams(page);
   assert(stored[0]?.isSecret === true, "le rêve n'est pas marqué protégé");
   // The code is nowhere in the page's storage in clear.
   const everything = await page.evaluate(async () => {
@@ -58,7 +58,11 @@ export default async function journalAppCodeJourney({ newPage, baseUrl, screensh
           const request = db.transaction(store).objectStore(store).getAll();
           request.onsuccess = () => resolve(request.result);
         });
-        out.push(JSON.stringify(values, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v.buffer ?? v)) : v)));
+        out.push(
+          JSON.stringify(values, (_k, v) =>
+            v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v.buffer ?? v)) : v,
+          ),
+        );
       }
       db.close();
     }

@@ -34,7 +34,8 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
     await wheelToEnd(page);
     const last = await lastElementInView(page);
     await screenshot(page, `tab-end-${label}`);
-    if (last.bottom > last.coverTop) faults.push(`${label} : « ${last.text} » finit à ${last.bottom} px, sous la barre de capture (${last.coverTop} px)`);
+    if (last.bottom > last.coverTop)
+      faults.push(`${label} : « ${last.text} » finit à ${last.bottom} px, sous la barre de capture (${last.coverTop} px)`);
     if (!last.pressable) faults.push(`${label} : un appui au centre de « ${last.text} » n'atteint pas cet élément`);
   }
 
@@ -67,7 +68,8 @@ export default async function journalTabEndsJourney({ newPage, baseUrl, screensh
   // Selection mode from the settings: two cards selected, the delete button pressed at its centre.
   await page.getByRole('button', { name: /Gérer mes rêves/ }).click();
   await page.getByText('0 sélectionné', { exact: true }).waitFor({ timeout: 10_000 });
-  if ((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) > 0) faults.push("le bouton d'enregistrement reste affiché en mode sélection");
+  if ((await page.getByRole('button', { name: 'Enregistrer un rêve' }).count()) > 0)
+    faults.push("le bouton d'enregistrement reste affiché en mode sélection");
   const [first, second] = dreams;
   await page.getByTestId(`dream-card-${first.id}`).click();
   await page.getByTestId(`dream-card-${second.id}`).click();

@@ -16,7 +16,10 @@ export default async function journalYearJourney({ newPage, baseUrl, screenshot 
   const marked = new Set(dreams.filter((d) => d.transcription.includes(WORD)).map((d) => d.id));
   assert(marked.size === 50, `50 rêves marqués attendus, ${marked.size}`);
 
-  for (const viewport of [{ width: 390, height: 844 }, { width: 1200, height: 1400 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1200, height: 1400 },
+  ]) {
     const page = await openSeeded(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(dreams) });
     await page.setViewportSize(viewport);
     const newest = page.getByTestId(`dream-card-${dreams[0].id}`);

@@ -8,8 +8,7 @@ const FIRST =
   "Je marchais sur un escalier de verre au-dessus d'une forêt immense. Chaque marche chantait une note " +
   'différente et la lumière passait à travers mes pieds.';
 const SECOND =
-  "J'étais dans une maison au bord de la mer. L'eau montait doucement dans la cuisine pendant que " +
-  'ma grand-mère préparait un gâteau.';
+  "J'étais dans une maison au bord de la mer. L'eau montait doucement dans la cuisine pendant que " + 'ma grand-mère préparait un gâteau.';
 
 // Same labels as the app draws, computed here from the browser's own calendar.
 const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
@@ -90,7 +89,10 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await page.getByRole('button', { name: 'Partager en texte' }).click();
   await page.getByText('Texte copié', { exact: true }).waitFor({ timeout: 5_000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert(copied.includes('VELMORINE - RAPPORT DE RÊVE') && copied.includes('maison au bord de la mer'), `texte copié inattendu : ${copied.slice(0, 120)}`);
+  assert(
+    copied.includes('VELMORINE - RAPPORT DE RÊVE') && copied.includes('maison au bord de la mer'),
+    `texte copié inattendu : ${copied.slice(0, 120)}`,
+  );
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Texte copié', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   // The same dialog exports the card report as a PDF file, then closes.
@@ -118,7 +120,9 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await assertAccessible(page, 'journal avec un rêve couvert');
 
   // Unlock with the authenticator; only the second tap opens the dream.
-  await card(first).getByRole('button', { name: /Rêve protégé/ }).click();
+  await card(first)
+    .getByRole('button', { name: /Rêve protégé/ })
+    .click();
   await card(first).getByText('Rêve protégé', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   assert((await page.getByRole('button', { name: 'Exporter en PDF' }).count()) === 0, 'le premier appui a ouvert le rêve');
   await card(first).getByRole('button').first().click();
@@ -132,7 +136,10 @@ export default async function journalJourney({ newPage, baseUrl, screenshot, bac
   await assertAccessible(page, 'dialogue du premier archivage');
   // It says where the archives really are: the box beside the journal's search.
   const explanation = await page.getByRole('dialog').or(page.getByRole('alertdialog')).filter({ hasText: 'Rêve archivé !' }).innerText();
-  assert(explanation.includes('recherche du journal') && !explanation.includes('Paramètres'), `le dialogue situe mal les archives : ${explanation}`);
+  assert(
+    explanation.includes('recherche du journal') && !explanation.includes('Paramètres'),
+    `le dialogue situe mal les archives : ${explanation}`,
+  );
   await page.getByRole('button', { name: 'Compris !' }).click();
   await card(second).waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'journal-archived');

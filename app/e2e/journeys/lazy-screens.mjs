@@ -54,7 +54,10 @@ async function badNetwork(page, seed, { refuse = () => false } = {}) {
     const url = new URL(route.request().url());
     // The first scripts come at once: the app must start.
     if (FIRST_SCRIPTS.test(url.pathname)) return route.continue();
-    const chunk = url.pathname.split('/').pop().replace(/-[0-9a-f]+\.js$/, '');
+    const chunk = url.pathname
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]+\.js$/, '');
     if (refuse(chunk)) return route.abort('connectionrefused');
     const times = (asked.get(chunk) ?? 0) + 1;
     asked.set(chunk, times);

@@ -1,12 +1,20 @@
 // "Mes rêves": three analysed dreams that share a symbol, the meta-analysis opened from the
 // journal, a suggested question sent at once, and an answer from the local server that names
 // the shared symbol; the conversation is stored under "meta-analysis" with its count.
-import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream, storedDreams } from '../lib.mjs';
+import {
+  assert,
+  assertAccessible,
+  navigateByName,
+  openJournalWithProbe,
+  storedConversations,
+  writeAnalysedDream,
+  storedDreams,
+} from '../lib.mjs';
 
 const DREAMS = [
   "Je nageais dans la mer sous un ciel violet, l'eau était tiède et je n'avais pas peur.",
   'Une vague immense recouvrait la ville et je flottais dans la mer sans me noyer.',
-  "Ma grand-mère me tendait un coquillage au bord de la mer, la marée montait doucement.",
+  'Ma grand-mère me tendait un coquillage au bord de la mer, la marée montait doucement.',
 ];
 const QUESTION = 'Quels symboles reviennent le plus souvent dans mes rêves ?';
 

@@ -35,15 +35,22 @@ async function checkManifest(page, base) {
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   assert(href, 'aucun manifeste lié à la page');
   const manifest = await (await fetch(new URL(href, base))).json();
-  const missing = ['name', 'short_name', 'start_url', 'display', 'theme_color', 'background_color', 'icons', 'lang']
-    .filter((key) => manifest[key] === undefined);
+  const missing = ['name', 'short_name', 'start_url', 'display', 'theme_color', 'background_color', 'icons', 'lang'].filter(
+    (key) => manifest[key] === undefined,
+  );
   assert(missing.length === 0, `manifeste incomplet : ${missing.join(', ')}`);
   assert(manifest.lang === 'fr' && manifest.display === 'standalone', `manifeste : lang ${manifest.lang}, display ${manifest.display}`);
   for (const icon of manifest.icons) {
     const res = await fetch(new URL(icon.src, base));
-    assert(res.ok && res.headers.get('content-type') === 'image/png', `icône ${icon.src} : ${res.status} ${res.headers.get('content-type')}`);
+    assert(
+      res.ok && res.headers.get('content-type') === 'image/png',
+      `icône ${icon.src} : ${res.status} ${res.headers.get('content-type')}`,
+    );
   }
-  assert(manifest.icons.some((icon) => icon.sizes === '512x512' && icon.purpose === 'maskable'), 'pas d’icône masquable de 512 px');
+  assert(
+    manifest.icons.some((icon) => icon.sizes === '512x512' && icon.purpose === 'maskable'),
+    'pas d’icône masquable de 512 px',
+  );
   // Chromium's own verdict, the one behind its install prompt.
   const cdp = await page.context().newCDPSession(page);
   const { errors: parseErrors } = await cdp.send('Page.getAppManifest');
@@ -85,7 +92,10 @@ export default async function offlineInstallJourney({ context, newPage, screensh
     await page.getByText(SEEDED.dreamTitle).first().waitFor({ timeout: 20_000 });
     await screenshot(page, 'offline-journal');
     await assertAccessible(page, 'journal hors ligne');
-    for (const [name, heading] of [['Tendances', /Tendances/], ['Paramètres', /Paramètres/]]) {
+    for (const [name, heading] of [
+      ['Tendances', /Tendances/],
+      ['Paramètres', /Paramètres/],
+    ]) {
       await tab(page, name).click();
       await page.getByRole('heading', { level: 1, name: heading }).waitFor({ timeout: 10_000 });
     }
@@ -103,10 +113,16 @@ export default async function offlineInstallJourney({ context, newPage, screensh
     const tip = page.getByRole('button', { name: 'Compris' });
     if (await tip.isVisible()) await tip.click();
     await page.getByRole('button', { name: 'Analyser le rêve' }).click();
-    await page.getByText(/Serveur injoignable : vérifiez votre connexion\. Votre rêve est conservé\./).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText(/Serveur injoignable : vérifiez votre connexion\. Votre rêve est conservé\./)
+      .first()
+      .waitFor({ timeout: 30_000 });
     await screenshot(page, 'offline-analysis-refused');
     const kept = await storedDreams(page);
-    assert(kept.some((d) => d.transcription === OFFLINE_DREAM), 'le rêve écrit hors ligne n’a pas été gardé');
+    assert(
+      kept.some((d) => d.transcription === OFFLINE_DREAM),
+      'le rêve écrit hors ligne n’a pas été gardé',
+    );
 
     await context.setOffline(false);
     await page.goto(base);
@@ -116,7 +132,9 @@ export default async function offlineInstallJourney({ context, newPage, screensh
 
     // A new deployment: the worker changes; the open app says so and waits for the user.
     appendFileSync(path.join(webRoot, 'sw.js'), `\n// déploiement ${Date.now()}\n`);
-    await page.evaluate(() => { window.__sameLoad = true; });
+    await page.evaluate(() => {
+      window.__sameLoad = true;
+    });
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     const notice = page.getByText('Nouvelle version disponible', { exact: true });
     await notice.waitFor({ timeout: 30_000 });

@@ -40,7 +40,10 @@ export default async function personaOnboardingJourney({ newPage, baseUrl, scree
   const texts = stored.map((f) => f.text);
   const expected = ["Tranche d'âge : 26-35", 'Rythme de vie : calm', "Centres d'intérêt : nature, tech", '😊 Joie', FREE_TEXT];
   assert(JSON.stringify(texts) === JSON.stringify(expected), `empreintes enregistrées : ${JSON.stringify(texts)}`);
-  assert(stored.every((f) => f.source === 'onboarding'), 'chaque empreinte doit venir de l’introduction');
+  assert(
+    stored.every((f) => f.source === 'onboarding'),
+    'chaque empreinte doit venir de l’introduction',
+  );
   await page.waitForFunction(
     async () => !getComputedStyle(document.querySelector('[data-testid="glow-top"]')).backgroundImage.includes('139, 92, 246'),
     null,
@@ -57,7 +60,10 @@ export default async function personaOnboardingJourney({ newPage, baseUrl, scree
   const request = page.waitForRequest((r) => /\/analyze-dream(-free)?$/.test(new URL(r.url()).pathname));
   await page.getByRole('button', { name: 'Analyser le rêve' }).click();
   const sent = (await request).postDataJSON();
-  assert(JSON.stringify(sent.userFingerprints) === JSON.stringify(expected), `empreintes envoyées : ${JSON.stringify(sent.userFingerprints)}`);
+  assert(
+    JSON.stringify(sent.userFingerprints) === JSON.stringify(expected),
+    `empreintes envoyées : ${JSON.stringify(sent.userFingerprints)}`,
+  );
   await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Retour' }).click();
 

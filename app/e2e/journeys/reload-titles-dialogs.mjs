@@ -8,16 +8,22 @@ const QUESTION = 'Quels sont mes thèmes de rêves dominants ?';
 
 /** The open alert's box colour and its title's, as the page draws them. */
 function alertLook(page, title) {
-  return page.getByText(title, { exact: true }).last().evaluate((el) => {
-    const luminance = (css) => {
-      const [r, g, b] = css.match(/[\d.]+/g).slice(0, 3).map((v) => Number(v) / 255)
-        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    let box = el.parentElement;
-    while (box && /rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(box).backgroundColor)) box = box.parentElement;
-    return { box: luminance(getComputedStyle(box).backgroundColor), text: luminance(getComputedStyle(el).color) };
-  });
+  return page
+    .getByText(title, { exact: true })
+    .last()
+    .evaluate((el) => {
+      const luminance = (css) => {
+        const [r, g, b] = css
+          .match(/[\d.]+/g)
+          .slice(0, 3)
+          .map((v) => Number(v) / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      let box = el.parentElement;
+      while (box && /rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(box).backgroundColor)) box = box.parentElement;
+      return { box: luminance(getComputedStyle(box).backgroundColor), text: luminance(getComputedStyle(el).color) };
+    });
 }
 
 async function assertDarkAlert(page, title, what) {
@@ -39,7 +45,10 @@ export default async function reloadTitlesDialogsJourney({ newPage, baseUrl, bac
   await page.getByRole('button', { name: 'Mes rêves' }).first().click();
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: QUESTION }).click();
-  await page.getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByText(/⚡ QuickDream|⭐ DeepDream|🌙 Hors ligne/)
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.reload();
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 20_000 });
   await page.getByText('1 de vos rêves', { exact: true }).waitFor();
@@ -77,6 +86,7 @@ export default async function reloadTitlesDialogsJourney({ newPage, baseUrl, bac
   await page.getByTestId('explorer-counter').waitFor({ timeout: 20_000 });
   await page.goBack();
   await page.getByText("Explorez l'univers des rêves").waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => document.title === 'Atlas – Velmorine', null, { timeout: 5_000 })
+  await page
+    .waitForFunction(() => document.title === 'Atlas – Velmorine', null, { timeout: 5_000 })
     .catch(async () => assert(false, `titre de l'onglet Atlas après retour : ${await page.title()}`));
 }

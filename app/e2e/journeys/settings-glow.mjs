@@ -39,9 +39,17 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
 
   // The overlay lets every click through: at each edge, the element under the pointer is the app's.
   const size = page.viewportSize();
-  const points = { top: [size.width / 2, 10], bottom: [size.width / 2, size.height - 10], left: [10, size.height / 2], right: [size.width - 10, size.height / 2] };
+  const points = {
+    top: [size.width / 2, 10],
+    bottom: [size.width / 2, size.height - 10],
+    left: [10, size.height / 2],
+    right: [size.width - 10, size.height / 2],
+  };
   for (const [edge, [x, y]] of Object.entries(points)) {
-    const underGlow = await page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="glow-overlay"]')), [x, y]);
+    const underGlow = await page.evaluate(
+      ([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="glow-overlay"]')),
+      [x, y],
+    );
     assert(!underGlow, `la lueur prend le clic au bord ${edge}`);
   }
   // And a real click inside the left band reaches the row below it.
@@ -90,7 +98,9 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   await page.getByRole('button', { name: 'En savoir plus sur DeepDream Engine' }).click();
   await sheetTitle.waitFor({ timeout: 5_000 });
   // Outside addresses open in a new page; nothing leaves the machine.
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' }));
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' }));
   const chat = await opened(page, () => page.getByRole('button', { name: 'Contacter sur WhatsApp' }).click());
   assert(chat.includes('text=') && decodeURIComponent(chat).includes('🌙'), `adresse du contact : ${chat}`);
   await page.getByRole('button', { name: 'Fermer' }).click();
@@ -100,14 +110,18 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   assert(/[?&]amount=1\.99$/.test(tip), `adresse du pourboire : ${tip}`);
 
   // A theme swatch recolours the themed cards, and the choice survives a reload.
-  const cardColour = () => page.getByTestId('fingerprint-pill').or(page.getByText('Pour des analyses sur-mesure et rien qu\'à vous.'))
-    .first().evaluate((el) => {
-      for (let n = el; n; n = n.parentElement) {
-        const bg = getComputedStyle(n).backgroundColor;
-        if (bg && bg !== 'rgba(0, 0, 0, 0)') return bg;
-      }
-      return null;
-    });
+  const cardColour = () =>
+    page
+      .getByTestId('fingerprint-pill')
+      .or(page.getByText("Pour des analyses sur-mesure et rien qu'à vous."))
+      .first()
+      .evaluate((el) => {
+        for (let n = el; n; n = n.parentElement) {
+          const bg = getComputedStyle(n).backgroundColor;
+          if (bg && bg !== 'rgba(0, 0, 0, 0)') return bg;
+        }
+        return null;
+      });
   assert((await cardColour()) === 'rgb(21, 24, 66)', `carte du thème original : ${await cardColour()}`);
   await page.getByRole('radio', { name: 'Thème Deep Ocean' }).click();
   await page.waitForFunction(() => true);

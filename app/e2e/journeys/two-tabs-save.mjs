@@ -36,10 +36,14 @@ export default async function twoTabsSaveJourney({ newPage, baseUrl }) {
   // Both presses are timed in the pages against the shared clock, so they land within a
   // millisecond or two of each other rather than one driver round-trip apart.
   const at = Date.now() + 500;
-  await Promise.all([first, second].map((page) => page.getByRole('button', { name: 'Analyser →' })
-    .evaluate((button, when) => { setTimeout(() => button.click(), when - Date.now()); }, at)));
-  await Promise.all([first, second].map((page) =>
-    page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 })));
+  await Promise.all(
+    [first, second].map((page) =>
+      page.getByRole('button', { name: 'Analyser →' }).evaluate((button, when) => {
+        setTimeout(() => button.click(), when - Date.now());
+      }, at),
+    ),
+  );
+  await Promise.all([first, second].map((page) => page.getByText('Analyse du rêve', { exact: true }).waitFor({ timeout: 20_000 })));
 
   await assertAccessible(second, 'écran après enregistrement');
   const stored = await storedDreams(first);

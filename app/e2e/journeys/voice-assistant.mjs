@@ -63,7 +63,10 @@ export default async function voiceAssistantJourney({ newPage, context, baseUrl,
     await assertAccessible(page, 'assistant vocal avec sa réponse');
 
     const turns = JSON.parse((await getStoredItem(page, `voice_conversation_${PARAMS.dreamId}`)) ?? '[]');
-    assert(turns.length === 2 && turns[0].content === SPOKEN && turns[1].role === 'assistant', `tours enregistrés : ${JSON.stringify(turns).slice(0, 200)}`);
+    assert(
+      turns.length === 2 && turns[0].content === SPOKEN && turns[1].role === 'assistant',
+      `tours enregistrés : ${JSON.stringify(turns).slice(0, 200)}`,
+    );
     turns.forEach((t) => assert(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(t.timestamp), `horodatage : ${t.timestamp}`));
 
     // "Ré-écouter" once the answer has played: a new synthesis each time.

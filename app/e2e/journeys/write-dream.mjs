@@ -91,7 +91,7 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   assert(mainHeadings.length === 1 && mainHeadings[0].trim() === shownTitle, `titres de niveau 1 : ${JSON.stringify(mainHeadings)}`);
   await waitForFocus(page, shownTitle);
 
-  const dreams = (await storedDreams(page));
+  const dreams = await storedDreams(page);
   assert(dreams.length === 1, `un rêve attendu dans le journal, ${dreams.length} trouvés`);
   const [dream] = dreams;
   assert(typeof dream.analysis === 'string' && dream.analysis.trim() !== '', "l'analyse n'a pas été enregistrée");
@@ -105,7 +105,10 @@ export default async function writeDreamJourney({ newPage, baseUrl, screenshot, 
   const heading = dream.analysis.split('\n').find((line) => /^#{1,3} \S/.test(line));
   const body = await page.locator('body').innerText();
   if (heading) {
-    const headingText = heading.replace(/^#{1,3} /, '').replace(/\*\*/g, '').trim();
+    const headingText = heading
+      .replace(/^#{1,3} /, '')
+      .replace(/\*\*/g, '')
+      .trim();
     assert(body.includes(headingText), `le titre de section « ${headingText} » n'est pas affiché`);
   }
   assert(!/^#{1,3} /m.test(body), 'des marques de titre Markdown restent visibles');

@@ -33,9 +33,7 @@ describe('onboarding gate', () => {
     spies.push(jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk')));
     render(<App />);
     expect(await screen.findByTestId('screen-Analyses')).toBeTruthy();
-    await waitFor(() =>
-      expect(errorLog).toHaveBeenCalledWith('❌ Erreur vérification onboarding:', expect.any(Error)),
-    );
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('❌ Erreur vérification onboarding:', expect.any(Error)));
   });
 
   test('the gate does not re-run when the flag changes later', async () => {
@@ -55,11 +53,13 @@ describe('start-up order', () => {
     const journalReads: string[] = [];
     let releaseFlag: () => void = () => {};
     const flagHeld = new Promise<void>((resolve) => (releaseFlag = resolve));
-    spies.push(jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
-      if (key === PREFERENCE_KEYS.onboardingCompleted) await flagHeld;
-      if (key === DREAMS_KEY) journalReads.push(screen.queryByTestId('screen-Analyses') ? 'after' : 'before');
-      return read(key);
-    }));
+    spies.push(
+      jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+        if (key === PREFERENCE_KEYS.onboardingCompleted) await flagHeld;
+        if (key === DREAMS_KEY) journalReads.push(screen.queryByTestId('screen-Analyses') ? 'after' : 'before');
+        return read(key);
+      }),
+    );
     render(<App />);
     await new Promise((r) => setTimeout(r, 50));
     expect(journalReads).toEqual([]);

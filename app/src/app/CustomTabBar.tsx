@@ -63,12 +63,7 @@ function TabItem({
       testID={`tab-${routeName}`}
     >
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
-        <Glyph
-          name={icon}
-          set="community"
-          size={TAB_ICON_SIZE}
-          color={focused ? theme.colors.primary : theme.colors.textSecondary}
-        />
+        <Glyph name={icon} set="community" size={TAB_ICON_SIZE} color={focused ? theme.colors.primary : theme.colors.textSecondary} />
       </Animated.View>
     </Pressable>
   );

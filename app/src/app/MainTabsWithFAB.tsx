@@ -38,7 +38,12 @@ export default function MainTabsWithFAB() {
           screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors.background } }}
         >
           {TAB_ROUTES.map(({ name, label }) => (
-            <Tab.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} options={{ title: label, tabBarAccessibilityLabel: label }} />
+            <Tab.Screen
+              key={name}
+              name={name}
+              getComponent={TAB_SCREENS[name]}
+              options={{ title: label, tabBarAccessibilityLabel: label }}
+            />
           ))}
         </Tab.Navigator>
         <CaptureBar />

@@ -45,7 +45,7 @@ function shownTab(route: Route<string> & { state?: { index?: number; routes?: { 
  */
 export function documentTitle(_options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
   if (!route) return APP_NAME;
-  const name = route.name === 'MainTabs' ? shownTab(route) ?? route.name : route.name;
+  const name = route.name === 'MainTabs' ? (shownTab(route) ?? route.name) : route.name;
   const screen = (SCREEN_TITLES as Record<string, string | undefined>)[name] ?? APP_NAME;
   const params = route.params as { dreamTitle?: unknown; dreamProtected?: unknown } | undefined;
   // The tab's title shows in the tab strip, the history and the task switcher, proof or not.

@@ -24,9 +24,7 @@ const show = (getComponent: () => React.ComponentType<any>) => {
 };
 
 test('a load that fails offers "Réessayer", which loads it again', async () => {
-  const load = jest.fn()
-    .mockRejectedValueOnce(new Error('réseau coupé'))
-    .mockResolvedValueOnce({ default: Notes });
+  const load = jest.fn().mockRejectedValueOnce(new Error('réseau coupé')).mockResolvedValueOnce({ default: Notes });
   show(lazyScreen(load));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();
   expect(await screen.findByText(SCREEN_FAILED_TITLE)).toBeTruthy();

@@ -45,13 +45,15 @@ export function lazyScreen(load: () => Promise<ScreenModule>, limitMs = SCREEN_L
       if (slot.screen) return undefined;
       let alive = true;
       const timer = setTimeout(() => alive && setFailed(true), limitMs);
-      fetchScreen().then(
-        () => alive && setLoaded((n) => n + 1),
-        (error: unknown) => {
-          log.error("❌ Chargement d'écran:", error);
-          if (alive) setFailed(true);
-        },
-      ).finally(() => clearTimeout(timer));
+      fetchScreen()
+        .then(
+          () => alive && setLoaded((n) => n + 1),
+          (error: unknown) => {
+            log.error("❌ Chargement d'écran:", error);
+            if (alive) setFailed(true);
+          },
+        )
+        .finally(() => clearTimeout(timer));
       return () => {
         alive = false;
         clearTimeout(timer);
@@ -85,8 +87,11 @@ function Failed({ onRetry }: { onRetry: () => void }) {
   const { theme } = useTheme();
   return (
     <View testID="screen-failed" style={[styles.fill, styles.padded, { backgroundColor: theme.colors.background }]}>
-      <EmptyState title={SCREEN_FAILED_TITLE} message={SCREEN_FAILED_MESSAGE}
-        action={<PrimaryButton label="Réessayer" onPress={onRetry} />} />
+      <EmptyState
+        title={SCREEN_FAILED_TITLE}
+        message={SCREEN_FAILED_MESSAGE}
+        action={<PrimaryButton label="Réessayer" onPress={onRetry} />}
+      />
     </View>
   );
 }

@@ -45,16 +45,43 @@ describe('the address each screen shows', () => {
     ['the journal tab', stack(tabs('Analyses')), '/'],
     ['the trends tab', stack(tabs('Trends')), '/tendances'],
     ['the settings tab', stack(tabs('Settings')), '/parametres'],
-    ['a dream detail: its id only, none of its texts', stack(tabs('Analyses'), {
-      name: 'Conversation',
-      params: { dreamId: DREAM.id, dreamAnalysis: 'Une très longue analyse…', dreamTranscription: 'Un rêve', dreamTitle: 'Titre', dreamTags: ['mer'] },
-    }), `/reve?dreamId=${DREAM.id}`],
-    ['the deep chat', stack(tabs('Analyses'), { name: 'DeepChat', params: { dreamId: DREAM.id, dreamAnalysis: 'x', suggestedQuestions: ['?'] } }), `/approfondir?dreamId=${DREAM.id}`],
-    ['the post-recording screen', stack(tabs('Analyses'), {
-      name: 'PostRecording', params: { dreamId: '5', audioUri: 'data:audio/webm;base64,AAAA', transcription: 'texte', duration: 7, source: 'record' },
-    }), '/nouveau-reve?dreamId=5&duration=7&source=record'],
-    ['the meta-analysis: its list of dreams stays out', stack(tabs('Analyses'), { name: 'MetaAnalysis', params: { dreams: [DREAM], totalCount: 1 } }), '/mes-reves'],
-    ['the journal opened for selection: a one-time flag stays out', stack({ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Analyses', params: { startInSelectionMode: true } }] } }), '/'],
+    [
+      'a dream detail: its id only, none of its texts',
+      stack(tabs('Analyses'), {
+        name: 'Conversation',
+        params: {
+          dreamId: DREAM.id,
+          dreamAnalysis: 'Une très longue analyse…',
+          dreamTranscription: 'Un rêve',
+          dreamTitle: 'Titre',
+          dreamTags: ['mer'],
+        },
+      }),
+      `/reve?dreamId=${DREAM.id}`,
+    ],
+    [
+      'the deep chat',
+      stack(tabs('Analyses'), { name: 'DeepChat', params: { dreamId: DREAM.id, dreamAnalysis: 'x', suggestedQuestions: ['?'] } }),
+      `/approfondir?dreamId=${DREAM.id}`,
+    ],
+    [
+      'the post-recording screen',
+      stack(tabs('Analyses'), {
+        name: 'PostRecording',
+        params: { dreamId: '5', audioUri: 'data:audio/webm;base64,AAAA', transcription: 'texte', duration: 7, source: 'record' },
+      }),
+      '/nouveau-reve?dreamId=5&duration=7&source=record',
+    ],
+    [
+      'the meta-analysis: its list of dreams stays out',
+      stack(tabs('Analyses'), { name: 'MetaAnalysis', params: { dreams: [DREAM], totalCount: 1 } }),
+      '/mes-reves',
+    ],
+    [
+      'the journal opened for selection: a one-time flag stays out',
+      stack({ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Analyses', params: { startInSelectionMode: true } }] } }),
+      '/',
+    ],
   ])('%s', (_label, state, path) => {
     expect(pathOf(state)).toBe(path);
   });
@@ -82,7 +109,11 @@ describe('a reload reopens the screen where its data allows', () => {
   test('the post-recording screen gets its text and recording back, its duration as a number', async () => {
     const state = await reopen(`/nouveau-reve?dreamId=${DREAM.id}&duration=7&source=record`);
     expect(top(state as never)!.params).toEqual({
-      dreamId: DREAM.id, audioUri: DREAM.audioUri, transcription: DREAM.transcription, duration: 7, source: 'record',
+      dreamId: DREAM.id,
+      audioUri: DREAM.audioUri,
+      transcription: DREAM.transcription,
+      duration: 7,
+      source: 'record',
     });
   });
 

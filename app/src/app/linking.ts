@@ -64,8 +64,9 @@ export function keepUrlParams(state: AnyState): AnyState {
     const allowed = URL_PARAMS[route.name] ?? [];
     const params = route.params as Record<string, unknown> | undefined;
     const kept = Object.fromEntries(
-      Object.entries(params ?? {}).filter(([name, value]) =>
-        allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')),
+      Object.entries(params ?? {}).filter(
+        ([name, value]) => allowed.includes(name) && (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
+      ),
     );
     return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
   });
@@ -95,24 +96,26 @@ type Restorer = (params: Record<string, unknown>, dream: Dream | null, journal: 
 // Routes whose screens need more than the address holds: their parameters rebuilt from the
 // journal, or null when the data is gone (the route is then not reopened).
 const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
-  Conversation: (_params, dream) => dream && {
-    ...dreamParams(dream),
-    dreamDate: dream.date,
-    modelUsed: dream.modelUsed,
-    dreamTags: dream.tags ?? [],
-    suggestedQuestions: dream.suggestedQuestions,
-  },
+  Conversation: (_params, dream) =>
+    dream && {
+      ...dreamParams(dream),
+      dreamDate: dream.date,
+      modelUsed: dream.modelUsed,
+      dreamTags: dream.tags ?? [],
+      suggestedQuestions: dream.suggestedQuestions,
+    },
   DeepChat: (_params, dream) => dream && { ...dreamParams(dream), suggestedQuestions: dream.suggestedQuestions },
   Chat: (_params, dream) => dream && dreamParams(dream),
   VoiceAssistant: (_params, dream) => dream && dreamParams(dream),
   GeminiLive: (_params, dream) => dream && dreamParams(dream),
-  PostRecording: (params, dream) => dream && {
-    dreamId: dream.id,
-    audioUri: dream.audioUri ?? null,
-    transcription: dream.transcription ?? '',
-    duration: Number.isFinite(params.duration) ? params.duration : 0,
-    source: params.source === 'record' ? 'record' : 'write',
-  },
+  PostRecording: (params, dream) =>
+    dream && {
+      dreamId: dream.id,
+      audioUri: dream.audioUri ?? null,
+      transcription: dream.transcription ?? '',
+      duration: Number.isFinite(params.duration) ? params.duration : 0,
+      source: params.source === 'record' ? 'record' : 'write',
+    },
   // Rebuilt as the journal's "Mes rêves" builds it; its conversation is in the store.
   MetaAnalysis: (_params, _dream, { allDreams }) => {
     if (!allDreams) return null;
@@ -127,7 +130,11 @@ const RESTORERS: Partial<Record<RootRouteName, Restorer>> = {
  * The state an address opens, with each route's parameters rebuilt from the stored dream it
  * names; a route whose dream is gone, or whose data no address can carry, is left out.
  */
-export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null, allDreams: readonly Dream[] | null = null): AnyState {
+export function restoreState(
+  state: AnyState,
+  dreamById: (id: string) => Dream | null,
+  allDreams: readonly Dream[] | null = null,
+): AnyState {
   const journal: JournalReads = { dreamById, allDreams };
   return mapRoutes(state, (route) => {
     const restore = RESTORERS[route.name as RootRouteName];

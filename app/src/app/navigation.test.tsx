@@ -89,7 +89,11 @@ describe('tab press event', () => {
 
 describe('navigation operations', () => {
   const detail = {
-    dreamId: '1', dreamAnalysis: 'a', dreamTranscription: 't', dreamTitle: 'T', dreamDate: new Date().toISOString(),
+    dreamId: '1',
+    dreamAnalysis: 'a',
+    dreamTranscription: 't',
+    dreamTitle: 'T',
+    dreamDate: new Date().toISOString(),
   };
   // A dream's screens open only for a dream the journal holds.
   beforeEach(() => storage.setItem('@velmorine_dreams', JSON.stringify([{ id: '1', date: detail.dreamDate, title: 'T' }])));

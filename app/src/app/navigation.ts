@@ -3,11 +3,7 @@ import { CommonActions, StackActions, useNavigation, type NavigationProp, type P
 import { TAB_ROUTES, type MainTabsParamList, type RootRouteName, type RootStackParamList, type TabRouteName } from './routes';
 
 type AnyRoute = RootRouteName | TabRouteName;
-type ParamsOf<R extends AnyRoute> = R extends RootRouteName
-  ? RootStackParamList[R]
-  : R extends TabRouteName
-    ? MainTabsParamList[R]
-    : never;
+type ParamsOf<R extends AnyRoute> = R extends RootRouteName ? RootStackParamList[R] : R extends TabRouteName ? MainTabsParamList[R] : never;
 
 const TAB_NAMES = new Set<string>(TAB_ROUTES.map((t) => t.name));
 
@@ -30,9 +26,15 @@ export interface AppNavigation {
   navigate<R extends AnyRoute>(route: R, ...params: undefined extends ParamsOf<R> ? [ParamsOf<R>?] : [ParamsOf<R>]): void;
   goBack(): void;
   /** Replaces the current stack entry (the onboarding's end or skip → `MainTabs`). */
-  replace<R extends RootRouteName>(route: R, ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]): void;
+  replace<R extends RootRouteName>(
+    route: R,
+    ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]
+  ): void;
   /** Resets the stack to this one entry. */
-  reset<R extends RootRouteName>(route: R, ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]): void;
+  reset<R extends RootRouteName>(
+    route: R,
+    ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]
+  ): void;
   /** Sets the current route's parameters (merged into those it has). */
   setParams(params: object): void;
   /**

@@ -11,7 +11,7 @@ export interface ActivateDeepDreamModalProps {
   onActivate: () => void;
 }
 
-const FEATURES = ['6 grilles d\'analyse scientifiques', 'Réponses détaillées et nuancées', 'Personnalisation avec vos empreintes'];
+const FEATURES = ["6 grilles d'analyse scientifiques", 'Réponses détaillées et nuancées', 'Personnalisation avec vos empreintes'];
 
 /** The one offer to turn Patron mode on; each screen brings its own `onActivate`. */
 export default function ActivateDeepDreamModal({ visible, onClose, onActivate }: ActivateDeepDreamModalProps) {

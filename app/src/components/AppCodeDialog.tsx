@@ -89,32 +89,38 @@ function CodeForm({ request }: { request: CodeRequest }) {
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: theme.colors.textSecondary }]}>{label}</Text>
       <TextInput
-      value={value}
-      onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
-      accessibilityLabel={label}
-      secureTextEntry
-      keyboardType="number-pad"
-      inputMode="numeric"
-      maxLength={8}
-      autoFocus={autoFocus}
-      onSubmitEditing={() => void submit()}
-      style={[styles.input, narrow && styles.inputNarrow, { color: theme.colors.textPrimary, borderColor: theme.colors.cardBorder }]}
-    />
+        value={value}
+        onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
+        accessibilityLabel={label}
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={8}
+        autoFocus={autoFocus}
+        onSubmitEditing={() => void submit()}
+        style={[styles.input, narrow && styles.inputNarrow, { color: theme.colors.textPrimary, borderColor: theme.colors.cardBorder }]}
+      />
     </View>
   );
 
   return (
     <Dialog visible title={creating ? 'Choisir un code' : "Code de l'app"} animationType="fade" onRequestClose={cancel}>
       <ScrollView style={styles.veil} contentContainerStyle={[styles.veilContent, narrow && styles.veilNarrow]}>
-        <View style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder }]}>
+        <View
+          style={[
+            styles.card,
+            narrow && styles.cardNarrow,
+            { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder },
+          ]}
+        >
           <View style={[styles.iconCircle, { backgroundColor: `${VIOLET}20` }]}>
             <Glyph name="lock" size={36} color={VIOLET} />
           </View>
-          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{creating ? 'Choisir un code' : "Code de l'app"}</DialogTitle>
+          <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>
+            {creating ? 'Choisir un code' : "Code de l'app"}
+          </DialogTitle>
           <Text style={[styles.message, { color: theme.colors.textSecondary }]}>
-            {creating
-              ? 'Ce navigateur n’a pas de biométrie : un code de 4 à 8 chiffres protégera vos rêves secrets.'
-              : request.message}
+            {creating ? 'Ce navigateur n’a pas de biométrie : un code de 4 à 8 chiffres protégera vos rêves secrets.' : request.message}
           </Text>
           {field(code, setCode, creating ? 'Nouveau code' : 'Code', true)}
           {creating ? field(repeat, setRepeat, 'Confirmer le code', false) : null}
@@ -160,7 +166,15 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 12 },
   field: { alignSelf: 'stretch', marginTop: 8 },
   fieldLabel: { fontSize: 14, fontWeight: '600', marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 14, fontSize: 20, letterSpacing: 6, textAlign: 'center' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    fontSize: 20,
+    letterSpacing: 6,
+    textAlign: 'center',
+  },
   inputNarrow: { paddingHorizontal: 6, fontSize: 18, letterSpacing: 2 },
   error: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 12 },

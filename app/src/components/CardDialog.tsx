@@ -37,7 +37,17 @@ export interface CardDialogProps {
 
 /** The dream card's dialogs: share, protect and first archive. They fade in over the journal. */
 export default function CardDialog({
-  visible, icon, iconColor, title, text, lines, options, action, onCancel, closeOnVeil = true, testID,
+  visible,
+  icon,
+  iconColor,
+  title,
+  text,
+  lines,
+  options,
+  action,
+  onCancel,
+  closeOnVeil = true,
+  testID,
 }: CardDialogProps) {
   const { colors } = useKitTheme();
   if (!visible) return null;
@@ -69,7 +79,11 @@ export default function CardDialog({
               style={[styles.option, { borderColor: colors.cardBorder }]}
             >
               <View style={[styles.optionIcon, { backgroundColor: option.color }]}>
-                {option.busy ? <ActivityIndicator color={colors.onAccent} /> : <Glyph name={option.icon} size={22} color={colors.onAccent} />}
+                {option.busy ? (
+                  <ActivityIndicator color={colors.onAccent} />
+                ) : (
+                  <Glyph name={option.icon} size={22} color={colors.onAccent} />
+                )}
               </View>
               <View style={styles.optionTexts}>
                 <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>{option.busy ? 'Génération...' : option.title}</Text>
@@ -105,12 +119,30 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 10, marginVertical: 4 },
   lineText: { fontSize: 14, flex: 1 },
-  option: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12, marginTop: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    marginTop: 10,
+  },
   optionIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   optionTexts: { flex: 1 },
   optionTitle: { fontSize: 16, fontWeight: '700' },
   optionSubtitle: { fontSize: 13, marginTop: 2 },
-  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', gap: 8, borderRadius: 12, paddingVertical: 13, marginTop: 16 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 13,
+    marginTop: 16,
+  },
   // Large enough that white on the violet reads as large text.
   actionLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
   cancel: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },

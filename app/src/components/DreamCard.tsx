@@ -1,7 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { haptic } from '../platform/haptics';
 import { log } from '../platform/log';
 import { textShare, type ShareOutcome } from '../platform/share';
@@ -50,8 +48,19 @@ export interface DreamCardProps {
 type DialogName = 'share' | 'protect' | 'archive' | null;
 
 export default function DreamCard({
-  dream, onPress, onArchive, onFirstArchive, onSecretToggle, isSelectionMode = false, isSelected = false,
-  onSelectionToggle, showMenuHint = false, onMenuHintDismiss, unlocked: unlockedProp, onUnlockedChange, onShared,
+  dream,
+  onPress,
+  onArchive,
+  onFirstArchive,
+  onSecretToggle,
+  isSelectionMode = false,
+  isSelected = false,
+  onSelectionToggle,
+  showMenuHint = false,
+  onMenuHintDismiss,
+  unlocked: unlockedProp,
+  onUnlockedChange,
+  onShared,
 }: DreamCardProps) {
   const theme = useKitTheme();
   const { colors } = theme;
@@ -250,36 +259,37 @@ export default function DreamCard({
     [archive, openProtect, press, share],
   );
 
-  const swipeAction = (side: 'share' | 'archive') => (_progress: Animated.AnimatedInterpolation<number>, dragX: Animated.AnimatedInterpolation<number>) => {
-    const grow = dragX.interpolate({
-      inputRange: side === 'share' ? [0, OPEN_DISTANCE] : [-OPEN_DISTANCE, 0],
-      outputRange: side === 'share' ? [0.5, 1] : [1, 0.5],
-      extrapolate: 'clamp',
-    });
-    const color = side === 'share' ? SHARE_COLOR : cardGold(colors);
-    // A button as well as a swipe target: keyboard and screen-reader users reach it without dragging.
-    return (
-      <Pressable
-        onPress={() => {
-          openedForFocus.current = null;
-          if (side === 'share') share();
-          else void archive();
-        }}
-        onFocus={() => revealFor(side === 'share' ? 'left' : 'right')}
-        onBlur={hideAfterFocus}
-        disabled={side === 'share' && covered}
-        accessibilityRole="button"
-        accessibilityLabel={side === 'share' ? 'Partager' : 'Archiver'}
-        accessibilityState={{ disabled: side === 'share' && covered }}
-        style={[styles.swipeAction, { backgroundColor: color }, side === 'share' ? styles.swipeLeft : styles.swipeRight]}
-      >
-        <Animated.View style={[styles.swipeInner, { transform: [{ scale: grow }] }]}>
-          <Glyph name={side === 'share' ? 'share' : 'archive'} size={26} color={colors.onAccent} />
-          <Text style={styles.swipeLabel}>{side === 'share' ? 'Partager' : 'Archiver'}</Text>
-        </Animated.View>
-      </Pressable>
-    );
-  };
+  const swipeAction =
+    (side: 'share' | 'archive') => (_progress: Animated.AnimatedInterpolation<number>, dragX: Animated.AnimatedInterpolation<number>) => {
+      const grow = dragX.interpolate({
+        inputRange: side === 'share' ? [0, OPEN_DISTANCE] : [-OPEN_DISTANCE, 0],
+        outputRange: side === 'share' ? [0.5, 1] : [1, 0.5],
+        extrapolate: 'clamp',
+      });
+      const color = side === 'share' ? SHARE_COLOR : cardGold(colors);
+      // A button as well as a swipe target: keyboard and screen-reader users reach it without dragging.
+      return (
+        <Pressable
+          onPress={() => {
+            openedForFocus.current = null;
+            if (side === 'share') share();
+            else void archive();
+          }}
+          onFocus={() => revealFor(side === 'share' ? 'left' : 'right')}
+          onBlur={hideAfterFocus}
+          disabled={side === 'share' && covered}
+          accessibilityRole="button"
+          accessibilityLabel={side === 'share' ? 'Partager' : 'Archiver'}
+          accessibilityState={{ disabled: side === 'share' && covered }}
+          style={[styles.swipeAction, { backgroundColor: color }, side === 'share' ? styles.swipeLeft : styles.swipeRight]}
+        >
+          <Animated.View style={[styles.swipeInner, { transform: [{ scale: grow }] }]}>
+            <Glyph name={side === 'share' ? 'share' : 'archive'} size={26} color={colors.onAccent} />
+            <Text style={styles.swipeLabel}>{side === 'share' ? 'Partager' : 'Archiver'}</Text>
+          </Animated.View>
+        </Pressable>
+      );
+    };
 
   const borderStyle = isSelected
     ? { borderWidth: 2, borderColor: SELECTED }
@@ -329,7 +339,10 @@ export default function DreamCard({
                 <View style={[styles.topBar, protectedDream && styles.topBarBesideKey]}>
                   <View style={styles.chips}>
                     {shown.chips.map((chip, index) => (
-                      <View key={`${chip.label}-${index}`} style={[styles.chip, { borderColor: chip.color, backgroundColor: tint(chip.color) }]}>
+                      <View
+                        key={`${chip.label}-${index}`}
+                        style={[styles.chip, { borderColor: chip.color, backgroundColor: tint(chip.color) }]}
+                      >
                         <Text style={[styles.chipLabel, { color: colors.textPrimary }]}>{chip.label}</Text>
                       </View>
                     ))}
@@ -371,9 +384,7 @@ export default function DreamCard({
               hitSlop={8}
               style={[styles.lock, protectedDream && unlocked && styles.lockBesideKey]}
             >
-              {showMenuHint ? (
-                <Animated.View style={[styles.pulse, { transform: [{ scale: pulse }] }]} testID="dream-card-hint" />
-              ) : null}
+              {showMenuHint ? <Animated.View style={[styles.pulse, { transform: [{ scale: pulse }] }]} testID="dream-card-hint" /> : null}
               <Glyph name="lock-outline" size={20} color={protectedDream ? VIOLET : colors.textSecondary} />
             </Pressable>
           ) : (
@@ -398,8 +409,21 @@ export default function DreamCard({
         text="Choisissez le format d'export"
         onCancel={() => setDialog(null)}
         options={[
-          { icon: 'share', color: SHARE_COLOR, title: 'Partager en texte', subtitle: 'WhatsApp, SMS, Email...', onPress: () => void shareText() },
-          { icon: 'picture-as-pdf', color: PALETTE.pdf, title: 'Exporter en PDF', subtitle: 'Format professionnel pour psy', onPress: exportPdf, busy: exporting },
+          {
+            icon: 'share',
+            color: SHARE_COLOR,
+            title: 'Partager en texte',
+            subtitle: 'WhatsApp, SMS, Email...',
+            onPress: () => void shareText(),
+          },
+          {
+            icon: 'picture-as-pdf',
+            color: PALETTE.pdf,
+            title: 'Exporter en PDF',
+            subtitle: 'Format professionnel pour psy',
+            onPress: exportPdf,
+            busy: exporting,
+          },
         ]}
       />
       <CardDialog
@@ -474,14 +498,32 @@ const styles = StyleSheet.create({
   mainRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   summary: { fontSize: 14, lineHeight: 20 },
-  cover: { flex: 1, minHeight: 96, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: hexToRgba(THEME.colors.background, 0.95) },
+  cover: {
+    flex: 1,
+    minHeight: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: hexToRgba(THEME.colors.background, 0.95),
+  },
   coverTitle: { color: THEME.colors.textPrimary, fontSize: 16, fontWeight: '700' },
   coverHint: { color: THEME.colors.textSecondary, fontSize: 13 },
   lock: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   lockBesideKey: { right: 34 },
   key: { position: 'absolute', top: 14, right: 12 },
   pulse: { position: 'absolute', width: 30, height: 30, borderRadius: 15, backgroundColor: tint(VIOLET, '40') },
-  check: { position: 'absolute', top: 8, left: 8, width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  check: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   checkOn: { backgroundColor: SELECTED, borderColor: SELECTED },
   swipeAction: { justifyContent: 'center', width: OPEN_DISTANCE, borderRadius: 16 },
   swipeLeft: { alignItems: 'flex-start', paddingLeft: 20 },

@@ -74,7 +74,13 @@ describe('the dream screens gate', () => {
   });
 
   test.each<[string, 'Conversation' | 'DeepChat' | 'Chat', string, () => void, string[]]>([
-    ['a dream unlocked earlier in this page', 'Conversation', SECRET.id, () => secretAccessService.rememberUnlocked(SECRET.id), ['MainTabs', 'Conversation']],
+    [
+      'a dream unlocked earlier in this page',
+      'Conversation',
+      SECRET.id,
+      () => secretAccessService.rememberUnlocked(SECRET.id),
+      ['MainTabs', 'Conversation'],
+    ],
     ['an unprotected dream', 'DeepChat', PLAIN.id, () => {}, ['MainTabs', 'DeepChat']],
     ['a quick chat about a dream the journal does not hold', 'Chat', 'gone', () => {}, ['MainTabs', 'Chat']],
   ])('%s opens without asking', async (_case, route, id, before, stack) => {

@@ -52,7 +52,12 @@ function Waiting() {
   return (
     <Screen>
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Vérification de l'accès au rêve" aria-label="Vérification de l'accès au rêve" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Vérification de l'accès au rêve"
+          aria-label="Vérification de l'accès au rêve"
+        />
       </View>
     </Screen>
   );

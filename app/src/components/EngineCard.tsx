@@ -21,8 +21,7 @@ export interface EngineCardProps {
 
 /** One choosable analysis engine. */
 export default function EngineCard(props: EngineCardProps) {
-  const { icon, iconColor, title, subtitle, description, badge, badgeIcon, badgeColor, accentColor, selected, disabled, onPress } =
-    props;
+  const { icon, iconColor, title, subtitle, description, badge, badgeIcon, badgeColor, accentColor, selected, disabled, onPress } = props;
   const { theme } = useTheme();
   const colors = theme.colors;
   const borderColor = selected ? (accentColor ?? colors.primary) : colors.cardBorder;

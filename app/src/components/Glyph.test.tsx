@@ -11,7 +11,8 @@ describe("the first screens' glyphs match their sets' tables", () => {
     ['MaterialIcons', FIRST_MATERIAL_GLYPHS, MaterialIcons.glyphMap],
     ['MaterialCommunityIcons', FIRST_COMMUNITY_GLYPHS, MaterialCommunityIcons.glyphMap],
   ])('%s', (_set, first, table) => {
-    for (const [name, codepoint] of Object.entries(first)) expect([name, (table as Record<string, number>)[name]]).toEqual([name, codepoint]);
+    for (const [name, codepoint] of Object.entries(first))
+      expect([name, (table as Record<string, number>)[name]]).toEqual([name, codepoint]);
   });
 
   test('the community glyphs that MaterialIcons also names are known as such', () => {

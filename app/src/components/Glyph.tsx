@@ -54,13 +54,12 @@ let fullSets: FullSets | null = null;
 let loadingSets: Promise<FullSets> | null = null;
 
 export function loadFullGlyphSets(): Promise<FullSets> {
-  loadingSets ??= Promise.all([
-    import('@expo/vector-icons/MaterialIcons'),
-    import('@expo/vector-icons/MaterialCommunityIcons'),
-  ]).then(([material, community]) => {
-    fullSets = { material: material.default, community: community.default };
-    return fullSets;
-  });
+  loadingSets ??= Promise.all([import('@expo/vector-icons/MaterialIcons'), import('@expo/vector-icons/MaterialCommunityIcons')]).then(
+    ([material, community]) => {
+      fullSets = { material: material.default, community: community.default };
+      return fullSets;
+    },
+  );
   return loadingSets;
 }
 

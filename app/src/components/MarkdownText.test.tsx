@@ -12,7 +12,12 @@ describe('MarkdownText', () => {
 
   test.each<[string, string, string, object]>([
     ['main heading', '# Titre', 'Titre', { color: THEME.colors.primary, fontSize: 22 }],
-    ['bold inside a heading keeps the heading size', '## Le **miroir**', 'miroir', { fontSize: 19, fontWeight: '700', color: THEME.colors.primary }],
+    [
+      'bold inside a heading keeps the heading size',
+      '## Le **miroir**',
+      'miroir',
+      { fontSize: 19, fontWeight: '700', color: THEME.colors.primary },
+    ],
     ['bold inside a bullet keeps the item size', '- **Eau** : émotions', 'Eau', { fontSize: 16, fontWeight: '700' }],
     ['bold in plain text', 'Texte **fort**', 'fort', { fontSize: 16, color: THEME.colors.primary, fontWeight: '700' }],
   ])('the kind look wins over the caller style, which still applies elsewhere: %s', (_name, text, shown, look) => {

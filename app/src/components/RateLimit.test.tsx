@@ -51,7 +51,10 @@ describe('RateLimitModal', () => {
       <RateLimitModal {...props} />
     </ThemeProvider>
   );
-  const second = () => act(() => { jest.advanceTimersByTime(1000); });
+  const second = () =>
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
 
   test('counts down from the reset time and closes one second after 0:00', () => {
     jest.useFakeTimers();
@@ -60,12 +63,16 @@ describe('RateLimitModal', () => {
     expect(screen.getByText('2:00')).toBeTruthy();
     second();
     expect(screen.getByText('1:59')).toBeTruthy();
-    act(() => { jest.advanceTimersByTime(119_000); });
+    act(() => {
+      jest.advanceTimersByTime(119_000);
+    });
     expect(screen.getByText('0:00')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     second();
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => { jest.advanceTimersByTime(5000); });
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -74,13 +81,17 @@ describe('RateLimitModal', () => {
     const onClose = jest.fn();
     const view = render(modal({ visible: true, onClose }));
     expect(screen.getByText('60:00')).toBeTruthy();
-    act(() => { jest.advanceTimersByTime(5000); });
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(screen.getByText('59:55')).toBeTruthy();
     view.rerender(modal({ visible: false, onClose }));
     view.rerender(modal({ visible: true, onClose }));
     expect(screen.getByText('60:00')).toBeTruthy();
     // New minutes while shown restart the count from them.
-    act(() => { jest.advanceTimersByTime(3000); });
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
     view.rerender(modal({ visible: true, minutesLeft: 5, onClose }));
     expect(screen.getByText('5:00')).toBeTruthy();
   });

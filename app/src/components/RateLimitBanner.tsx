@@ -29,13 +29,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
         <Glyph set="community" name="lightning-bolt" size={20} color={GOLD} />
         <Text style={styles.title}>Mode gratuit activé</Text>
         {onDismiss ? (
-          <Pressable
-            onPress={onDismiss}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer l'avis"
-            style={styles.close}
-          >
+          <Pressable onPress={onDismiss} hitSlop={10} accessibilityRole="button" accessibilityLabel="Fermer l'avis" style={styles.close}>
             <Glyph set="community" name="close" size={18} color={THEME.colors.textSecondary} />
           </Pressable>
         ) : null}
@@ -43,12 +37,7 @@ export default function RateLimitBanner({ limitInfo, onDismiss }: RateLimitBanne
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {suggestion ? <Text style={styles.suggestion}>{`✨ ${suggestion}`}</Text> : null}
       {kofiLink ? (
-        <Pressable
-          onPress={openSupport}
-          style={styles.support}
-          accessibilityRole="link"
-          accessibilityLabel="Soutenez Velmorine"
-        >
+        <Pressable onPress={openSupport} style={styles.support} accessibilityRole="link" accessibilityLabel="Soutenez Velmorine">
           <Glyph set="community" name="coffee" size={18} color={THEME.colors.onPrimary} />
           <Text style={styles.supportText}>Soutenez Velmorine</Text>
           <Glyph set="community" name="open-in-new" size={16} color={THEME.colors.onPrimary} />

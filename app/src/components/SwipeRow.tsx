@@ -40,11 +40,15 @@ const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(pro
     };
   }, [Impl]);
 
-  useImperativeHandle(ref, () => ({
-    openLeft: () => inner.current?.openLeft(),
-    openRight: () => inner.current?.openRight(),
-    close: () => inner.current?.close(),
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      openLeft: () => inner.current?.openLeft(),
+      openRight: () => inner.current?.openRight(),
+      close: () => inner.current?.close(),
+    }),
+    [],
+  );
 
   if (Impl) return <Impl ref={inner} {...props} />;
   return <View style={props.containerStyle}>{props.children}</View>;

@@ -85,11 +85,7 @@ export default function UpdateAvailableModal(props: UpdateAvailableModalProps) {
               <Pressable
                 onPress={download}
                 disabled={!content.downloadEnabled}
-                style={[
-                  styles.button,
-                  { backgroundColor: colors.primary },
-                  !content.downloadEnabled && styles.dimmed,
-                ]}
+                style={[styles.button, { backgroundColor: colors.primary }, !content.downloadEnabled && styles.dimmed]}
                 accessibilityRole="button"
                 accessibilityLabel={content.downloadLabel}
                 accessibilityState={{ disabled: !content.downloadEnabled }}

@@ -18,7 +18,12 @@ function Screen({ first }: { first?: AlertConfig }) {
   return <AlertComponent />;
 }
 
-const renderWith = (first?: AlertConfig) => render(<ThemeProvider><Screen first={first} /></ThemeProvider>);
+const renderWith = (first?: AlertConfig) =>
+  render(
+    <ThemeProvider>
+      <Screen first={first} />
+    </ThemeProvider>,
+  );
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 const confirmColor = () => {
   const style = [screen.getByTestId('velmorine-alert-confirm').props.style].flat(3);

@@ -89,9 +89,7 @@ export default function VelmorineAlert({ config, onClose }: Props) {
               <Glyph set="material" name={look.icon} size={40} color={look.color} />
             </View>
             <DialogTitle style={[styles.title, { color: theme.colors.textPrimary }]}>{config.title}</DialogTitle>
-            {config.message ? (
-              <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text>
-            ) : null}
+            {config.message ? <Text style={[styles.message, { color: theme.colors.textSecondary }]}>{config.message}</Text> : null}
             <View style={styles.row}>
               {twoButtons ? (
                 <Pressable

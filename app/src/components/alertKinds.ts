@@ -31,9 +31,7 @@ const LOOKS: Record<AlertKind, AlertKindLook> = {
 
 /** The look of a kind; anything that is not one of the five kinds is "info". */
 export function alertLook(type: unknown): AlertKindLook {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(LOOKS, type)
-    ? LOOKS[type as AlertKind]
-    : LOOKS.info;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as AlertKind] : LOOKS.info;
 }
 
 export interface AlertButtons {

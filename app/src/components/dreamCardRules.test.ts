@@ -9,13 +9,33 @@ describe('getDynamicTitle', () => {
     ['stored analysis title wins', { dreamTitle: 'La forêt', title: 'Autre' }, 'La forêt'],
     ['title used when dreamTitle is empty', { dreamTitle: '', title: 'Le grenier' }, 'Le grenier'],
     ['a 4-character title is used', { dreamTitle: 'Lune' }, 'Lune'],
-    ['a 3-character title is not', { dreamTitle: 'Vol', transcription: 'Je marchais dans une rue vide. Puis rien.' }, 'Je marchais dans une rue vide'],
-    ['untitled analysis falls to the moon heading', { dreamTitle: 'Rêve sans titre', analysis: '## 🌙 Le vol\nTu voles au-dessus de la ville.' }, 'Le vol'],
+    [
+      'a 3-character title is not',
+      { dreamTitle: 'Vol', transcription: 'Je marchais dans une rue vide. Puis rien.' },
+      'Je marchais dans une rue vide',
+    ],
+    [
+      'untitled analysis falls to the moon heading',
+      { dreamTitle: 'Rêve sans titre', analysis: '## 🌙 Le vol\nTu voles au-dessus de la ville.' },
+      'Le vol',
+    ],
     ['moon heading without spaces', { dreamTitle: 'Mon rêve', analysis: '##🌙Le vol\nSuite' }, 'Le vol'],
     ['default title "Rêve du" is skipped', { analysis: 'Une maison immense apparaît. Puis la mer.' }, 'Une maison immense apparaît'],
-    ['"Analyse de votre rêve" is skipped', { dreamTitle: 'Analyse de votre rêve', analysis: 'Bref.\nUn escalier sans fin monte' }, 'Un escalier sans fin monte'],
-    ['moon heading past 150 characters is ignored', { dreamTitle: '', title: '', analysis: `${'x'.repeat(150)}\n## 🌙 Trop loin` }, 'Rêve sans titre'],
-    ['only the first long analysis fragment is tried', { analysis: `${'y'.repeat(70)}. Une phrase courte ici.`, transcription: 'Je courais dans un couloir.' }, 'Je courais dans un couloir'],
+    [
+      '"Analyse de votre rêve" is skipped',
+      { dreamTitle: 'Analyse de votre rêve', analysis: 'Bref.\nUn escalier sans fin monte' },
+      'Un escalier sans fin monte',
+    ],
+    [
+      'moon heading past 150 characters is ignored',
+      { dreamTitle: '', title: '', analysis: `${'x'.repeat(150)}\n## 🌙 Trop loin` },
+      'Rêve sans titre',
+    ],
+    [
+      'only the first long analysis fragment is tried',
+      { analysis: `${'y'.repeat(70)}. Une phrase courte ici.`, transcription: 'Je courais dans un couloir.' },
+      'Je courais dans un couloir',
+    ],
     ['record analysis reads fullAnalysis', { analysis: { fullAnalysis: 'Le train de minuit part. Fin.' } }, 'Le train de minuit part'],
     ['nothing usable', { title: 'Rêve du 05/01/2025', transcription: 'Court.' }, 'Rêve sans titre'],
   ])('%s', (_case, fields, expected) => {
@@ -61,13 +81,42 @@ describe('getDynamicTags', () => {
   });
 
   test.each<[string, Partial<Dream>, [string, string][]]>([
-    ['QuickDream with emotion and theme', { modelUsed: 'llama', analysis: 'La peur de la mer' }, [['QuickDream', '#10B981'], ['Peur', '#EF4444'], ['Eau', '#3B82F6']]],
+    [
+      'QuickDream with emotion and theme',
+      { modelUsed: 'llama', analysis: 'La peur de la mer' },
+      [
+        ['QuickDream', '#10B981'],
+        ['Peur', '#EF4444'],
+        ['Eau', '#3B82F6'],
+      ],
+    ],
     ['full model names, any case', { modelUsed: 'Claude-Sonnet-4', analysis: 'x' }, [['DeepDream', '#8A2BE2']]],
-    ['analysed by an unknown engine', { modelUsed: 'gemini', analysis: 'une grande joie' }, [['Analysé', '#6B7280'], ['Joie', '#D2B14C']]],
+    [
+      'analysed by an unknown engine',
+      { modelUsed: 'gemini', analysis: 'une grande joie' },
+      [
+        ['Analysé', '#6B7280'],
+        ['Joie', '#D2B14C'],
+      ],
+    ],
     ['not analysed', { transcription: 'la peur' }, [['Non analysé', '#64748B']]],
-    ['empty tag list uses the three steps', { tags: [], modelUsed: 'llama', analysis: 'le changement' }, [['QuickDream', '#10B981'], ['Changement', '#8B6F47']]],
+    [
+      'empty tag list uses the three steps',
+      { tags: [], modelUsed: 'llama', analysis: 'le changement' },
+      [
+        ['QuickDream', '#10B981'],
+        ['Changement', '#8B6F47'],
+      ],
+    ],
     ['chips read only fullAnalysis of a record', { analysis: { shortSummary: 'la peur' } }, [['Analysé', '#6B7280']]],
-    ['first matching emotion row only', { analysis: 'colère puis tristesse' }, [['Analysé', '#6B7280'], ['Tristesse', '#6B7280']]],
+    [
+      'first matching emotion row only',
+      { analysis: 'colère puis tristesse' },
+      [
+        ['Analysé', '#6B7280'],
+        ['Tristesse', '#6B7280'],
+      ],
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(labels(fields)).toEqual(expected);
   });
@@ -86,7 +135,10 @@ describe('getShortSummary', () => {
   test.each<[string, Partial<Dream>, string]>([
     [
       'headings, emoji, marks and disqualified sentences go',
-      { analysis: '## 🌙 Le titre\n**Votre rêve parle de vous.** Un escalier monte vers le ciel ✨! La porte reste fermée à clé.\nUne troisième phrase assez longue.' },
+      {
+        analysis:
+          '## 🌙 Le titre\n**Votre rêve parle de vous.** Un escalier monte vers le ciel ✨! La porte reste fermée à clé.\nUne troisième phrase assez longue.',
+      },
       'Un escalier monte vers le ciel. La porte reste fermée à clé.',
     ],
     [
@@ -95,7 +147,11 @@ describe('getShortSummary', () => {
       '« Je marchais vers la mer\u00a0». La vague dit une attente du lendemain.',
     ],
     ['level-three headings go too', { analysis: '### Symboles\nLe miroir renvoie une autre image' }, 'Le miroir renvoie une autre image.'],
-    ['the joined text is cut at 120 characters', { analysis: `${long}. Seconde phrase assez longue.` }, `${`${long}. Seconde phrase assez longue`.slice(0, 120)}...`],
+    [
+      'the joined text is cut at 120 characters',
+      { analysis: `${long}. Seconde phrase assez longue.` },
+      `${`${long}. Seconde phrase assez longue`.slice(0, 120)}...`,
+    ],
     ['short sentences are dropped', { analysis: 'Trop court. Encore court!', transcription: 'Le texte du rêve' }, 'Le texte du rêve'],
     ['an analysis of 10 characters is not used', { analysis: '0123456789', transcription: 'Mon texte' }, 'Mon texte'],
     ['no analysis: the transcription cut at 120', { transcription: `  ${'a'.repeat(130)}  ` }, `${'a'.repeat(120)}...`],

@@ -38,8 +38,7 @@ function chipAnalysisText(dream: Dream): string {
 }
 
 const hasAnalysis = (dream: Dream) =>
-  (typeof dream.analysis === 'string' && dream.analysis.trim() !== '') ||
-  (!!dream.analysis && typeof dream.analysis === 'object');
+  (typeof dream.analysis === 'string' && dream.analysis.trim() !== '') || (!!dream.analysis && typeof dream.analysis === 'object');
 
 // ---------------------------------------------------------------------------------------------
 // Title
@@ -58,11 +57,7 @@ function firstShortFragment(text: string, separators: RegExp): string | null {
 
 export function getDynamicTitle(dream: Dream): string {
   const stored = (dream.dreamTitle || dream.title || '').trim();
-  if (
-    stored.length > 3 &&
-    !REJECTED_TITLES.has(stored) &&
-    !REJECTED_TITLE_PARTS.some((part) => stored.includes(part))
-  ) {
+  if (stored.length > 3 && !REJECTED_TITLES.has(stored) && !REJECTED_TITLE_PARTS.some((part) => stored.includes(part))) {
     return stored;
   }
   const analysis = cardAnalysisText(dream);
@@ -267,8 +262,7 @@ export function getDynamicTags(dream: Dream, colors: CardColors): CardChip[] {
 // ---------------------------------------------------------------------------------------------
 // Summary
 
-const SUMMARY_EMOJI =
-  /🌙|📌|📊|🔗|😊|🧠|💡|✨|⭐|🌟|💭|🔥|🌈|🦋|❤|😢|😰|😠|😲|🏃|🏠|🌊|🐕|🐶|✈|🛫|🐾|\uFE0F/gu;
+const SUMMARY_EMOJI = /🌙|📌|📊|🔗|😊|🧠|💡|✨|⭐|🌟|💭|🔥|🌈|🦋|❤|😢|😰|😠|😲|🏃|🏠|🌊|🐕|🐶|✈|🛫|🐾|\uFE0F/gu;
 const DISQUALIFYING = ['analyse de votre rêve', 'découvrons ensemble', 'cette nuit', 'votre rêve', 'ce rêve'];
 const SUMMARY_MAX = 120;
 

@@ -1,8 +1,7 @@
 import { parseBoldAndQuestion, parseMarkdownLines, plainText, renderLineBlock, type Inline } from './markdownLines';
 
 // Flattens inline content to "key:style:text" strings so a case reads on one line.
-const flat = (content: Inline) =>
-  typeof content === 'string' ? content : content.map((s) => `${s.key}:${s.style}:${s.text}`);
+const flat = (content: Inline) => (typeof content === 'string' ? content : content.map((s) => `${s.key}:${s.style}:${s.text}`));
 
 describe('renderLineBlock', () => {
   test.each<[string, string, unknown]>([
@@ -12,9 +11,14 @@ describe('renderLineBlock', () => {
     ['suggested questions label', 'Suggested Questions: a, b', null],
     ['style label', 'STYLE: doux', null],
     ['question from a letter', 'Que ressentiez-vous ?', { kind: 'question', content: ['text-0:text:Que ressentiez-vous ?'] }],
-    ['question with bold start', '**Pourquoi** ce couloir ?', {
-      kind: 'question', content: ['bold-0:boldQuestion:Pourquoi', 'text-1:text: ce couloir ?'],
-    }],
+    [
+      'question with bold start',
+      '**Pourquoi** ce couloir ?',
+      {
+        kind: 'question',
+        content: ['bold-0:boldQuestion:Pourquoi', 'text-1:text: ce couloir ?'],
+      },
+    ],
     ['star question keeps its star', '* Et ensuite ?', { kind: 'question', content: ['text-0:text:* Et ensuite ?'] }],
     ['question is trimmed', '  Et toi ?  ', { kind: 'question', content: ['text-0:text:Et toi ?'] }],
     ['heading that ends with ?', '## Pourquoi ?', { kind: 'heading', content: ['text-0:text:Pourquoi ?'] }],
@@ -23,8 +27,16 @@ describe('renderLineBlock', () => {
     ['sub heading', '### Symboles', { kind: 'subHeading', content: ['text-0:text:Symboles'] }],
     ['heading with bold', '## Le **miroir**', { kind: 'heading', content: ['text-0:text:Le ', 'bold-1:bold:miroir'] }],
     ['main heading', '# 🌙 Le couloir', { kind: 'mainHeading', content: ['text-0:text:🌙 Le couloir'] }],
-    ['a sentence opening on bold keeps all its words', '**🔮 Symboles** et suite', { kind: 'normalText', content: ['bold-0:bold:🔮 Symboles', 'text-1:text: et suite'] }],
-    ['a count answer is shown whole', '**La maison** 🏠 revient dans 3 rêves sur 3 : « A »', { kind: 'normalText', content: ['bold-0:bold:La maison', 'text-1:text: 🏠 revient dans 3 rêves sur 3 : « A »'] }],
+    [
+      'a sentence opening on bold keeps all its words',
+      '**🔮 Symboles** et suite',
+      { kind: 'normalText', content: ['bold-0:bold:🔮 Symboles', 'text-1:text: et suite'] },
+    ],
+    [
+      'a count answer is shown whole',
+      '**La maison** 🏠 revient dans 3 rêves sur 3 : « A »',
+      { kind: 'normalText', content: ['bold-0:bold:La maison', 'text-1:text: 🏠 revient dans 3 rêves sur 3 : « A »'] },
+    ],
     ['emoji heading keeps a trailing emoji', '**Symboles** 🔮', { kind: 'emojiHeading', text: 'Symboles 🔮' }],
     ['empty emoji heading', '****', { kind: 'emojiHeading', text: '' }],
     ['bold opening followed by words is text', '**a **b** c', { kind: 'normalText', content: ['bold-0:bold:a ', 'text-1:text:b** c'] }],
@@ -41,9 +53,14 @@ describe('renderLineBlock', () => {
     ['five hyphens', '-----', { kind: 'bullet', content: ['text-0:text:----'] }],
     ['three stars', '***', { kind: 'bullet', content: ['text-0:text:**'] }],
     ['star bullet', '*   Un couloir', { kind: 'bullet', content: ['text-0:text:Un couloir'] }],
-    ['indented bullet', '   - **Eau** : émotions', {
-      kind: 'bullet', content: ['bold-0:bold:Eau', 'text-1:text: : émotions'],
-    }],
+    [
+      'indented bullet',
+      '   - **Eau** : émotions',
+      {
+        kind: 'bullet',
+        content: ['bold-0:bold:Eau', 'text-1:text: : émotions'],
+      },
+    ],
   ])('%s', (_name, line, expected) => {
     const block = renderLineBlock(line, 4);
     if (expected === null) {
@@ -62,15 +79,15 @@ describe('parseBoldAndQuestion', () => {
   test.each<[string, string, Inline | string[]]>([
     ['empty text stays itself', '', ''],
     ['plain text', 'Un rêve', ['text-0:text:Un rêve']],
-    ['two spans among words', 'a **b** c **d** e', [
-      'text-0:text:a ', 'bold-1:bold:b', 'text-2:text: c ', 'bold-3:bold:d', 'text-4:text: e',
-    ]],
+    [
+      'two spans among words',
+      'a **b** c **d** e',
+      ['text-0:text:a ', 'bold-1:bold:b', 'text-2:text: c ', 'bold-3:bold:d', 'text-4:text: e'],
+    ],
     ['span at the start', '**b** c', ['bold-0:bold:b', 'text-1:text: c']],
     ['empty span', 'x****y', ['text-0:text:x', 'bold-1:bold:', 'text-2:text:y']],
     ['shortest spans, no overlap', '**a** **b**', ['bold-0:bold:a', 'text-1:text: ', 'bold-2:bold:b']],
-    ['question makes bold a question', '**Où** étiez-vous ?  ', [
-      'bold-0:boldQuestion:Où', 'text-1:text: étiez-vous ?  ',
-    ]],
+    ['question makes bold a question', '**Où** étiez-vous ?  ', ['bold-0:boldQuestion:Où', 'text-1:text: étiez-vous ?  ']],
     ['unpaired marker stays literal', 'a **b** c **d', ['text-0:text:a ', 'bold-1:bold:b', 'text-2:text: c **d']],
   ])('%s', (_name, text, expected) => {
     expect(flat(parseBoldAndQuestion(text))).toEqual(expected);

@@ -109,6 +109,11 @@ export function plainText(text: string | null | undefined): string {
   if (!text) return '';
   return text
     .split('\n')
-    .map((line) => line.replace(/^#{1,3} /, '').replace(/^(\s*)[-*] /, '$1• ').replace(/\*\*(.*?)\*\*/g, '$1'))
+    .map((line) =>
+      line
+        .replace(/^#{1,3} /, '')
+        .replace(/^(\s*)[-*] /, '$1• ')
+        .replace(/\*\*(.*?)\*\*/g, '$1'),
+    )
     .join('\n');
 }

@@ -5,9 +5,7 @@ export const DEFAULT_MINUTES_LEFT = 60;
 
 /** Seconds to count from when the dialog shows; a missing or broken value counts the default. */
 export function initialSeconds(minutesLeft: number | null | undefined): number {
-  const minutes = typeof minutesLeft === 'number' && Number.isFinite(minutesLeft) && minutesLeft >= 0
-    ? minutesLeft
-    : DEFAULT_MINUTES_LEFT;
+  const minutes = typeof minutesLeft === 'number' && Number.isFinite(minutesLeft) && minutesLeft >= 0 ? minutesLeft : DEFAULT_MINUTES_LEFT;
   return Math.round(minutes * 60);
 }
 
@@ -33,8 +31,24 @@ export interface TipOffer {
 }
 
 export const TIP_OFFERS: TipOffer[] = [
-  { emoji: '☕', title: 'Un café', line: '~13 analyses DeepDream', price: '1,99€', amount: '1.99', color: PALETTE.coffee, recommended: false },
-  { emoji: '🥐', title: "Un p'tit déj", line: '~23 analyses DeepDream', price: '3,39€', amount: '3.39', color: PALETTE.breakfast, recommended: true },
+  {
+    emoji: '☕',
+    title: 'Un café',
+    line: '~13 analyses DeepDream',
+    price: '1,99€',
+    amount: '1.99',
+    color: PALETTE.coffee,
+    recommended: false,
+  },
+  {
+    emoji: '🥐',
+    title: "Un p'tit déj",
+    line: '~23 analyses DeepDream',
+    price: '3,39€',
+    amount: '3.39',
+    color: PALETTE.breakfast,
+    recommended: true,
+  },
 ];
 
 /** The tipping page with the offer's amount; other query parameters of the page are kept. */

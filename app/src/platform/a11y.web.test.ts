@@ -22,7 +22,9 @@ describe('dialog role held on the modal window', () => {
     document.body.appendChild(win);
     const release = holdDialogRole(win, 'alertdialog', 'Supprimer ce rêve ?');
     expect([win.getAttribute('role'), win.getAttribute('aria-label'), win.getAttribute('aria-modal')]).toEqual([
-      'alertdialog', 'Supprimer ce rêve ?', 'true',
+      'alertdialog',
+      'Supprimer ce rêve ?',
+      'true',
     ]);
     // What react-native-web does once the window becomes active.
     win.setAttribute('role', 'dialog');

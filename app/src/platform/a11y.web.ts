@@ -10,8 +10,15 @@ function liveRegion(): HTMLElement {
   region.setAttribute('aria-atomic', 'true');
   region.setAttribute('data-testid', 'live-announcer');
   Object.assign(region.style, {
-    position: 'absolute', width: '1px', height: '1px', margin: '-1px', padding: '0', overflow: 'hidden',
-    clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: '0',
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+    border: '0',
   });
   document.body.appendChild(region);
   return region;

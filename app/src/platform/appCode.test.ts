@@ -1,6 +1,14 @@
 import {
-  afterAttempt, appCodeMatches, appCodeProblem, attemptMessage, createAppCodeRecord, LOCKOUT_MS, NO_ATTEMPTS, parseAppCodeRecord,
-  waitLeft, type AttemptState,
+  afterAttempt,
+  appCodeMatches,
+  appCodeProblem,
+  attemptMessage,
+  createAppCodeRecord,
+  LOCKOUT_MS,
+  NO_ATTEMPTS,
+  parseAppCodeRecord,
+  waitLeft,
+  type AttemptState,
 } from './appCode';
 
 describe('app code record', () => {
@@ -21,9 +29,12 @@ describe('app code record', () => {
     expect((await createAppCodeRecord('1234')).iterations).toBeGreaterThanOrEqual(200_000);
   });
 
-  test.each([null, '', 'pas du json', '{"salt":"x"}', '{"salt":"x","hash":"y","iterations":0}'])('unusable stored record %p reads as none', (text) => {
-    expect(parseAppCodeRecord(text)).toBeNull();
-  });
+  test.each([null, '', 'pas du json', '{"salt":"x"}', '{"salt":"x","hash":"y","iterations":0}'])(
+    'unusable stored record %p reads as none',
+    (text) => {
+      expect(parseAppCodeRecord(text)).toBeNull();
+    },
+  );
 
   test.each([
     ['1234', null],

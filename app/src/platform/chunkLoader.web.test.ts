@@ -30,7 +30,10 @@ afterEach(() => jest.useRealTimers());
 async function run(outcomes: Outcome[]) {
   const scripts = answerScripts(outcomes);
   const load = createChunkLoader({ attemptMs: 1_000, retryDelaysMs: [100, 200], origin: () => ORIGIN });
-  const result = load(CHUNK).then(() => 'loaded', (error: unknown) => error);
+  const result = load(CHUNK).then(
+    () => 'loaded',
+    (error: unknown) => error,
+  );
   await jest.advanceTimersByTimeAsync(10_000);
   scripts.restore();
   return { result: await result, requested: scripts.requested, load };

@@ -10,7 +10,10 @@ const RETRY_DELAYS_MS = [400, 1_500];
 type LoadBundle = (bundlePath: string) => Promise<void>;
 
 export class ChunkLoadError extends Error {
-  constructor(readonly url: string, readonly reason: 'timeout' | 'error') {
+  constructor(
+    readonly url: string,
+    readonly reason: 'timeout' | 'error',
+  ) {
     super(`Chargement de ${url} impossible (${reason === 'timeout' ? 'délai dépassé' : 'erreur réseau'})`);
     this.name = 'ChunkLoadError';
   }
@@ -41,7 +44,11 @@ function loadScript(url: string, ms: number): Promise<void> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The loader: one load at a time per chunk, loaded chunks remembered, failures forgotten. */
-export function createChunkLoader({ attemptMs = ATTEMPT_MS, retryDelaysMs = RETRY_DELAYS_MS, origin = () => window.location.origin } = {}): LoadBundle {
+export function createChunkLoader({
+  attemptMs = ATTEMPT_MS,
+  retryDelaysMs = RETRY_DELAYS_MS,
+  origin = () => window.location.origin,
+} = {}): LoadBundle {
   const loads = new Map<string, Promise<void>>();
   return (bundlePath: string) => {
     const known = loads.get(bundlePath);

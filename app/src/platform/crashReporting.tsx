@@ -33,10 +33,12 @@ export const crashClient = {
     return started.then(() => undefined);
   },
   captureException(error: unknown, extras: Record<string, unknown> = {}): void {
-    withClient((Sentry) => Sentry.withScope((scope) => {
-      for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
-      Sentry.captureException(error);
-    }));
+    withClient((Sentry) =>
+      Sentry.withScope((scope) => {
+        for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
+        Sentry.captureException(error);
+      }),
+    );
   },
   captureMessage(message: string, level: SeverityLevel): void {
     withClient((Sentry) => Sentry.captureMessage(message, level));

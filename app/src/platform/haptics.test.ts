@@ -30,7 +30,13 @@ test.each([
 
 test.each([
   { case: 'rejects', fail: () => impact.mockReturnValueOnce(Promise.reject(new Error('pas de vibreur'))) },
-  { case: 'throws', fail: () => impact.mockImplementationOnce(() => { throw new Error('module absent'); }) },
+  {
+    case: 'throws',
+    fail: () =>
+      impact.mockImplementationOnce(() => {
+        throw new Error('module absent');
+      }),
+  },
 ])('a haptic module that $case never reaches the caller', async ({ fail }) => {
   fail();
   expect(() => haptic('light')).not.toThrow();

@@ -27,7 +27,10 @@ export function preloadIconFonts(fonts: readonly IconFont[]): void {
   const start = () => {
     for (const { family, asset } of pending) {
       // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-      Font.loadAsync({ [family]: asset }).then(() => settle(family), () => settle(family));
+      Font.loadAsync({ [family]: asset }).then(
+        () => settle(family),
+        () => settle(family),
+      );
     }
   };
   if (document.readyState === 'complete') start();

@@ -5,9 +5,7 @@ import { launchPicker } from './pickerLaunch';
 /** Asks the permission for the source, then opens it for one still image as JPEG with its base64 data. */
 export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
   const permission =
-    source === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
 
   const photo = await launchPicker(source);

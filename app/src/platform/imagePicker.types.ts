@@ -7,7 +7,4 @@ export interface PickedPhoto {
   base64: string;
 }
 
-export type PickResult =
-  | { status: 'picked'; photo: PickedPhoto }
-  | { status: 'canceled' }
-  | { status: 'denied' };
+export type PickResult = { status: 'picked'; photo: PickedPhoto } | { status: 'canceled' } | { status: 'denied' };

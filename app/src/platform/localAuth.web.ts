@@ -3,7 +3,13 @@
 // the "device code" is an app code chosen by the user and checked here.
 // This gate only decides what the page shows: the dreams themselves sit in the page's storage.
 import {
-  afterAttempt, appCodeMatches, attemptMessage, createAppCodeRecord, parseAppCodeRecord, parseAttempts, waitLeft,
+  afterAttempt,
+  appCodeMatches,
+  attemptMessage,
+  createAppCodeRecord,
+  parseAppCodeRecord,
+  parseAttempts,
+  waitLeft,
   type AttemptState,
 } from './appCode';
 import { askCodeToUnlock, askNewCode } from './codePrompt';

@@ -34,7 +34,9 @@ describe('phone notifications', () => {
       content: { title: 'T', body: 'B', data: { kind: 'morning-reminder' } },
       trigger: { type: 'daily', hour: 6, minute: 45, channelId: 'morning-reminder' },
     });
-    expect(mocked.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(mocked.scheduleNotificationAsync.mock.invocationCallOrder[0]);
+    expect(mocked.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.scheduleNotificationAsync.mock.invocationCallOrder[0],
+    );
   });
 
   test('opening the app from the reminder calls back; other notifications do not', () => {

@@ -12,8 +12,7 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 
 /** Opens the camera or the library; the chosen image, or null when the user cancelled. */
 export async function launchPicker(source: PhotoSource): Promise<PickedPhoto | null> {
-  const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, base64: asset.base64 ? toRawBase64(asset.base64) : '' };

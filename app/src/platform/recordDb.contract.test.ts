@@ -8,7 +8,12 @@ const forms: [string, RecordDb][] = [
   ['phones (SQLite)', jest.requireActual('./recordDb.native').recordDb],
 ];
 
-const row = (id: string, seq: number, extra: Partial<RecordRow> = {}): RecordRow => ({ id, seq, dream: { id, title: `Rêve ${id}` }, ...extra });
+const row = (id: string, seq: number, extra: Partial<RecordRow> = {}): RecordRow => ({
+  id,
+  seq,
+  dream: { id, title: `Rêve ${id}` },
+  ...extra,
+});
 const put = (db: RecordDb, ...rows: RecordRow[]) =>
   db.transact({}, () => ({ change: { puts: rows.map((r) => ({ store: 'dreams' as const, row: r })) }, result: undefined }));
 const ids = (rows: RecordRow[]) => rows.map((r) => r.id).sort();
@@ -47,18 +52,24 @@ describe.each(forms)('%s', (_name, db) => {
 
   test('a decision that throws writes nothing', async () => {
     await put(db, row('1', 1));
-    await expect(db.transact({}, () => {
-      throw new Error('refusé');
-    })).rejects.toThrow('refusé');
+    await expect(
+      db.transact({}, () => {
+        throw new Error('refusé');
+      }),
+    ).rejects.toThrow('refusé');
     expect(ids(await db.all('dreams'))).toEqual(['1']);
   });
 
   test('transactions never interleave: 50 read-increment-writes of one row lose none', async () => {
     await put(db, row('n', 1, { count: 0 }));
-    await Promise.all(Array.from({ length: 50 }, () => db.transact({ ids: { dreams: ['n'] } }, (found) => {
-      const current = found.get('dreams', 'n')!;
-      return { change: { puts: [{ store: 'dreams', row: { ...current, count: Number(current.count) + 1 } }] }, result: undefined };
-    })));
+    await Promise.all(
+      Array.from({ length: 50 }, () =>
+        db.transact({ ids: { dreams: ['n'] } }, (found) => {
+          const current = found.get('dreams', 'n')!;
+          return { change: { puts: [{ store: 'dreams', row: { ...current, count: Number(current.count) + 1 } }] }, result: undefined };
+        }),
+      ),
+    );
     expect((await db.get('dreams', 'n'))?.count).toBe(50);
   });
 

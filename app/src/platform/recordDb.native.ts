@@ -17,7 +17,10 @@ CREATE TABLE IF NOT EXISTS conversations (id TEXT PRIMARY KEY NOT NULL, seq INTE
 `;
 
 type Db = SQLite.SQLiteDatabase;
-interface Stored { id: string; json: string }
+interface Stored {
+  id: string;
+  json: string;
+}
 
 let opening: Promise<Db> | null = null;
 
@@ -53,8 +56,13 @@ async function select(db: Db, sql: string, params: SQLite.SQLiteBindParams = [])
 async function put(db: Db, store: RecordStoreName, row: RecordRow): Promise<void> {
   const json = JSON.stringify(row);
   if (store === 'dreams') {
-    await db.runAsync('INSERT OR REPLACE INTO dreams (id, seq, date, archived_key, json) VALUES (?, ?, ?, ?, ?)',
-      [row.id, row.seq, row.date ?? null, row.archivedKey ?? null, json]);
+    await db.runAsync('INSERT OR REPLACE INTO dreams (id, seq, date, archived_key, json) VALUES (?, ?, ?, ?, ?)', [
+      row.id,
+      row.seq,
+      row.date ?? null,
+      row.archivedKey ?? null,
+      json,
+    ]);
   } else {
     await db.runAsync('INSERT OR REPLACE INTO conversations (id, seq, json) VALUES (?, ?, ?)', [row.id, row.seq, json]);
   }
@@ -104,16 +112,21 @@ export const recordDb: RecordDb = {
       }
       for (const store of reads.allOf ?? []) whole.set(store, await select(tx, `SELECT id, json FROM ${store}`));
       for (const store of reads.archivedOf ?? []) {
-        whole.set(store, store === 'dreams'
-          ? await select(tx, 'SELECT id, json FROM dreams WHERE archived_key IS NOT NULL')
-          : (await select(tx, `SELECT id, json FROM ${store}`)).filter((r) => r.archivedKey !== undefined));
+        whole.set(
+          store,
+          store === 'dreams'
+            ? await select(tx, 'SELECT id, json FROM dreams WHERE archived_key IS NOT NULL')
+            : (await select(tx, `SELECT id, json FROM ${store}`)).filter((r) => r.archivedKey !== undefined),
+        );
       }
-      const max = reads.maxSeqOf?.includes('dreams') ? await tx.getFirstAsync<{ m: number | null }>('SELECT MAX(seq) AS m FROM dreams') : null;
+      const max = reads.maxSeqOf?.includes('dreams')
+        ? await tx.getFirstAsync<{ m: number | null }>('SELECT MAX(seq) AS m FROM dreams')
+        : null;
       for (const store of wholeStores) for (const row of whole.get(store) ?? []) found.set(`${store}\u0000${row.id}`, row);
       const lookup: RecordLookup = {
         get: (store, id) => found.get(`${store}\u0000${id}`) ?? null,
         rows: (store) => whole.get(store) ?? [],
-        maxSeq: (store) => (store === 'dreams' ? max?.m ?? 0 : 0),
+        maxSeq: (store) => (store === 'dreams' ? (max?.m ?? 0) : 0),
       };
       // A throw here leaves the transaction, which rolls back.
       const decided = decide(lookup);

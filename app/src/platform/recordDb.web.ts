@@ -87,21 +87,42 @@ export const recordDb: RecordDb = {
         // A store read whole answers its ids from those rows, without a request per id.
         if (wholeStores.has(store)) continue;
         for (const id of reads.ids?.[store] ?? []) {
-          pending.push(tx.objectStore(store).get(id).then((row) => found.set(`${store}\u0000${id}`, row ?? null)));
+          pending.push(
+            tx
+              .objectStore(store)
+              .get(id)
+              .then((row) => found.set(`${store}\u0000${id}`, row ?? null)),
+          );
         }
       }
-      for (const store of reads.allOf ?? []) pending.push(tx.objectStore(store).getAll().then((rows) => whole.set(store, rows)));
+      for (const store of reads.allOf ?? [])
+        pending.push(
+          tx
+            .objectStore(store)
+            .getAll()
+            .then((rows) => whole.set(store, rows)),
+        );
       for (const store of reads.archivedOf ?? []) {
-        const read = store === 'dreams'
-          ? tx.objectStore('dreams').index('archivedKey').getAll()
-          : tx.objectStore(store).getAll().then((rows) => rows.filter((row) => row.archivedKey !== undefined));
+        const read =
+          store === 'dreams'
+            ? tx.objectStore('dreams').index('archivedKey').getAll()
+            : tx
+                .objectStore(store)
+                .getAll()
+                .then((rows) => rows.filter((row) => row.archivedKey !== undefined));
         pending.push(read.then((rows) => whole.set(store, rows)));
       }
       let maxSeq = 0;
       if (reads.maxSeqOf?.includes('dreams')) {
-        pending.push(tx.objectStore('dreams').index('seq').openKeyCursor(null, 'prev').then((cursor) => {
-          maxSeq = cursor ? Number(cursor.key) || 0 : 0;
-        }));
+        pending.push(
+          tx
+            .objectStore('dreams')
+            .index('seq')
+            .openKeyCursor(null, 'prev')
+            .then((cursor) => {
+              maxSeq = cursor ? Number(cursor.key) || 0 : 0;
+            }),
+        );
       }
       for (const request of pending) request.catch(() => {});
       await Promise.all(pending);

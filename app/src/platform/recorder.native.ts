@@ -1,10 +1,5 @@
 import { useMemo } from 'react';
-import {
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  useAudioRecorder,
-} from 'expo-audio';
+import { RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync, useAudioRecorder } from 'expo-audio';
 import { keepRecording } from './recordings';
 import type { Recorder } from './recorder.types';
 

@@ -47,13 +47,14 @@ export const serviceWorker: ServiceWorkerControl = {
     });
     // After the page has loaded: the worker then fetches every file of the build, which must not
     // compete with the first screen's own.
-    const register = () => navigator.serviceWorker.register(address).then(
-      (reg) => {
-        registration = reg;
-        watch(reg, onUpdateReady);
-      },
-      (error: unknown) => log.warn('⚠️ Service worker non enregistré :', error),
-    );
+    const register = () =>
+      navigator.serviceWorker.register(address).then(
+        (reg) => {
+          registration = reg;
+          watch(reg, onUpdateReady);
+        },
+        (error: unknown) => log.warn('⚠️ Service worker non enregistré :', error),
+      );
     if (document.readyState === 'complete') void register();
     else window.addEventListener('load', () => void register(), { once: true });
   },

@@ -12,8 +12,22 @@ describe('web text share', () => {
   test.each<[string, unknown, string, boolean]>([
     ['no Web Share API: copied', undefined, 'copied', true],
     ['Web Share API: shared', jest.fn(async () => undefined), 'shared', false],
-    ['user closed the sheet: cancelled, nothing copied', jest.fn(async () => { throw Object.assign(new Error('x'), { name: 'AbortError' }); }), 'cancelled', false],
-    ['browser refused: copied instead', jest.fn(async () => { throw Object.assign(new Error('x'), { name: 'NotAllowedError' }); }), 'copied', true],
+    [
+      'user closed the sheet: cancelled, nothing copied',
+      jest.fn(async () => {
+        throw Object.assign(new Error('x'), { name: 'AbortError' });
+      }),
+      'cancelled',
+      false,
+    ],
+    [
+      'browser refused: copied instead',
+      jest.fn(async () => {
+        throw Object.assign(new Error('x'), { name: 'NotAllowedError' });
+      }),
+      'copied',
+      true,
+    ],
   ])('%s', async (_case, share, outcome, copied) => {
     setNavigator(share);
     expect(await textShare.shareText('le texte', 'Le titre')).toBe(outcome);

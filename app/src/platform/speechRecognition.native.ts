@@ -84,7 +84,12 @@ export const speechRecognizer: SpeechRecognizer = {
           });
           safely(() => ExpoSpeechRecognitionModule.stop(), undefined);
           let timer: ReturnType<typeof setTimeout> | undefined;
-          await Promise.race([waited, new Promise((resolve) => { timer = setTimeout(resolve, END_WAIT_MS); })]);
+          await Promise.race([
+            waited,
+            new Promise((resolve) => {
+              timer = setTimeout(resolve, END_WAIT_MS);
+            }),
+          ]);
           clearTimeout(timer);
         }
         release();

@@ -88,7 +88,12 @@ export const speechRecognizer: SpeechRecognizer = {
             // Already stopped by the browser: its end event is on its way or came.
           }
           let timer: ReturnType<typeof setTimeout> | undefined;
-          await Promise.race([waited, new Promise((resolve) => { timer = setTimeout(resolve, END_WAIT_MS); })]);
+          await Promise.race([
+            waited,
+            new Promise((resolve) => {
+              timer = setTimeout(resolve, END_WAIT_MS);
+            }),
+          ]);
           clearTimeout(timer);
         }
         detach();

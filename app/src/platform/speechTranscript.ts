@@ -19,8 +19,15 @@ export class SpeechTranscript {
 
   /** A browser reports the whole list of segments each time: it replaces what came before. */
   replace(segments: readonly { text: string; isFinal: boolean }[]): void {
-    this.finals = segments.filter((s) => s.isFinal).map((s) => collapse(s.text)).filter((t) => t !== '');
-    this.interim = segments.filter((s) => !s.isFinal).map((s) => collapse(s.text)).filter((t) => t !== '').join(' ');
+    this.finals = segments
+      .filter((s) => s.isFinal)
+      .map((s) => collapse(s.text))
+      .filter((t) => t !== '');
+    this.interim = segments
+      .filter((s) => !s.isFinal)
+      .map((s) => collapse(s.text))
+      .filter((t) => t !== '')
+      .join(' ');
   }
 
   /** Everything heard so far, interim words included. */

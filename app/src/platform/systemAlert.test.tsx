@@ -41,10 +41,15 @@ describe('browser system alert look', () => {
   ])('is drawn dark and readable, %s', (_label, options) => {
     render(<SystemAlertHost />);
     act(() => {
-      showSystemAlert('Nouvelle conversation ?', 'Tous les messages seront effacés.', [
-        { text: 'Annuler', style: 'cancel' },
-        { text: 'Effacer', style: 'destructive' },
-      ], options);
+      showSystemAlert(
+        'Nouvelle conversation ?',
+        'Tous les messages seront effacés.',
+        [
+          { text: 'Annuler', style: 'cancel' },
+          { text: 'Effacer', style: 'destructive' },
+        ],
+        options,
+      );
     });
     const fill = fillOf();
     expect(contrastRatio(fill, '#000000')).toBeLessThan(2);

@@ -15,7 +15,12 @@ function publish(next: SystemAlertRequest[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function showSystemAlert(title: string, message?: string, buttons: SystemAlertButton[] = [{ text: 'OK' }], options: SystemAlertOptions = {}): void {
+export function showSystemAlert(
+  title: string,
+  message?: string,
+  buttons: SystemAlertButton[] = [{ text: 'OK' }],
+  options: SystemAlertOptions = {},
+): void {
   publish([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }], dark: options.dark === true }]);
 }
 
@@ -97,7 +102,16 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 8 },
   // Side by side, cancel first; on a narrow window or with three choices they wrap, never out of reach.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, gap: 12 },
-  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8, borderRadius: 12 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
   buttonText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -45,9 +45,14 @@ describe('journal selection', () => {
     expect(screen.getByText('3 sélectionnés')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Supprimer (3)' }));
 
-    expect(alert).toHaveBeenCalledWith('🗑️ Supprimer 3 rêves ?', 'Cette action est irréversible.', expect.any(Array), { userInterfaceStyle: 'dark' });
+    expect(alert).toHaveBeenCalledWith('🗑️ Supprimer 3 rêves ?', 'Cette action est irréversible.', expect.any(Array), {
+      userInterfaceStyle: 'dark',
+    });
     const buttons = alert.mock.calls[0][2] as { text: string; style?: string; onPress?: () => void }[];
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([['Annuler', 'cancel'], ['Supprimer', 'destructive']]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Supprimer', 'destructive'],
+    ]);
     await act(async () => buttons[1].onPress!());
 
     await waitFor(async () => expect(await getAllDreams()).toEqual([]));
@@ -93,7 +98,10 @@ describe('first archive', () => {
 
     await archiveAction('Un phare dans la brume');
     // Generous waits: on a busy machine the store and the list take a while to follow.
-    await waitFor(async () => expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']), { timeout: 15_000 });
+    await waitFor(
+      async () => expect((await getAllDreams()).filter((d) => d.archived).map((d) => d.transcription)).toEqual(['Un phare dans la brume.']),
+      { timeout: 15_000 },
+    );
     await waitFor(() => expect(screen.queryByText('Un phare dans la brume')).toBeNull(), { timeout: 15_000 });
     expect(screen.queryByText('Rêve archivé !')).toBeNull();
   });

@@ -17,7 +17,13 @@ import { log } from '../platform/log';
 import type { ShareOutcome } from '../platform/share';
 import { showSystemAlert } from '../platform/systemAlert';
 import {
-  analysisText, archiveDream, deleteDreams, getAllDreams, getNewestDreamsAfterPurge, setDreamSecret, type Dream,
+  analysisText,
+  archiveDream,
+  deleteDreams,
+  getAllDreams,
+  getNewestDreamsAfterPurge,
+  setDreamSecret,
+  type Dream,
 } from '../services/journal';
 import { hasPreference, writeFlag } from '../services/preferences';
 import { secretAccessService } from '../services/secretAccessService';
@@ -25,7 +31,14 @@ import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 import { PALETTE } from '../theme/palette';
 import { THEME } from '../theme/themes';
 import {
-  dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
+  dayHeading,
+  deleteAlertTitle,
+  filterJournal,
+  groupByDay,
+  indexJournal,
+  journalDreams,
+  metaAnalysisDreams,
+  selectionTitle,
   type DayGroup,
 } from './journalRules';
 import { useJournalFilterControls } from './journalFilterControls';
@@ -154,28 +167,33 @@ export default function AnalysisScreen() {
   const deleteSelected = useCallback(() => {
     const ids = [...selected];
     const count = ids.length;
-    showSystemAlert(deleteAlertTitle(count), 'Cette action est irréversible.', [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Supprimer',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await deleteDreams(ids);
-            } catch (error) {
-              log.error('❌ Erreur suppression:', error);
+    showSystemAlert(
+      deleteAlertTitle(count),
+      'Cette action est irréversible.',
+      [
+        { text: 'Annuler', style: 'cancel' },
+        {
+          text: 'Supprimer',
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              try {
+                await deleteDreams(ids);
+              } catch (error) {
+                log.error('❌ Erreur suppression:', error);
+                await reload();
+                return;
+              }
+              haptic('success');
+              setSelected(new Set());
+              setSelectionMode(false);
               await reload();
-              return;
-            }
-            haptic('success');
-            setSelected(new Set());
-            setSelectionMode(false);
-            await reload();
-          })();
+            })();
+          },
         },
-      },
-    ], { dark: true });
+      ],
+      { dark: true },
+    );
   }, [selected, reload]);
 
   const archive = useCallback(
@@ -280,7 +298,20 @@ export default function AnalysisScreen() {
         onShared={shared}
       />
     ),
-    [selectionMode, toggleSelection, open, archive, toggleSecret, selected, hintOn, firstId, dismissHint, unlocked, setCardUnlocked, shared],
+    [
+      selectionMode,
+      toggleSelection,
+      open,
+      archive,
+      toggleSecret,
+      selected,
+      hintOn,
+      firstId,
+      dismissHint,
+      unlocked,
+      setCardUnlocked,
+      shared,
+    ],
   );
 
   const renderSectionHeader = useCallback(
@@ -344,11 +375,13 @@ export default function AnalysisScreen() {
       <Glyph name="lock-open-variant-outline" size={64} color={VIOLET} style={styles.halfOpacity} />
       <EmptyState title="Aucun rêve protégé" message="Pour protéger un rêve, appuyez sur ⋮ puis « Protéger ce rêve »" />
     </View>
-  ) : filterControls.empty ?? (
-    <View style={styles.empty}>
-      <Glyph name="brain" size={64} color={colors.textSecondary} />
-      <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />
-    </View>
+  ) : (
+    (filterControls.empty ?? (
+      <View style={styles.empty}>
+        <Glyph name="brain" size={64} color={colors.textSecondary} />
+        <EmptyState title="Aucune analyse" message="Enregistrez un rêve et analysez-le pour qu'il apparaisse ici" />
+      </View>
+    ))
   );
 
   return (
@@ -368,7 +401,12 @@ export default function AnalysisScreen() {
         </View>
         {filterControls.button}
         <IconButton icon="help-outline" onPress={openWebsite} accessibilityLabel="Aide" color={colors.textSecondary} />
-        <IconButton icon="archive" onPress={() => navigation.navigate('Archives')} accessibilityLabel="Archives" color={colors.textSecondary} />
+        <IconButton
+          icon="archive"
+          onPress={() => navigation.navigate('Archives')}
+          accessibilityLabel="Archives"
+          color={colors.textSecondary}
+        />
       </View>
       {filterControls.bar(shownCount)}
       <SectionList
@@ -412,13 +450,32 @@ const styles = StyleSheet.create({
   headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
-  metaButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  metaButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   metaLabel: { fontSize: 14, fontWeight: '700' },
   allButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: ICON_BUTTON_SIZE },
   allLabel: { fontSize: 15, fontWeight: '700' },
   // On a narrow window (a large zoom) the buttons go under the search rather than over it.
   searchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 4, marginBottom: 4 },
-  searchBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, minHeight: 44 },
+  searchBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
   // minWidth 0: a text field keeps a wide intrinsic width of its own.
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 14, marginBottom: 4 },
@@ -429,7 +486,15 @@ const styles = StyleSheet.create({
   halfOpacity: { opacity: 0.5 },
   // Above the tab bar, which is drawn over the screen's bottom.
   deleteBar: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT + 16, alignItems: 'center' },
-  deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: DELETE_RED, borderRadius: 24, paddingHorizontal: 22, paddingVertical: 12 },
+  deleteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: DELETE_RED,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
   // Large enough that white on the red reads as large text.
   deleteLabel: { color: THEME.colors.onAccent, fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700' },
 });

@@ -22,7 +22,12 @@ interface RowActionProps {
 /** A button uncovered by sliding the row; also reachable by keyboard and screen reader. */
 function RowAction({ label, icon, background, color, onPress }: RowActionProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.action, { backgroundColor: background }]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.action, { backgroundColor: background }]}
+    >
       <Glyph name={icon} size={26} color={color} />
     </Pressable>
   );
@@ -64,7 +69,13 @@ function ArchiveRow({ dream, now, onRestore, onDelete }: RowProps) {
         <RowAction label="Restaurer" icon="restore" background={colors.success} color={colors.onPrimary} onPress={restore} />
       )}
       renderRightActions={() => (
-        <RowAction label="Supprimer définitivement" icon="delete-forever" background={colors.error} color={colors.onAccent} onPress={remove} />
+        <RowAction
+          label="Supprimer définitivement"
+          icon="delete-forever"
+          background={colors.error}
+          color={colors.onAccent}
+          onPress={remove}
+        />
       )}
     >
       <View
@@ -188,9 +199,7 @@ export default function ArchivesScreen() {
       <FlatList
         data={dreams}
         keyExtractor={(dream) => dream.id}
-        renderItem={({ item }) => (
-          <ArchiveRow dream={item} now={now} onRestore={(id) => void restore(id)} onDelete={confirmDelete} />
-        )}
+        renderItem={({ item }) => <ArchiveRow dream={item} now={now} onRestore={(id) => void restore(id)} onDelete={confirmDelete} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Glyph name="inventory-2" size={64} color={colors.textSecondary} />

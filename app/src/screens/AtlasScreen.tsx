@@ -43,7 +43,9 @@ export default function AtlasScreen() {
         <View style={styles.header}>
           <Glyph name="map-marker-path" size={30} color={c.primary} />
           <View>
-            <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>Atlas</Text>
+            <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+              Atlas
+            </Text>
             <Text style={[styles.subtitle, { color: c.textSecondary }]}>Explorez l'univers des rêves</Text>
           </View>
         </View>
@@ -56,7 +58,15 @@ export default function AtlasScreen() {
                 key={card.title}
                 accessibilityRole="button"
                 onPress={() => open(card)}
-                style={[styles.card, { backgroundColor: c.cardBackground, borderRadius: theme.borderRadius.lg, borderColor: live ? card.color : c.cardBorder, borderWidth: live ? 2 : 1 }]}
+                style={[
+                  styles.card,
+                  {
+                    backgroundColor: c.cardBackground,
+                    borderRadius: theme.borderRadius.lg,
+                    borderColor: live ? card.color : c.cardBorder,
+                    borderWidth: live ? 2 : 1,
+                  },
+                ]}
               >
                 {live ? (
                   <View style={[styles.live, { backgroundColor: card.color }]}>
@@ -78,13 +88,18 @@ export default function AtlasScreen() {
 
         <Card row>
           <Glyph name="lightbulb-on-outline" size={22} color={c.warmGold} />
-          <Text style={[styles.infoText, { color: c.textSecondary }]}>L'Atlas grandit avec vous. Chaque mise à jour apporte de nouvelles explorations.</Text>
+          <Text style={[styles.infoText, { color: c.textSecondary }]}>
+            L'Atlas grandit avec vous. Chaque mise à jour apporte de nouvelles explorations.
+          </Text>
         </Card>
 
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.navigate('Decrypter')}
-          style={[styles.teaser, { backgroundColor: tint(DECRYPTER, '15'), borderColor: tint(DECRYPTER, '40'), borderRadius: theme.borderRadius.lg }]}
+          style={[
+            styles.teaser,
+            { backgroundColor: tint(DECRYPTER, '15'), borderColor: tint(DECRYPTER, '40'), borderRadius: theme.borderRadius.lg },
+          ]}
         >
           <View style={styles.flex}>
             <Text style={[styles.teaserLabel, { color: DECRYPTER }]}>PREMIÈRE FICHE DISPONIBLE</Text>
@@ -125,7 +140,15 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { fontSize: 16, fontWeight: '700', marginTop: 4 },
   cardSub: { fontSize: 13, lineHeight: 18 },
-  marker: { marginTop: 'auto', alignSelf: 'flex-end', width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    marginTop: 'auto',
+    alignSelf: 'flex-end',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   teaser: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 16, gap: 8 },
   flex: { flex: 1, gap: 4 },

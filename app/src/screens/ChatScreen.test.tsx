@@ -51,7 +51,7 @@ const alertTitles = () => alert.mock.calls.map((call) => call[0]);
 test('a first opening stores the welcome alone under the dream, with its title', async () => {
   await open();
   expect(screen.getByText(QUICK_CHAT_WELCOME)).toBeTruthy();
-  const store = (await storedConversations());
+  const store = await storedConversations();
   expect(store[ID].dreamTitle).toBe('La forêt');
   expect(store[ID].messages.map((m: ConversationMessage) => m.content)).toEqual([QUICK_CHAT_WELCOME]);
 });

@@ -103,7 +103,10 @@ export default function ChatScreen() {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.option, { borderColor: colors.cardBorder, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm + spacing.xs, gap: spacing.xs }]}
+      style={[
+        styles.option,
+        { borderColor: colors.cardBorder, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm + spacing.xs, gap: spacing.xs },
+      ]}
     >
       {icon ? <Glyph name={icon} size={16} color={colors.primary} /> : null}
       <Text style={[styles.optionText, { color: colors.textPrimary }]}>{label}</Text>
@@ -119,7 +122,17 @@ export default function ChatScreen() {
       />
 
       {dreamAnalysis !== '' ? (
-        <View style={[styles.panel, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.md, marginHorizontal: spacing.md }]}>
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: colors.cardBackground,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.md,
+              marginHorizontal: spacing.md,
+            },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Analyse complète"
@@ -139,14 +152,31 @@ export default function ChatScreen() {
             }}
           >
             {/* Focusable and named, so the keyboard can scroll a long analysis. */}
-            <ScrollView style={styles.panelText} contentContainerStyle={{ padding: spacing.sm + spacing.xs, paddingTop: 0 }} nestedScrollEnabled focusable role="region" aria-label="Texte de l’analyse" accessibilityLabel="Texte de l’analyse">
+            <ScrollView
+              style={styles.panelText}
+              contentContainerStyle={{ padding: spacing.sm + spacing.xs, paddingTop: 0 }}
+              nestedScrollEnabled
+              focusable
+              role="region"
+              aria-label="Texte de l’analyse"
+              accessibilityLabel="Texte de l’analyse"
+            >
               <Text style={[styles.analysis, { color: colors.textSecondary }]}>{plainText(dreamAnalysis)}</Text>
             </ScrollView>
           </Animated.View>
         </View>
       ) : null}
 
-      <ScrollView ref={list} style={styles.list} contentContainerStyle={{ padding: spacing.md }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={{ padding: spacing.md }}
+        onContentSizeChange={scrollToEnd}
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
+      >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
           return (
@@ -158,7 +188,9 @@ export default function ChatScreen() {
               onLongPress={() => void copy(message.content)}
               accessibilityLabel={message.content}
             >
-              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
+              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>
+                {fromUser ? message.content : plainText(message.content)}
+              </Text>
             </MessageBubble>
           );
         })}
@@ -189,9 +221,24 @@ export default function ChatScreen() {
           editable={fieldEnabled}
           multiline
           maxLength={INPUT_MAX}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
+          style={[
+            styles.input,
+            {
+              color: colors.textPrimary,
+              backgroundColor: colors.cardBackground,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.lg,
+              paddingHorizontal: spacing.sm + spacing.xs,
+            },
+          ]}
         />
-        <IconButton icon="send" onPress={() => void sendQuestion()} disabled={!canSend} accessibilityLabel="Envoyer" color={colors.primary} />
+        <IconButton
+          icon="send"
+          onPress={() => void sendQuestion()}
+          disabled={!canSend}
+          accessibilityLabel="Envoyer"
+          color={colors.primary}
+        />
       </View>
     </Screen>
   );

@@ -16,11 +16,20 @@ const spy = trackedSpyOn();
 
 type Answer = Awaited<ReturnType<typeof dreamApi.analyzeDreamFromText>>;
 
-const FIRST = '## 🌙 Le train de nuit\n\nUn voyage vers l\'inconnu.';
+const FIRST = "## 🌙 Le train de nuit\n\nUn voyage vers l'inconnu.";
 const SECOND = '### Nouvelle lecture\n\nLe train parle de **transition**.';
 
 const answer = (analysis: string): Answer =>
-  ({ transcription: '', analysis, emoji: '🚆', title: 'Autre titre', tags: ['autre'], suggestedQuestions: [], model: 'x', limitInfo: null }) as Answer;
+  ({
+    transcription: '',
+    analysis,
+    emoji: '🚆',
+    title: 'Autre titre',
+    tags: ['autre'],
+    suggestedQuestions: [],
+    model: 'x',
+    limitInfo: null,
+  }) as Answer;
 
 let analyze: jest.SpyInstance;
 let isPremium: jest.SpyInstance;
@@ -32,7 +41,6 @@ beforeEach(async () => {
   isPremium = spy(premiumService, 'isPremium').mockResolvedValue(false);
   setPremium = spy(premiumService, 'setPremium').mockResolvedValue(undefined);
 });
-
 
 /** A stored, analysed dream shown as the journal opens it. */
 async function openDream(extra: Partial<RootStackParamList['Conversation']> = {}) {

@@ -76,7 +76,11 @@ export default function ConversationScreen() {
     [runReanalysis, dreamId, dreamTranscription, showAlert],
   );
 
-  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+  const {
+    patronMode,
+    offerActivation,
+    dialog: activationDialog,
+  } = useDeepDreamActivation({
     turnOn: () => premiumService.setPremium(true),
     onActivated: () => reanalyse('claude'),
   });
@@ -107,7 +111,14 @@ export default function ConversationScreen() {
   );
 
   const openDeepChat = useCallback(() => {
-    navigation.navigate('DeepChat', { dreamId, dreamAnalysis: analysis, dreamTranscription, dreamTitle, suggestedQuestions, ...(secret ? { dreamProtected: true } : {}) });
+    navigation.navigate('DeepChat', {
+      dreamId,
+      dreamAnalysis: analysis,
+      dreamTranscription,
+      dreamTitle,
+      suggestedQuestions,
+      ...(secret ? { dreamProtected: true } : {}),
+    });
   }, [navigation, dreamId, analysis, dreamTranscription, dreamTitle, suggestedQuestions, secret]);
 
   const chips = tagChips(dreamTags);

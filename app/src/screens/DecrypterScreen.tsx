@@ -22,7 +22,9 @@ export default function DecrypterScreen() {
         <View style={[styles.iconTile, { backgroundColor: tint(color) }]}>
           <Glyph name={section.icon} size={22} color={color} />
         </View>
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>{section.title}</Text>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>
+          {section.title}
+        </Text>
       </View>
     );
   };
@@ -31,7 +33,13 @@ export default function DecrypterScreen() {
     <Screen testID="decrypter-screen">
       <ScreenHeader title="Décrypter" onBack={() => navigation.goBack()} />
       {/* Focusable and named: a page of text alone must still scroll from the keyboard. */}
-      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label="Fiche Décrypter" accessibilityLabel="Fiche Décrypter">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        aria-label="Fiche Décrypter"
+        accessibilityLabel="Fiche Décrypter"
+      >
         <Card style={styles.hero}>
           <Text style={[styles.figure, { color: c.primary }]}>{S.hero.figure}</Text>
           <Text style={[styles.statement, { color: c.textPrimary }]}>{S.hero.lines.join('\n')}</Text>
@@ -41,7 +49,9 @@ export default function DecrypterScreen() {
 
         <Card style={styles.gap}>
           {heading(S.theory.section)}
-          {S.theory.paragraphs.map((p, i) => <RichParagraph key={i} runs={p} style={text} />)}
+          {S.theory.paragraphs.map((p, i) => (
+            <RichParagraph key={i} runs={p} style={text} />
+          ))}
         </Card>
 
         <Card style={styles.gap}>
@@ -56,7 +66,9 @@ export default function DecrypterScreen() {
 
         <Card style={styles.gap}>
           {heading(S.fact.section)}
-          <View style={[styles.tinted, { backgroundColor: tint(PALETTE.atlasDecrypt, '15'), borderColor: tint(PALETTE.atlasDecrypt, '40') }]}>
+          <View
+            style={[styles.tinted, { backgroundColor: tint(PALETTE.atlasDecrypt, '15'), borderColor: tint(PALETTE.atlasDecrypt, '40') }]}
+          >
             <RichParagraph runs={S.fact.fact} style={[styles.text, { color: c.textPrimary }]} />
           </View>
           <Text style={[text, styles.italic]}>{S.fact.conclusion}</Text>
@@ -64,7 +76,9 @@ export default function DecrypterScreen() {
 
         <Card style={styles.gap}>
           {heading(S.nuance.section)}
-          {S.nuance.paragraphs.map((p, i) => <RichParagraph key={i} runs={p} style={text} />)}
+          {S.nuance.paragraphs.map((p, i) => (
+            <RichParagraph key={i} runs={p} style={text} />
+          ))}
           <View style={[styles.tinted, styles.item, { backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}>
             <Glyph name="check-decagram" size={20} color={PALETTE.atlasLab} />
             <RichParagraph runs={S.nuance.consensus} style={[styles.text, styles.flex, { color: c.textPrimary }]} />

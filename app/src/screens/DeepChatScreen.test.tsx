@@ -76,11 +76,19 @@ describe('opening', () => {
 
   test('a restored conversation replaces the welcome, its unlabelled replies shown as DeepDream', async () => {
     const dream = await saveDream(null, STORY);
-    await saveConversation(dream.id, [
-      { role: 'assistant', content: 'Ancienne réponse', timestamp: 1 },
-      { role: 'user', content: 'Ancienne question', timestamp: 2, imageUri: null },
-    ] as never, 'T');
-    renderInStack('DeepChat', { dreamId: dream.id, dreamAnalysis: ANALYSIS, dreamTranscription: STORY, dreamTitle: 'T' }, { DeepChat: DeepChatScreen });
+    await saveConversation(
+      dream.id,
+      [
+        { role: 'assistant', content: 'Ancienne réponse', timestamp: 1 },
+        { role: 'user', content: 'Ancienne question', timestamp: 2, imageUri: null },
+      ] as never,
+      'T',
+    );
+    renderInStack(
+      'DeepChat',
+      { dreamId: dream.id, dreamAnalysis: ANALYSIS, dreamTranscription: STORY, dreamTitle: 'T' },
+      { DeepChat: DeepChatScreen },
+    );
     await screen.findByText('Ancienne réponse');
     expect(screen.queryByText(DEEP_CHAT_WELCOME)).toBeNull();
     expect(screen.getAllByText('DeepDream')).toHaveLength(1);
@@ -148,7 +156,10 @@ describe('a photo question', () => {
   test('without text: the placeholder content with the image above it, the vision call, the Vision badge even on QuickDream', async () => {
     const id = await openChat();
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///dessin.jpg', base64: 'QUJD', width: 10, height: 10 }] } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///dessin.jpg', base64: 'QUJD', width: 10, height: 10 }],
+    } as never);
     fireEvent.press(screen.getByLabelText('Ajouter une image'));
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Choisir depuis la galerie'));
@@ -164,7 +175,9 @@ describe('a photo question', () => {
     expect(screen.getByText('🖼️ Image envoyée')).toBeTruthy();
     expect(screen.getByText('Vision')).toBeTruthy();
     expect(screen.queryByText('Claude Vision')).toBeNull();
-    await waitFor(async () => expect((await storedMessages(id))[1]).toMatchObject({ content: '🖼️ Image envoyée', imageUri: 'file:///dessin.jpg' }));
+    await waitFor(async () =>
+      expect((await storedMessages(id))[1]).toMatchObject({ content: '🖼️ Image envoyée', imageUri: 'file:///dessin.jpg' }),
+    );
   });
 
   test('a refused library shows its permission text and adds nothing', async () => {

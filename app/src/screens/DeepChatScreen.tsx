@@ -103,7 +103,11 @@ export default function DeepChatScreen() {
     beforeDelete: () => clearConversation(dreamId),
   });
 
-  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+  const {
+    patronMode,
+    offerActivation,
+    dialog: activationDialog,
+  } = useDeepDreamActivation({
     turnOn: () => premiumService.enablePremium(),
     onLoaded: (on) => setEngine(on ? 'claude' : 'llama'),
     onActivated: () => {
@@ -195,7 +199,9 @@ export default function DeepChatScreen() {
         if (result.status === 'denied') {
           errorAlert(
             'Permission refusée',
-            source === 'camera' ? "Autorisez l'accès à la caméra dans les paramètres." : "Autorisez l'accès à la galerie dans les paramètres.",
+            source === 'camera'
+              ? "Autorisez l'accès à la caméra dans les paramètres."
+              : "Autorisez l'accès à la galerie dans les paramètres.",
           );
           return;
         }
@@ -228,7 +234,8 @@ export default function DeepChatScreen() {
     if (exporting) return;
     void handleExportPdf({
       title: dreamTitle,
-      buildHtml: () => generateEnrichedPdfHtml({ dreamTitle, dreamTranscription, dreamAnalysis: analysis, messages: conversation.current() }),
+      buildHtml: () =>
+        generateEnrichedPdfHtml({ dreamTitle, dreamTranscription, dreamAnalysis: analysis, messages: conversation.current() }),
       setExporting,
       onError: () => showAlert(PDF_ERROR_ALERT),
     });
@@ -249,7 +256,13 @@ export default function DeepChatScreen() {
         onBack={() => navigation.goBack()}
         right={
           <>
-            <IconButton icon="picture-as-pdf" onPress={exportPdf} busy={exporting} accessibilityLabel="Exporter en PDF" color={colors.warmGold} />
+            <IconButton
+              icon="picture-as-pdf"
+              onPress={exportPdf}
+              busy={exporting}
+              accessibilityLabel="Exporter en PDF"
+              color={colors.warmGold}
+            />
             <IconButton
               icon={secret ? 'lock' : 'lock-open-outline'}
               onPress={toggleSecret}
@@ -268,7 +281,10 @@ export default function DeepChatScreen() {
         contentContainerStyle={{ padding: spacing.md }}
         {...newest.listProps}
         testID="deep-chat-messages"
-        focusable role="region" aria-label="Messages" accessibilityLabel="Messages"
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
@@ -295,16 +311,31 @@ export default function DeepChatScreen() {
       </ScrollView>
 
       {!sending && suggestions.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.suggestionBar} contentContainerStyle={{ gap: spacing.sm, paddingHorizontal: spacing.md }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.suggestionBar}
+          contentContainerStyle={{ gap: spacing.sm, paddingHorizontal: spacing.md }}
+        >
           {suggestions.map((question) => (
             <Pressable
               key={question}
               accessibilityRole="button"
               accessibilityLabel={`Suggestion : ${question}`}
               onPress={() => setInput(question.slice(0, INPUT_MAX))}
-              style={[styles.suggestion, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.md, padding: spacing.sm + spacing.xs }]}
+              style={[
+                styles.suggestion,
+                {
+                  backgroundColor: colors.cardBackground,
+                  borderColor: colors.cardBorder,
+                  borderRadius: borderRadius.md,
+                  padding: spacing.sm + spacing.xs,
+                },
+              ]}
             >
-              <Text numberOfLines={2} style={[styles.suggestionText, { color: colors.textPrimary }]}>{question}</Text>
+              <Text numberOfLines={2} style={[styles.suggestionText, { color: colors.textPrimary }]}>
+                {question}
+              </Text>
               <Glyph name="arrow-forward" size={16} color={colors.primary} />
             </Pressable>
           ))}
@@ -313,9 +344,23 @@ export default function DeepChatScreen() {
 
       {pendingImage ? (
         <View style={[styles.pending, { paddingHorizontal: spacing.md, gap: spacing.sm }]}>
-          <Image source={{ uri: pendingImage.uri }} style={[styles.pendingImage, { borderRadius: borderRadius.sm }]} accessibilityLabel="Image à envoyer" />
+          <Image
+            source={{ uri: pendingImage.uri }}
+            style={[styles.pendingImage, { borderRadius: borderRadius.sm }]}
+            accessibilityLabel="Image à envoyer"
+          />
           <IconButton icon="close" onPress={() => setPendingImage(null)} accessibilityLabel="Retirer l'image" size={20} />
-          <View style={[styles.visionBadge, { backgroundColor: `${colors.deepAnalysis}20`, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm, gap: spacing.xs }]}>
+          <View
+            style={[
+              styles.visionBadge,
+              {
+                backgroundColor: `${colors.deepAnalysis}20`,
+                borderRadius: borderRadius.round,
+                paddingHorizontal: spacing.sm,
+                gap: spacing.xs,
+              },
+            ]}
+          >
             <Glyph name="visibility" size={14} color={colors.deepAnalysis} />
             <Text style={[styles.visionText, { color: colors.deepAnalysis }]}>Claude Vision</Text>
           </View>
@@ -323,7 +368,19 @@ export default function DeepChatScreen() {
       ) : null}
 
       {menuOpen ? (
-        <View style={[styles.menu, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.md, marginHorizontal: spacing.md }]} accessibilityRole="menu" {...menuKeys}>
+        <View
+          style={[
+            styles.menu,
+            {
+              backgroundColor: colors.backgroundElevated,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.md,
+              marginHorizontal: spacing.md,
+            },
+          ]}
+          accessibilityRole="menu"
+          {...menuKeys}
+        >
           {ENGINES.map((option, index) => (
             <Pressable
               key={option.id}
@@ -347,7 +404,13 @@ export default function DeepChatScreen() {
       ) : null}
 
       <View style={[styles.inputRow, { borderTopColor: colors.divider, padding: spacing.sm, gap: spacing.xs }]}>
-        <IconButton icon="add" onPress={() => setSheetOpen(true)} disabled={busy} accessibilityLabel="Ajouter une image" color={colors.primary} />
+        <IconButton
+          icon="add"
+          onPress={() => setSheetOpen(true)}
+          disabled={busy}
+          accessibilityLabel="Ajouter une image"
+          color={colors.primary}
+        />
         <IconButton
           ref={engineButton}
           icon={engine === 'claude' ? 'science' : 'psychology'}
@@ -368,7 +431,16 @@ export default function DeepChatScreen() {
           {...sendKeyProps(() => {
             if (!busy) void sendQuestion();
           })}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
+          style={[
+            styles.input,
+            {
+              color: colors.textPrimary,
+              backgroundColor: colors.cardBackground,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.lg,
+              paddingHorizontal: spacing.sm + spacing.xs,
+            },
+          ]}
         />
         <IconButton
           icon={action.icon}

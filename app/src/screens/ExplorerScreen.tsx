@@ -26,14 +26,12 @@ function StepBody({ step, revealed, onReveal }: { step: LessonStep; revealed: bo
         <>
           <Glyph name={step.icon} size={48} color={ink} />
           <Text style={styles.title}>{step.question}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onReveal}
-            style={styles.box}
-          >
+          <Pressable accessibilityRole="button" onPress={onReveal} style={styles.box}>
             {revealed ? (
               <>
-                <Text testID="explorer-answer" style={styles.answer}>{step.answer}</Text>
+                <Text testID="explorer-answer" style={styles.answer}>
+                  {step.answer}
+                </Text>
                 <Text style={styles.body}>{step.detail}</Text>
               </>
             ) : (
@@ -88,30 +86,63 @@ export default function ExplorerScreen() {
           {EXPLORER_LESSON.map((s, i) => {
             const look = dotLook(i, state.index);
             return (
-              <View key={s.id} style={[styles.dot, look === 'current' && styles.dotCurrent, {
-                backgroundColor: look === 'current' ? P.primary : look === 'done' ? P.accent : P.dotAhead,
-              }]} />
+              <View
+                key={s.id}
+                style={[
+                  styles.dot,
+                  look === 'current' && styles.dotCurrent,
+                  {
+                    backgroundColor: look === 'current' ? P.primary : look === 'done' ? P.accent : P.dotAhead,
+                  },
+                ]}
+              />
             );
           })}
         </View>
-        <Text testID="explorer-counter" style={styles.counter}>{counter}</Text>
+        <Text testID="explorer-counter" style={styles.counter}>
+          {counter}
+        </Text>
       </View>
       <LinearGradient colors={[step.color, `${step.color}99`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <ScrollView contentContainerStyle={styles.cardContent} focusable role="region" aria-label={`Étape ${counter}`} accessibilityLabel={`Étape ${counter}`}>
+        <ScrollView
+          contentContainerStyle={styles.cardContent}
+          focusable
+          role="region"
+          aria-label={`Étape ${counter}`}
+          accessibilityLabel={`Étape ${counter}`}
+        >
           <StepBody step={step} revealed={state.revealed} onReveal={() => move('reveal')} />
         </ScrollView>
       </LinearGradient>
       <View style={styles.nav}>
-        <IconButton icon="chevron-left" color={P.text} size={32} disabled={!canGoBack} onPress={() => move('previous')}
-          accessibilityLabel="Étape précédente" style={[styles.navButton, !canGoBack && styles.dim]} />
+        <IconButton
+          icon="chevron-left"
+          color={P.text}
+          size={32}
+          disabled={!canGoBack}
+          onPress={() => move('previous')}
+          accessibilityLabel="Étape précédente"
+          style={[styles.navButton, !canGoBack && styles.dim]}
+        />
         {isLast ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Terminer" onPress={() => navigation.goBack()} style={[styles.finish, { backgroundColor: step.color }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Terminer"
+            onPress={() => navigation.goBack()}
+            style={[styles.finish, { backgroundColor: step.color }]}
+          >
             <Glyph name="check" size={22} color={P.background} />
             <Text style={styles.finishText}>Terminer</Text>
           </Pressable>
         ) : (
-          <IconButton icon="chevron-right" color={P.background} size={32} onPress={() => move('next')}
-            accessibilityLabel="Étape suivante" style={[styles.navButton, { backgroundColor: step.color }]} />
+          <IconButton
+            icon="chevron-right"
+            color={P.background}
+            size={32}
+            onPress={() => move('next')}
+            accessibilityLabel="Étape suivante"
+            style={[styles.navButton, { backgroundColor: step.color }]}
+          />
         )}
       </View>
     </SafeAreaView>
@@ -132,7 +163,15 @@ const styles = StyleSheet.create({
   body: { color: P.background, fontSize: 16, lineHeight: 23, textAlign: 'center' },
   box: { alignSelf: 'stretch', backgroundColor: P.box, borderRadius: 16, padding: 16, gap: 8, alignItems: 'center' },
   answer: { color: P.background, fontSize: 40, fontWeight: '900' },
-  item: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: P.item, borderRadius: 12, padding: 12 },
+  item: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: P.item,
+    borderRadius: 12,
+    padding: 12,
+  },
   itemText: { flex: 1, textAlign: 'left' },
   nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
   navButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: P.card },

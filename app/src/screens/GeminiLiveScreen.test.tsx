@@ -37,7 +37,11 @@ afterAll(() => {
 const recorder = () => (useAudioRecorder as jest.Mock)() as { record: jest.Mock; stop: jest.Mock };
 
 async function open() {
-  renderInStack('GeminiLive', { dreamId: '1', dreamTitle: 'T', dreamTranscription: 'rêve à Paris', dreamAnalysis: 'Analyse' }, { GeminiLive: GeminiLiveScreen });
+  renderInStack(
+    'GeminiLive',
+    { dreamId: '1', dreamTitle: 'T', dreamTranscription: 'rêve à Paris', dreamAnalysis: 'Analyse' },
+    { GeminiLive: GeminiLiveScreen },
+  );
   await screen.findByText('VelmorineAI+ Live');
 }
 

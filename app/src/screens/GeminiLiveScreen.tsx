@@ -29,12 +29,33 @@ const HELP = [
   { title: '📖 Voir le contexte', line: "Cliquez sur l'icône livre pour voir la transcription et l'analyse de votre rêve." },
 ];
 
-function InfoDialog({ visible, title, onClose, children }: { visible: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
+function InfoDialog({
+  visible,
+  title,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: React.ReactNode;
+}) {
   const { colors, spacing, borderRadius } = useKitTheme();
   return (
     <Dialog visible={visible} title={title} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
-        <View style={[styles.dialog, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, padding: spacing.lg, gap: spacing.sm }]}>
+        <View
+          style={[
+            styles.dialog,
+            {
+              backgroundColor: colors.backgroundElevated,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.lg,
+              padding: spacing.lg,
+              gap: spacing.sm,
+            },
+          ]}
+        >
           <View style={styles.dialogHeader}>
             <DialogTitle style={[styles.dialogTitle, { color: colors.textPrimary }]}>{title}</DialogTitle>
             <IconButton icon="close" onPress={onClose} accessibilityLabel="Fermer" />
@@ -82,7 +103,9 @@ export default function GeminiLiveScreen() {
     <Screen fixedTheme>
       <View style={[styles.header, { padding: spacing.md, gap: spacing.sm }]}>
         <Glyph name="auto-awesome" size={22} color={colors.warmGold} />
-        <Heading level={1} style={[styles.title, { color: colors.textPrimary }]}>VelmorineAI+</Heading>
+        <Heading level={1} style={[styles.title, { color: colors.textPrimary }]}>
+          VelmorineAI+
+        </Heading>
         {live.connected ? (
           <View style={[styles.live, { gap: spacing.xs }]}>
             <View style={[styles.liveDot, { backgroundColor: colors.error }]} />
@@ -102,7 +125,13 @@ export default function GeminiLiveScreen() {
         {heardShown ? (
           <Animated.View style={{ opacity: heardOpacity }}>
             <Text style={[styles.label, { color: colors.primary }]}>🗣️ Vous</Text>
-            <ScrollView style={styles.heard} focusable role="region" aria-label="Ce que vous avez dit" accessibilityLabel="Ce que vous avez dit">
+            <ScrollView
+              style={styles.heard}
+              focusable
+              role="region"
+              aria-label="Ce que vous avez dit"
+              accessibilityLabel="Ce que vous avez dit"
+            >
               <Text style={[styles.text, { color: colors.textPrimary }]}>{live.heard}</Text>
             </ScrollView>
           </Animated.View>
@@ -110,7 +139,13 @@ export default function GeminiLiveScreen() {
         {live.answer !== '' ? (
           <View>
             <Text style={[styles.label, { color: colors.warmGold }]}>🌙 VelmorineAI+</Text>
-            <ScrollView style={styles.answer} focusable role="region" aria-label="Réponse de VelmorineAI+" accessibilityLabel="Réponse de VelmorineAI+">
+            <ScrollView
+              style={styles.answer}
+              focusable
+              role="region"
+              aria-label="Réponse de VelmorineAI+"
+              accessibilityLabel="Réponse de VelmorineAI+"
+            >
               <Text style={[styles.text, { color: colors.textPrimary }]}>{live.answer}</Text>
             </ScrollView>
           </View>
@@ -126,7 +161,11 @@ export default function GeminiLiveScreen() {
           accessibilityLabel={live.connected ? 'Se déconnecter' : 'Se connecter'}
           color={live.connected ? colors.error : colors.warmGold}
           size={32}
-          style={[styles.mic, { borderColor: live.connected ? colors.error : colors.warmGold }, live.connected && { backgroundColor: `${colors.error}20` }]}
+          style={[
+            styles.mic,
+            { borderColor: live.connected ? colors.error : colors.warmGold },
+            live.connected && { backgroundColor: `${colors.error}20` },
+          ]}
         />
         <IconButton
           icon="close"
@@ -158,9 +197,23 @@ export default function GeminiLiveScreen() {
       <Dialog visible title="VelmorineAI+ Live" animationType="fade" onRequestClose={leave}>
         <View style={[styles.veil, { backgroundColor: veil(0.8), padding: spacing.lg }]}>
           <View
-            style={[styles.teaser, { backgroundColor: colors.backgroundElevated, borderColor: colors.warmGold, borderRadius: borderRadius.xl, padding: spacing.lg, gap: spacing.sm }]}
+            style={[
+              styles.teaser,
+              {
+                backgroundColor: colors.backgroundElevated,
+                borderColor: colors.warmGold,
+                borderRadius: borderRadius.xl,
+                padding: spacing.lg,
+                gap: spacing.sm,
+              },
+            ]}
           >
-            <View style={[styles.badge, { backgroundColor: `${colors.warmGold}20`, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm + spacing.xs }]}>
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: `${colors.warmGold}20`, borderRadius: borderRadius.round, paddingHorizontal: spacing.sm + spacing.xs },
+              ]}
+            >
               <Text style={[styles.badgeText, { color: colors.warmGold }]}>🚀 BIENTÔT DISPONIBLE</Text>
             </View>
             <Text style={styles.sparkle}>✨</Text>

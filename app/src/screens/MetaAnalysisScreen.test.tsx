@@ -55,7 +55,13 @@ test('a suggested card sends its question at once with both contexts, not throug
     fireEvent.press(screen.getByLabelText('Quels symboles reviennent le plus souvent dans mes rêves ?'));
   });
   await screen.findByText('⚡ QuickDream');
-  expect(chat).toHaveBeenCalledWith('récit 2\n\nrécit 1', 'A: X\n\nB: Y', [], 'Quels symboles reviennent le plus souvent dans mes rêves ?', false);
+  expect(chat).toHaveBeenCalledWith(
+    'récit 2\n\nrécit 1',
+    'A: X\n\nB: Y',
+    [],
+    'Quels symboles reviennent le plus souvent dans mes rêves ?',
+    false,
+  );
   expect(screen.getByLabelText('Votre question').props.value).toBe('');
 });
 
@@ -76,7 +82,11 @@ test('the stored record is titled with the count; a restart leaves no entry unti
 
   fireEvent.press(screen.getByLabelText('Nouvelle conversation'));
   const [title, message, buttons, appearance] = alert.mock.calls.at(-1);
-  expect([title, message, appearance]).toEqual(['Nouvelle conversation ?', 'Tous les messages seront effacés.', { userInterfaceStyle: 'dark' }]);
+  expect([title, message, appearance]).toEqual([
+    'Nouvelle conversation ?',
+    'Tous les messages seront effacés.',
+    { userInterfaceStyle: 'dark' },
+  ]);
   await act(async () => buttons.find((b: { text: string }) => b.text === 'Effacer').onPress());
   expect(screen.queryByText('Premier ?')).toBeNull();
   expect(await storedEntry()).toBeUndefined();
@@ -94,10 +104,14 @@ test('a failed question is removed and its message shown in a plain alert', asyn
 });
 
 test('a stored meta conversation is shown again, whatever dreams are passed', async () => {
-  await saveConversation(META_CONVERSATION_ID, [
-    { role: 'user', content: 'Ancienne question', timestamp: 1 },
-    { role: 'assistant', content: 'Ancienne réponse', timestamp: 2, model: 'claude' },
-  ], 'Meta-analyse (3 rêves)');
+  await saveConversation(
+    META_CONVERSATION_ID,
+    [
+      { role: 'user', content: 'Ancienne question', timestamp: 1 },
+      { role: 'assistant', content: 'Ancienne réponse', timestamp: 2, model: 'claude' },
+    ],
+    'Meta-analyse (3 rêves)',
+  );
   renderInStack('MetaAnalysis', { dreams: TWO, totalCount: 2 }, { MetaAnalysis: MetaAnalysisScreen });
   await screen.findByText('Ancienne réponse');
   expect(screen.getByText('⭐ DeepDream')).toBeTruthy();

@@ -41,7 +41,7 @@ export default function MetaAnalysisScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MetaAnalysis'>>();
   const dreams = useMetaDreams(params?.dreams);
-  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : dreams?.length ?? 0;
+  const totalCount = typeof params?.totalCount === 'number' ? params.totalCount : (dreams?.length ?? 0);
   const contexts = useMemo(() => buildMetaContexts(dreams ?? []), [dreams]);
   const fewerRead = dreams ? readCountLine(contexts.included, dreams.length) : null;
   const { colors, spacing, borderRadius } = useKitTheme();
@@ -78,10 +78,16 @@ export default function MetaAnalysisScreen() {
   );
 
   const confirmRestart = useCallback(() => {
-    confirmErase('Nouvelle conversation ?', 'Tous les messages seront effacés.', 'Effacer', async () => {
-      await clearConversation(META_CONVERSATION_ID);
-      conversation.replaceAll([]);
-    }, { dark: true });
+    confirmErase(
+      'Nouvelle conversation ?',
+      'Tous les messages seront effacés.',
+      'Effacer',
+      async () => {
+        await clearConversation(META_CONVERSATION_ID);
+        conversation.replaceAll([]);
+      },
+      { dark: true },
+    );
   }, [conversation]);
 
   return (
@@ -92,18 +98,32 @@ export default function MetaAnalysisScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmRestart} accessibilityLabel="Nouvelle conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }} onContentSizeChange={scrollToEnd} focusable role="region" aria-label="Conversation" accessibilityLabel="Conversation">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }}
+        onContentSizeChange={scrollToEnd}
+        focusable
+        role="region"
+        aria-label="Conversation"
+        accessibilityLabel="Conversation"
+      >
         <Card style={{ gap: spacing.sm }}>
           <Text style={styles.wave}>👋</Text>
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">Bienvenue dans Mes rêves !</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            Bienvenue dans Mes rêves !
+          </Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>
-            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des patterns, symboles récurrents et évolutions émotionnelles.
+            Je vais analyser <Text style={[styles.bold, { color: colors.primary }]}>{totalCount} de vos rêves</Text> pour détecter des
+            patterns, symboles récurrents et évolutions émotionnelles.
           </Text>
           {fewerRead ? <Text style={[styles.note, { color: colors.textTertiary }]}>{fewerRead}</Text> : null}
           <Text style={[styles.body, { color: colors.textSecondary }]}>Pose-moi une question ou choisis une suggestion ci-dessous.</Text>
         </Card>
 
-        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">QUESTIONS SUGGÉRÉES</Text>
+        <Text style={[styles.heading, { color: colors.textTertiary, marginTop: spacing.sm }]} accessibilityRole="header">
+          QUESTIONS SUGGÉRÉES
+        </Text>
         {META_SUGGESTED_QUESTIONS.map((question) => (
           <Card key={question} onPress={() => void ask(question)} accessibilityLabel={question} row>
             <Text style={[styles.suggestion, { color: colors.textPrimary }]}>{question}</Text>
@@ -144,9 +164,24 @@ export default function MetaAnalysisScreen() {
           onSubmitEditing={() => {
             if (!sending) void ask();
           }}
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBackground, borderColor: colors.cardBorder, borderRadius: borderRadius.lg, paddingHorizontal: spacing.sm + spacing.xs }]}
+          style={[
+            styles.input,
+            {
+              color: colors.textPrimary,
+              backgroundColor: colors.cardBackground,
+              borderColor: colors.cardBorder,
+              borderRadius: borderRadius.lg,
+              paddingHorizontal: spacing.sm + spacing.xs,
+            },
+          ]}
         />
-        <IconButton icon="send" onPress={() => void ask()} disabled={sending || input.trim() === ''} accessibilityLabel="Envoyer" color={colors.primary} />
+        <IconButton
+          icon="send"
+          onPress={() => void ask()}
+          disabled={sending || input.trim() === ''}
+          accessibilityLabel="Envoyer"
+          color={colors.primary}
+        />
       </View>
     </Screen>
   );

@@ -64,10 +64,14 @@ export default function OnboardingFingerprints() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>Vos empreintes</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          Vos empreintes
+        </Text>
         <Text style={[styles.subtitle, { color: c.textSecondary }]}>Ajoutez ce qui vous définit (optionnel)</Text>
 
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>🏷️ Tags rapides</Text>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>
+          🏷️ Tags rapides
+        </Text>
         <Text style={[styles.sectionSub, { color: c.textSecondary }]}>Sélectionnez ce qui vous correspond</Text>
         <View style={styles.tags}>
           {QUICK_TAGS.map((tag) => {
@@ -80,7 +84,14 @@ export default function OnboardingFingerprints() {
                 accessibilityState={{ selected: on }}
                 aria-pressed={on}
                 onPress={() => setTags((t) => toggleTag(t, tag))}
-                style={[styles.tag, { borderRadius: theme.borderRadius.round, borderColor: on ? c.primary : c.cardBorder, backgroundColor: on ? c.primary : c.cardBackground }]}
+                style={[
+                  styles.tag,
+                  {
+                    borderRadius: theme.borderRadius.round,
+                    borderColor: on ? c.primary : c.cardBorder,
+                    backgroundColor: on ? c.primary : c.cardBackground,
+                  },
+                ]}
               >
                 <Text style={[styles.tagText, { color: on ? c.background : c.textPrimary }]}>{tag}</Text>
               </Pressable>
@@ -88,7 +99,9 @@ export default function OnboardingFingerprints() {
           })}
         </View>
 
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>✍️ Texte libre</Text>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>
+          ✍️ Texte libre
+        </Text>
         <Text style={[styles.sectionSub, { color: c.textSecondary }]}>Écrivez ce que vous voulez partager</Text>
         <TextInput
           multiline
@@ -104,7 +117,8 @@ export default function OnboardingFingerprints() {
 
         <Card>
           <Text style={[styles.note, { color: c.textSecondary }]}>
-            Plus vous ajoutez d'infos, plus les analyses seront personnalisées. Vous pourrez modifier tout ça plus tard dans Paramètres → Persona.
+            Plus vous ajoutez d'infos, plus les analyses seront personnalisées. Vous pourrez modifier tout ça plus tard dans Paramètres →
+            Persona.
           </Text>
         </Card>
       </ScrollView>
@@ -114,13 +128,26 @@ export default function OnboardingFingerprints() {
 
       <Modal transparent visible={askEmpty} animationType="fade" onRequestClose={() => setAskEmpty(false)}>
         <View style={styles.veil}>
-          <View role="dialog" aria-modal aria-label="Continuer sans empreintes ?" style={[styles.dialog, { backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}>
-            <Text accessibilityRole="header" style={[styles.dialogTitle, { color: c.textPrimary }]}>Continuer sans empreintes ?</Text>
+          <View
+            role="dialog"
+            aria-modal
+            aria-label="Continuer sans empreintes ?"
+            style={[styles.dialog, { backgroundColor: c.backgroundElevated, borderColor: c.cardBorder }]}
+          >
+            <Text accessibilityRole="header" style={[styles.dialogTitle, { color: c.textPrimary }]}>
+              Continuer sans empreintes ?
+            </Text>
             <Text style={[styles.dialogText, { color: c.textSecondary }]}>
               Pas de souci ! Vous pourrez toujours les ajouter plus tard dans Paramètres → Persona pour des analyses plus personnalisées.
             </Text>
             <View style={styles.dialogButtons}>
-              <PrimaryButton label="Annuler" variant="outline" color={c.textSecondary} onPress={() => setAskEmpty(false)} style={styles.flex} />
+              <PrimaryButton
+                label="Annuler"
+                variant="outline"
+                color={c.textSecondary}
+                onPress={() => setAskEmpty(false)}
+                style={styles.flex}
+              />
               <PrimaryButton
                 label="Terminer"
                 onPress={() => {

@@ -37,7 +37,13 @@ export function ProgressDots({ lit }: { lit: number }) {
   );
 }
 
-function ChoiceGrid({ choices, isSelected, onPick, faded, theme }: {
+function ChoiceGrid({
+  choices,
+  isSelected,
+  onPick,
+  faded,
+  theme,
+}: {
   choices: readonly MarkerChoice[];
   isSelected: (id: string) => boolean;
   onPick: (id: string) => void;
@@ -99,7 +105,9 @@ export default function OnboardingMarkers() {
 
   const section = (title: string, subtitle?: string) => (
     <View style={styles.sectionHead}>
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textPrimary }]}>
+        {title}
+      </Text>
       {subtitle ? <Text style={[styles.sectionSub, { color: c.textSecondary }]}>{subtitle}</Text> : null}
     </View>
   );
@@ -112,28 +120,61 @@ export default function OnboardingMarkers() {
         <View style={styles.headerSide} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>Premiers pas</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          Premiers pas
+        </Text>
         <Text style={[styles.intro, { color: c.textSecondary }]}>
-          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos rêves et plus elles seront personnalisées.
+          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos rêves et plus elles seront
+          personnalisées.
         </Text>
 
         {section("🎂 Tranche d'âge")}
-        <ChoiceGrid theme={theme} faded={false} choices={AGE_CHOICES} isSelected={(id) => markers.ageRange === id}
-          onPick={(id) => setMarkers((m) => chooseMarker(m, 'ageRange', id))} />
+        <ChoiceGrid
+          theme={theme}
+          faded={false}
+          choices={AGE_CHOICES}
+          isSelected={(id) => markers.ageRange === id}
+          onPick={(id) => setMarkers((m) => chooseMarker(m, 'ageRange', id))}
+        />
 
         {section('⏱️ Rythme de vie')}
-        <ChoiceGrid theme={theme} faded={markers.rhythm === NOT_SURE} choices={RHYTHM_CHOICES} isSelected={(id) => markers.rhythm === id}
-          onPick={(id) => setMarkers((m) => chooseMarker(m, 'rhythm', id))} />
-        <SkipLink theme={theme} label="Pas trop sûr" on={markers.rhythm === NOT_SURE} onPress={() => setMarkers((m) => toggleNotSure(m, 'rhythm'))} />
+        <ChoiceGrid
+          theme={theme}
+          faded={markers.rhythm === NOT_SURE}
+          choices={RHYTHM_CHOICES}
+          isSelected={(id) => markers.rhythm === id}
+          onPick={(id) => setMarkers((m) => chooseMarker(m, 'rhythm', id))}
+        />
+        <SkipLink
+          theme={theme}
+          label="Pas trop sûr"
+          on={markers.rhythm === NOT_SURE}
+          onPress={() => setMarkers((m) => toggleNotSure(m, 'rhythm'))}
+        />
 
         {section("💭 État d'esprit général")}
-        <ChoiceGrid theme={theme} faded={markers.mood === NOT_SURE} choices={MOOD_CHOICES} isSelected={(id) => markers.mood === id}
-          onPick={(id) => setMarkers((m) => chooseMarker(m, 'mood', id))} />
-        <SkipLink theme={theme} label="Pas trop sûr" on={markers.mood === NOT_SURE} onPress={() => setMarkers((m) => toggleNotSure(m, 'mood'))} />
+        <ChoiceGrid
+          theme={theme}
+          faded={markers.mood === NOT_SURE}
+          choices={MOOD_CHOICES}
+          isSelected={(id) => markers.mood === id}
+          onPick={(id) => setMarkers((m) => chooseMarker(m, 'mood', id))}
+        />
+        <SkipLink
+          theme={theme}
+          label="Pas trop sûr"
+          on={markers.mood === NOT_SURE}
+          onPress={() => setMarkers((m) => toggleNotSure(m, 'mood'))}
+        />
 
         {section("❤️ Centres d'intérêt", 'Sélectionnez-en plusieurs')}
-        <ChoiceGrid theme={theme} faded={markers.interestsSkipped} choices={INTEREST_CHOICES} isSelected={(id) => markers.interests.includes(id)}
-          onPick={(id) => setMarkers((m) => toggleInterest(m, id))} />
+        <ChoiceGrid
+          theme={theme}
+          faded={markers.interestsSkipped}
+          choices={INTEREST_CHOICES}
+          isSelected={(id) => markers.interests.includes(id)}
+          onPick={(id) => setMarkers((m) => toggleInterest(m, id))}
+        />
         <SkipLink theme={theme} label="Plus tard" on={markers.interestsSkipped} onPress={() => setMarkers(toggleInterestsLater)} />
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: c.divider }]}>

@@ -26,10 +26,14 @@ beforeEach(clearStorage);
 
 describe('leaving the introduction early', () => {
   test.each([
-    ['"Passer pour le moment" on the welcome', 'OnboardingWelcome', 'Passer pour le moment',
-      { fingerprints: null, flag: null }, 'OnboardingWelcome'],
-    ['"Passer" on the fingerprints screen', 'OnboardingFingerprints', 'Passer',
-      { fingerprints: '[]', flag: 'true' }, 'MainTabs'],
+    [
+      '"Passer pour le moment" on the welcome',
+      'OnboardingWelcome',
+      'Passer pour le moment',
+      { fingerprints: null, flag: null },
+      'OnboardingWelcome',
+    ],
+    ['"Passer" on the fingerprints screen', 'OnboardingFingerprints', 'Passer', { fingerprints: '[]', flag: 'true' }, 'MainTabs'],
   ] as const)('%s opens the tabs and sets the next start', async (_case, route, button, expected, nextStart) => {
     renderInStack(route, undefined, SCREENS);
     fireEvent.press(await screen.findByRole('button', { name: button }));
@@ -50,10 +54,13 @@ test('"Terminer" with nothing chosen asks first, and "Annuler" stores nothing', 
 });
 
 test('markers chosen on the way reach the stored fingerprints, and hand-typed ones stay', async () => {
-  await storage.setItem(FINGERPRINTS_KEY, JSON.stringify([
-    { id: '1', text: 'Je suis graphiste', createdAt: '2025-01-05T10:00:00.000Z' },
-    { id: 'tag_1_0', text: '🎭 Culture', createdAt: '2025-01-05T10:00:00.000Z', source: 'onboarding' },
-  ]));
+  await storage.setItem(
+    FINGERPRINTS_KEY,
+    JSON.stringify([
+      { id: '1', text: 'Je suis graphiste', createdAt: '2025-01-05T10:00:00.000Z' },
+      { id: 'tag_1_0', text: '🎭 Culture', createdAt: '2025-01-05T10:00:00.000Z', source: 'onboarding' },
+    ]),
+  );
   renderInStack('OnboardingMarkers', undefined, SCREENS);
   expect(await screen.findByRole('button', { name: 'Passer cette étape' })).toBeTruthy();
   expect(screen.getByText(/les analyses de vos rêves et plus elles seront personnalisées\.$/)).toBeTruthy();

@@ -6,8 +6,16 @@ import { Card, PrimaryButton, Screen } from '../components/ui';
 import { useTheme } from '../theme/ThemeProvider';
 
 const FEATURES = [
-  { icon: 'fingerprint', title: 'Des empreintes personnelles', text: "Vos repères de vie aident l'IA à personnaliser les analyses de vos rêves" },
-  { icon: 'lightbulb-outline', title: 'Analyses plus pertinentes', text: "Plus vous ajoutez d'empreintes, plus les interprétations sont précises" },
+  {
+    icon: 'fingerprint',
+    title: 'Des empreintes personnelles',
+    text: "Vos repères de vie aident l'IA à personnaliser les analyses de vos rêves",
+  },
+  {
+    icon: 'lightbulb-outline',
+    title: 'Analyses plus pertinentes',
+    text: "Plus vous ajoutez d'empreintes, plus les interprétations sont précises",
+  },
   { icon: 'shield-check-outline', title: 'Totalement privé', text: 'Vos données restent uniquement sur votre appareil' },
 ] as const;
 
@@ -43,10 +51,21 @@ export default function OnboardingWelcome() {
           <Text style={[styles.noteText, { color: c.textPrimary }]}>Cette configuration ne prend que 2 minutes</Text>
           <Text style={[styles.noteSub, { color: c.textSecondary }]}>et peut être modifiée à tout moment</Text>
         </Card>
-        <PrimaryButton label="Commencer" trailingIcon="arrow-forward" size="large" onPress={() => navigation.navigate('OnboardingMarkers')} />
+        <PrimaryButton
+          label="Commencer"
+          trailingIcon="arrow-forward"
+          size="large"
+          onPress={() => navigation.navigate('OnboardingMarkers')}
+        />
         {/* Leaves the flag unset, so the introduction shows again at the next start; the tabs alone
             stay, whether the welcome opened at start or from the settings. */}
-        <PrimaryButton label="Passer pour le moment" variant="outline" color={c.textSecondary} onPress={() => navigation.leaveToJournal()} style={styles.skip} />
+        <PrimaryButton
+          label="Passer pour le moment"
+          variant="outline"
+          color={c.textSecondary}
+          onPress={() => navigation.leaveToJournal()}
+          style={styles.skip}
+        />
       </ScrollView>
     </Screen>
   );
@@ -54,7 +73,16 @@ export default function OnboardingWelcome() {
 
 const styles = StyleSheet.create({
   content: { padding: 24, gap: 20, paddingBottom: 48 },
-  logo: { alignSelf: 'center', width: 110, height: 110, borderRadius: 55, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  logo: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   title: { fontSize: 30, fontWeight: '800', textAlign: 'center', lineHeight: 38 },
   subtitle: { fontSize: 16, textAlign: 'center', marginTop: -8 },
   features: { gap: 16 },

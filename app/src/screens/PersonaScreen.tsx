@@ -135,7 +135,13 @@ export default function PersonaScreen() {
             </View>
             <View style={[styles.cardFooter, { borderTopColor: c.divider }]}>
               <Text style={[styles.date, { color: c.textTertiary }]}>{fingerprintDate(item.createdAt)}</Text>
-              <IconButton icon="delete-outline" color={c.error} size={20} onPress={() => askDelete(item)} accessibilityLabel={`Supprimer l'empreinte ${fingerprintInFrench(item.text)}`} />
+              <IconButton
+                icon="delete-outline"
+                color={c.error}
+                size={20}
+                onPress={() => askDelete(item)}
+                accessibilityLabel={`Supprimer l'empreinte ${fingerprintInFrench(item.text)}`}
+              />
             </View>
           </Card>
         )}
@@ -144,7 +150,9 @@ export default function PersonaScreen() {
         }
       />
       {adding ? (
-        <View style={[styles.panel, { backgroundColor: c.backgroundElevated, borderTopColor: c.cardBorder, paddingBottom: 16 + insets.bottom }]}>
+        <View
+          style={[styles.panel, { backgroundColor: c.backgroundElevated, borderTopColor: c.cardBorder, paddingBottom: 16 + insets.bottom }]}
+        >
           <TextInput
             autoFocus
             multiline
@@ -189,7 +197,14 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: 14, lineHeight: 20 },
   cardRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 15, lineHeight: 22 },
-  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, paddingTop: 4, borderTopWidth: 1 },
+  cardFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    paddingTop: 4,
+    borderTopWidth: 1,
+  },
   date: { fontSize: 12 },
   restart: { marginTop: 16 },
   fab: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 8 },

@@ -16,7 +16,9 @@ test('letters as the corner radius: the preview and the stored style take 12, th
   expect(screen.getByTestId('engine-panel')).toHaveStyle({ borderRadius: 12, padding: 20 });
   expect(screen.getByTestId('playground-values')).toHaveTextContent(/borderRadius: abc/);
   fireEvent.press(screen.getByRole('button', { name: 'Appliquer' }));
-  await waitFor(async () => expect(JSON.parse((await readTextPreference('playgroundEngine')) ?? '{}')).toMatchObject({ borderRadius: 12, padding: 20 }));
+  await waitFor(async () =>
+    expect(JSON.parse((await readTextPreference('playgroundEngine')) ?? '{}')).toMatchObject({ borderRadius: 12, padding: 20 }),
+  );
   first.unmount();
 
   open();

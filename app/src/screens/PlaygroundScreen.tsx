@@ -9,7 +9,15 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { PALETTE, tint } from '../theme/palette';
 import { THEME } from '../theme/themes';
 import { readTextPreference, writeTextPreference } from '../services/preferences';
-import { numberOr, defaultFields, fieldsFromStored, styleFromFields, valuesText, type EngineStyleField, type EngineStyleFields } from './playgroundRules';
+import {
+  numberOr,
+  defaultFields,
+  fieldsFromStored,
+  styleFromFields,
+  valuesText,
+  type EngineStyleField,
+  type EngineStyleFields,
+} from './playgroundRules';
 
 // A designer's bench with its own fixed dark colours; it does not follow the theme.
 const BG = PALETTE.playgroundBackground;
@@ -18,10 +26,28 @@ const GREEN = PALETTE.playgroundValue;
 const MUTED = THEME.colors.textSecondary;
 const PANEL_TEXTS = ['Llama 3.3 70B - Gratuit et illimité.', 'Claude Sonnet 4.5 - Analyses approfondies.'] as const;
 
-const RESEARCH_DEFAULTS = { activeBg: PALETTE.researchFill, activeBorder: PALETTE.researchBorder, accent: PALETTE.research, borderRadius: '16', padding: '16' };
+const RESEARCH_DEFAULTS = {
+  activeBg: PALETTE.researchFill,
+  activeBorder: PALETTE.researchBorder,
+  accent: PALETTE.research,
+  borderRadius: '16',
+  padding: '16',
+};
 type ResearchFields = typeof RESEARCH_DEFAULTS;
 
-function Field({ label, value, onChange, numeric, wide }: { label: string; value: string; onChange: (v: string) => void; numeric?: boolean; wide?: boolean }) {
+function Field({
+  label,
+  value,
+  onChange,
+  numeric,
+  wide,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  numeric?: boolean;
+  wide?: boolean;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -89,7 +115,9 @@ export default function PlaygroundScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="playground-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>🎨 Playground</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          🎨 Playground
+        </Text>
         <Text style={styles.subtitle}>Modèle d'Analyse - Toggle Engine</Text>
 
         <Text style={styles.heading}>PREVIEW LIVE</Text>
@@ -97,8 +125,13 @@ export default function PlaygroundScreen() {
           <View style={styles.flex}>
             <EnginePanel isPremium={premium} descriptions={PANEL_TEXTS} look={look} textColor={PALETTE.white} secondaryColor={MUTED} />
           </View>
-          <Switch accessibilityLabel="État du moteur" value={premium} onValueChange={setPremium}
-            trackColor={{ false: look.freeIconColor, true: look.premiumIconColor }} thumbColor={PALETTE.white} />
+          <Switch
+            accessibilityLabel="État du moteur"
+            value={premium}
+            onValueChange={setPremium}
+            trackColor={{ false: look.freeIconColor, true: look.premiumIconColor }}
+            thumbColor={PALETTE.white}
+          />
         </View>
         <Text style={styles.hint}>👆 Toggle pour voir les deux états</Text>
 
@@ -118,7 +151,9 @@ export default function PlaygroundScreen() {
         <Field label="Icon" value={fields.premiumIconColor} onChange={set('premiumIconColor')} wide />
 
         <Text style={styles.heading}>📋 VALEURS</Text>
-        <Text testID="playground-values" style={styles.values}>{valuesText(fields)}</Text>
+        <Text testID="playground-values" style={styles.values}>
+          {valuesText(fields)}
+        </Text>
         <View style={styles.buttons}>
           <Button label="Copier" onPress={() => void copy()} />
           <Button label="Appliquer" onPress={() => void apply()} />
@@ -128,25 +163,35 @@ export default function PlaygroundScreen() {
         <Text style={styles.heading}>🧪 Contribuer à la science</Text>
         <Text style={styles.heading}>PREVIEW LIVE</Text>
         <View
-          style={[styles.research, {
-            borderRadius: numberOr(research.borderRadius, 16),
-            padding: numberOr(research.padding, 16),
-            backgroundColor: researchOn ? research.activeBg : PALETTE.playgroundResearchOff,
-            borderColor: researchOn ? research.activeBorder : PALETTE.researchTrack,
-          }]}
+          style={[
+            styles.research,
+            {
+              borderRadius: numberOr(research.borderRadius, 16),
+              padding: numberOr(research.padding, 16),
+              backgroundColor: researchOn ? research.activeBg : PALETTE.playgroundResearchOff,
+              borderColor: researchOn ? research.activeBorder : PALETTE.researchTrack,
+            },
+          ]}
         >
           <View style={styles.previewRow}>
             <View style={[styles.iconSquare, researchOn && { backgroundColor: `${accent}33` }]}>
               <Glyph name={researchOn ? 'flask-outline' : 'flask'} size={24} color={researchOn ? accent : PALETTE.researchIdle} />
             </View>
             <View style={styles.flex}>
-              <Text style={[styles.researchTitle, { color: researchOn ? accent : PALETTE.white }]}>Contribuer à la science (optionnel)</Text>
+              <Text style={[styles.researchTitle, { color: researchOn ? accent : PALETTE.white }]}>
+                Contribuer à la science (optionnel)
+              </Text>
               <Text style={[styles.researchSub, { color: researchOn ? accent : MUTED }]}>
                 {researchOn ? '✅ Vous contribuez à la science !' : 'Partager anonymement vos analyses'}
               </Text>
             </View>
-            <Switch accessibilityLabel="État de la contribution" value={researchOn} onValueChange={setResearchOn}
-              trackColor={{ false: PALETTE.researchTrack, true: accent }} thumbColor={PALETTE.white} />
+            <Switch
+              accessibilityLabel="État de la contribution"
+              value={researchOn}
+              onValueChange={setResearchOn}
+              trackColor={{ false: PALETTE.researchTrack, true: accent }}
+              thumbColor={PALETTE.white}
+            />
           </View>
           {researchOn ? (
             <View style={[styles.badge, { backgroundColor: `${accent}1A`, borderLeftColor: accent }]}>
@@ -181,15 +226,39 @@ const styles = StyleSheet.create({
   hint: { color: MUTED, fontSize: 12, textAlign: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { color: GOLD, fontSize: 14 },
-  input: { color: GREEN, borderWidth: 1, borderColor: PALETTE.researchTrack, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, minWidth: 90, fontFamily: 'monospace' },
+  input: {
+    color: GREEN,
+    borderWidth: 1,
+    borderColor: PALETTE.researchTrack,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 90,
+    fontFamily: 'monospace',
+  },
   wide: { flex: 1, maxWidth: 240 },
-  values: { color: GREEN, fontFamily: 'monospace', fontSize: 12, lineHeight: 18, backgroundColor: THEME.colors.backgroundElevated, padding: 12, borderRadius: 8 },
+  values: {
+    color: GREEN,
+    fontFamily: 'monospace',
+    fontSize: 12,
+    lineHeight: 18,
+    backgroundColor: THEME.colors.backgroundElevated,
+    padding: 12,
+    borderRadius: 8,
+  },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, minHeight: 44, borderRadius: 10, backgroundColor: GOLD, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: BG, fontWeight: '800', fontSize: 15 },
   divider: { height: 1, backgroundColor: PALETTE.researchTrack, marginVertical: 16 },
   research: { borderWidth: 1, gap: 12 },
-  iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: tint(PALETTE.researchIdle) },
+  iconSquare: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(PALETTE.researchIdle),
+  },
   researchTitle: { fontSize: 15, fontWeight: '700' },
   researchSub: { fontSize: 13 },
   badge: { borderLeftWidth: 3, borderRadius: 8, padding: 10 },

@@ -52,7 +52,6 @@ beforeEach(async () => {
   deleteAudio = spy(securityService, 'deleteAudioIfNeeded').mockResolvedValue(undefined);
 });
 
-
 async function openWith(params: Partial<Params> & { transcription: string }) {
   const dream = await saveDream(params.audioUri ?? null, params.transcription);
   const full = { dreamId: dream.id, audioUri: null, duration: 0, source: 'write', ...params } as Params;
@@ -70,18 +69,36 @@ const engineSelected = (title: string) => engineCard(title).props.accessibilityS
 
 describe('refusals before any call', () => {
   test.each<[string, Partial<Params> & { transcription: string }, string, string]>([
-    ['written text of 9 characters', { source: 'write', transcription: '  Un chat.  ' }, '✏️ Texte trop court',
-      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.'],
-    ['photo text too short', { source: 'photo-text' as Params['source'], transcription: 'Chat' }, '📷 Contenu trop court',
-      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.'],
-    ['recording of 2 seconds', { source: 'record', duration: 2, transcription: 'Je volais au-dessus de la ville.' },
+    [
+      'written text of 9 characters',
+      { source: 'write', transcription: '  Un chat.  ' },
+      '✏️ Texte trop court',
+      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
+    ],
+    [
+      'photo text too short',
+      { source: 'photo-text' as Params['source'], transcription: 'Chat' },
+      '📷 Contenu trop court',
+      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
+    ],
+    [
+      'recording of 2 seconds',
+      { source: 'record', duration: 2, transcription: 'Je volais au-dessus de la ville.' },
       '⏱️ Enregistrement trop court',
-      'Votre enregistrement fait 2 secondes. Minimum requis : 3 secondes pour une analyse fiable.'],
-    ['recording of 1 second', { source: 'record', duration: 1, transcription: 'Je volais au-dessus de la ville.' },
+      'Votre enregistrement fait 2 secondes. Minimum requis : 3 secondes pour une analyse fiable.',
+    ],
+    [
+      'recording of 1 second',
+      { source: 'record', duration: 1, transcription: 'Je volais au-dessus de la ville.' },
       '⏱️ Enregistrement trop court',
-      'Votre enregistrement fait 1 seconde. Minimum requis : 3 secondes pour une analyse fiable.'],
-    ['long enough recording with no text', { source: 'record', duration: 8, transcription: '   ' }, '❌ Aucun contenu',
-      "Impossible d'analyser le rêve sans contenu."],
+      'Votre enregistrement fait 1 seconde. Minimum requis : 3 secondes pour une analyse fiable.',
+    ],
+    [
+      'long enough recording with no text',
+      { source: 'record', duration: 8, transcription: '   ' },
+      '❌ Aucun contenu',
+      "Impossible d'analyser le rêve sans contenu.",
+    ],
   ])('%s', async (_case, params, title, message) => {
     await openWith(params);
     pressAnalyse();
@@ -140,7 +157,7 @@ describe('a successful analysis', () => {
   });
 
   test('a failed call keeps the user on the screen with the dream untouched', async () => {
-    analyze.mockRejectedValue(new Error('Erreur d\'analyse'));
+    analyze.mockRejectedValue(new Error("Erreur d'analyse"));
     const id = await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
     pressAnalyse();
     expect(await screen.findByText("Une erreur est survenue lors de l'analyse.")).toBeTruthy();

@@ -78,15 +78,18 @@ export default function PostRecordingScreen() {
     void tip.markShown();
   }, [tipOpacity, tip]);
 
-  const { patronMode, offerActivation, dialog: activationDialog } = useDeepDreamActivation({
+  const {
+    patronMode,
+    offerActivation,
+    dialog: activationDialog,
+  } = useDeepDreamActivation({
     onLoaded: (on) => setEngine(on ? 'claude' : 'llama'),
     turnOn: () => premiumService.enablePremium(),
     onActivated: () => {
       setEngine('claude');
       log.info('🌕 DeepDream activé depuis PostRecordingScreen');
     },
-    onFailed: () =>
-      showAlert({ type: 'error', title: 'Erreur', message: "Impossible d'activer DeepDream", confirmText: 'OK' }),
+    onFailed: () => showAlert({ type: 'error', title: 'Erreur', message: "Impossible d'activer DeepDream", confirmText: 'OK' }),
   });
 
   const chooseEngine = useCallback(
@@ -180,13 +183,13 @@ export default function PostRecordingScreen() {
               <Card row style={[styles.infoBar, styles.wrap]}>
                 <Glyph name="timer" size={18} color={colors.textSecondary} />
                 <Text style={styles.info}>{`Durée : ${formatDuration(duration)}`}</Text>
-                {transcribedBy ? <Text style={styles.secondary} testID="transcribed-by">{TRANSCRIBED_BY_LABEL[transcribedBy]}</Text> : null}
+                {transcribedBy ? (
+                  <Text style={styles.secondary} testID="transcribed-by">
+                    {TRANSCRIBED_BY_LABEL[transcribedBy]}
+                  </Text>
+                ) : null}
                 {/* Goes to the next line rather than being cut when the text is large. */}
-                <Pressable
-                  onPress={() => setTab('transcript')}
-                  accessibilityRole="button"
-                  style={styles.checkLinkTarget}
-                >
+                <Pressable onPress={() => setTab('transcript')} accessibilityRole="button" style={styles.checkLinkTarget}>
                   <Text style={styles.checkLink}>Vérifier le transcript →</Text>
                 </Pressable>
               </Card>
@@ -202,8 +205,8 @@ export default function PostRecordingScreen() {
 
               <Card row onPress={() => void openExternalUrl(CONFIG.tipUrl)} nameFromText style={styles.support}>
                 <Text style={styles.supportEmoji} aria-hidden>
-                ☕
-              </Text>
+                  ☕
+                </Text>
                 <View style={styles.grow}>
                   <Text style={styles.supportTitle}>Soutenir Velmorine</Text>
                   <Text style={styles.secondary}>Aidez-nous à développer de nouvelles fonctionnalités</Text>

@@ -16,7 +16,13 @@ import { useVelmorineAlert } from '../components/useVelmorineAlert';
 import { CONFIG } from '../config';
 import { log } from '../platform/log';
 import { openExternalUrl } from '../platform/links';
-import { clearOnboardingCompleted, countStoredFingerprints, fingerprintCounter, fingerprintService, resetNewUser } from '../services/persona';
+import {
+  clearOnboardingCompleted,
+  countStoredFingerprints,
+  fingerprintCounter,
+  fingerprintService,
+  resetNewUser,
+} from '../services/persona';
 import { usePremium } from '../services/PremiumProvider';
 import { secretAccessService } from '../services/secretAccessService';
 import { useGlow } from '../theme/glow';
@@ -40,15 +46,37 @@ const TIPS = [
   { icon: 'restaurant', title: "Un p'tit déj", subtitle: '~23 analyses DeepDream', price: '3,39€', amount: '3.39' },
 ] as const;
 
-function Section({ icon, iconColor, title, titleColor, right, children, theme }: {
-  icon: string; iconColor?: string; title: string; titleColor?: string; right?: React.ReactNode; children: React.ReactNode; theme: Theme;
+function Section({
+  icon,
+  iconColor,
+  title,
+  titleColor,
+  right,
+  children,
+  theme,
+}: {
+  icon: string;
+  iconColor?: string;
+  title: string;
+  titleColor?: string;
+  right?: React.ReactNode;
+  children: React.ReactNode;
+  theme: Theme;
 }) {
   const c = theme.colors;
   return (
-    <View style={[styles.section, theme.shadow.md, { backgroundColor: c.cardBackground, borderColor: c.cardBorder, borderRadius: theme.borderRadius.lg }]}>
+    <View
+      style={[
+        styles.section,
+        theme.shadow.md,
+        { backgroundColor: c.cardBackground, borderColor: c.cardBorder, borderRadius: theme.borderRadius.lg },
+      ]}
+    >
       <View style={styles.sectionHead}>
         <Glyph name={icon} size={22} color={iconColor ?? c.primary} />
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: titleColor ?? c.textPrimary }]}>{title}</Text>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: titleColor ?? c.textPrimary }]}>
+          {title}
+        </Text>
         {right}
       </View>
       {children}
@@ -56,13 +84,30 @@ function Section({ icon, iconColor, title, titleColor, right, children, theme }:
   );
 }
 
-function Row({ icon, accent, title, subtitle, onPress, theme, trailing }: {
-  icon: string; accent: string; title: string; subtitle?: string; onPress: () => void; theme: Theme; trailing?: React.ReactNode;
+function Row({
+  icon,
+  accent,
+  title,
+  subtitle,
+  onPress,
+  theme,
+  trailing,
+}: {
+  icon: string;
+  accent: string;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  theme: Theme;
+  trailing?: React.ReactNode;
 }) {
   const c = theme.colors;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}
-      style={[styles.row, { backgroundColor: tint(accent, '14'), borderColor: tint(accent, '40'), borderRadius: theme.borderRadius.md }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: tint(accent, '14'), borderColor: tint(accent, '40'), borderRadius: theme.borderRadius.md }]}
+    >
       <Glyph name={icon} size={22} color={accent} />
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: c.textPrimary }]}>{title}</Text>
@@ -143,7 +188,7 @@ export default function SettingsScreen() {
     showAlert({
       type: 'success',
       title: 'Reset effectué !',
-      message: 'Vous pouvez maintenant tester comme un nouvel utilisateur. Relancez l\'app.',
+      message: "Vous pouvez maintenant tester comme un nouvel utilisateur. Relancez l'app.",
       confirmText: 'OK',
     });
     log.info('🧪 Reset new user effectué');
@@ -156,14 +201,32 @@ export default function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Glyph name="settings" size={28} color={c.primary} />
-          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>Paramètres</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+            Paramètres
+          </Text>
         </View>
 
-        <Section theme={theme} icon="dna" title="Persona"
-          right={count > 0 ? <View testID="fingerprint-pill" style={[styles.pill, { backgroundColor: c.primary }]}><Text style={[styles.pillText, { color: c.background }]}>{count}</Text></View> : null}>
+        <Section
+          theme={theme}
+          icon="dna"
+          title="Persona"
+          right={
+            count > 0 ? (
+              <View testID="fingerprint-pill" style={[styles.pill, { backgroundColor: c.primary }]}>
+                <Text style={[styles.pillText, { color: c.background }]}>{count}</Text>
+              </View>
+            ) : null
+          }
+        >
           <Text style={[styles.text, { color: c.textSecondary }]}>Pour des analyses sur-mesure et rien qu'à vous.</Text>
-          <Row theme={theme} icon="fingerprint" accent={c.primary} title="Gérer mes empreintes"
-            subtitle={count === 0 ? 'Aucune empreinte' : fingerprintCounter(count)} onPress={() => navigation.navigate('Persona')} />
+          <Row
+            theme={theme}
+            icon="fingerprint"
+            accent={c.primary}
+            title="Gérer mes empreintes"
+            subtitle={count === 0 ? 'Aucune empreinte' : fingerprintCounter(count)}
+            onPress={() => navigation.navigate('Persona')}
+          />
         </Section>
 
         <Section theme={theme} icon="brain" title="Modèle d'Analyse">
@@ -181,7 +244,12 @@ export default function SettingsScreen() {
               {...({ activeThumbColor: PALETTE.white } as object)}
             />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="En savoir plus sur DeepDream Engine" onPress={() => setInfoOpen(true)} style={styles.link}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="En savoir plus sur DeepDream Engine"
+            onPress={() => setInfoOpen(true)}
+            style={styles.link}
+          >
             <Glyph name="info-outline" size={18} color={BLUE} />
             <Text style={[styles.linkText, { color: BLUE }]}>En savoir plus sur DeepDream Engine</Text>
             <Glyph name="chevron-right" size={18} color={BLUE} />
@@ -189,7 +257,13 @@ export default function SettingsScreen() {
         </Section>
 
         {isPremium ? (
-          <View testID="patron-box" style={[styles.patron, { backgroundColor: c.deepAnalysisSubtle, borderColor: c.deepAnalysis, borderRadius: theme.borderRadius.md }]}>
+          <View
+            testID="patron-box"
+            style={[
+              styles.patron,
+              { backgroundColor: c.deepAnalysisSubtle, borderColor: c.deepAnalysis, borderRadius: theme.borderRadius.md },
+            ]}
+          >
             <Text style={[styles.patronTitle, { color: c.textPrimary }]}>Vous testez actuellement DeepDream Engine</Text>
             <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourd'hui grâce à votre soutien</Text>
           </View>
@@ -204,10 +278,15 @@ export default function SettingsScreen() {
             {availableThemes.map((entry) => {
               const t = entry.id === currentThemeId;
               return (
-                <Pressable key={entry.id} accessibilityRole="radio" accessibilityLabel={`Thème ${entry.name}`}
-                  accessibilityState={{ selected: t, checked: t }} aria-checked={t}
+                <Pressable
+                  key={entry.id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`Thème ${entry.name}`}
+                  accessibilityState={{ selected: t, checked: t }}
+                  aria-checked={t}
                   onPress={() => void changeTheme(entry.id)}
-                  style={[styles.swatch, { borderColor: t ? c.primary : c.cardBorder, borderRadius: theme.borderRadius.md }]}>
+                  style={[styles.swatch, { borderColor: t ? c.primary : c.cardBorder, borderRadius: theme.borderRadius.md }]}
+                >
                   <Glyph name={entry.icon} size={22} color={t ? c.primary : c.textSecondary} />
                   <Text style={[styles.swatchName, { color: c.textPrimary }]}>{entry.name}</Text>
                   <Text style={[styles.swatchDesc, { color: c.textSecondary }]}>{entry.description}</Text>
@@ -222,10 +301,25 @@ export default function SettingsScreen() {
         </Section>
 
         <Section theme={theme} icon="vpn-key" title="Confidentialité">
-          <Text style={[styles.text, { color: c.textSecondary }]}>Velmorine fonctionne comme un journal intime. Vos données restent sur votre appareil.</Text>
-          <Row theme={theme} icon="lock" accent={VIOLET} title="Rêves protégés" subtitle="Vos rêves les plus personnels" onPress={() => void openSecrets()} />
-          <Row theme={theme} icon="checklist" accent={GREEN} title="Gérer mes rêves" subtitle="Sélectionner, supprimer ou archiver"
-            onPress={() => navigation.navigate('Analyses', { startInSelectionMode: true })} />
+          <Text style={[styles.text, { color: c.textSecondary }]}>
+            Velmorine fonctionne comme un journal intime. Vos données restent sur votre appareil.
+          </Text>
+          <Row
+            theme={theme}
+            icon="lock"
+            accent={VIOLET}
+            title="Rêves protégés"
+            subtitle="Vos rêves les plus personnels"
+            onPress={() => void openSecrets()}
+          />
+          <Row
+            theme={theme}
+            icon="checklist"
+            accent={GREEN}
+            title="Gérer mes rêves"
+            subtitle="Sélectionner, supprimer ou archiver"
+            onPress={() => navigation.navigate('Analyses', { startInSelectionMode: true })}
+          />
           <View style={styles.note}>
             <Glyph name="smartphone" size={16} color={c.textTertiary} />
             <Text style={[styles.noteText, { color: c.textTertiary }]}>Stocké seulement sur votre appareil.</Text>
@@ -233,10 +327,33 @@ export default function SettingsScreen() {
         </Section>
 
         <Section theme={theme} icon="backup" title="Sauvegarde">
-          <Text style={[styles.text, { color: c.textSecondary }]}>Emportez tout le journal vers un autre appareil dans un fichier chiffré par votre phrase secrète.</Text>
-          <Row theme={theme} icon="lock" accent={c.primary} title="Sauvegarder le journal" subtitle="Un fichier chiffré, à garder où vous voulez" onPress={backup.startBackup} />
-          <Row theme={theme} icon="restore" accent={c.primary} title="Restaurer une sauvegarde" subtitle="Ajoute ce qui manque, n'efface rien" onPress={backup.startRestore} />
-          <Row theme={theme} icon="description" accent={c.primary} title="Exporter en Markdown" subtitle="Un fichier lisible, non chiffré" onPress={backup.startExport} />
+          <Text style={[styles.text, { color: c.textSecondary }]}>
+            Emportez tout le journal vers un autre appareil dans un fichier chiffré par votre phrase secrète.
+          </Text>
+          <Row
+            theme={theme}
+            icon="lock"
+            accent={c.primary}
+            title="Sauvegarder le journal"
+            subtitle="Un fichier chiffré, à garder où vous voulez"
+            onPress={backup.startBackup}
+          />
+          <Row
+            theme={theme}
+            icon="restore"
+            accent={c.primary}
+            title="Restaurer une sauvegarde"
+            subtitle="Ajoute ce qui manque, n'efface rien"
+            onPress={backup.startRestore}
+          />
+          <Row
+            theme={theme}
+            icon="description"
+            accent={c.primary}
+            title="Exporter en Markdown"
+            subtitle="Un fichier lisible, non chiffré"
+            onPress={backup.startExport}
+          />
         </Section>
 
         <Section theme={theme} icon="science" title="Recherche">
@@ -247,30 +364,66 @@ export default function SettingsScreen() {
           <Text style={[styles.text, { color: c.textSecondary }]}>
             Velmorine est gratuit et le restera. Votre soutien permet d'en financer le développement et de participer à son évolution.
           </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="En savoir plus sur la philosophie Velmorine" onPress={() => void openExternalUrl(CONFIG.supportPhilosophyUrl)}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="En savoir plus sur la philosophie Velmorine"
+            onPress={() => void openExternalUrl(CONFIG.supportPhilosophyUrl)}
+          >
             <Text style={[styles.linkText, { color: c.primary }]}>En savoir plus sur la philosophie Velmorine</Text>
           </Pressable>
           {TIPS.map((tip) => (
-            <Row key={tip.amount} theme={theme} icon={tip.icon} accent={c.warmGold} title={tip.title} subtitle={tip.subtitle}
+            <Row
+              key={tip.amount}
+              theme={theme}
+              icon={tip.icon}
+              accent={c.warmGold}
+              title={tip.title}
+              subtitle={tip.subtitle}
               onPress={() => void openTip(tip.amount)}
-              trailing={<Text style={[styles.price, { color: c.warmGold }]}>{tip.price}</Text>} />
+              trailing={<Text style={[styles.price, { color: c.warmGold }]}>{tip.price}</Text>}
+            />
           ))}
         </Section>
 
         <Section theme={theme} icon="help-outline" title="Aide">
-          <Row theme={theme} icon="restart-alt" accent={c.primary} title="Refaire l'onboarding" subtitle="Recommencer la configuration initiale" onPress={() => void restartOnboarding()} />
-          <Row theme={theme} icon="test-tube" accent={AMBER} title="🧪 Reset New User" subtitle="Tester le parcours nouvel utilisateur" onPress={() => void reset()} />
+          <Row
+            theme={theme}
+            icon="restart-alt"
+            accent={c.primary}
+            title="Refaire l'onboarding"
+            subtitle="Recommencer la configuration initiale"
+            onPress={() => void restartOnboarding()}
+          />
+          <Row
+            theme={theme}
+            icon="test-tube"
+            accent={AMBER}
+            title="🧪 Reset New User"
+            subtitle="Tester le parcours nouvel utilisateur"
+            onPress={() => void reset()}
+          />
         </Section>
 
         <View style={[styles.about, { borderTopColor: c.dividerStrong }]}>
-          <Text accessibilityRole="header" style={[styles.aboutTitle, { color: c.textPrimary }]}>À propos</Text>
+          <Text accessibilityRole="header" style={[styles.aboutTitle, { color: c.textPrimary }]}>
+            À propos
+          </Text>
           <Text style={[styles.text, { color: c.textSecondary, textAlign: 'center' }]}>
             Velmorine - Analyse scientifique des rêves{'\n'}Version: Beta {CONFIG.version ?? ''}
           </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Politique de confidentialité" onPress={() => void openExternalUrl(CONFIG.privacyUrl)}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Politique de confidentialité"
+            onPress={() => void openExternalUrl(CONFIG.privacyUrl)}
+          >
             <Text style={[styles.linkText, { color: c.textSecondary, textDecorationLine: 'underline' }]}>Politique de confidentialité</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" accessibilityLabel={`Conçu par ${CONFIG.makerName}`} onPress={() => void openExternalUrl(CONFIG.makerLinksUrl)} style={styles.credit}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Conçu par ${CONFIG.makerName}`}
+            onPress={() => void openExternalUrl(CONFIG.makerLinksUrl)}
+            style={styles.credit}
+          >
             <Text style={[styles.text, { color: c.textSecondary }]}>Conçu par </Text>
             <Text style={[styles.text, { color: c.primary, fontWeight: '700' }]}>{CONFIG.makerName}</Text>
             <Glyph name="open-in-new" size={14} color={c.primary} />

@@ -62,7 +62,11 @@ test.each([
   await storage.setItem(KEY, JSON.stringify([{ role: 'user', content: 'Ancien', timestamp: '2025-01-01T00:00:00.000Z' }]));
   await open(params);
   const [title, message, buttons] = alert.mock.calls[0];
-  expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual(['Erreur', 'Données manquantes pour démarrer la conversation', ['Retour']]);
+  expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+    'Erreur',
+    'Données manquantes pour démarrer la conversation',
+    ['Retour'],
+  ]);
   expect(screen.queryByText('Ancien')).toBeNull();
   await act(async () => buttons[0].onPress());
   await screen.findByTestId('route-MainTabs');

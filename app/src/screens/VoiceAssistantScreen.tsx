@@ -13,12 +13,7 @@ import { log } from '../platform/log';
 import { useDictation } from '../components/useDictation';
 import { showSystemAlert } from '../platform/systemAlert';
 import { callVelmorineChat, synthesizeText } from '../services/api/dreamApi';
-import {
-  clearVoiceConversation,
-  loadVoiceConversation,
-  saveVoiceConversation,
-  type VoiceMessage,
-} from '../services/conversations';
+import { clearVoiceConversation, loadVoiceConversation, saveVoiceConversation, type VoiceMessage } from '../services/conversations';
 import { historyWindow } from '../services/conversations/history';
 
 const preview = (text: string) => `${text.substring(0, 50)}...`;
@@ -49,14 +44,20 @@ export default function VoiceAssistantScreen() {
   const recorderRef = useRef(recorder);
   recorderRef.current = recorder;
 
-  const ifAlive = useCallback(<T,>(set: (value: T) => void) => (value: T) => {
-    if (alive.current) set(value);
-  }, []);
+  const ifAlive = useCallback(
+    <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (alive.current) set(value);
+      },
+    [],
+  );
 
   useEffect(() => {
     alive.current = true;
     if (!dreamId || !dreamAnalysis) {
-      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [{ text: 'Retour', onPress: () => navigation.goBack() }]);
+      showSystemAlert('Erreur', 'Données manquantes pour démarrer la conversation', [
+        { text: 'Retour', onPress: () => navigation.goBack() },
+      ]);
       return;
     }
     loadVoiceConversation(dreamId).then(({ readable, messages: stored }) => {
@@ -83,7 +84,6 @@ export default function VoiceAssistantScreen() {
     },
     [],
   );
-
 
   const addMessage = useCallback(
     (role: VoiceMessage['role'], content: string) => {
@@ -247,7 +247,15 @@ export default function VoiceAssistantScreen() {
         onBack={() => navigation.goBack()}
         right={<IconButton icon="refresh" onPress={confirmClear} accessibilityLabel="Effacer la conversation" />}
       />
-      <ScrollView ref={scroll} style={styles.flex} contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]} focusable role="region" aria-label="Messages" accessibilityLabel="Messages">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={[styles.listContent, { padding: spacing.md, gap: spacing.sm }]}
+        focusable
+        role="region"
+        aria-label="Messages"
+        accessibilityLabel="Messages"
+      >
         {messages.length === 0 ? (
           <View style={[styles.empty, { gap: spacing.xs }]}>
             <Text style={styles.moon}>🌙</Text>
@@ -272,8 +280,12 @@ export default function VoiceAssistantScreen() {
                   },
                 ]}
               >
-                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>{fromUser ? '👤 Vous' : '🌙 Velmorine'}</Text>
-                <Text style={[styles.content, { color: colors.textPrimary }]}>{fromUser ? message.content : plainText(message.content)}</Text>
+                <Text style={[styles.role, { color: fromUser ? colors.primary : colors.warmGold }]}>
+                  {fromUser ? '👤 Vous' : '🌙 Velmorine'}
+                </Text>
+                <Text style={[styles.content, { color: colors.textPrimary }]}>
+                  {fromUser ? message.content : plainText(message.content)}
+                </Text>
                 {fromUser ? null : (
                   <Pressable
                     accessibilityRole="button"

@@ -5,8 +5,13 @@ import { archivedDreams, daysLeft, deleteAllMessage } from './archivesRules';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = Date.parse('2025-06-15T12:00:00.000Z');
-const archived = (id: string, archivedAt: string | null | undefined, date = '2025-01-01T08:05:00.000Z'): Dream =>
-  ({ id, date, title: id, archived: true, archivedAt });
+const archived = (id: string, archivedAt: string | null | undefined, date = '2025-01-01T08:05:00.000Z'): Dream => ({
+  id,
+  date,
+  title: id,
+  archived: true,
+  archivedAt,
+});
 
 describe('daysLeft', () => {
   test.each<[string, string | null | undefined, number]>([
@@ -44,10 +49,13 @@ describe('archivedDreams', () => {
 
 describe('card texts', () => {
   test('time and archiving date in the local calendar', () => {
-    const shown = inTimeZone<[string, string]>('Europe/Paris', `
+    const shown = inTimeZone<[string, string]>(
+      'Europe/Paris',
+      `
       const m = require(src + '/screens/archivesRules.ts');
       const d = { id: 'x', title: 'x', date: '2025-01-01T08:05:00.000Z', archived: true, archivedAt: '2025-03-04T23:30:00.000Z' };
-      done([m.clockTime(d.date), m.archivedOnLabel(d)]);`);
+      done([m.clockTime(d.date), m.archivedOnLabel(d)]);`,
+    );
     expect(shown).toEqual(['09:05', 'Archivé le 05/03/2025']);
   });
 });

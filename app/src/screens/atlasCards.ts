@@ -19,16 +19,46 @@ export interface AtlasCard {
 }
 
 export const ATLAS_CARDS: readonly AtlasCard[] = [
-  { title: 'Explorer', subtitle: 'Micro-leçons interactives', icon: 'compass-outline', color: PALETTE.atlasExplorer, isLive: true, route: 'Explorer' },
   {
-    title: 'Cartographie', subtitle: 'Vos données visualisées', icon: 'chart-timeline-variant', color: PALETTE.atlasMap, isLive: false,
-    notice: { title: '🗺️ Cartographie', text: 'Visualisez vos patterns oniriques.', bullets: ['• Graphiques d\'émotions', '• Thèmes récurrents', '• Évolution temporelle'] },
+    title: 'Explorer',
+    subtitle: 'Micro-leçons interactives',
+    icon: 'compass-outline',
+    color: PALETTE.atlasExplorer,
+    isLive: true,
+    route: 'Explorer',
   },
   {
-    title: 'Laboratoire', subtitle: 'Analyses scientifiques', icon: 'flask-outline', color: PALETTE.atlasLab, isLive: false,
-    notice: { title: '🔬 Laboratoire', text: 'Analyses avancées de vos rêves.', bullets: ['• Corrélations sommeil/rêves', '• Détection de patterns', '• Export pour recherche'] },
+    title: 'Cartographie',
+    subtitle: 'Vos données visualisées',
+    icon: 'chart-timeline-variant',
+    color: PALETTE.atlasMap,
+    isLive: false,
+    notice: {
+      title: '🗺️ Cartographie',
+      text: 'Visualisez vos patterns oniriques.',
+      bullets: ["• Graphiques d'émotions", '• Thèmes récurrents', '• Évolution temporelle'],
+    },
   },
-  { title: 'Décrypter', subtitle: 'Comprendre la science', icon: 'key-variant', color: PALETTE.atlasDecrypt, isLive: true, route: 'Decrypter' },
+  {
+    title: 'Laboratoire',
+    subtitle: 'Analyses scientifiques',
+    icon: 'flask-outline',
+    color: PALETTE.atlasLab,
+    isLive: false,
+    notice: {
+      title: '🔬 Laboratoire',
+      text: 'Analyses avancées de vos rêves.',
+      bullets: ['• Corrélations sommeil/rêves', '• Détection de patterns', '• Export pour recherche'],
+    },
+  },
+  {
+    title: 'Décrypter',
+    subtitle: 'Comprendre la science',
+    icon: 'key-variant',
+    color: PALETTE.atlasDecrypt,
+    isLive: true,
+    route: 'Decrypter',
+  },
 ];
 
 /** The notice's text, an empty line, its bullets, an empty line and the announcement. */

@@ -45,7 +45,8 @@ export const EXPLORER_LESSON: readonly LessonStep[] = [
     title: 'La théorie de la simulation des menaces',
     content:
       "Selon cette théorie, le rêve serait un « simulateur » hérité de l'évolution : pendant le sommeil paradoxal, le cerveau met en scène des situations dangereuses pour s'entraîner à les reconnaître et à y réagir, sans aucun risque réel.",
-    highlight: "Nos ancêtres qui répétaient mieux la fuite et la défense avaient plus de chances de survivre, et de transmettre cette capacité.",
+    highlight:
+      'Nos ancêtres qui répétaient mieux la fuite et la défense avaient plus de chances de survivre, et de transmettre cette capacité.',
   },
   {
     id: 4,
@@ -119,7 +120,12 @@ export const DECRYPTER_SHEET = {
     ] satisfies RichText[],
   },
   examples: {
-    section: { key: 'examples', title: 'Les menaces typiques', icon: 'format-list-bulleted', color: PALETTE.atlasExplorer } satisfies DecrypterSection,
+    section: {
+      key: 'examples',
+      title: 'Les menaces typiques',
+      icon: 'format-list-bulleted',
+      color: PALETTE.atlasExplorer,
+    } satisfies DecrypterSection,
     items: [
       { icon: 'run-fast', text: 'Être poursuivi, par une personne ou un animal' },
       { icon: 'arrow-down-bold-circle-outline', text: 'Tomber, sans pouvoir se rattraper' },
@@ -129,7 +135,12 @@ export const DECRYPTER_SHEET = {
     ],
   },
   fact: {
-    section: { key: 'fact', title: 'Le fait marquant', icon: 'lightbulb-on-outline', color: PALETTE.atlasDecrypt } satisfies DecrypterSection,
+    section: {
+      key: 'fact',
+      title: 'Le fait marquant',
+      icon: 'lightbulb-on-outline',
+      color: PALETTE.atlasDecrypt,
+    } satisfies DecrypterSection,
     fact: [
       'Les enfants exposés à des dangers réels rapportent ',
       { bold: 'plus de rêves menaçants' },

@@ -21,7 +21,7 @@ describe('generateSmartSuggestions', () => {
     ['voler by its own keyword', 'voler au-dessus des toits', '', 'flying'],
     ['case does not matter', 'LA MER ÉTAIT CALME', '', 'water'],
     ['the second text counts too', 'Rien de spécial', 'une réunion au bureau', 'work'],
-    ['a keyword of two words', "je me suis changé en loup", '', 'transformation'],
+    ['a keyword of two words', 'je me suis changé en loup', '', 'transformation'],
     ['a keyword that starts with an accented letter', "retour à l'école", '', 'school'],
     ['a keyword that ends with an accented letter', 'une créature ailée', '', 'flying'],
     ['a keyword inside punctuation', '(eau)', '', 'water'],
@@ -43,7 +43,11 @@ describe('generateSmartSuggestions', () => {
 
   test('defaults are drawn by the random source, without repeats even when it insists', () => {
     expect(generateSmartSuggestions('', '', sequence(0, 0, 0))).toEqual(DEFAULT_SUGGESTIONS.slice(0, 3));
-    expect(generateSmartSuggestions('', '', sequence(0.99))).toEqual(['Récurrence de ce thème ?', 'Symbole à explorer ?', 'Que dit la neuroscience ?']);
+    expect(generateSmartSuggestions('', '', sequence(0.99))).toEqual([
+      'Récurrence de ce thème ?',
+      'Symbole à explorer ?',
+      'Que dit la neuroscience ?',
+    ]);
   });
 });
 

@@ -161,7 +161,9 @@ const FINAL_STYLE_LINE = /[\r\n]*STYLE:[^\r\n]*[\s]*$/i;
 
 /** The reply as stored and shown: a final "STYLE:" line dropped, white space trimmed. */
 export function cleanReply(reply: string): string {
-  return String(reply ?? '').replace(FINAL_STYLE_LINE, '').trim();
+  return String(reply ?? '')
+    .replace(FINAL_STYLE_LINE, '')
+    .trim();
 }
 
 export interface ReplyBadge {

@@ -34,5 +34,4 @@ export function explorerControls(state: ExplorerState, total: number): ExplorerC
 
 export type DotLook = 'done' | 'current' | 'ahead';
 
-export const dotLook = (dot: number, current: number): DotLook =>
-  dot < current ? 'done' : dot === current ? 'current' : 'ahead';
+export const dotLook = (dot: number, current: number): DotLook => (dot < current ? 'done' : dot === current ? 'current' : 'ahead');

@@ -14,10 +14,40 @@ const at = (y: number, m: number, d: number, h = 7) => new Date(y, m - 1, d, h).
 
 // Titles long enough for the card to show them as they are.
 const JOURNAL: Dream[] = [
-  { id: '5', date: at(2025, 4, 2), title: 'Voler sur la ville', dreamTitle: 'Voler sur la ville', tags: ['vol'], isLucid: true, modelUsed: 'llama' },
-  { id: '4', date: at(2025, 3, 14), title: 'La marée dans le salon', dreamTitle: 'La marée dans le salon', tags: ['eau'], modelUsed: 'llama' },
-  { id: '3', date: at(2025, 3, 14, 23), title: 'Planer au-dessus du lac', dreamTitle: 'Planer au-dessus du lac', tags: ['vol', 'eau'], modelUsed: 'claude' },
-  { id: '2', date: at(2025, 3, 12), title: 'La chute sans fin du toit', dreamTitle: 'La chute sans fin du toit', tags: ['chute'], isLucid: true, modelUsed: 'llama' },
+  {
+    id: '5',
+    date: at(2025, 4, 2),
+    title: 'Voler sur la ville',
+    dreamTitle: 'Voler sur la ville',
+    tags: ['vol'],
+    isLucid: true,
+    modelUsed: 'llama',
+  },
+  {
+    id: '4',
+    date: at(2025, 3, 14),
+    title: 'La marée dans le salon',
+    dreamTitle: 'La marée dans le salon',
+    tags: ['eau'],
+    modelUsed: 'llama',
+  },
+  {
+    id: '3',
+    date: at(2025, 3, 14, 23),
+    title: 'Planer au-dessus du lac',
+    dreamTitle: 'Planer au-dessus du lac',
+    tags: ['vol', 'eau'],
+    modelUsed: 'claude',
+  },
+  {
+    id: '2',
+    date: at(2025, 3, 12),
+    title: 'La chute sans fin du toit',
+    dreamTitle: 'La chute sans fin du toit',
+    tags: ['chute'],
+    isLucid: true,
+    modelUsed: 'llama',
+  },
 ];
 const TITLES = JOURNAL.map((d) => d.title);
 
@@ -50,7 +80,12 @@ describe('journal filters', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
     // Most frequent tags first.
-    expect(screen.getAllByRole('checkbox').slice(0, 3).map((box) => box.props.accessibilityLabel)).toEqual(['Vol (2)', 'Eau (2)', 'Chute (1)']);
+    expect(
+      screen
+        .getAllByRole('checkbox')
+        .slice(0, 3)
+        .map((box) => box.props.accessibilityLabel),
+    ).toEqual(['Vol (2)', 'Eau (2)', 'Chute (1)']);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Vol (2)' }));
     fireEvent(screen.getByLabelText('Lucides uniquement'), 'valueChange', true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Appliquer' })));

@@ -7,8 +7,21 @@ import JournalFilterBar, { FilterButton } from '../components/journal/JournalFil
 import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
 import type { Dream } from '../services/journal';
 import {
-  applyFilters, dayFilters, dreamCountLabel, ENGINE_LABELS, ENGINE_ORDER, filterChips, filterOptions, formatDayKey, NO_FILTERS,
-  parseRange, prepareFeelings, type DayKey, type EngineFilter, type FilterOptions, type JournalFilters,
+  applyFilters,
+  dayFilters,
+  dreamCountLabel,
+  ENGINE_LABELS,
+  ENGINE_ORDER,
+  filterChips,
+  filterOptions,
+  formatDayKey,
+  NO_FILTERS,
+  parseRange,
+  prepareFeelings,
+  type DayKey,
+  type EngineFilter,
+  type FilterOptions,
+  type JournalFilters,
 } from './journalFilters';
 
 // Dreams whose analyses are read per idle slice: a few milliseconds each at most.
@@ -103,14 +116,16 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
     apply,
     showDay,
     button: <FilterButton active={chips.length} onPress={openSheet} />,
-    bar: (shown: number) => (
-      <JournalFilterBar chips={chips} onRemove={onRemove} onClear={clear} countLabel={dreamCountLabel(shown)} />
-    ),
-    empty: chips.length > 0 ? (
-      <View style={styles.empty}>
-        <EmptyState title="Aucun rêve ne correspond aux filtres" message="Retirez un filtre, ou effacez-les pour revoir tout le journal." />
-      </View>
-    ) : null,
+    bar: (shown: number) => <JournalFilterBar chips={chips} onRemove={onRemove} onClear={clear} countLabel={dreamCountLabel(shown)} />,
+    empty:
+      chips.length > 0 ? (
+        <View style={styles.empty}>
+          <EmptyState
+            title="Aucun rêve ne correspond aux filtres"
+            message="Retirez un filtre, ou effacez-les pour revoir tout le journal."
+          />
+        </View>
+      ) : null,
     sheet: (
       <JournalFilterSheet
         visible={open}

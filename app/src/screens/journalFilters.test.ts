@@ -1,7 +1,14 @@
 import type { Dream } from '../services/journal';
 import { inTimeZone } from '../../test/inTimeZone';
 import {
-  applyFilters, dayKeyOf, dreamCountLabel, filterChips, filterOptions, NO_FILTERS, parseRange, rangeLabel,
+  applyFilters,
+  dayKeyOf,
+  dreamCountLabel,
+  filterChips,
+  filterOptions,
+  NO_FILTERS,
+  parseRange,
+  rangeLabel,
   type JournalFilters,
 } from './journalFilters';
 
@@ -18,9 +25,32 @@ describe('filters combine', () => {
   const journal: Dream[] = [
     { id: 'vol-lucide-mars', date: at(2025, 3, 12), title: 'a', tags: ['Vol', 'eau'], isLucid: true, modelUsed: 'llama' },
     { id: 'vol-mars', date: at(2025, 3, 14), title: 'b', tags: ['vol'], modelUsed: 'claude' },
-    { id: 'vol-lucide-avril', date: at(2025, 4, 2), title: 'c', tags: ['vol'], isLucid: true, modelUsed: 'claude-vision', imageUri: 'file://p.jpg' },
-    { id: 'chute-lucide-mars', date: at(2025, 3, 13), title: 'd', tags: ['chute'], isLucid: true, isSecret: true, analysis: 'Une peur de tomber.' },
-    { id: 'sans-date', date: 'pas une date', title: 'e', tags: ['vol'], isLucid: true, analysis: { fullAnalysis: 'Grande joie, puis colère.' } },
+    {
+      id: 'vol-lucide-avril',
+      date: at(2025, 4, 2),
+      title: 'c',
+      tags: ['vol'],
+      isLucid: true,
+      modelUsed: 'claude-vision',
+      imageUri: 'file://p.jpg',
+    },
+    {
+      id: 'chute-lucide-mars',
+      date: at(2025, 3, 13),
+      title: 'd',
+      tags: ['chute'],
+      isLucid: true,
+      isSecret: true,
+      analysis: 'Une peur de tomber.',
+    },
+    {
+      id: 'sans-date',
+      date: 'pas une date',
+      title: 'e',
+      tags: ['vol'],
+      isLucid: true,
+      analysis: { fullAnalysis: 'Grande joie, puis colère.' },
+    },
   ];
 
   test.each<[string, Partial<JournalFilters>, string[]]>([
@@ -29,7 +59,11 @@ describe('filters combine', () => {
     ['two tags: either one', { tags: ['eau', 'chute'] }, ['vol-lucide-mars', 'chute-lucide-mars']],
     ['tag and lucid', { tags: ['vol'], lucidOnly: true }, ['vol-lucide-mars', 'vol-lucide-avril', 'sans-date']],
     ['tag and date range and lucid', { tags: ['vol'], lucidOnly: true, from: '2025-03-01', to: '2025-03-31' }, ['vol-lucide-mars']],
-    ['a range never keeps a dream without a date', { from: '2000-01-01' }, ['vol-lucide-mars', 'vol-mars', 'vol-lucide-avril', 'chute-lucide-mars']],
+    [
+      'a range never keeps a dream without a date',
+      { from: '2000-01-01' },
+      ['vol-lucide-mars', 'vol-mars', 'vol-lucide-avril', 'chute-lucide-mars'],
+    ],
     ['an open start', { to: '2025-03-13' }, ['vol-lucide-mars', 'chute-lucide-mars']],
     ['one day', { from: '2025-03-14', to: '2025-03-14' }, ['vol-mars']],
     ['protected only', { protectedOnly: true }, ['chute-lucide-mars']],
@@ -45,8 +79,12 @@ describe('filters combine', () => {
 
   test('the journal’s indexed entries filter the same way', () => {
     const entries = journal.map((d) => ({ dream: d, label: 'x' }));
-    expect(applyFilters(entries, filters({ lucidOnly: true })).map((e) => e.dream.id))
-      .toEqual(['vol-lucide-mars', 'vol-lucide-avril', 'chute-lucide-mars', 'sans-date']);
+    expect(applyFilters(entries, filters({ lucidOnly: true })).map((e) => e.dream.id)).toEqual([
+      'vol-lucide-mars',
+      'vol-lucide-avril',
+      'chute-lucide-mars',
+      'sans-date',
+    ]);
   });
 
   test('an empty journal stays empty under any filter', () => {
@@ -65,7 +103,9 @@ describe('days are local days', () => {
   });
 
   test('in Paris, a range across the spring and autumn clock changes keeps whole days', () => {
-    const result = inTimeZone<Record<string, string[]>>('Europe/Paris', `
+    const result = inTimeZone<Record<string, string[]>>(
+      'Europe/Paris',
+      `
       const { applyFilters, NO_FILTERS } = require(src + '/screens/journalFilters.ts');
       const journal = [
         // 30 March 2025 is 23 hours long, 26 October 25.
@@ -80,7 +120,8 @@ describe('days are local days', () => {
       ];
       const keep = (from, to) => applyFilters(journal, { ...NO_FILTERS, from, to }).map((d) => d.id);
       done({ spring: keep('2025-03-30', '2025-03-30'), autumn: keep('2025-10-26', '2025-10-26'), across: keep('2025-03-30', '2025-10-26') });
-    `);
+    `,
+    );
     expect(result).toEqual({
       spring: ['dim-00h01', 'dim-23h59'],
       autumn: ['oct-02h30-ete', 'oct-02h30-hiver', 'oct-23h30'],
@@ -99,7 +140,10 @@ describe('the sheet', () => {
       dream({ tags: 'pas une liste' as unknown as string[], analysis: 'tristesse et joie' }),
     ]);
     expect(options.tags.map((t) => `${t.label}:${t.count}`)).toEqual(['Vol:2', 'Famille:2', 'Eau:1']);
-    expect(options.feelings).toEqual([{ label: 'Joie', count: 2 }, { label: 'Tristesse', count: 1 }]);
+    expect(options.feelings).toEqual([
+      { label: 'Joie', count: 2 },
+      { label: 'Tristesse', count: 1 },
+    ]);
   });
 
   test('an empty journal offers nothing', () => {
@@ -134,7 +178,12 @@ describe('the sheet', () => {
     expect(rangeLabel(from, to)).toBe(label);
   });
 
-  test.each([[0, '0 rêve'], [1, '1 rêve'], [2, '2 rêves'], [5000, '5000 rêves']])('%i reads "%s"', (n, label) => {
+  test.each([
+    [0, '0 rêve'],
+    [1, '1 rêve'],
+    [2, '2 rêves'],
+    [5000, '5000 rêves'],
+  ])('%i reads "%s"', (n, label) => {
     expect(dreamCountLabel(n)).toBe(label);
   });
 });

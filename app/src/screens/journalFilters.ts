@@ -26,15 +26,28 @@ export interface JournalFilters {
 }
 
 export const NO_FILTERS: JournalFilters = {
-  tags: [], feelings: [], engines: [], protectedOnly: false, lucidOnly: false, from: null, to: null,
+  tags: [],
+  feelings: [],
+  engines: [],
+  protectedOnly: false,
+  lucidOnly: false,
+  from: null,
+  to: null,
 };
 
 export const ENGINE_LABELS: Record<EngineFilter, string> = { quick: 'QuickDream', deep: 'DeepDream', photo: 'Photo' };
 export const ENGINE_ORDER: readonly EngineFilter[] = ['quick', 'deep', 'photo'];
 
 export function hasFilters(filters: JournalFilters): boolean {
-  return filters.tags.length > 0 || filters.feelings.length > 0 || filters.engines.length > 0
-    || filters.protectedOnly || filters.lucidOnly || filters.from !== null || filters.to !== null;
+  return (
+    filters.tags.length > 0 ||
+    filters.feelings.length > 0 ||
+    filters.engines.length > 0 ||
+    filters.protectedOnly ||
+    filters.lucidOnly ||
+    filters.from !== null ||
+    filters.to !== null
+  );
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -129,8 +142,8 @@ export function prepareFeelings(dreams: readonly Dream[], start: number, end: nu
 export function matchesFilters(dream: Dream, filters: JournalFilters): boolean {
   if (filters.protectedOnly && dream.isSecret !== true) return false;
   if (filters.lucidOnly && dream.isLucid !== true) return false;
-  const needFacets = filters.tags.length > 0 || filters.feelings.length > 0 || filters.engines.length > 0
-    || filters.from !== null || filters.to !== null;
+  const needFacets =
+    filters.tags.length > 0 || filters.feelings.length > 0 || filters.engines.length > 0 || filters.from !== null || filters.to !== null;
   if (!needFacets) return true;
   const facets = facetsOf(dream);
   if (filters.tags.length > 0 && !filters.tags.some((tag) => facets.tags.has(tag))) return false;
@@ -216,10 +229,18 @@ export function filterChips(filters: JournalFilters): FilterChip[] {
     chips.push({ key: `tag:${tag}`, label: capitalised(tag), without: { ...filters, tags: filters.tags.filter((t) => t !== tag) } });
   }
   for (const feeling of filters.feelings) {
-    chips.push({ key: `feeling:${feeling}`, label: feeling, without: { ...filters, feelings: filters.feelings.filter((f) => f !== feeling) } });
+    chips.push({
+      key: `feeling:${feeling}`,
+      label: feeling,
+      without: { ...filters, feelings: filters.feelings.filter((f) => f !== feeling) },
+    });
   }
   for (const engine of filters.engines) {
-    chips.push({ key: `engine:${engine}`, label: ENGINE_LABELS[engine], without: { ...filters, engines: filters.engines.filter((e) => e !== engine) } });
+    chips.push({
+      key: `engine:${engine}`,
+      label: ENGINE_LABELS[engine],
+      without: { ...filters, engines: filters.engines.filter((e) => e !== engine) },
+    });
   }
   if (filters.protectedOnly) chips.push({ key: 'protected', label: 'Protégés', without: { ...filters, protectedOnly: false } });
   if (filters.lucidOnly) chips.push({ key: 'lucid', label: 'Lucides', without: { ...filters, lucidOnly: false } });

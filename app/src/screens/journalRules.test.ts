@@ -1,10 +1,22 @@
 import type { Dream } from '../services/journal';
 import { inTimeZone } from '../../test/inTimeZone';
 import {
-  dayHeading, deleteAlertTitle, filterJournal, groupByDay, indexJournal, journalDreams, metaAnalysisDreams, selectionTitle,
+  dayHeading,
+  deleteAlertTitle,
+  filterJournal,
+  groupByDay,
+  indexJournal,
+  journalDreams,
+  metaAnalysisDreams,
+  selectionTitle,
 } from './journalRules';
 
-const dream = (id: string, fields: Partial<Dream> = {}): Dream => ({ id, date: '2025-01-05T10:00:00.000Z', title: `Rêve ${id}`, ...fields });
+const dream = (id: string, fields: Partial<Dream> = {}): Dream => ({
+  id,
+  date: '2025-01-05T10:00:00.000Z',
+  title: `Rêve ${id}`,
+  ...fields,
+});
 const ids = (list: { id: string }[]) => list.map((d) => d.id);
 
 describe('day labels', () => {

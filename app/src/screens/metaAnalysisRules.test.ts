@@ -26,8 +26,18 @@ describe('buildMetaContexts', () => {
     const contexts = buildMetaContexts(three, maxChars);
     expect(contexts.included).toBe(included);
     expect(contexts.analysisContext.length).toBeLessThanOrEqual(maxChars);
-    expect(contexts.analysisContext).toBe(three.slice(0, included).map((d) => `${d.title}: 1234`).join('\n\n'));
-    expect(contexts.transcriptionContext).toBe(three.slice(0, included).map(() => 'abc').join('\n\n'));
+    expect(contexts.analysisContext).toBe(
+      three
+        .slice(0, included)
+        .map((d) => `${d.title}: 1234`)
+        .join('\n\n'),
+    );
+    expect(contexts.transcriptionContext).toBe(
+      three
+        .slice(0, included)
+        .map(() => 'abc')
+        .join('\n\n'),
+    );
   });
 
   test('a long transcription ends both contexts too', () => {
@@ -62,7 +72,12 @@ test.each([
 
 describe('historyWindow', () => {
   const list = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ role: (i % 2 ? 'user' : 'assistant') as 'user' | 'assistant', content: `m${i + 1}`, timestamp: i, model: 'x' }));
+    Array.from({ length: n }, (_, i) => ({
+      role: (i % 2 ? 'user' : 'assistant') as 'user' | 'assistant',
+      content: `m${i + 1}`,
+      timestamp: i,
+      model: 'x',
+    }));
   test.each([
     ['25 messages, 20 kept: messages 6 to 25', 25, 20, 6, 25],
     ['fewer than the window: all', 3, 20, 1, 3],

@@ -54,8 +54,7 @@ export function buildMetaContexts(
 }
 
 /** The reply label: "⭐ DeepDream" for the deep engine, "⚡ QuickDream" otherwise. */
-export const metaReplyLabel = (model: string, engine?: unknown): string =>
-  ENGINE_LABELS[engineKindOf(model, engine) ?? 'fast'].chat;
+export const metaReplyLabel = (model: string, engine?: unknown): string => ENGINE_LABELS[engineKindOf(model, engine) ?? 'fast'].chat;
 
 /** The line under the welcome card when the assistant reads fewer dreams than were passed. */
 export function readCountLine(included: number, total: number): string | null {

@@ -18,10 +18,20 @@ describe('hasValidUserData', () => {
   test.each([
     ['nothing at all', undefined, [], '', { hasData: false, count: 0, source: 'none' }],
     ['blank free text only', markers({}), [], '   ', { hasData: false, count: 0, source: 'none' }],
-    ['rhythm "not_sure" alone', markers({ rhythm: 'not_sure' }), [], '',
-      { hasData: true, count: 1, source: 'rhythm («\u202Fpas sûr\u202F»)' }],
-    ['every kind', markers({ ageRange: '26-35', mood: 'not_sure', interests: ['nature', 'tech'] }), ['😊 Joie'], ' libre ',
-      { hasData: true, count: 6, source: 'ageRange, mood («\u202Fpas sûr\u202F»), interests, tags, customText' }],
+    [
+      'rhythm "not_sure" alone',
+      markers({ rhythm: 'not_sure' }),
+      [],
+      '',
+      { hasData: true, count: 1, source: 'rhythm («\u202Fpas sûr\u202F»)' },
+    ],
+    [
+      'every kind',
+      markers({ ageRange: '26-35', mood: 'not_sure', interests: ['nature', 'tech'] }),
+      ['😊 Joie'],
+      ' libre ',
+      { hasData: true, count: 6, source: 'ageRange, mood («\u202Fpas sûr\u202F»), interests, tags, customText' },
+    ],
   ])('%s', (_case, m, tags, text, expected) => {
     expect(hasValidUserData(m, tags, text)).toEqual(expected);
   });

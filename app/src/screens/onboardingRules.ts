@@ -37,8 +37,18 @@ export const INTEREST_CHOICES: readonly MarkerChoice[] = [
 ];
 
 export const QUICK_TAGS: readonly string[] = [
-  '🎨 Créativité', '🎭 Culture', '😐 Stress', '😊 Joie', '🏃 Sport', '🎵 Musique',
-  '📚 Lecture', '✈️ Voyage', '🐕 Animaux', '🧘 Méditation', '💻 Tech', '🌿 Nature',
+  '🎨 Créativité',
+  '🎭 Culture',
+  '😐 Stress',
+  '😊 Joie',
+  '🏃 Sport',
+  '🎵 Musique',
+  '📚 Lecture',
+  '✈️ Voyage',
+  '🐕 Animaux',
+  '🧘 Méditation',
+  '💻 Tech',
+  '🌿 Nature',
 ];
 
 export const NOT_SURE = 'not_sure';
@@ -87,11 +97,7 @@ export interface UserDataCheck {
 const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** Whether the introduction gathered anything, and what: "not_sure" counts as an answer. */
-export function hasValidUserData(
-  markers: OnboardingMarkers | null | undefined,
-  tags: readonly string[],
-  freeText: string,
-): UserDataCheck {
+export function hasValidUserData(markers: OnboardingMarkers | null | undefined, tags: readonly string[], freeText: string): UserDataCheck {
   const names: string[] = [];
   let count = 0;
   for (const field of ['ageRange', 'rhythm', 'mood'] as const) {

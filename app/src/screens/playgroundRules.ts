@@ -16,9 +16,7 @@ export function numberOr(text: string, fallback: number): number {
 }
 
 export function defaultFields(): EngineStyleFields {
-  return Object.fromEntries(
-    Object.entries(ENGINE_STYLE_DEFAULTS).map(([k, v]) => [k, String(v)]),
-  ) as EngineStyleFields;
+  return Object.fromEntries(Object.entries(ENGINE_STYLE_DEFAULTS).map(([k, v]) => [k, String(v)])) as EngineStyleFields;
 }
 
 /** A stored value as fields: what is missing or empty takes its default. Throws on text that does not parse. */

@@ -43,8 +43,7 @@ export function engineCards(patronMode: boolean, selected: EngineChoice): Engine
       iconColor: PALETTE.comingSoon,
       title: 'Opus Noctis',
       subtitle: "Claude Opus 4.5 • L'œuvre de la nuit",
-      description:
-        'DeepDream amplifié : raisonnement étendu, mémoire profonde, synthèse nuancée. Interprétation fine et contextuelle.',
+      description: 'DeepDream amplifié : raisonnement étendu, mémoire profonde, synthèse nuancée. Interprétation fine et contextuelle.',
       badge: 'Prochainement',
       badgeIcon: 'schedule',
       badgeColor: PALETTE.comingSoon,

@@ -20,13 +20,14 @@ describe('checkAnalysisInput', () => {
     [0, 'Votre enregistrement fait 0 seconde. Minimum requis : 3 secondes pour une analyse fiable.'],
   ])('a recording of %i seconds reads its length', (duration, message) => {
     expect(checkAnalysisInput('record', 'texte', duration)).toEqual({
-      type: 'warning', title: '⏱️ Enregistrement trop court', message, confirmText: 'Compris',
+      type: 'warning',
+      title: '⏱️ Enregistrement trop court',
+      message,
+      confirmText: 'Compris',
     });
   });
 
   test('the text rule names its minimum', () => {
-    expect(checkAnalysisInput('write', 'abc', 0)?.message).toBe(
-      'Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.',
-    );
+    expect(checkAnalysisInput('write', 'abc', 0)?.message).toBe('Votre rêve doit contenir au moins 10 caractères pour une analyse fiable.');
   });
 });

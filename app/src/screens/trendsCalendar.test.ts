@@ -1,8 +1,6 @@
 import type { Dream } from '../services/journal';
 import { inTimeZone } from '../../test/inTimeZone';
-import {
-  calendarMonth, currentStreakLabel, dayCounts, longestStreakLabel, lucidCount, shiftMonth, streaks,
-} from './trendsCalendar';
+import { calendarMonth, currentStreakLabel, dayCounts, longestStreakLabel, lucidCount, shiftMonth, streaks } from './trendsCalendar';
 
 let seq = 0;
 const on = (y: number, m: number, d: number, h = 7, min = 30, fields: Partial<Dream> = {}): Dream => {
@@ -17,22 +15,49 @@ const local = (y: number, m: number, d: number, h = 10, min = 0) => new Date(y, 
 describe('streaks', () => {
   test.each<[string, Dream[], Date, { current: number; longest: number }]>([
     ['an empty journal', [], local(2025, 3, 10), { current: 0, longest: 0 }],
-    ['a run across a month end, ending today', days(2025, 1, [29, 30, 31]).concat(days(2025, 2, [1, 2])), local(2025, 2, 2), { current: 5, longest: 5 }],
-    ['a run across a year end, ending today', days(2024, 12, [30, 31]).concat(days(2025, 1, [1])), local(2025, 1, 1), { current: 3, longest: 3 }],
+    [
+      'a run across a month end, ending today',
+      days(2025, 1, [29, 30, 31]).concat(days(2025, 2, [1, 2])),
+      local(2025, 2, 2),
+      { current: 5, longest: 5 },
+    ],
+    [
+      'a run across a year end, ending today',
+      days(2024, 12, [30, 31]).concat(days(2025, 1, [1])),
+      local(2025, 1, 1),
+      { current: 3, longest: 3 },
+    ],
     ['across 28 February to 1 March', days(2025, 2, [27, 28]).concat(days(2025, 3, [1])), local(2025, 3, 1), { current: 3, longest: 3 }],
     ['still current in the morning after, before a dream today', days(2025, 3, [8, 9]), local(2025, 3, 10, 6), { current: 2, longest: 2 }],
     ['broken once a whole day has no dream', days(2025, 3, [7, 8]), local(2025, 3, 10), { current: 0, longest: 2 }],
-    ['several dreams a day count one day', [on(2025, 3, 9, 2), on(2025, 3, 9, 6), on(2025, 3, 9, 23, 59), on(2025, 3, 10, 0, 1)], local(2025, 3, 10), { current: 2, longest: 2 }],
+    [
+      'several dreams a day count one day',
+      [on(2025, 3, 9, 2), on(2025, 3, 9, 6), on(2025, 3, 9, 23, 59), on(2025, 3, 10, 0, 1)],
+      local(2025, 3, 10),
+      { current: 2, longest: 2 },
+    ],
     ['23:59 then 00:01 are two days', [on(2025, 3, 8, 23, 59), on(2025, 3, 9, 0, 1)], local(2025, 3, 9), { current: 2, longest: 2 }],
-    ['the longest run lies in the past', days(2025, 1, [1, 2, 3, 4]).concat(days(2025, 3, [9, 10])), local(2025, 3, 10), { current: 2, longest: 4 }],
-    ['archived dreams and unreadable dates take no part', [archived(2025, 3, 9), { id: 'x', date: 'hier', title: 't' }, on(2025, 3, 10)], local(2025, 3, 10), { current: 1, longest: 1 }],
+    [
+      'the longest run lies in the past',
+      days(2025, 1, [1, 2, 3, 4]).concat(days(2025, 3, [9, 10])),
+      local(2025, 3, 10),
+      { current: 2, longest: 4 },
+    ],
+    [
+      'archived dreams and unreadable dates take no part',
+      [archived(2025, 3, 9), { id: 'x', date: 'hier', title: 't' }, on(2025, 3, 10)],
+      local(2025, 3, 10),
+      { current: 1, longest: 1 },
+    ],
     ['days after today take no part', days(2025, 3, [10, 11, 12]), local(2025, 3, 10), { current: 1, longest: 1 }],
   ])('%s', (_case, dreams, now, expected) => {
     expect(streaks(dayCounts(dreams), now)).toEqual(expected);
   });
 
   test('a run across both clock changes in Paris keeps every day', () => {
-    const result = inTimeZone<unknown>('Europe/Paris', `
+    const result = inTimeZone<unknown>(
+      'Europe/Paris',
+      `
       const { dayCounts, streaks } = require(src + '/screens/trendsCalendar.ts');
       const dreams = [];
       // 28 March to 2 April (spring change on the 30th), at 23:59 and 00:01.
@@ -43,11 +68,16 @@ describe('streaks', () => {
         spring: streaks(dayCounts(dreams), new Date(2025, 3, 2, 12)),
         autumn: streaks(dayCounts(dreams), new Date(2025, 9, 28, 12)),
       });
-    `);
+    `,
+    );
     expect(result).toEqual({ spring: { current: 6, longest: 6 }, autumn: { current: 5, longest: 6 } });
   });
 
-  test.each([[0, 'Série actuelle : 0 jour'], [1, 'Série actuelle : 1 jour'], [12, 'Série actuelle : 12 jours']])('%i reads "%s"', (n, label) => {
+  test.each([
+    [0, 'Série actuelle : 0 jour'],
+    [1, 'Série actuelle : 1 jour'],
+    [12, 'Série actuelle : 12 jours'],
+  ])('%i reads "%s"', (n, label) => {
     expect(currentStreakLabel(n)).toBe(label);
   });
 
@@ -84,8 +114,19 @@ describe('calendar month', () => {
 
   test('the present month: today marked, later days future, no next month', () => {
     const month = calendarMonth(dayCounts([on(2025, 3, 10, 0, 1), on(2025, 3, 9, 23, 59)]), 2025, 2, local(2025, 3, 10, 0, 30));
-    const byDay = new Map(month.weeks.flat().filter((d) => d !== null).map((d) => [d!.day, d!]));
-    expect([byDay.get(9)!.count, byDay.get(10)!.count, byDay.get(10)!.today, byDay.get(11)!.future, byDay.get(10)!.future]).toEqual([1, 1, true, true, false]);
+    const byDay = new Map(
+      month.weeks
+        .flat()
+        .filter((d) => d !== null)
+        .map((d) => [d!.day, d!]),
+    );
+    expect([byDay.get(9)!.count, byDay.get(10)!.count, byDay.get(10)!.today, byDay.get(11)!.future, byDay.get(10)!.future]).toEqual([
+      1,
+      1,
+      true,
+      true,
+      false,
+    ]);
     expect(month.hasNext).toBe(false);
   });
 
@@ -104,7 +145,9 @@ describe('calendar month', () => {
   });
 
   test('in Paris, the 23-hour and 25-hour days are one cell each', () => {
-    const result = inTimeZone<unknown>('Europe/Paris', `
+    const result = inTimeZone<unknown>(
+      'Europe/Paris',
+      `
       const { calendarMonth, dayCounts } = require(src + '/screens/trendsCalendar.ts');
       const dreams = [
         { id: '1', date: new Date(2025, 2, 30, 0, 1).toISOString(), title: 't' },
@@ -115,7 +158,8 @@ describe('calendar month', () => {
       ];
       const count = (m, y, day) => calendarMonth(dayCounts(dreams), y, m, new Date(2026, 0, 1)).weeks.flat().find((d) => d && d.day === day).count;
       done([count(2, 2025, 30), count(2, 2025, 31), count(9, 2025, 26), count(9, 2025, 27), calendarMonth(new Map(), 2025, 2, new Date(2026, 0, 1)).weeks.flat().filter(Boolean).length]);
-    `);
+    `,
+    );
     expect(result).toEqual([2, 0, 3, 0, 31]);
   });
 });

@@ -6,8 +6,18 @@ import type { Dream } from '../services/journal/types';
 import { dayKeyOf, type DayKey } from './journalFilters';
 
 const MONTH_NAMES = [
-  'janvier', 'février', 'mars', 'avril', 'mai', 'juin',
-  'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre',
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
 ];
 /**
  * Column headings, Monday first as in French calendars: initials, which still fit seven columns
@@ -102,7 +112,9 @@ export interface Streaks {
 export function streaks(counts: ReadonlyMap<DayKey, number>, now: Date): Streaks {
   const today = ordinal(dayKeyOf(now)!);
   // Days after today (a clock set wrong) take no part in a run.
-  const days = Array.from(counts.keys(), ordinal).filter((day) => day <= today).sort((a, b) => a - b);
+  const days = Array.from(counts.keys(), ordinal)
+    .filter((day) => day <= today)
+    .sort((a, b) => a - b);
   let longest = 0;
   let run = 0;
   for (let i = 0; i < days.length; i += 1) {

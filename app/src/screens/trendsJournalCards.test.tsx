@@ -23,14 +23,22 @@ const daysAgo = (n: number, hour = 7) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour);
 };
 let seq = 0;
-const dreamOn = (at: Date, fields: Partial<Dream> = {}): Dream => ({ id: String((seq += 1)), date: at.toISOString(), title: 't', ...fields });
+const dreamOn = (at: Date, fields: Partial<Dream> = {}): Dream => ({
+  id: String((seq += 1)),
+  date: at.toISOString(),
+  title: 't',
+  ...fields,
+});
 
 beforeEach(clearStorage);
 
 test('the trends count lucid dreams, show the current and longest runs, and a calendar day opens the journal on it', async () => {
   const journal = [
     // A run of three days ending today, two dreams today, one of them lucid.
-    dreamOn(daysAgo(0, 1), { isLucid: true }), dreamOn(daysAgo(0, 6)), dreamOn(daysAgo(1)), dreamOn(daysAgo(2)),
+    dreamOn(daysAgo(0, 1), { isLucid: true }),
+    dreamOn(daysAgo(0, 6)),
+    dreamOn(daysAgo(1)),
+    dreamOn(daysAgo(2)),
     // An older run of four, broken by a gap.
     ...[10, 11, 12, 13].map((n) => dreamOn(daysAgo(n))),
     dreamOn(daysAgo(5), { isLucid: true, archived: true }),
@@ -54,7 +62,9 @@ test('the trends count lucid dreams, show the current and longest runs, and a ca
   const today = keyOf(new Date());
   await waitFor(() => expect(screen.getByTestId(`calendar-day-${today}`)).toBeTruthy());
   fireEvent.press(screen.getByTestId(`calendar-day-${today}`));
-  await waitFor(() => expect(JSON.parse(screen.getByTestId('tabs-params').props.children)).toEqual({ screen: 'Analyses', params: { day: today } }));
+  await waitFor(() =>
+    expect(JSON.parse(screen.getByTestId('tabs-params').props.children)).toEqual({ screen: 'Analyses', params: { day: today } }),
+  );
 });
 
 test('the calendar goes back a month, and not past the present one', async () => {

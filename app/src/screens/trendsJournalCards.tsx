@@ -6,7 +6,13 @@ import StreakCard from '../components/journal/StreakCard';
 import TrendsCalendarCard from '../components/journal/TrendsCalendarCard';
 import type { Dream } from '../services/journal';
 import {
-  calendarMonth, currentStreakLabel, dayAccessibilityLabel, dayCounts, longestStreakLabel, shiftMonth, streaks,
+  calendarMonth,
+  currentStreakLabel,
+  dayAccessibilityLabel,
+  dayCounts,
+  longestStreakLabel,
+  shiftMonth,
+  streaks,
   WEEKDAY_HEADINGS,
 } from './trendsCalendar';
 

@@ -19,10 +19,7 @@ describe('loadStats counts', () => {
 
   test('archived dreams count nowhere, not even this week', () => {
     const now = new Date('2025-01-08T12:00:00Z');
-    const stats = loadStats(
-      [dream({ date: now.toISOString(), archived: true, analysis: 'x', transcription: 'quelque chose' })],
-      now,
-    );
+    const stats = loadStats([dream({ date: now.toISOString(), archived: true, analysis: 'x', transcription: 'quelque chose' })], now);
     expect([stats.totalDreams, stats.analyzedDreams, weekTotal(stats), stats.mostFrequentWords.length]).toEqual([0, 0, 0, 0]);
   });
 
@@ -32,7 +29,12 @@ describe('loadStats counts', () => {
     ['1 and 2 words: 1.5 → 2, an absent text counts 0', ['a', 'a b', undefined], 1],
     ['blank runs at the ends are not words', ['  un\n\trêve  '], 2],
   ])('average words: %s', (_case, texts, expected) => {
-    expect(loadStats(texts.map((transcription) => dream({ transcription })), new Date()).avgWordsPerDream).toBe(expected);
+    expect(
+      loadStats(
+        texts.map((transcription) => dream({ transcription })),
+        new Date(),
+      ).avgWordsPerDream,
+    ).toBe(expected);
   });
 
   test('analysed means a non-empty analysis, text or record', () => {
@@ -53,7 +55,11 @@ describe('loadStats words', () => {
     ['every letter of French is kept; emoji go', ['chœurs chœurs🎶 ex-æquo'], ['chœurs:2', 'ex-æquo:1']],
     ['kept accents', ['forêt forêts forêts'], ['forêts:2', 'forêt:1']],
     ['ties keep first-met order across dreams', ['alpha bravo', 'charlie alpha bravo'], ['alpha:2', 'bravo:2', 'charlie:1']],
-    ['whole numbers first within their count, in numeric order', ['zzzzz 100000 99999 012345 zzzzz 100000 99999 012345'], ['99999:2', '100000:2', 'zzzzz:2', '012345:2']],
+    [
+      'whole numbers first within their count, in numeric order',
+      ['zzzzz 100000 99999 012345 zzzzz 100000 99999 012345'],
+      ['99999:2', '100000:2', 'zzzzz:2', '012345:2'],
+    ],
     ['higher counts before numbers', ['12345 maison maison'], ['maison:2', '12345:1']],
   ])('%s', (_case, texts, expected) => {
     expect(words(texts.map((transcription) => dream({ transcription })))).toEqual(expected);
@@ -67,10 +73,13 @@ describe('loadStats words', () => {
 
 describe('loadStats week', () => {
   const week = (tz: string, now: string, dates: string[]) =>
-    inTimeZone<{ day: string; count: number }[]>(tz, `
+    inTimeZone<{ day: string; count: number }[]>(
+      tz,
+      `
       const { loadStats } = require(src + '/screens/trendsStats.ts');
       const dreams = ${JSON.stringify(dates)}.map((date: string, i: number) => ({ id: String(i), title: 't', date }));
-      done(loadStats(dreams, new Date(${JSON.stringify(now)})).weeklyTrend);`);
+      done(loadStats(dreams, new Date(${JSON.stringify(now)})).weeklyTrend);`,
+    );
 
   test.each([
     // 2025-01-08 is a Wednesday.

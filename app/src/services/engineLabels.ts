@@ -29,10 +29,31 @@ export interface EngineLabels {
 }
 
 export const ENGINE_LABELS: Record<EngineKind, EngineLabels> = {
-  deep: { card: 'DeepDream', report: 'DeepDream (Claude Sonnet 4.5)', quickChat: '⭐ Mode Profond', chat: '⭐ DeepDream', badge: 'DeepDream', icon: 'science' },
-  fast: { card: 'QuickDream', report: 'QuickDream (Llama 3.3 70B)', quickChat: '🧠 Mode Léger', chat: '⚡ QuickDream', badge: 'QuickDream', icon: 'flash-on' },
+  deep: {
+    card: 'DeepDream',
+    report: 'DeepDream (Claude Sonnet 4.5)',
+    quickChat: '⭐ Mode Profond',
+    chat: '⭐ DeepDream',
+    badge: 'DeepDream',
+    icon: 'science',
+  },
+  fast: {
+    card: 'QuickDream',
+    report: 'QuickDream (Llama 3.3 70B)',
+    quickChat: '🧠 Mode Léger',
+    chat: '⚡ QuickDream',
+    badge: 'QuickDream',
+    icon: 'flash-on',
+  },
   // The backend's own engine answered: the dream is analysed, by neither provider.
-  local: { card: 'Analysé', report: 'Analysé', quickChat: '🌙 Hors ligne', chat: '🌙 Hors ligne', badge: 'Hors ligne', icon: 'nights-stay' },
+  local: {
+    card: 'Analysé',
+    report: 'Analysé',
+    quickChat: '🌙 Hors ligne',
+    chat: '🌙 Hors ligne',
+    badge: 'Hors ligne',
+    icon: 'nights-stay',
+  },
 };
 
 /** The labels of a stored engine or model name; null when it names none (not analysed, or unknown). */

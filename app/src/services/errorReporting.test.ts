@@ -1,9 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorEvent } from '@sentry/react-native';
 import { CONFIG } from '../config';
-import {
-  buildOptions, captureError, captureMessage, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf,
-} from './errorReporting';
+import { buildOptions, captureError, captureMessage, filterBreadcrumb, filterEvent, initErrorReporting, releaseOf } from './errorReporting';
 import { resetCrashClientForTests } from '../platform/crashReporting';
 
 const errorEvent = (value: string, extra: Partial<ErrorEvent> = {}): ErrorEvent =>
@@ -25,14 +23,16 @@ describe('crash report filter', () => {
   });
 
   test('strips request bodies and console lines, which may quote a dream', () => {
-    const event = filterEvent(errorEvent('Crash', {
-      request: { url: 'http://127.0.0.1:3000/analyze-dream', data: '{"transcript":"Je volais au-dessus de Lyon"}' },
-      breadcrumbs: [
-        { category: 'console', message: '📤 Envoi du rêve: Je volais au-dessus de Lyon' },
-        { category: 'fetch', data: { url: '/analyze-dream', body: '{"transcript":"…"}', status_code: 500 } },
-        { category: 'navigation', data: { to: 'Conversation' } },
-      ],
-    }))!;
+    const event = filterEvent(
+      errorEvent('Crash', {
+        request: { url: 'http://127.0.0.1:3000/analyze-dream', data: '{"transcript":"Je volais au-dessus de Lyon"}' },
+        breadcrumbs: [
+          { category: 'console', message: '📤 Envoi du rêve: Je volais au-dessus de Lyon' },
+          { category: 'fetch', data: { url: '/analyze-dream', body: '{"transcript":"…"}', status_code: 500 } },
+          { category: 'navigation', data: { to: 'Conversation' } },
+        ],
+      }),
+    )!;
     expect(JSON.stringify(event)).not.toContain('Lyon');
     expect(event.breadcrumbs).toEqual([
       { category: 'fetch', data: { url: '/analyze-dream', status_code: 500 } },
@@ -63,7 +63,6 @@ describe('client configuration', () => {
     });
     expect(buildOptions({ dsn: 'd', version: '1.0.0', buildNumber: '42' }).dist).toBe('42');
   });
-
 });
 
 describe('reporting client, loaded only when an address is configured', () => {
@@ -100,7 +99,9 @@ describe('reporting client, loaded only when an address is configured', () => {
 
   test('a client that fails to start leaves start-up going', async () => {
     CONFIG.sentryDsn = 'https://k@o.example/1';
-    (Sentry.init as jest.Mock).mockImplementationOnce(() => { throw new Error('adresse refusée'); });
+    (Sentry.init as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('adresse refusée');
+    });
     await expect(initErrorReporting()).resolves.toBeUndefined();
     captureMessage('après');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,7 +115,10 @@ describe('reporting client, loaded only when an address is configured', () => {
     (Sentry.withScope as jest.Mock).mockImplementationOnce((fn: (s: unknown) => void) => fn(scope));
     const error = new Error('boom');
     captureError(error, { screen: 'Journal', count: 3 });
-    expect(scope.setExtra.mock.calls).toEqual([['screen', 'Journal'], ['count', 3]]);
+    expect(scope.setExtra.mock.calls).toEqual([
+      ['screen', 'Journal'],
+      ['count', 3],
+    ]);
     expect(Sentry.captureException).toHaveBeenCalledWith(error);
   });
 });

@@ -11,14 +11,7 @@ import {
 import { log } from '../platform/log';
 
 /** Failures of the network or of navigation say nothing about a fault in the app. */
-export const IGNORED_ERRORS = [
-  'Network request failed',
-  'Network Error',
-  'fetch failed',
-  'The action',
-  'Navigation',
-  'Timeout',
-];
+export const IGNORED_ERRORS = ['Network request failed', 'Network Error', 'fetch failed', 'The action', 'Navigation', 'Timeout'];
 
 export const releaseOf = (version: string | null): string => `velmorine@${version ?? '1.0.0'}`;
 
@@ -39,9 +32,7 @@ export function filterEvent(event: ErrorEvent): ErrorEvent | null {
     delete event.request.cookies;
   }
   if (event.breadcrumbs) {
-    event.breadcrumbs = event.breadcrumbs
-      .map(filterBreadcrumb)
-      .filter((crumb): crumb is Breadcrumb => crumb !== null);
+    event.breadcrumbs = event.breadcrumbs.map(filterBreadcrumb).filter((crumb): crumb is Breadcrumb => crumb !== null);
   }
   return event;
 }
@@ -80,12 +71,10 @@ export function initErrorReporting(): Promise<void> {
     log.info('ℹ️ Error reporting désactivé (aucune adresse configurée)');
     return Promise.resolve();
   }
-  return crashClient
-    .init(buildOptions({ dsn: CONFIG.sentryDsn, version: CONFIG.version, buildNumber: appInfo.buildNumber() }))
-    .then(
-      () => log.info('✅ Error reporting initialisé'),
-      (error: unknown) => log.error("❌ Échec de l'initialisation de l'error reporting:", error),
-    );
+  return crashClient.init(buildOptions({ dsn: CONFIG.sentryDsn, version: CONFIG.version, buildNumber: appInfo.buildNumber() })).then(
+    () => log.info('✅ Error reporting initialisé'),
+    (error: unknown) => log.error("❌ Échec de l'initialisation de l'error reporting:", error),
+  );
 }
 
 export function captureError(error: unknown, context?: Record<string, unknown>): void {

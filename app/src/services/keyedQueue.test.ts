@@ -12,7 +12,10 @@ function fakeLockManager() {
     request<T>(name: string, callback: () => Promise<T>): Promise<T> {
       names.push(name);
       const run = (tails.get(name) ?? Promise.resolve()).then(callback);
-      tails.set(name, run.catch(() => undefined));
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
       return run;
     },
   };
@@ -54,7 +57,9 @@ describe('store operations across pages', () => {
   it('a failed operation frees the lock for the next one', async () => {
     setLocks(fakeLockManager());
     const queue = createKeyedQueue(withStoreLock);
-    const failed = queue('k', async () => { throw new Error('disque plein'); });
+    const failed = queue('k', async () => {
+      throw new Error('disque plein');
+    });
     await expect(failed).rejects.toThrow('disque plein');
     await expect(queue('k', async () => 'suivant')).resolves.toBe('suivant');
   });

@@ -33,12 +33,15 @@ export function parseReminderTime(text: string): ReminderTime | { error: string 
 }
 
 /** "07:30" */
-export const formatReminderTime = ({ hour, minute }: ReminderTime) =>
-  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const formatReminderTime = ({ hour, minute }: ReminderTime) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 
 const isTime = (hour: unknown, minute: unknown) =>
-  Number.isInteger(hour) && Number.isInteger(minute) && (hour as number) >= 0 && (hour as number) <= 23
-  && (minute as number) >= 0 && (minute as number) <= 59;
+  Number.isInteger(hour) &&
+  Number.isInteger(minute) &&
+  (hour as number) >= 0 &&
+  (hour as number) <= 23 &&
+  (minute as number) >= 0 &&
+  (minute as number) <= 59;
 
 /** The stored setting; anything absent or unreadable is the default (off, 7:30). */
 export async function readReminder(): Promise<ReminderSetting> {

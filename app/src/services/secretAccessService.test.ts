@@ -62,8 +62,16 @@ describe('authenticate', () => {
 
   test.each<[string, Device, object]>([
     ['no hardware: the device code, method passcode', { hardware: false }, { success: true, error: null, method: 'passcode' }],
-    ['no hardware, wrong code', { hardware: false, result: { success: false, error: 'authentication_failed' } }, { success: false, error: 'authentication_failed', method: 'passcode' }],
-    ['biometry fails', { hardware: true, kinds: [2], result: { success: false, error: 'lockout' } }, { success: false, error: 'lockout', method: 'Reconnaissance faciale' }],
+    [
+      'no hardware, wrong code',
+      { hardware: false, result: { success: false, error: 'authentication_failed' } },
+      { success: false, error: 'authentication_failed', method: 'passcode' },
+    ],
+    [
+      'biometry fails',
+      { hardware: true, kinds: [2], result: { success: false, error: 'lockout' } },
+      { success: false, error: 'lockout', method: 'Reconnaissance faciale' },
+    ],
     ['the prompt throws', { hardware: true, result: new Error('indisponible') }, { success: false, error: 'indisponible' }],
   ])('%s', async (_case, setup, expected) => {
     device(setup);

@@ -107,5 +107,11 @@ const forgetUnlocked = (id: string) => {
 };
 
 export const secretAccessService = {
-  checkAvailability, authenticate, authenticateForSecrets, prepareProtection, isDreamUnlocked, rememberUnlocked, forgetUnlocked,
+  checkAvailability,
+  authenticate,
+  authenticateForSecrets,
+  prepareProtection,
+  isDreamUnlocked,
+  rememberUnlocked,
+  forgetUnlocked,
 };

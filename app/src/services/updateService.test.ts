@@ -72,9 +72,16 @@ describe('checkForUpdate', () => {
   });
 
   test('a newer version carries its address, notes and criticality; a failed call gives null', async () => {
-    replies = [{ body: { status: 'ok', latestAppVersion: '1.10.0', downloadUrl: 'https://dl', releaseNotes: 'Corrections', criticalUpdate: true } }];
+    replies = [
+      { body: { status: 'ok', latestAppVersion: '1.10.0', downloadUrl: 'https://dl', releaseNotes: 'Corrections', criticalUpdate: true } },
+    ];
     expect(await checkForUpdate('1.9.3')).toMatchObject({
-      available: true, latestVersion: '1.10.0', downloadUrl: 'https://dl', releaseNotes: 'Corrections', isCritical: true, isKillSwitch: false,
+      available: true,
+      latestVersion: '1.10.0',
+      downloadUrl: 'https://dl',
+      releaseNotes: 'Corrections',
+      isCritical: true,
+      isKillSwitch: false,
     });
     replies = [{ status: 500, body: { error: 'panne' } }];
     expect(await checkForUpdate('1.9.3')).toBeNull();

@@ -27,10 +27,7 @@ export interface UpdateInfo {
   isKillSwitch?: boolean;
 }
 
-export type InstallPingResult =
-  | InstallPingReply
-  | { alreadySent: true; skipped?: true }
-  | { error: string };
+export type InstallPingResult = InstallPingReply | { alreadySent: true; skipped?: true } | { error: string };
 
 // Once-per-run marks, set before the first asynchronous step so that a second call made
 // while the first is still running returns at once.

@@ -32,7 +32,11 @@ describe('loading the stored theme', () => {
     { stored: 'sunset', expected: 'original' },
   ])('stored $stored → $expected, first frame "original"', async ({ stored, expected }) => {
     if (stored !== null) await storage.setItem(PREFERENCE_KEYS.theme, stored);
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     expect(shown()).toBe('original|true');
     await waitFor(() => expect(shown()).toBe(`${expected}|false`));
     expect(ctx.theme).toBe(THEMES[expected as keyof typeof THEMES]);
@@ -40,7 +44,11 @@ describe('loading the stored theme', () => {
 
   test('a failed read logs and keeps "original"', async () => {
     spies.push(jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk')));
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     await waitFor(() => expect(shown()).toBe('original|false'));
     expect(errorLog()).toHaveBeenCalledWith('❌ Erreur chargement thème:', expect.any(Error));
   });
@@ -48,7 +56,11 @@ describe('loading the stored theme', () => {
 
 describe('changeTheme', () => {
   async function ready() {
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     await waitFor(() => expect(shown()).toBe('original|false'));
   }
 
@@ -76,11 +88,17 @@ describe('changeTheme', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const read = storage.getItem.bind(storage);
-    spies.push(jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
-      await gate;
-      return read(key);
-    }));
-    render(<ThemeProvider><Probe /></ThemeProvider>);
+    spies.push(
+      jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+        await gate;
+        return read(key);
+      }),
+    );
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
     await act(() => ctx.changeTheme('deep-ocean'));
     expect(shown()).toBe('deep-ocean|true');
     release();

@@ -35,9 +35,10 @@ describe.each(THEME_LIST.map((entry) => [entry.id]))('theme %s', (id) => {
     ['backgroundElevated', [colors.backgroundElevated]],
     ['cardBackground', [colors.background, colors.cardBackground]],
   ];
-  const texts = id === 'original'
-    ? (['textPrimary', 'textSecondary', 'textTertiary', 'primary', 'warmGold'] as const)
-    : (['textPrimary', 'textSecondary', 'primary'] as const);
+  const texts =
+    id === 'original'
+      ? (['textPrimary', 'textSecondary', 'textTertiary', 'primary', 'warmGold'] as const)
+      : (['textPrimary', 'textSecondary', 'primary'] as const);
   test.each(texts.flatMap((role) => surfaces.map(([name, layers]) => [role, name, layers] as const)))(
     '%s on %s',
     (role, _surface, layers) => {

@@ -24,7 +24,11 @@ afterEach(() => {
 
 test('loads both standings, and a refresh follows a change of either', async () => {
   premium(false);
-  render(<GlowProvider><Probe /></GlowProvider>);
+  render(
+    <GlowProvider>
+      <Probe />
+    </GlowProvider>,
+  );
   expect(shown()).toBe('ambient|true');
   await waitFor(() => expect(shown()).toBe('ambient|false'));
 
@@ -45,21 +49,33 @@ test.each([
 ])('a stored opt-in %j glows %s', async (stored, type) => {
   premium(false);
   await storage.setItem(PREFERENCE_KEYS.researchOptIn, stored);
-  render(<GlowProvider><Probe /></GlowProvider>);
+  render(
+    <GlowProvider>
+      <Probe />
+    </GlowProvider>,
+  );
   await waitFor(() => expect(shown()).toBe(`${type}|false`));
 });
 
 test('a failed opt-in read is logged and ends the loading as ambient', async () => {
   premium(true);
   spies.push(jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disque')));
-  render(<GlowProvider><Probe /></GlowProvider>);
+  render(
+    <GlowProvider>
+      <Probe />
+    </GlowProvider>,
+  );
   await waitFor(() => expect(shown()).toBe('ambient|false'));
   expect(console.error).toHaveBeenCalledWith('❌ Erreur chargement états Glow:', expect.any(Error));
 });
 
 test('the celebration lasts its duration, then the standing colour returns', async () => {
   premium(true);
-  render(<GlowProvider><Probe /></GlowProvider>);
+  render(
+    <GlowProvider>
+      <Probe />
+    </GlowProvider>,
+  );
   await waitFor(() => expect(shown()).toBe('deepDream|false'));
   jest.useFakeTimers();
   act(() => glow.triggerCelebration(5000));
@@ -77,7 +93,14 @@ test('a Patron mode turned on anywhere through the shared mode turns the glow vi
     shared = usePremium();
     return null;
   }
-  render(<PremiumProvider><GlowProvider><Probe /><Switcher /></GlowProvider></PremiumProvider>);
+  render(
+    <PremiumProvider>
+      <GlowProvider>
+        <Probe />
+        <Switcher />
+      </GlowProvider>
+    </PremiumProvider>,
+  );
   await waitFor(() => expect(shown()).toBe('ambient|false'));
   await act(() => shared.setPatronMode(true, async () => {}));
   expect(shown()).toBe('deepDream|false');

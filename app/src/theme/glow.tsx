@@ -148,7 +148,10 @@ export function GlobalGlowOverlay() {
   // Taken once: the glow is drawn for the window the app opened in.
   const { width, height } = useWindowDimensions();
   const size = useRef({ width, height }).current;
-  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, { halfMs: GLOW_OVERLAY.halfPulseMs, eased: true });
+  const opacity = usePulse(GLOW_OVERLAY.restOpacity, GLOW_OVERLAY.maxOpacity, GLOW_OVERLAY.minOpacity, {
+    halfMs: GLOW_OVERLAY.halfPulseMs,
+    eased: true,
+  });
 
   const paint = glowPaint(glow);
   const band = (edge: Edge) => {

@@ -133,24 +133,78 @@ interface Distinct {
 }
 
 const DISTINCT: Distinct[] = [
-  { id: 'original', name: 'Original', description: 'Bleu-mauve profond', icon: 'water',
-    cardBackground: '#151842', cardBorder: 'rgba(160, 180, 212, 0.15)',
-    warmGold: '#D2B14C', warmBrown: '#88735C', deepAnalysis: '#8A2BE2', warning: '#D2B14C' },
-  { id: 'warm-gold', name: 'Warm Gold', description: 'Or chaleureux', icon: 'wb-sunny',
-    cardBackground: 'rgba(210, 177, 76, 0.08)', cardBorder: 'rgba(210, 177, 76, 0.15)',
-    warmGold: '#D2B14C', warmBrown: '#88735C', deepAnalysis: '#D2B14C', warning: '#D2B14C' },
-  { id: 'earthy-brown', name: 'Earthy Brown', description: 'Brun terreux', icon: 'terrain',
-    cardBackground: 'rgba(136, 115, 92, 0.08)', cardBorder: 'rgba(136, 115, 92, 0.15)',
-    warmGold: '#D2B14C', warmBrown: '#88735C', deepAnalysis: '#88735C', warning: '#D2B14C' },
-  { id: 'neon-green', name: 'Neon Green', description: 'Vert néon intense', icon: 'flash-on',
-    cardBackground: 'rgba(0, 255, 176, 0.05)', cardBorder: 'rgba(0, 255, 176, 0.15)',
-    warmGold: '#00FFB0', warmBrown: '#00D994', deepAnalysis: '#00FFB0', warning: '#00FFB0' },
-  { id: 'deep-ocean', name: 'Deep Ocean', description: 'Océan profond', icon: 'waves',
-    cardBackground: '#0C2552', cardBorder: 'rgba(74, 109, 197, 0.15)',
-    warmGold: '#4A6DC5', warmBrown: '#5B7FE0', deepAnalysis: '#4A6DC5', warning: '#D2B14C' },
-  { id: 'soft-pink', name: 'Soft Pink', description: 'Rose doux', icon: 'local-florist',
-    cardBackground: 'rgba(255, 182, 193, 0.05)', cardBorder: 'rgba(255, 182, 193, 0.15)',
-    warmGold: '#FFB6C1', warmBrown: '#FFC0CB', deepAnalysis: '#FFB6C1', warning: '#D2B14C' },
+  {
+    id: 'original',
+    name: 'Original',
+    description: 'Bleu-mauve profond',
+    icon: 'water',
+    cardBackground: '#151842',
+    cardBorder: 'rgba(160, 180, 212, 0.15)',
+    warmGold: '#D2B14C',
+    warmBrown: '#88735C',
+    deepAnalysis: '#8A2BE2',
+    warning: '#D2B14C',
+  },
+  {
+    id: 'warm-gold',
+    name: 'Warm Gold',
+    description: 'Or chaleureux',
+    icon: 'wb-sunny',
+    cardBackground: 'rgba(210, 177, 76, 0.08)',
+    cardBorder: 'rgba(210, 177, 76, 0.15)',
+    warmGold: '#D2B14C',
+    warmBrown: '#88735C',
+    deepAnalysis: '#D2B14C',
+    warning: '#D2B14C',
+  },
+  {
+    id: 'earthy-brown',
+    name: 'Earthy Brown',
+    description: 'Brun terreux',
+    icon: 'terrain',
+    cardBackground: 'rgba(136, 115, 92, 0.08)',
+    cardBorder: 'rgba(136, 115, 92, 0.15)',
+    warmGold: '#D2B14C',
+    warmBrown: '#88735C',
+    deepAnalysis: '#88735C',
+    warning: '#D2B14C',
+  },
+  {
+    id: 'neon-green',
+    name: 'Neon Green',
+    description: 'Vert néon intense',
+    icon: 'flash-on',
+    cardBackground: 'rgba(0, 255, 176, 0.05)',
+    cardBorder: 'rgba(0, 255, 176, 0.15)',
+    warmGold: '#00FFB0',
+    warmBrown: '#00D994',
+    deepAnalysis: '#00FFB0',
+    warning: '#00FFB0',
+  },
+  {
+    id: 'deep-ocean',
+    name: 'Deep Ocean',
+    description: 'Océan profond',
+    icon: 'waves',
+    cardBackground: '#0C2552',
+    cardBorder: 'rgba(74, 109, 197, 0.15)',
+    warmGold: '#4A6DC5',
+    warmBrown: '#5B7FE0',
+    deepAnalysis: '#4A6DC5',
+    warning: '#D2B14C',
+  },
+  {
+    id: 'soft-pink',
+    name: 'Soft Pink',
+    description: 'Rose doux',
+    icon: 'local-florist',
+    cardBackground: 'rgba(255, 182, 193, 0.05)',
+    cardBorder: 'rgba(255, 182, 193, 0.15)',
+    warmGold: '#FFB6C1',
+    warmBrown: '#FFC0CB',
+    deepAnalysis: '#FFB6C1',
+    warning: '#D2B14C',
+  },
 ];
 
 function buildTheme(d: Distinct): Theme {
@@ -175,9 +229,10 @@ function buildTheme(d: Distinct): Theme {
   };
 }
 
-export const THEMES: Readonly<Record<ThemeId, Theme>> = Object.fromEntries(
-  DISTINCT.map((d) => [d.id, buildTheme(d)]),
-) as Record<ThemeId, Theme>;
+export const THEMES: Readonly<Record<ThemeId, Theme>> = Object.fromEntries(DISTINCT.map((d) => [d.id, buildTheme(d)])) as Record<
+  ThemeId,
+  Theme
+>;
 
 export const THEME_LIST: readonly ThemeListEntry[] = DISTINCT.map((d) => ({
   id: d.id,

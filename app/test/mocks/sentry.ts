@@ -8,5 +8,6 @@ export const setContext = jest.fn();
 export const setTag = jest.fn();
 export const wrap = (c: unknown) => c;
 export const withScope = jest.fn((fn: (scope: unknown) => void) =>
-  fn({ setExtra: jest.fn(), setTag: jest.fn(), setLevel: jest.fn(), setContext: jest.fn() }));
+  fn({ setExtra: jest.fn(), setTag: jest.fn(), setLevel: jest.fn(), setContext: jest.fn() }),
+);
 export const ErrorBoundary = ({ children }: { children: unknown }) => children;

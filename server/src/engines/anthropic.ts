@@ -29,10 +29,7 @@ export function anthropicEngines(options: AnthropicOptions): { analysis: Analysi
   const name = options.model;
 
   async function complete(system: string, messages: Anthropic.Messages.MessageParam[], signal: AbortSignal): Promise<string> {
-    const reply = await client.messages.create(
-      { model: options.model, max_tokens: options.maxTokens, system, messages },
-      { signal },
-    );
+    const reply = await client.messages.create({ model: options.model, max_tokens: options.maxTokens, system, messages }, { signal });
     const text = reply.content
       .filter((b): b is Anthropic.Messages.TextBlock => b.type === 'text')
       .map((b) => b.text)

@@ -24,7 +24,9 @@ export interface BuiltEngines {
 
 /** Chooses an engine per role from the settings: a configured provider, else the offline engine. */
 export function buildEngines(settings: Settings, overrides: Partial<EngineSet> = {}, shares: JobShares | null = null): BuiltEngines {
-  const ocr = settings.OFFLINE_OCR ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings, shares)) : null;
+  const ocr = settings.OFFLINE_OCR
+    ? new FrenchOcr(settings.OCR_INIT_TIMEOUT_MS, settings.VISION_TIMEOUT_MS, offlineLimits(settings, shares))
+    : null;
   // Threads start on first use only, so building it when a provider speaks costs nothing.
   const localSpeech = offlineSpeech(settings.OFFLINE_TTS, offlineLimits(settings, shares));
   const claude = settings.ANTHROPIC_API_KEY
@@ -36,7 +38,12 @@ export function buildEngines(settings: Settings, overrides: Partial<EngineSet> =
       })
     : null;
   const llm = settings.LLM_BASE_URL
-    ? openAiChatEngines({ baseURL: settings.LLM_BASE_URL, apiKey: settings.LLM_API_KEY, model: settings.LLM_MODEL, paid: settings.LLM_PAID })
+    ? openAiChatEngines({
+        baseURL: settings.LLM_BASE_URL,
+        apiKey: settings.LLM_API_KEY,
+        model: settings.LLM_MODEL,
+        paid: settings.LLM_PAID,
+      })
     : null;
 
   let transcription = offlineTranscription;

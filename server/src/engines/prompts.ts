@@ -63,11 +63,17 @@ const LABEL = /^\s*(TITLE|TITRE|EMOJI|TAGS|SUGGESTED QUESTIONS|QUESTIONS|METADAT
 
 function asStringList(value: unknown): string[] | undefined {
   if (Array.isArray(value)) {
-    const items = value.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean);
+    const items = value
+      .filter((v): v is string => typeof v === 'string')
+      .map((v) => v.trim())
+      .filter(Boolean);
     return items;
   }
   if (typeof value === 'string' && value.trim()) {
-    return value.split(/[,;]/).map((v) => v.trim()).filter(Boolean);
+    return value
+      .split(/[,;]/)
+      .map((v) => v.trim())
+      .filter(Boolean);
   }
   return undefined;
 }
@@ -152,7 +158,10 @@ export function parseAnalysisReply(raw: string): ParsedReply {
     else if (key === 'TAGS') meta.tags ??= value;
     else if (key === 'SUGGESTED QUESTIONS' || key === 'QUESTIONS') meta.suggestedQuestions ??= value.split(/\s*\|\s*|(?<=\?)\s+/);
   }
-  const analysis = kept.join('\n').replace(/\n{3,}/g, '\n\n').trim();
+  const analysis = kept
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 
   const heading = /^#{1,2}\s*🌙\s*(.+)$/m.exec(analysis)?.[1]?.trim();
   const questionsInText = analysis

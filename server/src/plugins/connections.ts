@@ -68,111 +68,116 @@ export function proxyCheck(trustProxy: string): (address: string) => boolean {
  * connections get a French 503 and are closed, and everyone else is still served. A body that stops
  * arriving is ended with 408 long before the whole request's time limit.
  */
-export const connectionsPlugin = fp(async (app) => {
-  const { settings } = app.velmorine;
-  const max = settings.MAX_CONNECTIONS_PER_ADDRESS;
-  const caps = connectionCaps(settings);
-  const isProxy = proxyCheck(settings.TRUST_PROXY);
-  // Entries leave with their last connection, so the map never outgrows the open sockets.
-  const open = new Map<string, number>();
-  let all = 0;
-  app.decorate('connectionCaps', caps);
+export const connectionsPlugin = fp(
+  async (app) => {
+    const { settings } = app.velmorine;
+    const max = settings.MAX_CONNECTIONS_PER_ADDRESS;
+    const caps = connectionCaps(settings);
+    const isProxy = proxyCheck(settings.TRUST_PROXY);
+    // Entries leave with their last connection, so the map never outgrows the open sockets.
+    const open = new Map<string, number>();
+    let all = 0;
+    app.decorate('connectionCaps', caps);
 
-  const refuse = (socket: Socket, text: string) => {
-    // Nothing it sends is read: the refusal is the only reply it gets.
-    socket.pause();
-    socket.write(rawErrorResponse(503, text, { 'Retry-After': '10' }), () => socket.destroy());
-  };
-  app.server.on('connection', (socket: Socket) => {
-    if (caps.total && all >= caps.total) return refuse(socket, SERVER_FULL);
-    all += 1;
-    socket.once('close', () => {
-      all -= 1;
-    });
-    const address = socket.remoteAddress ?? '';
-    if (max <= 0 || isProxy(address)) return;
-    const key = clientKey(address);
-    const count = (open.get(key) ?? 0) + 1;
-    if (count > max) return refuse(socket, TOO_MANY_CONNECTIONS);
-    open.set(key, count);
-    socket.once('close', () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left > 0) open.set(key, left);
-      else open.delete(key);
-    });
-  });
-
-  // Bodies are held whole until their reply is sent: what all clients, and each one, may have in
-  // flight at once is bounded, so a burst of large uploads can't take the process's memory.
-  const held = new Map<string, number>();
-  let heldAll = 0;
-  const hold = (key: string, bytes: number): (() => void) | HttpError => {
-    const mine = held.get(key) ?? 0;
-    if (heldAll + bytes > settings.BODY_MAX_BYTES_TOTAL) return new HttpError(503, BODIES_FULL, {}, undefined, { 'Retry-After': '5', Connection: 'close' });
-    if (mine + bytes > settings.BODY_MAX_BYTES_PER_ADDRESS) return new HttpError(429, YOUR_BODIES_FULL, {}, undefined, { 'Retry-After': '5', Connection: 'close' });
-    heldAll += bytes;
-    held.set(key, mine + bytes);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      heldAll -= bytes;
-      const left = (held.get(key) ?? bytes) - bytes;
-      if (left > 0) held.set(key, left);
-      else held.delete(key);
+    const refuse = (socket: Socket, text: string) => {
+      // Nothing it sends is read: the refusal is the only reply it gets.
+      socket.pause();
+      socket.write(rawErrorResponse(503, text, { 'Retry-After': '10' }), () => socket.destroy());
     };
-  };
-
-  const idleMs = settings.BODY_IDLE_TIMEOUT_MS;
-  app.addHook('preParsing', async (request, reply, payload) => {
-    const headers = request.raw.headers;
-    if (!(headers['content-length'] || headers['transfer-encoding'])) return payload;
-    const key = clientKey(request.ip);
-    const declared = Number(headers['content-length']) || 0;
-    const releases: (() => void)[] = [];
-    const releaseAll = () => releases.splice(0).forEach((release) => release());
-    reply.raw.once('close', releaseAll);
-    const take = (bytes: number): HttpError | null => {
-      const taken = hold(key, bytes);
-      if (taken instanceof HttpError) return taken;
-      releases.push(taken);
-      return null;
-    };
-    // A body over the route's own limit gets its 413 from the parser; it is never read whole.
-    if (declared && declared <= (request.routeOptions.bodyLimit ?? settings.JSON_MAX_BYTES)) {
-      const refused = take(declared);
-      if (refused) throw refused;
-    }
-    if (request.raw.complete) return payload;
-    // The body passes through untouched; each chunk puts off the stall timer, and a body of unstated
-    // length is counted as it arrives.
-    let timer: NodeJS.Timeout | undefined;
-    const watched = new Transform({
-      transform(chunk: Buffer, _encoding, callback) {
-        timer?.refresh();
-        if (!declared) {
-          const refused = take(chunk.length);
-          if (refused) return callback(refused);
-        }
-        callback(null, chunk);
-      },
-      flush(callback) {
-        clearTimeout(timer);
-        callback();
-      },
+    app.server.on('connection', (socket: Socket) => {
+      if (caps.total && all >= caps.total) return refuse(socket, SERVER_FULL);
+      all += 1;
+      socket.once('close', () => {
+        all -= 1;
+      });
+      const address = socket.remoteAddress ?? '';
+      if (max <= 0 || isProxy(address)) return;
+      const key = clientKey(address);
+      const count = (open.get(key) ?? 0) + 1;
+      if (count > max) return refuse(socket, TOO_MANY_CONNECTIONS);
+      open.set(key, count);
+      socket.once('close', () => {
+        const left = (open.get(key) ?? 1) - 1;
+        if (left > 0) open.set(key, left);
+        else open.delete(key);
+      });
     });
-    timer = setTimeout(() => {
-      // Fastify answers the error; "Connection: close" then ends the socket once the reply is out.
-      payload.unpipe(watched);
-      watched.destroy(new HttpError(408, frenchFor(408), {}, undefined, { Connection: 'close' }));
-    }, idleMs);
-    watched.once('close', () => clearTimeout(timer));
-    // A request refused before its body was read needs no watching once answered.
-    reply.raw.once('finish', () => clearTimeout(timer));
-    payload.once('error', (error) => watched.destroy(error));
-    return payload.pipe(watched);
-  });
-}, { name: 'velmorine-connections' });
+
+    // Bodies are held whole until their reply is sent: what all clients, and each one, may have in
+    // flight at once is bounded, so a burst of large uploads can't take the process's memory.
+    const held = new Map<string, number>();
+    let heldAll = 0;
+    const hold = (key: string, bytes: number): (() => void) | HttpError => {
+      const mine = held.get(key) ?? 0;
+      if (heldAll + bytes > settings.BODY_MAX_BYTES_TOTAL)
+        return new HttpError(503, BODIES_FULL, {}, undefined, { 'Retry-After': '5', Connection: 'close' });
+      if (mine + bytes > settings.BODY_MAX_BYTES_PER_ADDRESS)
+        return new HttpError(429, YOUR_BODIES_FULL, {}, undefined, { 'Retry-After': '5', Connection: 'close' });
+      heldAll += bytes;
+      held.set(key, mine + bytes);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        heldAll -= bytes;
+        const left = (held.get(key) ?? bytes) - bytes;
+        if (left > 0) held.set(key, left);
+        else held.delete(key);
+      };
+    };
+
+    const idleMs = settings.BODY_IDLE_TIMEOUT_MS;
+    app.addHook('preParsing', async (request, reply, payload) => {
+      const headers = request.raw.headers;
+      if (!(headers['content-length'] || headers['transfer-encoding'])) return payload;
+      const key = clientKey(request.ip);
+      const declared = Number(headers['content-length']) || 0;
+      const releases: (() => void)[] = [];
+      const releaseAll = () => releases.splice(0).forEach((release) => release());
+      reply.raw.once('close', releaseAll);
+      const take = (bytes: number): HttpError | null => {
+        const taken = hold(key, bytes);
+        if (taken instanceof HttpError) return taken;
+        releases.push(taken);
+        return null;
+      };
+      // A body over the route's own limit gets its 413 from the parser; it is never read whole.
+      if (declared && declared <= (request.routeOptions.bodyLimit ?? settings.JSON_MAX_BYTES)) {
+        const refused = take(declared);
+        if (refused) throw refused;
+      }
+      if (request.raw.complete) return payload;
+      // The body passes through untouched; each chunk puts off the stall timer, and a body of unstated
+      // length is counted as it arrives.
+      let timer: NodeJS.Timeout | undefined;
+      const watched = new Transform({
+        transform(chunk: Buffer, _encoding, callback) {
+          timer?.refresh();
+          if (!declared) {
+            const refused = take(chunk.length);
+            if (refused) return callback(refused);
+          }
+          callback(null, chunk);
+        },
+        flush(callback) {
+          clearTimeout(timer);
+          callback();
+        },
+      });
+      timer = setTimeout(() => {
+        // Fastify answers the error; "Connection: close" then ends the socket once the reply is out.
+        payload.unpipe(watched);
+        watched.destroy(new HttpError(408, frenchFor(408), {}, undefined, { Connection: 'close' }));
+      }, idleMs);
+      watched.once('close', () => clearTimeout(timer));
+      // A request refused before its body was read needs no watching once answered.
+      reply.raw.once('finish', () => clearTimeout(timer));
+      payload.once('error', (error) => watched.destroy(error));
+      return payload.pipe(watched);
+    });
+  },
+  { name: 'velmorine-connections' },
+);
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -9,16 +9,19 @@ export function originAllowed(origin: string, allowList: string[], allowLoopback
 }
 
 /** The web build runs on another origin than the backend: admit it and the app's headers. */
-export const corsPlugin = fp(async (app) => {
-  const { CORS_ORIGINS, DEV_ALLOW_LOOPBACK_ORIGINS } = app.velmorine.settings;
-  await app.register(cors, {
-    origin: (origin, callback) => {
-      // Native apps send no Origin; they need no CORS headers.
-      if (!origin) return callback(null, false);
-      callback(null, originAllowed(origin, CORS_ORIGINS, DEV_ALLOW_LOOPBACK_ORIGINS));
-    },
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: [HEADER_API_TOKEN, 'Content-Type', HEADER_APP_VERSION, 'Accept'],
-    maxAge: 600,
-  });
-}, { name: 'velmorine-cors' });
+export const corsPlugin = fp(
+  async (app) => {
+    const { CORS_ORIGINS, DEV_ALLOW_LOOPBACK_ORIGINS } = app.velmorine.settings;
+    await app.register(cors, {
+      origin: (origin, callback) => {
+        // Native apps send no Origin; they need no CORS headers.
+        if (!origin) return callback(null, false);
+        callback(null, originAllowed(origin, CORS_ORIGINS, DEV_ALLOW_LOOPBACK_ORIGINS));
+      },
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: [HEADER_API_TOKEN, 'Content-Type', HEADER_APP_VERSION, 'Accept'],
+      maxAge: 600,
+    });
+  },
+  { name: 'velmorine-cors' },
+);

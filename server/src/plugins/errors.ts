@@ -79,57 +79,64 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 }
 
 /** Every error reply carries a French `error` and the same text as `message`; nothing leaks the cause. */
-export const errorsPlugin = fp(async (app) => {
-  app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
-    let status = 500;
-    let text = INTERNAL;
-    let extra: Record<string, unknown> = {};
-    if (err instanceof HttpError) {
-      status = err.statusCode;
-      text = err.french;
-      extra = err.extra;
-      void reply.headers(err.headers);
-    } else if (err.code && FRAMEWORK_ERRORS[err.code]) {
-      [status, text] = FRAMEWORK_ERRORS[err.code];
-    } else if (err instanceof SyntaxError) {
-      status = 400;
-      text = MALFORMED_JSON;
-    } else if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
-      // Any other refusal Fastify or a plugin raises: its status, our words, never its message.
-      status = err.statusCode;
-      text = frenchFor(status);
-    }
-    if (status >= 500) {
-      const cause = (err.cause ?? err) as { name?: string; message?: string; status?: number };
-      // The cause's message only: provider messages do not repeat the prompt, and bodies are never logged.
-      request.log[status === 503 ? 'warn' : 'error'](
-        { status, cause: cause?.name, detail: String(cause?.message ?? '').slice(0, 200), upstream: cause?.status },
-        'request failed',
-      );
-    }
-    void reply.code(status).send(errorBody(text, extra));
-  });
+export const errorsPlugin = fp(
+  async (app) => {
+    app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
+      let status = 500;
+      let text = INTERNAL;
+      let extra: Record<string, unknown> = {};
+      if (err instanceof HttpError) {
+        status = err.statusCode;
+        text = err.french;
+        extra = err.extra;
+        void reply.headers(err.headers);
+      } else if (err.code && FRAMEWORK_ERRORS[err.code]) {
+        [status, text] = FRAMEWORK_ERRORS[err.code];
+      } else if (err instanceof SyntaxError) {
+        status = 400;
+        text = MALFORMED_JSON;
+      } else if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+        // Any other refusal Fastify or a plugin raises: its status, our words, never its message.
+        status = err.statusCode;
+        text = frenchFor(status);
+      }
+      if (status >= 500) {
+        const cause = (err.cause ?? err) as { name?: string; message?: string; status?: number };
+        // The cause's message only: provider messages do not repeat the prompt, and bodies are never logged.
+        request.log[status === 503 ? 'warn' : 'error'](
+          { status, cause: cause?.name, detail: String(cause?.message ?? '').slice(0, 200), upstream: cause?.status },
+          'request failed',
+        );
+      }
+      void reply.code(status).send(errorBody(text, extra));
+    });
 
-  // HTTP/1.1 requires Host; Node's own refusal of a request without one has no body.
-  app.addHook('onRequest', async (request) => {
-    if (request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1 && !request.headers.host) {
-      throw new HttpError(400, NO_HOST, {}, undefined, { Connection: 'close' });
-    }
-  });
+    // HTTP/1.1 requires Host; Node's own refusal of a request without one has no body.
+    app.addHook('onRequest', async (request) => {
+      if (request.raw.httpVersionMajor === 1 && request.raw.httpVersionMinor >= 1 && !request.headers.host) {
+        throw new HttpError(400, NO_HOST, {}, undefined, { Connection: 'close' });
+      }
+    });
 
-  // A refused upgrade, whichever hook refused it, leaves nothing open once its answer is out.
-  app.addHook('onResponse', async (request) => {
-    if ((request.raw as { upgrade?: boolean }).upgrade) request.raw.socket.destroy();
-  });
+    // A refused upgrade, whichever hook refused it, leaves nothing open once its answer is out.
+    app.addHook('onResponse', async (request) => {
+      if ((request.raw as { upgrade?: boolean }).upgrade) request.raw.socket.destroy();
+    });
 
-  app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send(errorBody(frenchFor(404)));
-  });
+    app.setNotFoundHandler((_request, reply) => {
+      void reply.code(404).send(errorBody(frenchFor(404)));
+    });
 
-  // Node answers an unknown Expect with a bare 417 unless someone listens.
-  app.server.on('checkExpectation', (_req, res) => {
-    const body = JSON.stringify(errorBody(frenchFor(417)));
-    res.writeHead(417, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
-    res.end(body);
-  });
-}, { name: 'velmorine-errors' });
+    // Node answers an unknown Expect with a bare 417 unless someone listens.
+    app.server.on('checkExpectation', (_req, res) => {
+      const body = JSON.stringify(errorBody(frenchFor(417)));
+      res.writeHead(417, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        Connection: 'close',
+      });
+      res.end(body);
+    });
+  },
+  { name: 'velmorine-errors' },
+);

@@ -26,7 +26,10 @@ export interface DeepQuota {
    * paid engine its budget unit is taken in the same step (over the budget: the French 429); the ticket
    * gives back only the allowance, since the provider bills every call it received.
    */
-  take(client: string, engine?: Engine): Promise<{ ticket: () => Promise<void>; limitInfo: LimitInfo } | { ticket: null; limitInfo: LimitInfo }>;
+  take(
+    client: string,
+    engine?: Engine,
+  ): Promise<{ ticket: () => Promise<void>; limitInfo: LimitInfo } | { ticket: null; limitInfo: LimitInfo }>;
 }
 
 export interface DeepBudget {
@@ -38,8 +41,7 @@ export interface DeepBudget {
 }
 
 /** The shared counts can't be reached: a paid call is refused rather than made unmetered. */
-export const COUNTS_UNAVAILABLE =
-  'Service momentanément indisponible : le décompte des demandes ne répond pas. Réessayez dans un instant.';
+export const COUNTS_UNAVAILABLE = 'Service momentanément indisponible : le décompte des demandes ne répond pas. Réessayez dans un instant.';
 
 /** A count the store could not make becomes a French 503; the store's own refusals pass as they are. */
 export async function counted<T>(step: () => Promise<T>): Promise<T> {
@@ -62,58 +64,61 @@ declare module 'fastify' {
  * The daily allowance of deep analyses per client (over it the analysis answers a notice, not an
  * error), and the daily budget of every other paid deep call (over it, a refusal).
  */
-export const quotaPlugin = fp(async (app) => {
-  const { settings, quota, budget, takeBoth, now } = app.velmorine;
-  const limit = settings.DEEP_DAILY_QUOTA;
-  const dailyBudget = settings.DEEP_DAILY_BUDGET;
-  const overBudget = (resetInMinutes: number) =>
-    new HttpError(
-      429,
-      `Limite d’utilisation atteinte : l’assistant a répondu à vos ${dailyBudget} demandes du jour. Réessayez dans ${waitText(resetInMinutes)}.`,
-      {},
-      undefined,
-      { 'Retry-After': String(resetInMinutes * 60) },
-    );
+export const quotaPlugin = fp(
+  async (app) => {
+    const { settings, quota, budget, takeBoth, now } = app.velmorine;
+    const limit = settings.DEEP_DAILY_QUOTA;
+    const dailyBudget = settings.DEEP_DAILY_BUDGET;
+    const overBudget = (resetInMinutes: number) =>
+      new HttpError(
+        429,
+        `Limite d’utilisation atteinte : l’assistant a répondu à vos ${dailyBudget} demandes du jour. Réessayez dans ${waitText(resetInMinutes)}.`,
+        {},
+        undefined,
+        { 'Retry-After': String(resetInMinutes * 60) },
+      );
 
-  app.decorate('deepQuota', {
-    async take(address: string, engine?: Engine) {
-      const client = clientKey(address);
-      const { day, resetInMinutes } = quotaDay(now());
-      let taken: boolean;
-      let remaining = 0;
-      if (engine?.paid) {
-        // One step for both counts: one round trip to a shared store instead of two.
-        const left = await counted(() => takeBoth(client, day, limit, dailyBudget));
-        if (left === 'budget') throw overBudget(resetInMinutes);
-        taken = left !== 'quota';
-        if (typeof left === 'number') remaining = left;
-      } else ({ taken, remaining } = await counted(() => quota.take(client, day, limit)));
-      if (taken) {
-        // A unit not given back (the store went away meanwhile) is lost to the client, never gained.
-        return { ticket: () => quota.giveBack(client, day).catch(() => undefined), limitInfo: { limited: false, remaining } };
-      }
-      return {
-        ticket: null,
-        limitInfo: {
-          limited: true,
-          message: `Vous avez utilisé vos ${limit} analyses DeepDream du jour. La prochaine sera possible dans ${waitText(resetInMinutes)}.`,
-          suggestion: 'Utilisez QuickDream en attendant : gratuit et illimité.',
-          kofi_link: settings.KOFI_LINK,
-          resetIn: resetInMinutes,
-          remaining: 0,
-        },
-      };
-    },
-  } satisfies DeepQuota);
+    app.decorate('deepQuota', {
+      async take(address: string, engine?: Engine) {
+        const client = clientKey(address);
+        const { day, resetInMinutes } = quotaDay(now());
+        let taken: boolean;
+        let remaining = 0;
+        if (engine?.paid) {
+          // One step for both counts: one round trip to a shared store instead of two.
+          const left = await counted(() => takeBoth(client, day, limit, dailyBudget));
+          if (left === 'budget') throw overBudget(resetInMinutes);
+          taken = left !== 'quota';
+          if (typeof left === 'number') remaining = left;
+        } else ({ taken, remaining } = await counted(() => quota.take(client, day, limit)));
+        if (taken) {
+          // A unit not given back (the store went away meanwhile) is lost to the client, never gained.
+          return { ticket: () => quota.giveBack(client, day).catch(() => undefined), limitInfo: { limited: false, remaining } };
+        }
+        return {
+          ticket: null,
+          limitInfo: {
+            limited: true,
+            message: `Vous avez utilisé vos ${limit} analyses DeepDream du jour. La prochaine sera possible dans ${waitText(resetInMinutes)}.`,
+            suggestion: 'Utilisez QuickDream en attendant : gratuit et illimité.',
+            kofi_link: settings.KOFI_LINK,
+            resetIn: resetInMinutes,
+            remaining: 0,
+          },
+        };
+      },
+    } satisfies DeepQuota);
 
-  app.decorate('deepBudget', {
-    async spend(address: string, engine: Engine) {
-      if (!engine.paid) return;
-      const client = clientKey(address);
-      const { day, resetInMinutes } = quotaDay(now());
-      // A paid call is counted when it is made, whatever its outcome: the provider bills it either way.
-      if ((await counted(() => budget.take(client, day, dailyBudget))).taken) return;
-      throw overBudget(resetInMinutes);
-    },
-  } satisfies DeepBudget);
-}, { name: 'velmorine-quota' });
+    app.decorate('deepBudget', {
+      async spend(address: string, engine: Engine) {
+        if (!engine.paid) return;
+        const client = clientKey(address);
+        const { day, resetInMinutes } = quotaDay(now());
+        // A paid call is counted when it is made, whatever its outcome: the provider bills it either way.
+        if ((await counted(() => budget.take(client, day, dailyBudget))).taken) return;
+        throw overBudget(resetInMinutes);
+      },
+    } satisfies DeepBudget);
+  },
+  { name: 'velmorine-quota' },
+);

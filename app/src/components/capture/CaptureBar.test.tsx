@@ -14,7 +14,14 @@ import { SCRIPTED_WORDS } from './captureRules';
 
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), replace: jest.fn(), reset: jest.fn(), setParams: jest.fn(), leaveToJournal: jest.fn() }),
+  useAppNavigation: () => ({
+    navigate: mockNavigate,
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    reset: jest.fn(),
+    setParams: jest.fn(),
+    leaveToJournal: jest.fn(),
+  }),
 }));
 jest.mock('../../services/api/dreamApi', () => ({
   ...jest.requireActual('../../services/api/dreamApi'),
@@ -160,9 +167,9 @@ describe('recording', () => {
   });
 
   describe('a failed transcription keeps the recording', () => {
-    const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
-    const failed = (reason: string | null) =>
-      new ApiError('Erreur lors de la transcription audio', null, null, { reason });
+    const NO_ENGINE =
+      "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+    const failed = (reason: string | null) => new ApiError('Erreur lors de la transcription audio', null, null, { reason });
 
     /** Records 2 s, stops, and returns the failure alert's message and its buttons by label. */
     async function recordAndFail(reason: string | null | 'silence') {
@@ -204,7 +211,12 @@ describe('recording', () => {
       expect(transcribe).toHaveBeenLastCalledWith(RECORDING_URI);
       const [dream] = await getAllDreams();
       expect(mockNavigate).toHaveBeenCalledWith('PostRecording', {
-        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Un couloir de miroirs', duration: 2, source: 'record', transcribedBy: 'server',
+        dreamId: dream.id,
+        audioUri: RECORDING_URI,
+        transcription: 'Un couloir de miroirs',
+        duration: 2,
+        source: 'record',
+        transcribedBy: 'server',
       });
     });
 
@@ -218,7 +230,11 @@ describe('recording', () => {
       const [dream] = await getAllDreams();
       expect(dream).toMatchObject({ audioUri: RECORDING_URI, transcription: 'Une gare sous la neige' });
       expect(mockNavigate).toHaveBeenCalledWith('PostRecording', {
-        dreamId: dream.id, audioUri: RECORDING_URI, transcription: 'Une gare sous la neige', duration: 2, source: 'write',
+        dreamId: dream.id,
+        audioUri: RECORDING_URI,
+        transcription: 'Une gare sous la neige',
+        duration: 2,
+        source: 'write',
       });
     });
 
@@ -310,7 +326,9 @@ describe('write sheet', () => {
     try {
       await openAndType('Un couloir de miroirs');
       fireEvent.press(screen.getByLabelText('Analyser →'));
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Erreur', expect.stringContaining('Votre texte est conservé'), [{ text: 'OK' }]));
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith('Erreur', expect.stringContaining('Votre texte est conservé'), [{ text: 'OK' }]),
+      );
       expect(mockNavigate).not.toHaveBeenCalled();
       fireEvent.press(screen.getByLabelText('Écrire un rêve'));
       expect(screen.getByLabelText('Texte du rêve').props.value).toBe('Un couloir de miroirs');

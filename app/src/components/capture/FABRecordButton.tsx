@@ -20,8 +20,20 @@ export default function FABRecordButton({ onPress }: FABRecordButtonProps) {
     // interactions to finish, the lists' rendering of their further rows among them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: RECORD_PULSE_SCALE, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
-        Animated.timing(scale, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
+        Animated.timing(scale, {
+          toValue: RECORD_PULSE_SCALE,
+          duration: PULSE_HALF_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: PULSE_HALF_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     pulse.start();

@@ -26,7 +26,9 @@ describe('OrganicBlobVisualizer', () => {
     jest.useFakeTimers();
     render(<OrganicBlobVisualizer isRecording audioLevel={0.3} />);
     const before = screen.UNSAFE_getAllByType(Path)[17].props.d;
-    act(() => { jest.advanceTimersByTime(500); });
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
     expect(screen.UNSAFE_getAllByType(Path)[17].props.d).not.toBe(before);
   });
 });

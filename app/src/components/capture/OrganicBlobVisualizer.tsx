@@ -63,19 +63,40 @@ export default function OrganicBlobVisualizer({ isRecording, isTranscribing = fa
     >
       <Svg width={layout.size} height={layout.size}>
         {frame.outerGlow.map((ring, i) => (
-          <Path key={`outer-${i}`} d={ring.d} fill="none" stroke={color(ring.alpha)} strokeWidth={ring.width}
-            strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            key={`outer-${i}`}
+            d={ring.d}
+            fill="none"
+            stroke={color(ring.alpha)}
+            strokeWidth={ring.width}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ))}
         {frame.innerGlow.map((ring, i) => (
-          <Path key={`inner-${i}`} d={ring.d} fill="none" stroke={color(ring.alpha)} strokeWidth={ring.width}
-            strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            key={`inner-${i}`}
+            d={ring.d}
+            fill="none"
+            stroke={color(ring.alpha)}
+            strokeWidth={ring.width}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ))}
         {frame.particles.map((p, j) => (
           <Circle key={`dot-${j}`} cx={p.x} cy={p.y} r={p.r} fill={color(p.alpha)} />
         ))}
         {frame.rings.map((ring, i) => (
-          <Path key={`ring-${i}`} d={ring.d} fill="none" stroke={color(ring.alpha)} strokeWidth={ring.width}
-            strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            key={`ring-${i}`}
+            d={ring.d}
+            fill="none"
+            stroke={color(ring.alpha)}
+            strokeWidth={ring.width}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ))}
       </Svg>
     </Animated.View>

@@ -78,6 +78,17 @@ const styles = StyleSheet.create({
   progressTitle: { fontSize: 17, fontWeight: '600' },
   progressText: { fontSize: 14 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch' },
-  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 14, borderWidth: 1 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -24,7 +24,15 @@ const STOP_DIAMETER = 80;
 const OrganicBlobVisualizer = React.lazy(() => import('../vectorArt').then((art) => ({ default: art.OrganicBlobVisualizer })));
 
 /** Full screen while a recording runs or its transcription is awaited. */
-export default function RecordingOverlay({ isRecording, isTranscribing, duration, liveTranscript, transcriptionNote = '', audioLevel, onStop }: RecordingOverlayProps) {
+export default function RecordingOverlay({
+  isRecording,
+  isTranscribing,
+  duration,
+  liveTranscript,
+  transcriptionNote = '',
+  audioLevel,
+  onStop,
+}: RecordingOverlayProps) {
   const { theme } = useTheme();
   const { colors } = theme;
   const visible = isRecording || isTranscribing;
@@ -49,9 +57,7 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
           >
             {formatDuration(duration)}
           </Text>
-          {transcriptionNote !== '' ? (
-            <Text style={[styles.note, { color: colors.textSecondary }]}>{transcriptionNote}</Text>
-          ) : null}
+          {transcriptionNote !== '' ? <Text style={[styles.note, { color: colors.textSecondary }]}>{transcriptionNote}</Text> : null}
           {liveTranscript !== '' ? (
             <View style={[styles.transcriptBox, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]}>
               <Text style={[styles.transcriptTitle, { color: colors.textSecondary }]}>🗣️ Transcription en cours...</Text>
@@ -73,7 +79,12 @@ export default function RecordingOverlay({ isRecording, isTranscribing, duration
               <Glyph name="stop" size={48} color={PALETTE.white} />
             </Pressable>
           ) : (
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Transcription en cours" aria-label="Transcription en cours" />
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel="Transcription en cours"
+              aria-label="Transcription en cours"
+            />
           )}
         </View>
       </View>

@@ -51,7 +51,12 @@ export default function WriteDreamSheet({ visible, text, onChangeText, onCancel,
             style={[styles.input, { color: colors.textPrimary, borderColor: colors.cardBorder, backgroundColor: colors.background }]}
           />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Annuler" onPress={onCancel} style={[styles.button, { borderColor: colors.cardBorder }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Annuler"
+              onPress={onCancel}
+              style={[styles.button, { borderColor: colors.cardBorder }]}
+            >
               <Text style={[styles.buttonText, { color: colors.textSecondary }]}>Annuler</Text>
             </Pressable>
             <Pressable
@@ -83,7 +88,17 @@ const styles = StyleSheet.create({
   input: { minHeight: 180, maxHeight: 320, borderWidth: 1, borderRadius: 14, padding: 14, fontSize: 16, lineHeight: 22 },
   // Side by side when they fit, one above the other when they don't.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
-  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, paddingVertical: 14, paddingHorizontal: 8, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 44,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primary: { borderWidth: 0 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,4 @@
-import {
-  blobColor, blobFrame, canvasLayout, noise, particlesAt, ringLook, ringPath, ringPoints, smoothLevel,
-} from './blobGeometry';
+import { blobColor, blobFrame, canvasLayout, noise, particlesAt, ringLook, ringPath, ringPoints, smoothLevel } from './blobGeometry';
 
 const near = (a: number, b: number) => expect(a).toBeCloseTo(b, 6);
 
@@ -26,7 +24,7 @@ describe('rings', () => {
     near(points[60].x, points[0].x);
     near(points[60].y, points[0].y);
     const radius = 20 + 28 * 3;
-    const maxSwing = radius * (0.18 + 0.1 * 3 / 14) * (1 + 1.2 * 0.5);
+    const maxSwing = radius * (0.18 + (0.1 * 3) / 14) * (1 + 1.2 * 0.5);
     for (const p of points) {
       const r = Math.hypot(p.x - 500, p.y - 500);
       expect(Math.abs(r - radius)).toBeLessThanOrEqual(maxSwing + 1e-9);
@@ -34,8 +32,7 @@ describe('rings', () => {
   });
 
   test('a louder level swings the outline further', () => {
-    const swing = (level: number) =>
-      Math.max(...ringPoints(5, 2.2, level, 0).map((p) => Math.abs(Math.hypot(p.x, p.y) - (20 + 28 * 5))));
+    const swing = (level: number) => Math.max(...ringPoints(5, 2.2, level, 0).map((p) => Math.abs(Math.hypot(p.x, p.y) - (20 + 28 * 5))));
     expect(swing(0.7)).toBeGreaterThan(swing(0.2));
     expect(swing(0.7) / swing(0)).toBeCloseTo(1 + 1.2 * 0.7, 6);
   });
@@ -109,8 +106,8 @@ describe('canvas, level and colour', () => {
     near(smoothLevel(0.64, 0), 0.384);
   });
 
-  test.each<[boolean, string]>([[true, 'rgba(210, 177, 76, 0.5)'], [false, 'rgba(0, 255, 176, 0.5)']])(
-    'transcribing %p draws %s',
-    (transcribing, color) => expect(blobColor(transcribing, 0.5)).toBe(color),
-  );
+  test.each<[boolean, string]>([
+    [true, 'rgba(210, 177, 76, 0.5)'],
+    [false, 'rgba(0, 255, 176, 0.5)'],
+  ])('transcribing %p draws %s', (transcribing, color) => expect(blobColor(transcribing, 0.5)).toBe(color));
 });

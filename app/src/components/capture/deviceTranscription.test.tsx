@@ -74,7 +74,11 @@ test('the words heard on the device show as they come and become the transcripti
   expect(ExpoSpeechRecognitionModule.start).toHaveBeenCalledWith(
     expect.objectContaining({ lang: 'fr-FR', continuous: true, interimResults: true, requiresOnDeviceRecognition: true }),
   );
-  expect(params).toMatchObject({ transcription: 'Je marchais dans une forêt. Un loup me suivait.', transcribedBy: 'device', audioUri: RECORDING_URI });
+  expect(params).toMatchObject({
+    transcription: 'Je marchais dans une forêt. Un loup me suivait.',
+    transcribedBy: 'device',
+    audioUri: RECORDING_URI,
+  });
   const [dream] = await getAllDreams();
   expect(dream).toMatchObject({ transcription: 'Je marchais dans une forêt. Un loup me suivait.', audioUri: RECORDING_URI });
 });
@@ -129,7 +133,11 @@ test('a refused recognition permission says so and the recorder and the server t
   expect(screen.getByText("Reconnaissance vocale refusée : le serveur transcrit l'enregistrement.")).toBeTruthy();
   await act(async () => finish('Transcrit quand même'));
   await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
-  expect(mockNavigate.mock.calls[0][1]).toMatchObject({ transcription: 'Transcrit quand même', transcribedBy: 'server', audioUri: RECORDING_URI });
+  expect(mockNavigate.mock.calls[0][1]).toMatchObject({
+    transcription: 'Transcrit quand même',
+    transcribedBy: 'server',
+    audioUri: RECORDING_URI,
+  });
 });
 
 test('words heard with no file kept still make the dream', async () => {

@@ -75,7 +75,11 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
   const recordingNow = useRef(false);
   const [liveTranscript, setLiveTranscript] = useState('');
   // The words the device hears replace the scripted ones while it listens.
-  const recorder = useDictation({ onText: (text) => { if (recordingNow.current) setLiveTranscript(text); } });
+  const recorder = useDictation({
+    onText: (text) => {
+      if (recordingNow.current) setLiveTranscript(text);
+    },
+  });
   const [transcriptionNote, setTranscriptionNote] = useState('');
 
   const [isRecording, setIsRecording] = useState(false);
@@ -183,13 +187,16 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
 
   // A failed transcription keeps the recording: the user tries again, writes the dream with the
   // recording attached (it is then released after analysis like any other), or discards it.
-  const offerKeptRecording = useCallback((reason: string, retry: () => Promise<void>) => {
-    showSystemAlert('Erreur', `${reason}\nVotre enregistrement est conservé.`, [
-      { text: 'Réessayer', onPress: () => void retry() },
-      { text: 'Écrire le rêve', onPress: openWriteSheet },
-      { text: "Supprimer l'enregistrement", style: 'destructive', onPress: () => void discardRecording() },
-    ]);
-  }, [openWriteSheet, discardRecording]);
+  const offerKeptRecording = useCallback(
+    (reason: string, retry: () => Promise<void>) => {
+      showSystemAlert('Erreur', `${reason}\nVotre enregistrement est conservé.`, [
+        { text: 'Réessayer', onPress: () => void retry() },
+        { text: 'Écrire le rêve', onPress: openWriteSheet },
+        { text: "Supprimer l'enregistrement", style: 'destructive', onPress: () => void discardRecording() },
+      ]);
+    },
+    [openWriteSheet, discardRecording],
+  );
 
   const transcribeKept: () => Promise<void> = useCallback(async () => {
     const kept = keptRecording.current;
@@ -223,23 +230,33 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     }
   }, [navigation, offerKeptRecording, recorder]);
 
-  const saveHeardDream = useCallback(async (seconds: number) => {
-    const transcription = recorder.heard();
-    try {
-      const dream = await saveDream(null, transcription);
-      announce('Transcription terminée');
-      navigation.navigate('PostRecording', {
-        dreamId: dream.id, audioUri: null, transcription, duration: seconds, source: 'record', transcribedBy: 'device',
-      });
-      durationRef.current = 0;
-      setDuration(0);
-    } catch (error) {
-      // Nothing else holds these words: they go to the write sheet rather than be lost.
-      log.error('❌ Erreur:', error);
-      setWrittenText(transcription);
-      showSystemAlert('Erreur', "Impossible d'enregistrer le rêve. Votre texte est conservé.", [{ text: 'Écrire le rêve', onPress: () => setWriteSheetVisible(true) }]);
-    }
-  }, [navigation, recorder]);
+  const saveHeardDream = useCallback(
+    async (seconds: number) => {
+      const transcription = recorder.heard();
+      try {
+        const dream = await saveDream(null, transcription);
+        announce('Transcription terminée');
+        navigation.navigate('PostRecording', {
+          dreamId: dream.id,
+          audioUri: null,
+          transcription,
+          duration: seconds,
+          source: 'record',
+          transcribedBy: 'device',
+        });
+        durationRef.current = 0;
+        setDuration(0);
+      } catch (error) {
+        // Nothing else holds these words: they go to the write sheet rather than be lost.
+        log.error('❌ Erreur:', error);
+        setWrittenText(transcription);
+        showSystemAlert('Erreur', "Impossible d'enregistrer le rêve. Votre texte est conservé.", [
+          { text: 'Écrire le rêve', onPress: () => setWriteSheetVisible(true) },
+        ]);
+      }
+    },
+    [navigation, recorder],
+  );
 
   const stopRecording = useCallback(async () => {
     if (!recordingNow.current || !recordingHandle.current) return;
@@ -294,7 +311,11 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       keptRecording.current = null;
       setWrittenText('');
       navigation.navigate('PostRecording', {
-        dreamId: dream.id, audioUri: kept?.audioUri ?? null, transcription: text, duration: kept?.seconds ?? 0, source: 'write',
+        dreamId: dream.id,
+        audioUri: kept?.audioUri ?? null,
+        transcription: text,
+        duration: kept?.seconds ?? 0,
+        source: 'write',
       });
     } catch (error) {
       // The text stays in the sheet for the next opening; say so rather than fail silently.

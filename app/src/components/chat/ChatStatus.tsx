@@ -6,7 +6,11 @@ import { useKitTheme } from '../ui';
 export default function ChatStatus({ label }: { label: string }) {
   const { colors, spacing } = useKitTheme();
   return (
-    <View style={[styles.row, { gap: spacing.sm, paddingVertical: spacing.sm }]} accessibilityLiveRegion="polite" accessibilityLabel={label}>
+    <View
+      style={[styles.row, { gap: spacing.sm, paddingVertical: spacing.sm }]}
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={label}
+    >
       <ActivityIndicator size="small" color={colors.primary} />
       <Text style={[styles.text, { color: colors.textSecondary }]}>{label}</Text>
     </View>

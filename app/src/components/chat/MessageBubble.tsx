@@ -35,7 +35,7 @@ export default function MessageBubble({
 }: MessageBubbleProps) {
   const { colors, spacing, borderRadius } = useKitTheme();
   const { width } = useWindowDimensions();
-  const fill = fromUser ? userColor ?? `${colors.primary}20` : colors.cardBackground;
+  const fill = fromUser ? (userColor ?? `${colors.primary}20`) : colors.cardBackground;
   const body = (
     <>
       {imageUri ? (
@@ -69,7 +69,14 @@ export default function MessageBubble({
   ];
   if (onLongPress) {
     return (
-      <Pressable onLongPress={onLongPress} accessibilityLabel={accessibilityLabel} accessibilityHint="Appui long pour copier" style={frame} testID={testID} onLayout={onLayout}>
+      <Pressable
+        onLongPress={onLongPress}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Appui long pour copier"
+        style={frame}
+        testID={testID}
+        onLayout={onLayout}
+      >
         {body}
       </Pressable>
     );

@@ -63,7 +63,12 @@ export default function VelmorineGlassWave({ active, level }: { active: boolean;
 
   useEffect(() => {
     const lively = active && level > 0;
-    Animated.spring(scale, lively ? { toValue: 1 + 0.3 * level, friction: 3, tension: 40, useNativeDriver: true } : { toValue: 1, friction: 5, tension: 50, useNativeDriver: true }).start();
+    Animated.spring(
+      scale,
+      lively
+        ? { toValue: 1 + 0.3 * level, friction: 3, tension: 40, useNativeDriver: true }
+        : { toValue: 1, friction: 5, tension: 50, useNativeDriver: true },
+    ).start();
     Animated.timing(glow, { toValue: active ? 0.3 + 0.7 * level : 0.3, duration: active ? 100 : 500, useNativeDriver: true }).start();
   }, [active, level, scale, glow]);
 
@@ -73,11 +78,16 @@ export default function VelmorineGlassWave({ active, level }: { active: boolean;
       {DOTS.map((dot, i) => (
         <View
           key={i}
-          style={[styles.dot, { left: dot.left as `${number}%`, top: dot.top as `${number}%`, backgroundColor: tones[dot.tone], opacity: active ? 0.3 : 0.1 }]}
+          style={[
+            styles.dot,
+            { left: dot.left as `${number}%`, top: dot.top as `${number}%`, backgroundColor: tones[dot.tone], opacity: active ? 0.3 : 0.1 },
+          ]}
         />
       ))}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {active ? RIPPLE_DELAYS.map((delay, i) => <Ripple key={delay} delay={delay} color={`${tones[i]}${['40', '30', '20'][i]}`} />) : null}
+        {active
+          ? RIPPLE_DELAYS.map((delay, i) => <Ripple key={delay} delay={delay} color={`${tones[i]}${['40', '30', '20'][i]}`} />)
+          : null}
         <Animated.View style={[styles.centered, styles.glow, { shadowColor: colors.warmGold, opacity: glow }]} />
         <Animated.View
           style={[
@@ -88,7 +98,15 @@ export default function VelmorineGlassWave({ active, level }: { active: boolean;
           <Svg width={ORB} height={ORB} viewBox="0 0 200 200">
             <Circle cx={100} cy={100} r={80} stroke={colors.warmGold} strokeWidth={2} fill="none" opacity={0.6} />
             <Circle cx={100} cy={100} r={60} stroke={colors.warmBrown} strokeWidth={1.5} fill="none" opacity={0.5} />
-            <Circle cx={100} cy={100} r={40} stroke={colors.scientificBlueGreen} strokeWidth={1} fill={`${colors.warmGold}20`} opacity={0.4} />
+            <Circle
+              cx={100}
+              cy={100}
+              r={40}
+              stroke={colors.scientificBlueGreen}
+              strokeWidth={1}
+              fill={`${colors.warmGold}20`}
+              opacity={0.4}
+            />
             <Circle cx={100} cy={100} r={20} fill={colors.warmGold} opacity={0.8} />
           </Svg>
         </Animated.View>

@@ -19,7 +19,12 @@ describe('readLiveMessage', () => {
 
   test.each([
     ['a response replaces the answer', '{"response":"Nouvelle"}', { heard: ' a', answer: 'Nouvelle' }, null],
-    ['a transcript with an error updates the heard text, then reports it', '{"transcript":"b","error":"Trop de messages"}', { heard: ' a b', answer: 'Ancienne' }, 'Trop de messages'],
+    [
+      'a transcript with an error updates the heard text, then reports it',
+      '{"transcript":"b","error":"Trop de messages"}',
+      { heard: ' a b', answer: 'Ancienne' },
+      'Trop de messages',
+    ],
     ['fields of the wrong type are ignored', '{"transcript":3,"response":null}', { heard: ' a', answer: 'Ancienne' }, null],
     ['JSON that is not an object changes nothing', '42', { heard: ' a', answer: 'Ancienne' }, null],
   ])('%s', (_name, data, texts, error) => {

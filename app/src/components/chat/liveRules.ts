@@ -17,9 +17,7 @@ export interface LiveTexts {
   answer: string;
 }
 
-export type LiveMessageOutcome =
-  | { kind: 'update'; texts: LiveTexts; error: string | null }
-  | { kind: 'invalid'; error: unknown };
+export type LiveMessageOutcome = { kind: 'update'; texts: LiveTexts; error: string | null } | { kind: 'invalid'; error: unknown };
 
 /** The texts after one server message, fields in order: transcript, response, then error. */
 export function readLiveMessage(data: unknown, texts: LiveTexts): LiveMessageOutcome {

@@ -42,7 +42,14 @@ export interface ChatSendOptions {
  * `sending` holds while any is, and a failure removes its own question, not the last message.
  * A reply that arrives after the screen has closed is dropped.
  */
-export function useChatSend({ conversation, cleanReply, onReply, onFailure, failureLine, historyLimit = CHAT_HISTORY_LIMIT }: ChatSendOptions) {
+export function useChatSend({
+  conversation,
+  cleanReply,
+  onReply,
+  onFailure,
+  failureLine,
+  historyLimit = CHAT_HISTORY_LIMIT,
+}: ChatSendOptions) {
   const [pending, setPending] = useState(0);
   const alive = useAlive();
   const latest = useRef({ cleanReply, onReply, onFailure, failureLine, historyLimit });
@@ -61,7 +68,13 @@ export function useChatSend({ conversation, cleanReply, onReply, onFailure, fail
         // A reply without text is no answer: the question is taken out as for any failure.
         if (typeof reply?.response !== 'string') throw new Error('');
         const text = options.cleanReply ? options.cleanReply(reply.response) : reply.response;
-        append({ role: 'assistant', content: text, timestamp: Date.now(), model: reply.model, ...(reply.engine ? { engine: reply.engine } : {}) });
+        append({
+          role: 'assistant',
+          content: text,
+          timestamp: Date.now(),
+          model: reply.model,
+          ...(reply.engine ? { engine: reply.engine } : {}),
+        });
         options.onReply?.(text);
       } catch (error) {
         log.error(options.failureLine, error);

@@ -19,7 +19,14 @@ export interface VoiceQuestionOptions {
  * A spoken question in the written chats: record, stop, transcribe, send. The sending keeps
  * its own failures (a failed chat call shows the chat's alert only, not the voice one).
  */
-export function useVoiceQuestion({ recorder, transcribe, sendTranscript, onPermissionDenied, onStartFailed, onProcessFailed }: VoiceQuestionOptions) {
+export function useVoiceQuestion({
+  recorder,
+  transcribe,
+  sendTranscript,
+  onPermissionDenied,
+  onStartFailed,
+  onProcessFailed,
+}: VoiceQuestionOptions) {
   const [recording, setRecording] = useState(false);
   const [transcribing, setTranscribing] = useState(false);
   const active = useRef(false);

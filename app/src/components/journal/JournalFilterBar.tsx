@@ -15,7 +15,10 @@ export function FilterButton({ active, onPress }: { active: number; onPress: () 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.button, { borderColor: on ? colors.primary : colors.cardBorder, backgroundColor: on ? tint(colors.primary) : 'transparent' }]}
+      style={[
+        styles.button,
+        { borderColor: on ? colors.primary : colors.cardBorder, backgroundColor: on ? tint(colors.primary) : 'transparent' },
+      ]}
       testID="journal-filter-button"
     >
       <Glyph name="filter-list" size={20} color={on ? colors.primary : colors.textSecondary} />
@@ -55,7 +58,12 @@ export default function JournalFilterBar({ chips, onRemove, onClear, countLabel 
           <Text style={[styles.clearLabel, { color: colors.primary }]}>Effacer les filtres</Text>
         </Pressable>
       </View>
-      <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLiveRegion="polite" aria-live="polite" testID="journal-filter-count">
+      <Text
+        style={[styles.count, { color: colors.textSecondary }]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="journal-filter-count"
+      >
         {countLabel}
       </Text>
     </View>
@@ -63,11 +71,27 @@ export default function JournalFilterBar({ chips, onRemove, onClear, countLabel 
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, minHeight: ICON_BUTTON_SIZE },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    minHeight: ICON_BUTTON_SIZE,
+  },
   buttonLabel: { fontSize: 14, fontWeight: '700' },
   bar: { paddingHorizontal: 12, gap: 4, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, minHeight: ICON_BUTTON_SIZE },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    minHeight: ICON_BUTTON_SIZE,
+  },
   chipLabel: { fontSize: 13, fontWeight: '600' },
   clear: { minHeight: ICON_BUTTON_SIZE, justifyContent: 'center', paddingHorizontal: 6 },
   clearLabel: { fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },

@@ -42,7 +42,13 @@ function Toggle({ label, checked, onPress }: { label: string; checked: boolean; 
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
-      style={[styles.toggle, { borderColor: checked ? colors.primary : colors.cardBorder, backgroundColor: checked ? tint(colors.primary, '40') : 'transparent' }]}
+      style={[
+        styles.toggle,
+        {
+          borderColor: checked ? colors.primary : colors.cardBorder,
+          backgroundColor: checked ? tint(colors.primary, '40') : 'transparent',
+        },
+      ]}
     >
       <Text style={[styles.toggleLabel, { color: colors.textPrimary }]}>{label}</Text>
     </Pressable>
@@ -71,7 +77,9 @@ export default function JournalFilterSheet({ visible, initial, tags, feelings, e
 
   const section = (title: string, children: React.ReactNode) => (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.textSecondary }]} accessibilityRole="header" aria-level={3}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: colors.textSecondary }]} accessibilityRole="header" aria-level={3}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -98,56 +106,85 @@ export default function JournalFilterSheet({ visible, initial, tags, feelings, e
         <View style={[styles.sheet, { backgroundColor: colors.backgroundElevated, borderColor: colors.cardBorder }]}>
           <ScrollView contentContainerStyle={styles.body} bounces={false}>
             <DialogTitle style={[styles.title, { color: colors.textPrimary }]}>{TITLE}</DialogTitle>
-            {section('Tags et symboles', tags.length === 0 ? (
-              <Text style={[styles.none, { color: colors.textSecondary }]}>Aucun tag pour l'instant : ils viennent des analyses.</Text>
-            ) : (
-              <View style={styles.wrap}>
-                {tags.map((tag) => (
-                  <Toggle key={tag.value} label={`${tag.label} (${tag.count})`} checked={draft.tags.includes(tag.value)}
-                    onPress={() => setDraft({ ...draft, tags: toggled(draft.tags, tag.value) })} />
-                ))}
-              </View>
-            ))}
-            {section('Ressentis', feelings.length === 0 ? (
-              <Text style={[styles.none, { color: colors.textSecondary }]}>Aucun ressenti nommé par les analyses.</Text>
-            ) : (
-              <View style={styles.wrap}>
-                {feelings.map((feeling) => (
-                  <Toggle key={feeling.label} label={`${feeling.label} (${feeling.count})`} checked={draft.feelings.includes(feeling.label)}
-                    onPress={() => setDraft({ ...draft, feelings: toggled(draft.feelings, feeling.label) })} />
-                ))}
-              </View>
-            ))}
-            {section('Moteur', (
+            {section(
+              'Tags et symboles',
+              tags.length === 0 ? (
+                <Text style={[styles.none, { color: colors.textSecondary }]}>Aucun tag pour l'instant : ils viennent des analyses.</Text>
+              ) : (
+                <View style={styles.wrap}>
+                  {tags.map((tag) => (
+                    <Toggle
+                      key={tag.value}
+                      label={`${tag.label} (${tag.count})`}
+                      checked={draft.tags.includes(tag.value)}
+                      onPress={() => setDraft({ ...draft, tags: toggled(draft.tags, tag.value) })}
+                    />
+                  ))}
+                </View>
+              ),
+            )}
+            {section(
+              'Ressentis',
+              feelings.length === 0 ? (
+                <Text style={[styles.none, { color: colors.textSecondary }]}>Aucun ressenti nommé par les analyses.</Text>
+              ) : (
+                <View style={styles.wrap}>
+                  {feelings.map((feeling) => (
+                    <Toggle
+                      key={feeling.label}
+                      label={`${feeling.label} (${feeling.count})`}
+                      checked={draft.feelings.includes(feeling.label)}
+                      onPress={() => setDraft({ ...draft, feelings: toggled(draft.feelings, feeling.label) })}
+                    />
+                  ))}
+                </View>
+              ),
+            )}
+            {section(
+              'Moteur',
               <View style={styles.wrap}>
                 {engines.map((engine) => (
-                  <Toggle key={engine.value} label={engine.label} checked={draft.engines.includes(engine.value)}
-                    onPress={() => setDraft({ ...draft, engines: toggled(draft.engines, engine.value) })} />
+                  <Toggle
+                    key={engine.value}
+                    label={engine.label}
+                    checked={draft.engines.includes(engine.value)}
+                    onPress={() => setDraft({ ...draft, engines: toggled(draft.engines, engine.value) })}
+                  />
                 ))}
-              </View>
-            ))}
-            {section('Rêves', (
+              </View>,
+            )}
+            {section(
+              'Rêves',
               <>
                 <View style={styles.switchRow}>
                   <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>Protégés uniquement</Text>
-                  <Switch value={draft.protectedOnly} accessibilityLabel="Protégés uniquement"
-                    onValueChange={(protectedOnly) => setDraft({ ...draft, protectedOnly })} />
+                  <Switch
+                    value={draft.protectedOnly}
+                    accessibilityLabel="Protégés uniquement"
+                    onValueChange={(protectedOnly) => setDraft({ ...draft, protectedOnly })}
+                  />
                 </View>
                 <View style={styles.switchRow}>
                   <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>Lucides uniquement</Text>
-                  <Switch value={draft.lucidOnly} accessibilityLabel="Lucides uniquement"
-                    onValueChange={(lucidOnly) => setDraft({ ...draft, lucidOnly })} />
+                  <Switch
+                    value={draft.lucidOnly}
+                    accessibilityLabel="Lucides uniquement"
+                    onValueChange={(lucidOnly) => setDraft({ ...draft, lucidOnly })}
+                  />
                 </View>
-              </>
-            ))}
-            {section('Dates', (
+              </>,
+            )}
+            {section(
+              'Dates',
               <View style={styles.fields}>
                 {field('Du', draft.fromText, (fromText) => setDraft({ ...draft, fromText }))}
                 {field('Au', draft.toText, (toText) => setDraft({ ...draft, toText }))}
-              </View>
-            ))}
+              </View>,
+            )}
             {error ? (
-              <Text style={[styles.error, { color: colors.error }]} accessibilityRole="alert" testID="journal-filter-error">{error}</Text>
+              <Text style={[styles.error, { color: colors.error }]} accessibilityRole="alert" testID="journal-filter-error">
+                {error}
+              </Text>
             ) : null}
           </ScrollView>
           <View style={[styles.footer, { borderTopColor: colors.divider }]}>

@@ -13,10 +13,16 @@ export default function StreakCard({ currentLabel, longestLabel }: { currentLabe
         <View style={[styles.icon, { backgroundColor: tint(PALETTE.thisWeek) }]}>
           <Glyph name="fire" size={22} color={PALETTE.thisWeek} />
         </View>
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" aria-level={2}>Série</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" aria-level={2}>
+          Série
+        </Text>
       </View>
-      <Text style={[styles.current, { color: colors.textPrimary }]} testID="streak-current">{currentLabel}</Text>
-      <Text style={[styles.longest, { color: colors.textSecondary }]} testID="streak-longest">{longestLabel}</Text>
+      <Text style={[styles.current, { color: colors.textPrimary }]} testID="streak-current">
+        {currentLabel}
+      </Text>
+      <Text style={[styles.longest, { color: colors.textSecondary }]} testID="streak-longest">
+        {longestLabel}
+      </Text>
     </View>
   );
 }

@@ -36,18 +36,33 @@ export default function TrendsCalendarCard({ title, weekdays, weeks, hasNext, on
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.cardBorder }]} testID="trend-calendar">
       <View style={styles.head}>
         <Glyph name="calendar-month" size={20} color={colors.primary} />
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" aria-level={2}>Calendrier</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" aria-level={2}>
+          Calendrier
+        </Text>
       </View>
       <View style={styles.monthRow}>
         <IconButton icon="chevron-left" onPress={onPrevious} accessibilityLabel="Mois précédent" color={colors.textSecondary} />
-        <Text style={[styles.month, { color: colors.textPrimary }]} accessibilityLiveRegion="polite" aria-live="polite" testID="calendar-month">
+        <Text
+          style={[styles.month, { color: colors.textPrimary }]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="calendar-month"
+        >
           {title}
         </Text>
-        <IconButton icon="chevron-right" onPress={onNext} accessibilityLabel="Mois suivant" color={colors.textSecondary} disabled={!hasNext} />
+        <IconButton
+          icon="chevron-right"
+          onPress={onNext}
+          accessibilityLabel="Mois suivant"
+          color={colors.textSecondary}
+          disabled={!hasNext}
+        />
       </View>
       <View style={styles.week} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         {weekdays.map((name, index) => (
-          <Text key={`${name}-${index}`} style={[styles.weekday, { color: colors.textSecondary }]}>{name}</Text>
+          <Text key={`${name}-${index}`} style={[styles.weekday, { color: colors.textSecondary }]}>
+            {name}
+          </Text>
         ))}
       </View>
       {weeks.map((week, index) => (
@@ -64,8 +79,14 @@ export default function TrendsCalendarCard({ title, weekdays, weeks, hasNext, on
             ];
             const number = <Text style={[styles.dayNumber, { color: textColor }, filled && styles.bold]}>{cell.day}</Text>;
             return filled ? (
-              <Pressable key={cell.key} onPress={() => onDay(cell.key)} accessibilityRole="button" accessibilityLabel={cell.label}
-                style={style} testID={`calendar-day-${cell.key}`}>
+              <Pressable
+                key={cell.key}
+                onPress={() => onDay(cell.key)}
+                accessibilityRole="button"
+                accessibilityLabel={cell.label}
+                style={style}
+                testID={`calendar-day-${cell.key}`}
+              >
                 {number}
               </Pressable>
             ) : (

@@ -20,7 +20,12 @@ const DREAM: Dream = {
   modelUsed: 'llama',
 };
 
-const renderToggle = () => render(<ThemeProvider><LucidToggle dreamId={DREAM.id} /></ThemeProvider>);
+const renderToggle = () =>
+  render(
+    <ThemeProvider>
+      <LucidToggle dreamId={DREAM.id} />
+    </ThemeProvider>,
+  );
 const card = (dream: Dream) => (
   <ThemeProvider>
     <DreamCard dream={dream} onPress={jest.fn()} onArchive={jest.fn()} onFirstArchive={async () => false} onSecretToggle={jest.fn()} />

@@ -96,7 +96,9 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
     working(progressText('derive', 0));
     try {
       const { openJournalBackup } = await loadBackup();
-      const opened = await openJournalBackup(file.text, passphrase, (f) => working(f < 1 ? progressText('derive', f) : progressText('open')));
+      const opened = await openJournalBackup(file.text, passphrase, (f) =>
+        working(f < 1 ? progressText('derive', f) : progressText('open')),
+      );
       setStep({ kind: 'confirm', opened });
       announce(opened.summary);
     } catch (failure) {
@@ -173,7 +175,14 @@ export function useBackupFlows(showAlert: (config: AlertConfig) => void) {
   return { startBackup, startRestore: () => void startRestore(), startExport, dialog };
 }
 
-function BackupDialog({ step, error, onClose, onBackup, onOpen, onRestore }: {
+function BackupDialog({
+  step,
+  error,
+  onClose,
+  onBackup,
+  onOpen,
+  onRestore,
+}: {
   step: Step;
   error: string | null;
   onClose: () => void;
@@ -230,7 +239,9 @@ function BackupDialog({ step, error, onClose, onBackup, onOpen, onRestore }: {
       </View>
     );
   } else if (step.kind === 'backup') {
-    const strength = passphrase ? passphraseStrength(passphrase).hint : 'Au moins 8 caractères. Elle ne peut pas être retrouvée : notez-la.';
+    const strength = passphrase
+      ? passphraseStrength(passphrase).hint
+      : 'Au moins 8 caractères. Elle ne peut pas être retrouvée : notez-la.';
     body = (
       <>
         <Text style={[styles.message, { color: c.textSecondary }]}>
@@ -271,16 +282,28 @@ function BackupDialog({ step, error, onClose, onBackup, onOpen, onRestore }: {
             <Glyph name={step.kind === 'backup' ? 'lock' : 'restore'} size={32} color={c.primary} />
             <DialogTitle style={[styles.title, { color: c.textPrimary }]}>{title}</DialogTitle>
             {body}
-            {message ? <Text accessibilityRole="alert" style={[styles.error, { color: c.error }]}>{message}</Text> : null}
+            {message ? (
+              <Text accessibilityRole="alert" style={[styles.error, { color: c.error }]}>
+                {message}
+              </Text>
+            ) : null}
             {step.kind !== 'working' ? (
               <View style={styles.row}>
-                <Pressable accessibilityRole="button" accessibilityLabel="Annuler" onPress={onClose}
-                  style={[styles.button, styles.cancel, { borderColor: c.cardBorder }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Annuler"
+                  onPress={onClose}
+                  style={[styles.button, styles.cancel, { borderColor: c.cardBorder }]}
+                >
                   <Text style={[styles.cancelLabel, { color: c.textSecondary }]}>Annuler</Text>
                 </Pressable>
                 {actions ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel={actions.label} onPress={actions.onPress}
-                    style={[styles.button, { backgroundColor: c.primary }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={actions.label}
+                    onPress={actions.onPress}
+                    style={[styles.button, { backgroundColor: c.primary }]}
+                  >
                     <Text style={[styles.confirmLabel, { color: c.onPrimary }]}>{actions.label}</Text>
                   </Pressable>
                 ) : null}
@@ -302,7 +325,16 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 8 },
   summary: { fontSize: 16, fontWeight: '700', lineHeight: 22, textAlign: 'center', marginBottom: 8 },
   hint: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 8, alignSelf: 'stretch' },
-  input: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 14, fontSize: 16, marginTop: 8, minHeight: 44 },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    marginTop: 8,
+    minHeight: 44,
+  },
   error: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   working: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 12 },

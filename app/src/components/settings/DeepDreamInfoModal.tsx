@@ -95,8 +95,16 @@ const styles = StyleSheet.create({
   text: { color: c.textSecondary, fontSize: 14, lineHeight: 21 },
   bold: { fontWeight: '700', color: c.text },
   contact: {
-    flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: PALETTE.messaging,
-    borderRadius: 999, minHeight: 50, paddingHorizontal: 24, width: '100%', maxWidth: 400,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: PALETTE.messaging,
+    borderRadius: 999,
+    minHeight: 50,
+    paddingHorizontal: 24,
+    width: '100%',
+    maxWidth: 400,
   },
   // Dark on the messaging green: white on it stays under half the contrast a label needs.
   contactText: { color: c.background, fontSize: 16, fontWeight: '700' },

@@ -35,7 +35,9 @@ test('on by default where the phone recognises on the device; turning it off is 
 test('off by default where the audio would leave the phone, which is said before turning it on', async () => {
   speech.install({ onDevice: false });
   show();
-  await waitFor(() => expect(screen.getByText("La reconnaissance vocale de ce téléphone peut envoyer l'audio au service de son éditeur.")).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText("La reconnaissance vocale de ce téléphone peut envoyer l'audio au service de son éditeur.")).toBeTruthy(),
+  );
   expect(screen.getByLabelText("Transcription sur l'appareil").props.value).toBe(false);
   fireEvent(screen.getByLabelText("Transcription sur l'appareil"), 'valueChange', true);
   await waitFor(async () => expect(await storage.getItem(KEY)).toBe('true'));

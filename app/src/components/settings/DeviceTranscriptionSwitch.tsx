@@ -52,7 +52,9 @@ export default function DeviceTranscriptionSwitch() {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: c.textPrimary }]}>{TITLE}</Text>
-          <Text style={[styles.sub, { color: c.textSecondary }]} testID="transcription-status">{status}</Text>
+          <Text style={[styles.sub, { color: c.textSecondary }]} testID="transcription-status">
+            {status}
+          </Text>
         </View>
         <Switch
           accessibilityLabel={TITLE}

@@ -17,7 +17,9 @@ export const ENGINE_STYLE_DEFAULTS = {
   descSize: 14,
 } as const;
 
-export type EngineStyle = { -readonly [K in keyof typeof ENGINE_STYLE_DEFAULTS]: (typeof ENGINE_STYLE_DEFAULTS)[K] extends number ? number : string };
+export type EngineStyle = {
+  -readonly [K in keyof typeof ENGINE_STYLE_DEFAULTS]: (typeof ENGINE_STYLE_DEFAULTS)[K] extends number ? number : string;
+};
 
 interface Props {
   isPremium: boolean;

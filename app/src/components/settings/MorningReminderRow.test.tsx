@@ -35,7 +35,11 @@ function Host() {
 }
 
 async function renderRow() {
-  render(<ThemeProvider><Host /></ThemeProvider>);
+  render(
+    <ThemeProvider>
+      <Host />
+    </ThemeProvider>,
+  );
   const toggle = await screen.findByLabelText('Rappel du matin');
   await waitFor(() => expect(screen.getByLabelText('Rappel du matin').props.disabled).toBeFalsy());
   return toggle;

@@ -2,14 +2,21 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { log } from '../../platform/log';
 import {
-  DEFAULT_REMINDER, formatReminderTime, moveReminder, parseReminderTime, readReminder, reminderAvailable, turnReminderOff,
-  turnReminderOn, type ReminderSetting,
+  DEFAULT_REMINDER,
+  formatReminderTime,
+  moveReminder,
+  parseReminderTime,
+  readReminder,
+  reminderAvailable,
+  turnReminderOff,
+  turnReminderOn,
+  type ReminderSetting,
 } from '../../services/morningReminder';
 import { PrimaryButton, useKitTheme } from '../ui';
 import type { AlertConfig } from '../useVelmorineAlert';
 
 export const PERMISSION_REASON =
-  "Pour vous rappeler chaque matin de noter votre rêve, Velmorine a besoin de vous envoyer une notification. Elle est programmée sur ce téléphone : rien ne passe par un serveur.";
+  'Pour vous rappeler chaque matin de noter votre rêve, Velmorine a besoin de vous envoyer une notification. Elle est programmée sur ce téléphone : rien ne passe par un serveur.';
 
 /**
  * "Rappel du matin": off by default; when on, one notification a day at the chosen time. The
@@ -38,17 +45,20 @@ export default function MorningReminderRow({ showAlert }: { showAlert: (config: 
     };
   }, []);
 
-  const run = useCallback(async (step: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await step();
-    } catch (err) {
-      log.error('❌ Erreur rappel du matin:', err);
-      showAlert({ type: 'error', title: 'Erreur', message: "Le rappel n'a pas pu être réglé. Veuillez réessayer.", confirmText: 'OK' });
-    } finally {
-      setBusy(false);
-    }
-  }, [showAlert]);
+  const run = useCallback(
+    async (step: () => Promise<void>) => {
+      setBusy(true);
+      try {
+        await step();
+      } catch (err) {
+        log.error('❌ Erreur rappel du matin:', err);
+        showAlert({ type: 'error', title: 'Erreur', message: "Le rappel n'a pas pu être réglé. Veuillez réessayer.", confirmText: 'OK' });
+      } finally {
+        setBusy(false);
+      }
+    },
+    [showAlert],
+  );
 
   const turnOn = useCallback(() => {
     const time = parseReminderTime(timeText);
@@ -63,19 +73,20 @@ export default function MorningReminderRow({ showAlert }: { showAlert: (config: 
       message: PERMISSION_REASON,
       confirmText: 'Autoriser',
       cancelText: 'Pas maintenant',
-      onConfirm: () => run(async () => {
-        const outcome = await turnReminderOn(time);
-        if (outcome.on) {
-          setSetting(outcome.setting);
-        } else {
-          showAlert({
-            type: 'warning',
-            title: 'Notifications refusées',
-            message: 'Le rappel reste éteint. Vous pouvez autoriser les notifications de Velmorine dans les réglages du téléphone.',
-            confirmText: 'OK',
-          });
-        }
-      }),
+      onConfirm: () =>
+        run(async () => {
+          const outcome = await turnReminderOn(time);
+          if (outcome.on) {
+            setSetting(outcome.setting);
+          } else {
+            showAlert({
+              type: 'warning',
+              title: 'Notifications refusées',
+              message: 'Le rappel reste éteint. Vous pouvez autoriser les notifications de Velmorine dans les réglages du téléphone.',
+              confirmText: 'OK',
+            });
+          }
+        }),
     });
   }, [timeText, showAlert, run]);
 
@@ -101,8 +112,8 @@ export default function MorningReminderRow({ showAlert }: { showAlert: (config: 
   if (!reminderAvailable) {
     return (
       <Text style={[styles.text, { color: colors.textSecondary }]} testID="reminder-web-note">
-        Le rappel du matin vient sur votre téléphone, dans l'app Velmorine : une page web ne peut pas être réveillée à une
-        heure donnée. Installez l'app pour être invité chaque matin à noter votre rêve.
+        Le rappel du matin vient sur votre téléphone, dans l'app Velmorine : une page web ne peut pas être réveillée à une heure donnée.
+        Installez l'app pour être invité chaque matin à noter votre rêve.
       </Text>
     );
   }
@@ -113,7 +124,13 @@ export default function MorningReminderRow({ showAlert }: { showAlert: (config: 
         <Text style={[styles.text, styles.flex, { color: colors.textSecondary }]}>
           {setting.enabled ? `Chaque jour à ${formatReminderTime(setting)}` : 'Une notification chaque matin pour noter votre rêve.'}
         </Text>
-        <Switch value={setting.enabled} onValueChange={toggle} disabled={!ready || busy} accessibilityLabel="Rappel du matin" testID="reminder-switch" />
+        <Switch
+          value={setting.enabled}
+          onValueChange={toggle}
+          disabled={!ready || busy}
+          accessibilityLabel="Rappel du matin"
+          testID="reminder-switch"
+        />
       </View>
       <View style={styles.row}>
         <Text style={[styles.text, { color: colors.textPrimary }]}>Heure</Text>
@@ -128,7 +145,11 @@ export default function MorningReminderRow({ showAlert }: { showAlert: (config: 
         />
         <PrimaryButton label="Changer l'heure" variant="outline" size="medium" onPress={saveTime} disabled={!ready || busy} />
       </View>
-      {error ? <Text style={[styles.text, { color: colors.error }]} accessibilityRole="alert">{error}</Text> : null}
+      {error ? (
+        <Text style={[styles.text, { color: colors.error }]} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -36,7 +36,6 @@ export default function ResearchOptInVIP() {
     };
   }, []);
 
-
   const store = async (on: boolean) => {
     try {
       await writeFlag('researchOptIn', on);
@@ -62,9 +61,14 @@ export default function ResearchOptInVIP() {
   return (
     <View
       testID="research-block"
-      style={[styles.card, optedIn ? styles.cardOn : { borderColor: THEME.colors.cardBorder, backgroundColor: THEME.colors.cardBackground }]}
+      style={[
+        styles.card,
+        optedIn ? styles.cardOn : { borderColor: THEME.colors.cardBorder, backgroundColor: THEME.colors.cardBackground },
+      ]}
     >
-      {optedIn ? <Animated.View pointerEvents="none" testID="research-pulse" style={[StyleSheet.absoluteFill, styles.pulse, { opacity: pulse }]} /> : null}
+      {optedIn ? (
+        <Animated.View pointerEvents="none" testID="research-pulse" style={[StyleSheet.absoluteFill, styles.pulse, { opacity: pulse }]} />
+      ) : null}
       <View style={styles.row}>
         <View style={[styles.iconSquare, { backgroundColor: optedIn ? tint(MINT) : tint(GREY) }]}>
           <Glyph name={optedIn ? 'flask-outline' : 'flask'} size={24} color={optedIn ? MINT : GREY} />
@@ -72,10 +76,14 @@ export default function ResearchOptInVIP() {
         <View style={styles.texts}>
           <Text style={[styles.title, { color: optedIn ? PALETTE.researchTitle : THEME.colors.text }]}>Contribuer à la recherche</Text>
           {optedIn ? (
-            <Text style={[styles.subtitle, { color: MINT, fontWeight: '700' }]}>Vous participez à faire avancer la science des rêves !</Text>
+            <Text style={[styles.subtitle, { color: MINT, fontWeight: '700' }]}>
+              Vous participez à faire avancer la science des rêves !
+            </Text>
           ) : (
             <>
-              <Text style={[styles.subtitle, { color: THEME.colors.textSecondary }]}>Partager vos analyses pour aider la recherche sur les rêves.</Text>
+              <Text style={[styles.subtitle, { color: THEME.colors.textSecondary }]}>
+                Partager vos analyses pour aider la recherche sur les rêves.
+              </Text>
               <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} hitSlop={8}>
                 <Text style={[styles.link, { color: BLUE }]}>En savoir plus →</Text>
               </Pressable>

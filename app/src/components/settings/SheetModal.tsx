@@ -18,7 +18,17 @@ interface Props {
 }
 
 /** The settings' information sheets: a fading window over a dark veil, with a close icon; back closes it. */
-export default function SheetModal({ visible, onClose, title, titleColor, titleCentered, maxHeightShare, footer, children, testID }: Props) {
+export default function SheetModal({
+  visible,
+  onClose,
+  title,
+  titleColor,
+  titleCentered,
+  maxHeightShare,
+  footer,
+  children,
+  testID,
+}: Props) {
   const { height } = useWindowDimensions();
   const c = THEME.colors;
   return (

@@ -26,7 +26,8 @@ export function passphraseStrength(passphrase: string): { strength: Strength; hi
   if (/[^\x00-\x7F]/.test(passphrase)) pool += 40;
   const distinct = new Set(chars).size;
   const bits = Math.min(chars.length, distinct * 2) * Math.log2(Math.max(pool, 1));
-  if (bits < 45) return { strength: 'faible', hint: 'Force : faible. Ajoutez des mots : une phrase de quatre mots ou plus est bien plus sûre.' };
+  if (bits < 45)
+    return { strength: 'faible', hint: 'Force : faible. Ajoutez des mots : une phrase de quatre mots ou plus est bien plus sûre.' };
   if (bits < 70) return { strength: 'moyenne', hint: 'Force : moyenne. Un ou deux mots de plus la rendraient solide.' };
   return { strength: 'solide', hint: 'Force : solide. Notez-la en lieu sûr : sans elle, la sauvegarde ne peut pas être ouverte.' };
 }
@@ -47,4 +48,5 @@ export function progressText(step: 'derive' | 'seal' | 'open' | 'merge' | 'read'
   }
 }
 
-export const EXPORT_NOTICE = "Le fichier Markdown n'est pas chiffré : toute personne qui l'ouvre pourra lire vos rêves. Gardez-le en lieu sûr.";
+export const EXPORT_NOTICE =
+  "Le fichier Markdown n'est pas chiffré : toute personne qui l'ouvre pourra lire vos rêves. Gardez-le en lieu sûr.";

@@ -72,7 +72,7 @@ export const DEEPDREAM_SHEET = {
     { italic: 'un modèle neurocognitif du compte rendu d’analyse de rêve' },
     '. Le moteur continue d’évoluer au fil de ma sélection et de mon organisation des connaissances.',
   ] satisfies RichText,
-  soon: '🌙 Toutes les sources, prompts et grilles et rapports d\'analyses seront bientôt mis à disposition dans Velmorine, patience!',
+  soon: "🌙 Toutes les sources, prompts et grilles et rapports d'analyses seront bientôt mis à disposition dans Velmorine, patience!",
   limitTitle: '⚡ Pourquoi limité à 10 analyses par jour ?',
   limitParagraphs: [
     'Les outils d’IA ressemblent un peu aux rêves, mais contrairement au rêve, qui ne coûte que quelques calories, ils reposent sur des infrastructures très gourmandes en énergie.',
@@ -81,19 +81,19 @@ export const DEEPDREAM_SHEET = {
   ],
   /** The last paragraph, around its three highlighted words. */
   reasonable: {
-    before: 'Nous faisons environ cinq rêves par nuit, dont zéro ou un seul dont on se souvient : dix analyses par jour, c’est largement raisonnable… sauf si vous êtes ',
+    before:
+      'Nous faisons environ cinq rêves par nuit, dont zéro ou un seul dont on se souvient : dix analyses par jour, c’est largement raisonnable… sauf si vous êtes ',
     narcoleptic: 'narcoleptique',
     between1: ', ',
     lucid: 'rêveur lucide',
     between2: ' ou ',
     passionate: 'passionné par les rêves !',
   },
-  contactTitle:
-    "Expériences à partager, questions randoms, idées ou bugs à signaler sur Velmorine ou simplement envie d'en savoir plus ?",
+  contactTitle: "Expériences à partager, questions randoms, idées ou bugs à signaler sur Velmorine ou simplement envie d'en savoir plus ?",
   contactLine: "N'hesitez pas à me contacter ! 💬",
-  supportTitle: '✨ Votre soutien m\'aide à :',
+  supportTitle: "✨ Votre soutien m'aide à :",
   supportBullets: [
-    '• Amortir les coûts d\'API (~2€/jour pour 100 analyses)',
+    "• Amortir les coûts d'API (~2€/jour pour 100 analyses)",
     '• Améliorer la qualité des analyses',
     '• Enrichir notre Learning center bientot disponible !',
     '• Rester motivé pour innover !',

@@ -76,16 +76,24 @@ describe('a screen title takes the focus again when its screen is returned to', 
   }
 
   test.each([
-    ['back from a pushed screen', async () => {
-      fireEvent.press(screen.getByText('Vers Detail'));
-      await screen.findByText('Retour');
-      fireEvent.press(screen.getByText('Retour'));
-    }, ['Journal', 'Journal']],
-    ['switching tabs away and back', async () => {
-      fireEvent.press(screen.getByLabelText('Onglet Tendances'));
-      await screen.findByRole('heading', { name: 'Tendances' });
-      fireEvent.press(screen.getByLabelText('Onglet Journal'));
-    }, ['Journal', 'Tendances', 'Journal']],
+    [
+      'back from a pushed screen',
+      async () => {
+        fireEvent.press(screen.getByText('Vers Detail'));
+        await screen.findByText('Retour');
+        fireEvent.press(screen.getByText('Retour'));
+      },
+      ['Journal', 'Journal'],
+    ],
+    [
+      'switching tabs away and back',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Onglet Tendances'));
+        await screen.findByRole('heading', { name: 'Tendances' });
+        fireEvent.press(screen.getByLabelText('Onglet Journal'));
+      },
+      ['Journal', 'Tendances', 'Journal'],
+    ],
   ] as const)('%s', async (_name, visit, expected) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     render(

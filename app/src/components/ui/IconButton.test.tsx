@@ -12,7 +12,10 @@ describe('kit buttons', () => {
   });
 
   test.each([
-    ['icon button', <IconButton key="i" icon="refresh" onPress={() => {}} accessibilityLabel="Re-analyser" busy busyLabel="Analyse en cours…" />],
+    [
+      'icon button',
+      <IconButton key="i" icon="refresh" onPress={() => {}} accessibilityLabel="Re-analyser" busy busyLabel="Analyse en cours…" />,
+    ],
     ['primary button', <PrimaryButton key="p" label="Analyser le rêve" onPress={() => {}} busy busyLabel="Analyse en cours…" />],
   ])('a busy %s names its spinner', (_kind, element) => {
     render(<ThemeProvider>{element}</ThemeProvider>);

@@ -74,9 +74,7 @@ export default function PrimaryButton({
       ) : (
         <>
           {icon ? <Glyph name={icon} size={large ? 22 : 18} color={content} /> : null}
-          <Text style={[styles.label, { color: content, fontSize: large ? 17 : 15, fontWeight: large ? '800' : '700' }]}>
-            {label}
-          </Text>
+          <Text style={[styles.label, { color: content, fontSize: large ? 17 : 15, fontWeight: large ? '800' : '700' }]}>{label}</Text>
           {trailingIcon ? <Glyph name={trailingIcon} size={18} color={content} /> : null}
         </>
       )}

@@ -23,7 +23,15 @@ export interface ScreenHeaderProps {
  * The top row of a stack screen: back button, centred title and subtitle, right-hand controls.
  * Empty slots keep their width so the title stays centred.
  */
-export default function ScreenHeader({ title, titleIcon, titleIconColor, subtitle, onBack, backLabel = 'Retour', right }: ScreenHeaderProps) {
+export default function ScreenHeader({
+  title,
+  titleIcon,
+  titleIconColor,
+  subtitle,
+  onBack,
+  backLabel = 'Retour',
+  right,
+}: ScreenHeaderProps) {
   const { colors, spacing } = useKitTheme();
   return (
     <View style={[styles.row, { paddingHorizontal: spacing.sm + spacing.xs, paddingVertical: spacing.sm }]}>
@@ -39,11 +47,7 @@ export default function ScreenHeader({ title, titleIcon, titleIconColor, subtitl
             </Heading>
           </View>
         ) : null}
-        {subtitle ? (
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
       </View>
       {right ? <View style={styles.right}>{right}</View> : <View style={styles.slot} />}
     </View>

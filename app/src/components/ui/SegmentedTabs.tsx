@@ -65,7 +65,16 @@ const styles = StyleSheet.create({
   // Tabs too wide for a narrow window (a large zoom) go onto another row rather than spill out.
   bar: { flexDirection: 'row', flexWrap: 'wrap' },
   // 44 high: a comfortable touch target.
-  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   underline: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   label: { fontSize: 15, fontWeight: '700' },
 });

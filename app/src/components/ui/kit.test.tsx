@@ -31,8 +31,16 @@ test('kit parts in a fixed Screen keep the original colours while the others fol
 
 describe('buttons refuse presses while they cannot act', () => {
   test.each([
-    ['busy icon button', (onPress: () => void) => <IconButton icon="share" accessibilityLabel="Partager" onPress={onPress} busy spinnerTestID="spin" />, 'Partager'],
-    ['busy main button', (onPress: () => void) => <PrimaryButton label="Analyser" onPress={onPress} busy spinnerTestID="spin" />, 'Analyser'],
+    [
+      'busy icon button',
+      (onPress: () => void) => <IconButton icon="share" accessibilityLabel="Partager" onPress={onPress} busy spinnerTestID="spin" />,
+      'Partager',
+    ],
+    [
+      'busy main button',
+      (onPress: () => void) => <PrimaryButton label="Analyser" onPress={onPress} busy spinnerTestID="spin" />,
+      'Analyser',
+    ],
     ['disabled main button', (onPress: () => void) => <PrimaryButton label="Valider" onPress={onPress} disabled />, 'Valider'],
   ] as const)('%s', (_name, make, label) => {
     const onPress = jest.fn();
@@ -53,7 +61,10 @@ test('tabs report the pressed key and mark only the current one selected', () =>
   const onChange = jest.fn();
   inTheme(
     <SegmentedTabs
-      tabs={[{ key: 'a', label: 'Analyse' }, { key: 't', label: 'Transcript' }]}
+      tabs={[
+        { key: 'a', label: 'Analyse' },
+        { key: 't', label: 'Transcript' },
+      ]}
       value="a"
       onChange={onChange}
     />,

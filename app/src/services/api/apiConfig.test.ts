@@ -20,7 +20,13 @@ describe('handleTokenError', () => {
   test.each([
     [401, {}, 'INVALID_TOKEN', "Token d'API invalide. Veuillez contacter le support.", undefined],
     [403, { error: 'x' }, 'REVOKED_TOKEN', 'Votre accès a été révoqué. Veuillez contacter le support.', undefined],
-    [426, { message: 'Mets à jour !', downloadUrl: 'https://ailleurs.example/apk' }, 'UPDATE_REQUIRED', 'Mets à jour !', 'https://ailleurs.example/apk'],
+    [
+      426,
+      { message: 'Mets à jour !', downloadUrl: 'https://ailleurs.example/apk' },
+      'UPDATE_REQUIRED',
+      'Mets à jour !',
+      'https://ailleurs.example/apk',
+    ],
     [426, null, 'UPDATE_REQUIRED', `Nouvelle version disponible !\n\nTélécharge-la sur :\n${DOWNLOAD}`, DOWNLOAD],
     [426, 'texte brut', 'UPDATE_REQUIRED', `Nouvelle version disponible !\n\nTélécharge-la sur :\n${DOWNLOAD}`, DOWNLOAD],
     [429, { error: 'trop' }, 'RATE_LIMIT', "Limite d'utilisation atteinte. Veuillez réessayer plus tard.", undefined],

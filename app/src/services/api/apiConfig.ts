@@ -23,11 +23,12 @@ export interface AuthHeaders {
   [name: string]: string;
 }
 
-const headersWith = (token: string): AuthHeaders => ({
-  [HEADER_API_TOKEN]: token,
-  'Content-Type': 'application/json',
-  [HEADER_APP_VERSION]: APP_VERSION,
-} as AuthHeaders);
+const headersWith = (token: string): AuthHeaders =>
+  ({
+    [HEADER_API_TOKEN]: token,
+    'Content-Type': 'application/json',
+    [HEADER_APP_VERSION]: APP_VERSION,
+  }) as AuthHeaders;
 
 /** The three headers of every authenticated request. Never fails. */
 export async function getAuthHeaders(): Promise<AuthHeaders> {
@@ -60,10 +61,7 @@ const bodyText = (data: unknown, field: string): string | undefined => {
 };
 
 /** Turns the backend's refusals into the message the screens show; null for anything else. */
-export function handleTokenError(
-  response?: HttpErrorResponse | null,
-  downloadUrl: string = CONFIG.downloadUrl,
-): TokenError | null {
+export function handleTokenError(response?: HttpErrorResponse | null, downloadUrl: string = CONFIG.downloadUrl): TokenError | null {
   switch (response?.status) {
     case 401:
       log.error('🚫 Token invalide détecté');
@@ -76,8 +74,7 @@ export function handleTokenError(
       const link = bodyText(response.data, 'downloadUrl') ?? downloadUrl;
       return {
         type: 'UPDATE_REQUIRED',
-        message: bodyText(response.data, 'message')
-          ?? `Nouvelle version disponible !\n\nTélécharge-la sur :\n${downloadUrl}`,
+        message: bodyText(response.data, 'message') ?? `Nouvelle version disponible !\n\nTélécharge-la sur :\n${downloadUrl}`,
         downloadUrl: link,
       };
     }

@@ -107,10 +107,15 @@ describe('the transcript of a reply', () => {
 });
 
 describe("a failed transcription keeps the server's reason for the screen", () => {
-  const NO_ENGINE = "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
+  const NO_ENGINE =
+    "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";
   test.each([
     ['the error field of a refusal', { status: 503, body: JSON.stringify({ error: NO_ENGINE, message: NO_ENGINE }) }, NO_ENGINE],
-    ['its details when it has no error', { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) }, 'Format audio inconnu'],
+    [
+      'its details when it has no error',
+      { status: 500, body: JSON.stringify({ details: 'Format audio inconnu' }) },
+      'Format audio inconnu',
+    ],
     ['the refused token', { status: 401, body: '{}' }, expect.any(String)],
     ['nothing from a body without text', { status: 502, body: '<html>Bad gateway</html>' }, null],
     ['the unreachable line when nothing came back', 'silence' as const, UNREACHABLE_LINE],
@@ -148,7 +153,10 @@ describe('sendVoiceMessage', () => {
   test('returns the transcript with the reply', async () => {
     answers({ status: 200, body: JSON.stringify({ textResponse: 'Tu voles', audioUrl: null, timestamp: 't0' }) });
     expect(await sendVoiceMessage('file:///q.m4a', 't', 'a', [], recording)).toEqual({
-      userTranscription: 'Je volais', textResponse: 'Tu voles', audioUrl: null, timestamp: 't0',
+      userTranscription: 'Je volais',
+      textResponse: 'Tu voles',
+      audioUrl: null,
+      timestamp: 't0',
     });
   });
 });

@@ -88,8 +88,7 @@ export interface ChatResult {
 const engineOf = (value: unknown): { engine?: EngineKind } =>
   (ENGINE_KINDS as readonly unknown[]).includes(value) ? { engine: value as EngineKind } : {};
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 const field = (data: unknown, name: string): string | undefined =>
@@ -124,10 +123,12 @@ async function withFailure<T>(call: keyof typeof FAILURES, run: () => Promise<T>
     const [logLine, bodyField, defaultMessage] = FAILURES[call];
     log.error(logLine, error instanceof Error ? error.message : error);
     const response = error instanceof HttpError ? error.response : null;
-    throw refusal(response)
-      ?? new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
+    throw (
+      refusal(response) ??
+      new ApiError(field(response?.data, bodyField) ?? defaultMessage, null, response?.status ?? null, {
         unreachable: isUnreachable(error),
-      });
+      })
+    );
   }
 }
 
@@ -165,9 +166,12 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
       const reply = (data ?? {}) as { transcript?: unknown; text?: unknown };
       // `transcript`, else `text`; an empty transcript is still an answer (nothing was heard), and
       // each caller decides what silence means: the chats send the typed text, a dream is refused.
-      const transcript = typeof reply.transcript === 'string' && reply.transcript !== ''
-        ? reply.transcript
-        : typeof reply.text === 'string' ? reply.text : reply.transcript;
+      const transcript =
+        typeof reply.transcript === 'string' && reply.transcript !== ''
+          ? reply.transcript
+          : typeof reply.text === 'string'
+            ? reply.text
+            : reply.transcript;
       if (typeof transcript !== 'string') throw new Error('Réponse de transcription sans texte');
       log.info('✅ Transcription réussie:', preview(transcript));
       return transcript;
@@ -226,11 +230,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
   return withFailure('analyzeImageDream', async () => {
     log.info('📷 Envoi image pour analyse de rêve...');
     const userFingerprints = await loadFingerprintTexts();
-    const reply = await postJson<AnalyzeImageReply>(
-      API_ENDPOINTS.analyzeImage,
-      { imageBase64, userFingerprints },
-      TIME_LIMITS.image,
-    );
+    const reply = await postJson<AnalyzeImageReply>(API_ENDPOINTS.analyzeImage, { imageBase64, userFingerprints }, TIME_LIMITS.image);
     log.info('✅ Analyse image rêve reçue');
     log.info('📦 Backend response:', {
       type: reply.type,
@@ -381,16 +381,14 @@ export async function sendVoiceMessage(
     if (!response) {
       log.error('❌ Erreur message vocal:', error instanceof Error ? error.message : error);
       const sentButSilent = error instanceof HttpError;
-      throw new ApiError(sentButSilent
-        ? 'Pas de réponse du serveur. Vérifiez votre connexion.'
-        : (error instanceof Error && error.message) || "Erreur lors de l'envoi du message vocal");
+      throw new ApiError(
+        sentButSilent
+          ? 'Pas de réponse du serveur. Vérifiez votre connexion.'
+          : (error instanceof Error && error.message) || "Erreur lors de l'envoi du message vocal",
+      );
     }
     log.error('❌ Erreur backend message vocal:', response.status, response.data);
-    throw new ApiError(
-      field(response.data, 'error') ?? field(response.data, 'details') ?? 'Erreur backend',
-      null,
-      response.status,
-    );
+    throw new ApiError(field(response.data, 'error') ?? field(response.data, 'details') ?? 'Erreur backend', null, response.status);
   }
 }
 

@@ -62,12 +62,13 @@ async function request<T>(
 ): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = options.timeoutMs === undefined
-    ? null
-    : setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, options.timeoutMs);
+  const timer =
+    options.timeoutMs === undefined
+      ? null
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs);
   try {
     const response = await fetch(url, {
       method: options.method ?? 'GET',

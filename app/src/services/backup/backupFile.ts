@@ -24,7 +24,11 @@ export const UNREADABLE_FILE = "Ce fichier ne peut pas être lu : il est incompl
 export const NEWER_FILE = 'Cette sauvegarde vient d’une version plus récente de Velmorine : mettez l’app à jour pour la restaurer.';
 
 export class BackupError extends Error {
-  constructor(message: string, readonly kind: 'passphrase' | 'unreadable' | 'newer', cause?: unknown) {
+  constructor(
+    message: string,
+    readonly kind: 'passphrase' | 'unreadable' | 'newer',
+    cause?: unknown,
+  ) {
     super(message);
     this.name = 'BackupError';
     (this as { cause?: unknown }).cause = cause;
@@ -68,7 +72,13 @@ export const checksumOf = (e: Omit<Envelope, 'checksum'>) =>
  */
 async function deriveKeys(passphrase: string, salt: Uint8Array, kdf: KdfParams, onProgress?: (fraction: number) => void) {
   const bytes = await scryptAsync(passphrase.normalize('NFC'), salt, {
-    N: kdf.N, r: kdf.r, p: kdf.p, dkLen: 64, maxmem: 2 ** 31, asyncTick: 20, onProgress,
+    N: kdf.N,
+    r: kdf.r,
+    p: kdf.p,
+    dkLen: 64,
+    maxmem: 2 ** 31,
+    asyncTick: 20,
+    onProgress,
   });
   const key = bytes.slice(0, 32);
   const check = bytesToBase64(sha256(bytes.slice(32)).slice(0, 16));
@@ -92,7 +102,13 @@ export async function sealBackup(data: unknown, passphrase: string, { kdf = DEFA
   const salt = randomBytes(16);
   const nonce = randomBytes(12);
   const { key, check } = await deriveKeys(passphrase, salt, kdf, onProgress);
-  const header = { format: BACKUP_FORMAT, version: BACKUP_VERSION, kdf: { ...kdf }, salt: bytesToBase64(salt), nonce: bytesToBase64(nonce) } as const;
+  const header = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    kdf: { ...kdf },
+    salt: bytesToBase64(salt),
+    nonce: bytesToBase64(nonce),
+  } as const;
   const plain = gzipSync(strToU8(JSON.stringify(data)), { level: 6 });
   const sealed = gcm(key, nonce, headerBytes(header)).encrypt(plain);
   key.fill(0);
@@ -108,8 +124,13 @@ export async function openBackup(text: string, passphrase: string, onProgress?: 
   let envelope: Envelope;
   try {
     const raw: unknown = JSON.parse(text);
-    if (raw && typeof raw === 'object' && (raw as { format?: unknown }).format === BACKUP_FORMAT
-      && typeof (raw as { version?: unknown }).version === 'number' && (raw as { version: number }).version > BACKUP_VERSION) {
+    if (
+      raw &&
+      typeof raw === 'object' &&
+      (raw as { format?: unknown }).format === BACKUP_FORMAT &&
+      typeof (raw as { version?: unknown }).version === 'number' &&
+      (raw as { version: number }).version > BACKUP_VERSION
+    ) {
       throw new BackupError(NEWER_FILE, 'newer');
     }
     envelope = envelopeSchema.parse(raw);

@@ -45,7 +45,11 @@ async function livedInJournal() {
   tick();
   const written = await saveDream(null, 'Je volais au-dessus de la mer.');
   tick();
-  await saveAnalysis(written.id, { analysis: '## Lecture', title: 'Le vol', emoji: '🕊️', tags: ['vol'], suggestedQuestions: ['Où ?'] }, 'claude');
+  await saveAnalysis(
+    written.id,
+    { analysis: '## Lecture', title: 'Le vol', emoji: '🕊️', tags: ['vol'], suggestedQuestions: ['Où ?'] },
+    'claude',
+  );
   tick(60 * 24);
   const photo = await saveDream(null, 'Un loup dans la neige.', { imageUri: 'blob:x', imageType: 'text', title: 'Le loup', emoji: '🐺' });
   await saveAnalysis(photo.id, { title: 'Rêve sans titre', fullAnalysis: 'Analyse', shortSummary: 'Court' }, 'claude-vision');
@@ -56,10 +60,14 @@ async function livedInJournal() {
   const archived = await saveDream(null, 'Un train immobile.');
   await archiveDream(archived.id);
   tick();
-  await saveConversation(written.id, [
-    { role: 'assistant', content: 'Bonjour', timestamp: clock, model: 'claude' },
-    { role: 'user', content: 'Pourquoi voler ?', timestamp: clock + 1, imageUri: null },
-  ], 'Le vol');
+  await saveConversation(
+    written.id,
+    [
+      { role: 'assistant', content: 'Bonjour', timestamp: clock, model: 'claude' },
+      { role: 'user', content: 'Pourquoi voler ?', timestamp: clock + 1, imageUri: null },
+    ],
+    'Le vol',
+  );
   await saveConversation('meta-analysis', [{ role: 'user', content: 'Des thèmes ?', timestamp: clock }], 'Meta-analyse (2 rêves)');
   await saveVoiceConversation(written.id, [{ role: 'user', content: 'Salut', timestamp: new Date(clock).toISOString() }]);
   await fingerprintService.add({ id: '100', text: 'Je dors mal en hiver', createdAt: new Date(clock).toISOString() });
@@ -75,8 +83,22 @@ const backupNow = async () => (await createBackup(PASS, { kdf: KDF }, new Date(c
 beforeEach(async () => {
   jest.useFakeTimers({
     now: clock,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
-      'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
   });
   await wipe();
 });
@@ -136,7 +158,12 @@ describe('a refused file changes nothing', () => {
   test.each([
     ['a wrong passphrase', (f: string) => f, 'pas la bonne phrase', WRONG_PASSPHRASE],
     ['a truncated file', (f: string) => f.slice(0, f.length >> 1), PASS, UNREADABLE_FILE],
-    ['a changed byte', (f: string) => f.replace(/"ciphertext":"(.)/, (_m, c) => `"ciphertext":"${c === 'A' ? 'B' : 'A'}`), PASS, UNREADABLE_FILE],
+    [
+      'a changed byte',
+      (f: string) => f.replace(/"ciphertext":"(.)/, (_m, c) => `"ciphertext":"${c === 'A' ? 'B' : 'A'}`),
+      PASS,
+      UNREADABLE_FILE,
+    ],
     ['a JSON file of another kind', () => '{"dreams":[]}', PASS, UNREADABLE_FILE],
   ])('%s', async (_name, change, passphrase, message) => {
     await livedInJournal();

@@ -115,7 +115,8 @@ export async function restoreJournalBackup({ content }: OpenedBackup): Promise<M
   });
   let total = addCounts(dreams, conversations);
   const voice = noCounts();
-  for (const { dreamId, messages } of content.voiceConversations) voice[await mergeVoiceConversation(dreamId, messages as VoiceMessage[])] += 1;
+  for (const { dreamId, messages } of content.voiceConversations)
+    voice[await mergeVoiceConversation(dreamId, messages as VoiceMessage[])] += 1;
   total = addCounts(total, voice);
   const added = await fingerprintService.addMissing(content.fingerprints as Fingerprint[]);
   total = addCounts(total, { added, updated: 0, unchanged: content.fingerprints.length - added });

@@ -6,7 +6,11 @@ import { formatDayMonthYearTime, formatLongDate, toDate } from '../reports/dates
 
 // A dream's own text must not open headings or rules in the file it sits in.
 const asParagraphs = (text: string) =>
-  text.trim().split(/\r?\n/).map((line) => (/^\s*(#|---|===|```)/.test(line) ? `\\${line.trimStart()}` : line)).join('\n');
+  text
+    .trim()
+    .split(/\r?\n/)
+    .map((line) => (/^\s*(#|---|===|```)/.test(line) ? `\\${line.trimStart()}` : line))
+    .join('\n');
 
 /** The analysis's own headings sit one level under the dream's. */
 const nestedAnalysis = (text: string) => text.trim().replace(/^(#{1,4})(\s)/gm, '###$1$2');

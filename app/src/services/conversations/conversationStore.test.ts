@@ -216,9 +216,12 @@ describe('voice conversations', () => {
   test.each([
     ['not JSON', async () => storage.setItem('voice_conversation_9', '[{')],
     ['an object', async () => storage.setItem('voice_conversation_9', '{}')],
-    ['a storage failure', async () => {
-      spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé')));
-    }],
+    [
+      'a storage failure',
+      async () => {
+        spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé')));
+      },
+    ],
   ])('a read of %s is marked unreadable', async (_name, arrange) => {
     await arrange();
     expect(await loadVoiceConversation('9')).toEqual({ readable: false, messages: [] });
@@ -229,9 +232,13 @@ describe('voice conversations', () => {
 describe('readConversation tells an unreadable store from an absent conversation', () => {
   test.each([
     ['no conversation', async () => {}, { readable: true, messages: null }],
-    ['a storage failure', async () => {
-      spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé')));
-    }, { readable: false, messages: null }],
+    [
+      'a storage failure',
+      async () => {
+        spies.push(jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disque occupé')));
+      },
+      { readable: false, messages: null },
+    ],
     ['unparsable text', async () => seed('{'), { readable: false, messages: null }],
   ])('%s', async (_name, arrange, expected) => {
     await arrange();

@@ -48,12 +48,7 @@ export function resolveDetailTitle(answerTitle: string | null | undefined, analy
 }
 
 // Heading patterns, tried in order; each at its first occurrence only.
-const MOON_PATTERNS = [
-  /^##[ \t]*🌙[ \t]*(.*)$/m,
-  /^#[ \t]*🌙[ \t]*(.*)$/m,
-  /^🌙[ \t]*(.*)$/m,
-  /\*\*🌙[ \t]*([^\n]*?)\*\*/,
-];
+const MOON_PATTERNS = [/^##[ \t]*🌙[ \t]*(.*)$/m, /^#[ \t]*🌙[ \t]*(.*)$/m, /^🌙[ \t]*(.*)$/m, /\*\*🌙[ \t]*([^\n]*?)\*\*/];
 
 const INTRO_PATTERN = /Analyse de votre rêve[:\s]*["“]?([^"”\n]+)/i;
 

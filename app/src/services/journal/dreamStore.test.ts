@@ -31,9 +31,22 @@ const errorLog = () => console.error as jest.Mock;
 function freezeClock(at = NOW) {
   jest.useFakeTimers({
     now: at,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval',
-      'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback',
-      'cancelIdleCallback', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
   });
 }
 
@@ -108,8 +121,14 @@ describe('saveDream', () => {
 
 describe('saveAnalysis', () => {
   const base: Dream = {
-    id: '10', date: '2025-01-01T00:00:00.000Z', title: 'Rêve du 01/01/2025', audioUri: 'file:///a.m4a',
-    emoji: '🌊', dreamTitle: 'Vieux', tags: ['mer'], suggestedQuestions: ['Pourquoi ?'],
+    id: '10',
+    date: '2025-01-01T00:00:00.000Z',
+    title: 'Rêve du 01/01/2025',
+    audioUri: 'file:///a.m4a',
+    emoji: '🌊',
+    dreamTitle: 'Vieux',
+    tags: ['mer'],
+    suggestedQuestions: ['Pourquoi ?'],
   };
   const analyse = async (analysis: Parameters<typeof saveAnalysis>[1], model?: string) => {
     await seed([base]);
@@ -132,8 +151,16 @@ describe('saveAnalysis', () => {
     freezeClock();
     const dream = await analyse('Nouvelle analyse', 'claude');
     expect(dream).toMatchObject({
-      analysis: 'Nouvelle analyse', emoji: '🌊', dreamTitle: 'Vieux', tags: ['mer'], suggestedQuestions: ['Pourquoi ?'],
-      title: base.title, modelUsed: 'claude', isPremium: true, audioUri: null, analyzedAt: new Date(NOW).toISOString(),
+      analysis: 'Nouvelle analyse',
+      emoji: '🌊',
+      dreamTitle: 'Vieux',
+      tags: ['mer'],
+      suggestedQuestions: ['Pourquoi ?'],
+      title: base.title,
+      modelUsed: 'claude',
+      isPremium: true,
+      audioUri: null,
+      analyzedAt: new Date(NOW).toISOString(),
     });
   });
 
@@ -187,23 +214,40 @@ describe('archives and protection', () => {
   });
 
   test('setDreamLucid marks and unmarks that dream only; its other fields stay', async () => {
-    await seed([{ id: '1', date: '', title: 'a', tags: ['vol'] }, { id: '2', date: '', title: 'b' }]);
+    await seed([
+      { id: '1', date: '', title: 'a', tags: ['vol'] },
+      { id: '2', date: '', title: 'b' },
+    ]);
     await setDreamLucid('1');
-    expect(await stored()).toEqual([{ id: '1', date: '', title: 'a', tags: ['vol'], isLucid: true }, { id: '2', date: '', title: 'b' }]);
+    expect(await stored()).toEqual([
+      { id: '1', date: '', title: 'a', tags: ['vol'], isLucid: true },
+      { id: '2', date: '', title: 'b' },
+    ]);
     await setDreamLucid('1', false);
     expect((await getDream('1'))!.isLucid).toBe(false);
   });
 
   test('saveTranscription replaces the text of that dream only', async () => {
-    await seed([{ id: '1', date: '', title: 'a', transcription: 'vieux' }, { id: '2', date: '', title: 'b', transcription: 'autre' }]);
+    await seed([
+      { id: '1', date: '', title: 'a', transcription: 'vieux' },
+      { id: '2', date: '', title: 'b', transcription: 'autre' },
+    ]);
     await saveTranscription('1', 'corrigé');
     expect((await stored())!.map((d) => d.transcription)).toEqual(['corrigé', 'autre']);
   });
 
   test('deleteDream removes the dream of that id; a second dream the old list held under the same id was kept under a free one', async () => {
-    await seed([{ id: '1', date: '', title: 'a' }, { id: '2', date: '', title: 'b' }, { id: '1', date: '', title: 'c' }, { id: '2', date: '', title: 'b' }]);
+    await seed([
+      { id: '1', date: '', title: 'a' },
+      { id: '2', date: '', title: 'b' },
+      { id: '1', date: '', title: 'c' },
+      { id: '2', date: '', title: 'b' },
+    ]);
     await deleteDream('1');
-    expect((await stored())!.map((d) => [d.id, d.title])).toEqual([['2', 'b'], ['1-2', 'c']]);
+    expect((await stored())!.map((d) => [d.id, d.title])).toEqual([
+      ['2', 'b'],
+      ['1-2', 'c'],
+    ]);
   });
 
   test('deleteDreams removes every listed dream in one transaction, or none when it fails', async () => {
@@ -218,7 +262,10 @@ describe('archives and protection', () => {
   });
 
   const archivedAgo = (ms: number | null | string, id: string): Partial<Dream> => ({
-    id, date: '', title: id, archived: true,
+    id,
+    date: '',
+    title: id,
+    archived: true,
     archivedAt: typeof ms === 'number' ? new Date(NOW - ms).toISOString() : ms,
   });
 

@@ -3,7 +3,14 @@ import { recordDb } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
 import { getConversationCount, loadConversation, loadVoiceConversation, saveConversation } from '../conversations';
 import {
-  getAllDreams, getArchivedDreams, getDream, getUnreadableDreamIds, saveAnalysis, saveDream, setDreamSecret, type Dream,
+  getAllDreams,
+  getArchivedDreams,
+  getDream,
+  getUnreadableDreamIds,
+  saveAnalysis,
+  saveDream,
+  setDreamSecret,
+  type Dream,
 } from '../journal';
 import { fingerprintService } from '../persona/fingerprints';
 import { readFlag, readTextPreference } from '../preferences';
@@ -47,7 +54,10 @@ describe("the landed app's storage comes through whole", () => {
   });
 
   test('the archives, the protection and the analyses keep their meaning', async () => {
-    jest.useFakeTimers({ now: Date.parse('2025-12-12T00:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: Date.parse('2025-12-12T00:00:00.000Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    });
     try {
       expect((await getArchivedDreams()).map((d) => d.transcription)).toEqual(['Un train qui ne partait jamais.']);
     } finally {
@@ -56,7 +66,12 @@ describe("the landed app's storage comes through whole", () => {
     expect((await getAllDreams()).filter((d) => d.isSecret).map((d) => d.id)).toEqual(['1763678400000']);
     await saveAnalysis(recordedId, 'Nouvelle lecture', 'llama');
     await setDreamSecret(recordedId);
-    expect(await getDream(recordedId)).toMatchObject({ analysis: 'Nouvelle lecture', emoji: '🏠', isSecret: true, title: "L'escalier sans fin" });
+    expect(await getDream(recordedId)).toMatchObject({
+      analysis: 'Nouvelle lecture',
+      emoji: '🏠',
+      isSecret: true,
+      title: "L'escalier sans fin",
+    });
     const saved = await saveDream(null, 'Après la mise à jour');
     expect((await getAllDreams())[0].id).toBe(saved.id);
   });
@@ -132,7 +147,12 @@ describe('moving carefully', () => {
   });
 
   test('elements that cannot be dreams are kept in rows of their own and reported, never shown', async () => {
-    const list = [{ id: '2', date: '2025-01-02T00:00:00.000Z', title: 'Bon' }, 'texte perdu', { title: 'sans id' }, { id: '3', date: '2025-01-01T00:00:00.000Z' }];
+    const list = [
+      { id: '2', date: '2025-01-02T00:00:00.000Z', title: 'Bon' },
+      'texte perdu',
+      { title: 'sans id' },
+      { id: '3', date: '2025-01-01T00:00:00.000Z' },
+    ];
     await storage.setItem(LEGACY_DREAMS_KEY, JSON.stringify(list));
     expect((await getAllDreams()).map((d) => d.id)).toEqual(['2']);
     expect((await getUnreadableDreamIds()).sort()).toEqual(['3', 'legacy-1', 'legacy-2']);

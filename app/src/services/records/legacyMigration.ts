@@ -70,7 +70,8 @@ export function rowsFromLegacyDreams(list: unknown[]): RecordRow[] {
 export function rowsFromLegacyConversations(store: Record<string, unknown>): RecordRow[] {
   return Object.entries(store).map(([id, entry]) => {
     if (!isObject(entry)) return keptConversationRow(id, entry);
-    const last = typeof entry.lastUpdate === 'number' && Number.isFinite(entry.lastUpdate) ? new Date(entry.lastUpdate).toISOString() : EPOCH_ISO;
+    const last =
+      typeof entry.lastUpdate === 'number' && Number.isFinite(entry.lastUpdate) ? new Date(entry.lastUpdate).toISOString() : EPOCH_ISO;
     return conversationRow(id, entry as unknown as StoredConversation, last);
   });
 }

@@ -46,7 +46,7 @@ export type Parsed<T> = { ok: true; value: T; row: RecordRow } | { ok: false; ro
 export function parseDreamRow(row: RecordRow): Parsed<Dream> {
   const parsed = dreamRowSchema.safeParse(row);
   if (!parsed.success || row.unreadable === true) {
-    return { ok: false, row, reason: parsed.success ? 'élément illisible' : parsed.error.issues[0]?.message ?? 'forme inconnue' };
+    return { ok: false, row, reason: parsed.success ? 'élément illisible' : (parsed.error.issues[0]?.message ?? 'forme inconnue') };
   }
   const dream = parsed.data.dream as unknown as Dream;
   if (dream.id !== row.id) return { ok: false, row, reason: 'identifiant différent de sa ligne' };
@@ -72,7 +72,7 @@ export function keptConversationRow(id: string, value: unknown): RecordRow {
 export function parseConversationRow(row: RecordRow): Parsed<StoredConversation> {
   const parsed = conversationRowSchema.safeParse(row);
   if (!parsed.success || row.unreadable === true) {
-    return { ok: false, row, reason: parsed.success ? 'élément illisible' : parsed.error.issues[0]?.message ?? 'forme inconnue' };
+    return { ok: false, row, reason: parsed.success ? 'élément illisible' : (parsed.error.issues[0]?.message ?? 'forme inconnue') };
   }
   return { ok: true, value: parsed.data.conversation as unknown as StoredConversation, row };
 }

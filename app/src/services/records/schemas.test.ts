@@ -37,7 +37,12 @@ describe('every shape an earlier app wrote is accepted, and fields this one does
   });
 
   test('conversations and fingerprints keep what they do not know', () => {
-    const conversation = { messages: [{ role: 'assistant', content: 'Bonjour', timestamp: 1, voice: 'alto' }], lastUpdate: 2, dreamTitle: 'T', pinned: true };
+    const conversation = {
+      messages: [{ role: 'assistant', content: 'Bonjour', timestamp: 1, voice: 'alto' }],
+      lastUpdate: 2,
+      dreamTitle: 'T',
+      pinned: true,
+    };
     expect(storedConversationSchema.parse(conversation)).toEqual(conversation);
     const fingerprint = { id: '5', text: 'Je rêve en couleurs', createdAt: '2025-01-01T00:00:00.000Z', source: 'onboarding', weight: 2 };
     expect(fingerprintSchema.parse(fingerprint)).toEqual(fingerprint);
@@ -45,13 +50,24 @@ describe('every shape an earlier app wrote is accepted, and fields this one does
 });
 
 describe('a record that does not read is kept as it is and reported', () => {
-  const broken = { ...dreamRow({ ...base, id: '9' }, 5, '2025-01-01T00:00:00.000Z'), dream: { id: '9', date: base.date, tags: 'pas une liste', title: 'Cassé' } };
+  const broken = {
+    ...dreamRow({ ...base, id: '9' }, 5, '2025-01-01T00:00:00.000Z'),
+    dream: { id: '9', date: base.date, tags: 'pas une liste', title: 'Cassé' },
+  };
 
   beforeEach(async () => {
     await storage.removeItem(LEGACY_DREAMS_KEY);
     await recordDb.clear('dreams');
     lookForLegacyValuesAgain();
-    await recordDb.transact({}, () => ({ change: { puts: [{ store: 'dreams', row: broken }, { store: 'dreams', row: dreamRow(base, 1, base.date) }] }, result: undefined }));
+    await recordDb.transact({}, () => ({
+      change: {
+        puts: [
+          { store: 'dreams', row: broken },
+          { store: 'dreams', row: dreamRow(base, 1, base.date) },
+        ],
+      },
+      result: undefined,
+    }));
   });
 
   test('left out of the lists, reported once, and never written over', async () => {

@@ -11,33 +11,35 @@ export const SCHEMA_VERSION = 1;
 const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(z.nullable(schema));
 const strings = optional(z.array(z.string()));
 
-export const dreamSchema = z.looseObject({
-  // Ids are decimal text; a number (hand-edited or very old data) names the same dream.
-  id: z.union([z.string().check(z.minLength(1)), z.pipe(z.number(), z.transform(String))]),
-  date: optional(z.string()),
-  title: optional(z.string()),
-  dreamTitle: optional(z.string()),
-  transcription: optional(z.string()),
-  audioUri: optional(z.string()),
-  // Text, or the whole analysis record when it came without text.
-  analysis: optional(z.union([z.string(), z.looseObject({})])),
-  emoji: optional(z.string()),
-  dreamEmoji: optional(z.string()),
-  tags: strings,
-  suggestedQuestions: strings,
-  analyzedAt: optional(z.string()),
-  modelUsed: optional(z.string()),
-  isPremium: optional(z.boolean()),
-  archived: optional(z.boolean()),
-  archivedAt: optional(z.string()),
-  isSecret: optional(z.boolean()),
-  secretAt: optional(z.string()),
-  isLucid: optional(z.boolean()),
-  imageUri: optional(z.string()),
-  imageType: optional(z.string()),
-  // How the dream came in: "record", "write", or "photo-…" with the kind of page.
-  source: optional(z.string()),
-}).check(z.refine((d) => typeof d.title === 'string' || typeof d.dreamTitle === 'string', { message: 'un rêve sans titre' }));
+export const dreamSchema = z
+  .looseObject({
+    // Ids are decimal text; a number (hand-edited or very old data) names the same dream.
+    id: z.union([z.string().check(z.minLength(1)), z.pipe(z.number(), z.transform(String))]),
+    date: optional(z.string()),
+    title: optional(z.string()),
+    dreamTitle: optional(z.string()),
+    transcription: optional(z.string()),
+    audioUri: optional(z.string()),
+    // Text, or the whole analysis record when it came without text.
+    analysis: optional(z.union([z.string(), z.looseObject({})])),
+    emoji: optional(z.string()),
+    dreamEmoji: optional(z.string()),
+    tags: strings,
+    suggestedQuestions: strings,
+    analyzedAt: optional(z.string()),
+    modelUsed: optional(z.string()),
+    isPremium: optional(z.boolean()),
+    archived: optional(z.boolean()),
+    archivedAt: optional(z.string()),
+    isSecret: optional(z.boolean()),
+    secretAt: optional(z.string()),
+    isLucid: optional(z.boolean()),
+    imageUri: optional(z.string()),
+    imageType: optional(z.string()),
+    // How the dream came in: "record", "write", or "photo-…" with the kind of page.
+    source: optional(z.string()),
+  })
+  .check(z.refine((d) => typeof d.title === 'string' || typeof d.dreamTitle === 'string', { message: 'un rêve sans titre' }));
 
 export const conversationMessageSchema = z.looseObject({
   role: z.string(),

@@ -34,7 +34,9 @@ describe('handleExportPdf', () => {
     await promise;
     expect(platform.printToFile).toHaveBeenCalledWith('<html></html>', expect.objectContaining({ title: 'Rapport: Le phare' }));
     expect(platform.shareFile).toHaveBeenCalledWith('file:///rapport.pdf', {
-      mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Rapport: Le phare',
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Rapport: Le phare',
     });
     expect(calls).toEqual(['on', 'off']);
     expect(done).toHaveBeenCalled();
@@ -63,7 +65,11 @@ describe('handleExportPdf', () => {
   });
 
   test('a report that cannot be built is a failure too', async () => {
-    const { promise, calls, failed } = run({ buildHtml: () => { throw new Error('build'); } });
+    const { promise, calls, failed } = run({
+      buildHtml: () => {
+        throw new Error('build');
+      },
+    });
     await promise;
     expect(failed).toHaveBeenCalled();
     expect(platform.printToFile).not.toHaveBeenCalled();

@@ -46,8 +46,7 @@ export function cleanTags(tags: unknown): string[] {
 
 export const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-const nonEmpty = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** A report's analysis text: the dream's, trimmed; the share text alone may use a record's short summary. */
 export function dreamAnalysisText(analysis: unknown, allowSummary: boolean): string {

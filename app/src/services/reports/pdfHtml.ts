@@ -2,20 +2,12 @@
 // text PDF by our web layer. Every inserted text goes through escapeHtml first.
 import { analysisToHtml, escapeHtml, messageToHtml } from './convert';
 import { formatDayMonthYearTime, formatLongDate, formatShortDate, formatTime, toDate } from './dates';
-import {
-  ANALYSIS_UNAVAILABLE,
-  REFLECTION_QUESTIONS,
-  cleanTags,
-  dreamAnalysisText,
-  engineBadge,
-  storyText,
-} from './labels';
+import { ANALYSIS_UNAVAILABLE, REFLECTION_QUESTIONS, cleanTags, dreamAnalysisText, engineBadge, storyText } from './labels';
 import { CONFIG } from '../../config';
 import type { DetailReportValues, ExplorationReportValues, ReportDream } from './types';
 
 export const REPORT_TITLE = 'Rapport de rêve - Velmorine';
-export const OPENING_MESSAGE =
-  'Explorons ensemble votre rêve en profondeur. Quelle dimension souhaitez-vous approfondir ?';
+export const OPENING_MESSAGE = 'Explorons ensemble votre rêve en profondeur. Quelle dimension souhaitez-vous approfondir ?';
 
 const STYLE = `
   * { box-sizing: border-box; }
@@ -55,8 +47,7 @@ interface Block {
   body: string;
 }
 
-const section = ({ title, body }: Block) =>
-  `<div class="section"><h2 class="section-title">${title}</h2>${body}</div>`;
+const section = ({ title, body }: Block) => `<div class="section"><h2 class="section-title">${title}</h2>${body}</div>`;
 
 const content = (html: string) => `<div class="section-content">${html}</div>`;
 
@@ -144,8 +135,10 @@ function detailReport(values: DetailReportValues): string {
   sections.push(questionsSection());
   return documentHtml(
     headerHtml(values.dreamTitle ?? '', 'Rapport de rêve'),
-    metaItem('📅 Date', dateOrUnknown(values.dreamDate, (d) => `${formatShortDate(d)} à ${formatTime(d)}`)) +
-      badgeHtml(values.modelUsed),
+    metaItem(
+      '📅 Date',
+      dateOrUnknown(values.dreamDate, (d) => `${formatShortDate(d)} à ${formatTime(d)}`),
+    ) + badgeHtml(values.modelUsed),
     sections,
     SHAREABLE_FOOTER,
   );
@@ -190,8 +183,7 @@ export function generateEnrichedPdfHtml(values: ExplorationReportValues): string
   sections.push(questionsSection());
   return documentHtml(
     headerHtml(values.dreamTitle ?? '', "Rapport complet d'exploration"),
-    metaItem('📅 Exporté le', formatDayMonthYearTime(values.exportedAt ?? new Date())) +
-      metaItem('💬 Exploration', questionCount(kept)),
+    metaItem('📅 Exporté le', formatDayMonthYearTime(values.exportedAt ?? new Date())) + metaItem('💬 Exploration', questionCount(kept)),
     sections,
     SHAREABLE_FOOTER,
   );

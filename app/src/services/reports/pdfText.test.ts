@@ -11,9 +11,16 @@ import { decodeEntities, htmlToPdfBytes, htmlToPdfItems, toPdfText, type PdfItem
 import { generateEnrichedPdfHtml, generatePdfHtml } from './pdfHtml';
 
 const textOf = (item: PdfItem) =>
-  item.kind === 'text' ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join('').trim()}`
-    : item.kind === 'chips' ? `chips:${item.tags.join('|')}`
-    : item.kind === 'badge' ? `badge:${item.text}@${item.color}` : 'rule';
+  item.kind === 'text'
+    ? `${item.style}${item.bar ? `[${item.bar}]` : ''}:${item.runs
+        .map((r) => (r.bold ? `*${r.text}*` : r.text))
+        .join('')
+        .trim()}`
+    : item.kind === 'chips'
+      ? `chips:${item.tags.join('|')}`
+      : item.kind === 'badge'
+        ? `badge:${item.text}@${item.color}`
+        : 'rule';
 
 describe('toPdfText', () => {
   test.each<[string, string]>([
@@ -72,19 +79,29 @@ describe('htmlToPdfItems', () => {
       '<div class="section"><h2 class="section-title">Titre</h2><div class="section-content"><h3>Sous</h3>Texte</div></div>',
     );
     expect(items.map((item) => (item.kind === 'text' ? `${item.style}:${item.boxed === true}` : item.kind))).toEqual([
-      'sectionTitle:false', 'h3:true', 'body:true',
+      'sectionTitle:false',
+      'h3:true',
+      'body:true',
     ]);
   });
 
   test('chat blocks carry their side', () => {
     const html = generateEnrichedPdfHtml({
       dreamTitle: 'x',
-      messages: [{ role: 'user', content: 'Pourquoi ?' }, { role: 'assistant', content: 'Parce que.' }],
+      messages: [
+        { role: 'user', content: 'Pourquoi ?' },
+        { role: 'assistant', content: 'Parce que.' },
+      ],
     });
     const items = htmlToPdfItems(html).map(textOf);
-    expect(items).toEqual(expect.arrayContaining([
-      'label[user]:👤 Vous', 'body[user]:Pourquoi ?', 'label[assistant]:🧠 Velmorine', 'body[assistant]:Parce que.',
-    ]));
+    expect(items).toEqual(
+      expect.arrayContaining([
+        'label[user]:👤 Vous',
+        'body[user]:Pourquoi ?',
+        'label[assistant]:🧠 Velmorine',
+        'body[assistant]:Parce que.',
+      ]),
+    );
   });
 });
 
@@ -123,7 +140,10 @@ describe('htmlToPdfBytes', () => {
     const text = pageText(bytes);
     expect(text).toContain('(couloir)');
     expect(text).toContain('(miroirs)');
-    const pages = Buffer.from(bytes).toString('latin1').match(/\/Type \/Page\b/g) ?? [];
+    const pages =
+      Buffer.from(bytes)
+        .toString('latin1')
+        .match(/\/Type \/Page\b/g) ?? [];
     expect(pages.length).toBeGreaterThan(2);
   });
 });
@@ -160,7 +180,11 @@ describe('the text a reader copies from an exploration report', () => {
     // Answers of 3 to 63 lines: some label falls where a page ends.
     { role: 'assistant', content: Array.from({ length: 3 + i * 6 }, (_, n) => `Ligne ${n + 1} : un savoir qui vous dépasse.`).join('\n') },
   ]).flat();
-  const html = generateEnrichedPdfHtml({ dreamTitle: 'La sœur qui lisait', dreamTranscription: 'Ma sœur qui lisait. Le cœur qui battait.', messages });
+  const html = generateEnrichedPdfHtml({
+    dreamTitle: 'La sœur qui lisait',
+    dreamTranscription: 'Ma sœur qui lisait. Le cœur qui battait.',
+    messages,
+  });
   const pages = extractedPages(htmlToPdfBytes(html, 'Rapport: La sœur qui lisait'));
   const all = pages.join('\n').replace(/[ \u00a0]+/g, ' ');
 
@@ -173,8 +197,16 @@ describe('the text a reader copies from an exploration report', () => {
   test('a label that would end a page goes to the next with its message', () => {
     // 44 lines of text end just where a label still fits and its message no longer does.
     const filler = Array.from({ length: 44 }, (_, n) => `Ligne ${n + 1}`).join('<br/>');
-    const bytes = htmlToPdfBytes(`<div>${filler}</div><div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi ?</div></div>`, 'x');
-    const [first, second] = extractedPages(bytes).map((page) => page.trim().split('\n').map((line) => line.trim()));
+    const bytes = htmlToPdfBytes(
+      `<div>${filler}</div><div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi ?</div></div>`,
+      'x',
+    );
+    const [first, second] = extractedPages(bytes).map((page) =>
+      page
+        .trim()
+        .split('\n')
+        .map((line) => line.trim()),
+    );
     expect(first.at(-1)).toBe('Ligne 44');
     expect(second.slice(0, 2)).toEqual(['Vous', 'Pourquoi ?']);
   });

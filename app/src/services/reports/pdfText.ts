@@ -4,8 +4,19 @@
 import { jsPDF } from 'jspdf';
 
 export type ItemStyle =
-  | 'logo' | 'title' | 'subtitle' | 'metaLabel' | 'metaValue' | 'badge' | 'sectionTitle'
-  | 'h3' | 'h4' | 'body' | 'label' | 'footer' | 'small';
+  | 'logo'
+  | 'title'
+  | 'subtitle'
+  | 'metaLabel'
+  | 'metaValue'
+  | 'badge'
+  | 'sectionTitle'
+  | 'h3'
+  | 'h4'
+  | 'body'
+  | 'label'
+  | 'footer'
+  | 'small';
 
 export interface Run {
   text: string;
@@ -37,7 +48,15 @@ const EXTRA_WINANSI = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜
 // French puts a narrow no-break space before « ; : ! ? » and inside numbers: it is drawn as the
 // fonts' no-break space, so the words it joins stay on one line.
 const REPLACEMENTS: Record<string, string> = {
-  '━': '-', '─': '-', '→': '->', '←': '<-', '·': '·', '\u202f': '\u00a0', '\u2007': '\u00a0', '\u2009': ' ', '\u200a': ' ',
+  '━': '-',
+  '─': '-',
+  '→': '->',
+  '←': '<-',
+  '·': '·',
+  '\u202f': '\u00a0',
+  '\u2007': '\u00a0',
+  '\u2009': ' ',
+  '\u200a': ' ',
 };
 // White space that separates words; the no-break spaces join them.
 const BREAKING_SPACE = /([^\S\u00a0\u202f\u2007]+)/;
@@ -215,8 +234,14 @@ export function htmlToPdfItems(html: string): PdfItem[] {
 // Page and type, in points on an A4 page.
 const PAGE = { width: 595.28, height: 841.89, margin: 40, padding: 24 };
 const COLORS = {
-  page: '#0c0e27', panel: '#0f1130', box: '#1a1f3a', gold: '#D2B14C', mint: '#00FFB0',
-  white: '#FFFFFF', grey: '#D8DEEA', paleBlue: '#A0B4D4',
+  page: '#0c0e27',
+  panel: '#0f1130',
+  box: '#1a1f3a',
+  gold: '#D2B14C',
+  mint: '#00FFB0',
+  white: '#FFFFFF',
+  grey: '#D8DEEA',
+  paleBlue: '#A0B4D4',
 };
 
 const LOOKS: Record<ItemStyle, { size: number; bold?: boolean; italic?: boolean; color: string; center?: boolean; before: number }> = {
@@ -235,8 +260,7 @@ const LOOKS: Record<ItemStyle, { size: number; bold?: boolean; italic?: boolean;
   small: { size: 8, color: COLORS.paleBlue, center: true, before: 2 },
 };
 
-const fontStyle = (bold: boolean, italic: boolean) =>
-  bold && italic ? 'bolditalic' : bold ? 'bold' : italic ? 'italic' : 'normal';
+const fontStyle = (bold: boolean, italic: boolean) => (bold && italic ? 'bolditalic' : bold ? 'bold' : italic ? 'italic' : 'normal');
 
 interface Word {
   text: string;
@@ -276,10 +300,24 @@ type DrawOp = (doc: jsPDF) => void;
 // fonts draw, from the fonts' own metrics: regular, then bold (the slanted faces share them).
 // Measured short, "sœur qui" was drawn with "qui" over the end of "sœur".
 const TRUE_WIDTHS: Record<string, [number, number]> = {
-  'œ': [0.944, 0.944], 'Œ': [1, 1], '\u00a0': [0.278, 0.278], 'š': [0.5, 0.556], 'Š': [0.667, 0.667],
-  'ž': [0.5, 0.5], 'Ž': [0.611, 0.611], '€': [0.556, 0.556], '‚': [0.222, 0.278], '„': [0.333, 0.5],
-  '†': [0.556, 0.556], '‡': [0.556, 0.556], '‰': [1, 1], '‹': [0.333, 0.333], '›': [0.333, 0.333],
-  '™': [1, 1], 'ƒ': [0.556, 0.556], '˜': [0.333, 0.333],
+  œ: [0.944, 0.944],
+  Œ: [1, 1],
+  '\u00a0': [0.278, 0.278],
+  š: [0.5, 0.556],
+  Š: [0.667, 0.667],
+  ž: [0.5, 0.5],
+  Ž: [0.611, 0.611],
+  '€': [0.556, 0.556],
+  '‚': [0.222, 0.278],
+  '„': [0.333, 0.5],
+  '†': [0.556, 0.556],
+  '‡': [0.556, 0.556],
+  '‰': [1, 1],
+  '‹': [0.333, 0.333],
+  '›': [0.333, 0.333],
+  '™': [1, 1],
+  ƒ: [0.556, 0.556],
+  '˜': [0.333, 0.333],
 };
 
 const unitWidth = (doc: jsPDF, text: string) => (doc.getStringUnitWidth as (t: string, o: object) => number)(text, { doKerning: false });
@@ -409,8 +447,18 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
       const at = y;
       draw((d) =>
         pill(d, {
-          x: x0, y: at, width, height: size + 10, radius: 9,
-          fill: item.color, color: COLORS.white, bold: true, size, text, pad: 10, base: size + 3,
+          x: x0,
+          y: at,
+          width,
+          height: size + 10,
+          radius: 9,
+          fill: item.color,
+          color: COLORS.white,
+          bold: true,
+          size,
+          text,
+          pad: 10,
+          base: size + 3,
         }),
       );
       y += size + 10;
@@ -434,8 +482,17 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
         const cx = x;
         draw((d) =>
           pill(d, {
-            x: cx, y: at, width, height: size + 8, radius: 8,
-            color: COLORS.gold, bold: false, size, text, pad: 8, base: size + 2.5,
+            x: cx,
+            y: at,
+            width,
+            height: size + 8,
+            radius: 8,
+            color: COLORS.gold,
+            bold: false,
+            size,
+            text,
+            pad: 8,
+            base: size + 2.5,
           }),
         );
         x += width + 8;

@@ -41,7 +41,10 @@ describe('engine labels and tags', () => {
   });
 
   test.each<[unknown, string[]]>([
-    [['[eau]', ' miroir ', '[]', '', null, 3], ['eau', 'miroir', '3']],
+    [
+      ['[eau]', ' miroir ', '[]', '', null, 3],
+      ['eau', 'miroir', '3'],
+    ],
     ['eau', []],
     [undefined, []],
   ])('cleanTags(%p)', (tags, cleaned) => {
@@ -102,7 +105,11 @@ describe('getProShareContent', () => {
 
 // Visible text of a report, so checks read like what a person sees.
 const visible = (html: string) =>
-  html.replace(/<style>[\s\S]*?<\/style>/, '').replace(/<br\/>/g, '\n').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+  html
+    .replace(/<style>[\s\S]*?<\/style>/, '')
+    .replace(/<br\/>/g, '\n')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ');
 
 describe('PDF reports', () => {
   test('card report: long date, badge, cleaned tags, no reflection questions', () => {
@@ -160,7 +167,9 @@ describe('PDF reports', () => {
     expect(text).toContain('Exploration 1 question 📝');
     expect(text).toContain('Analyse non disponible');
     expect(html).not.toContain('Explorons ensemble');
-    expect(html).toContain('<div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi &lt;la&gt; mer ?');
+    expect(html).toContain(
+      '<div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi &lt;la&gt; mer ?',
+    );
     expect(html).toContain('## Garde<br/><strong>Réponse</strong>');
   });
 

@@ -1,5 +1,17 @@
 import type { HistoryMessage } from '@velmorine/contract';
-import { agreed, agreementOf, firstSentence, GENERIC_QUESTIONS, inline, listOf, lowerFirst, ofLabel, pronounOf, toLabel, turnSentence } from './compose.ts';
+import {
+  agreed,
+  agreementOf,
+  firstSentence,
+  GENERIC_QUESTIONS,
+  inline,
+  listOf,
+  lowerFirst,
+  ofLabel,
+  pronounOf,
+  toLabel,
+  turnSentence,
+} from './compose.ts';
 import { SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
@@ -17,7 +29,10 @@ type Intent = 'meaning' | 'why' | 'feeling' | 'ending' | 'advice' | 'worry' | 'r
 /** What the question asks, from its wording; the first that fits wins. */
 const INTENTS: [Intent, RegExp][] = [
   ['worry', /\b(grave|normal|inqui[eé]t|pr[eé]monitoire|mauvais (signe|pr[eé]sage)|danger|dangereux|malade|mourir vraiment)/i],
-  ['advice', /\b(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/i],
+  [
+    'advice',
+    /\b(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/i,
+  ],
   ['recurring', /\b(revien|r[eé]current|encore une fois|souvent|toujours le m[eê]me|se r[eé]p[eè]te)/i],
   ['person', /\b(qui (est|[eé]tait|sont)|cette personne|cet homme|cette femme|inconnu|personnage)/i],
   ['feeling', /\b([eé]motion|ressen|sentiment|me sentais|je me sens|humeur)/i],
@@ -86,7 +101,10 @@ const JOURNAL_QUESTIONS = [
 
 /** The question to end on: the focus's own, else one the conversation has not asked yet. */
 function closingQuestion(own: string | null, history: HistoryMessage[], pool = GENERIC_QUESTIONS): string {
-  const said = history.filter((m) => m.role === 'assistant').map((m) => m.content).join('\n');
+  const said = history
+    .filter((m) => m.role === 'assistant')
+    .map((m) => m.content)
+    .join('\n');
   const candidates = [...(own ? [own] : []), ...pool];
   return candidates.find((q) => !said.includes(q)) ?? pool[history.length % pool.length];
 }
@@ -103,7 +121,8 @@ function feelingParagraph(reading: Reading): string | null {
   const denied = reading.denied[0];
   const parts: string[] = [];
   if (turn) parts.push(turn);
-  if (main && reading.emotions[0].implied) parts.push(`Le récit ne la nomme pas, mais la scène la porte : « ${reading.emotions[0].word} ». ${main.reading}`);
+  if (main && reading.emotions[0].implied)
+    parts.push(`Le récit ne la nomme pas, mais la scène la porte : « ${reading.emotions[0].word} ». ${main.reading}`);
   else if (main) parts.push(`Un mot du récit en dit beaucoup : « ${reading.emotions[0].word} ». ${main.reading}`);
   if (denied) parts.push(`Vous précisez aussi que ${denied.label} n'était pas là, ce qui compte autant que ce que vous avez ressenti.`);
   return parts.length ? parts.join(' ') : null;
@@ -147,7 +166,9 @@ function singleDreamReply(ctx: ChatContext): string {
     const opening = /^\s*merci/i.test(ctx.message) ? 'Avec plaisir.' : 'Bonjour !';
     const next = readDream(dreamText).symbols.find((f) => !lastAssistant(ctx.history).includes(`**${lowerFirst(f.symbol.label)}**`));
     return [
-      next ? `${opening} Si vous le souhaitez, nous pouvons regarder de plus près ${bold(next.symbol)}.` : `${opening} Je reste là si un détail du rêve vous revient.`,
+      next
+        ? `${opening} Si vous le souhaitez, nous pouvons regarder de plus près ${bold(next.symbol)}.`
+        : `${opening} Je reste là si un détail du rêve vous revient.`,
       closingQuestion(next?.symbol.question ?? null, ctx.history),
     ].join('\n\n');
   }
@@ -222,7 +243,8 @@ function singleDreamReply(ctx: ChatContext): string {
     } else {
       if (askedEmotion && !dream.emotions.some((e) => e.emotion === askedEmotion)) parts.push(askedEmotion.reading);
       else if (feeling) parts.push(feeling);
-      else parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
+      else
+        parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
       if (focus) parts.push(symbolPart);
     }
   } else if (intent === 'ending' && dreamText) {
@@ -241,14 +263,21 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(INTENT_LINES.advice(focus));
     const week = [
       anchor('Cette semaine, relisez chaque soir le passage qui vous a le plus saisi :'),
-      focus ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(focus.label)}.` : null,
+      focus
+        ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(focus.label)}.`
+        : null,
       feeling ? `Et quand ${feeling.label} se présente dans la journée, nommez-la : c'est souvent ainsi qu'un rêve s'apaise.` : null,
     ].filter(Boolean);
     if (week.length) parts.push(week.join(' '));
   } else if (intent === 'recurring') {
     parts.push(INTENT_LINES.recurring(focus));
     const moment = anchor('Quand il revient, regardez surtout ce moment :');
-    if (moment) parts.push(focus ? `${moment} Ce qui s'y rejoue, c'est sans doute ce que ${lowerFirst(focus.label)} représente pour vous aujourd'hui.` : moment);
+    if (moment)
+      parts.push(
+        focus
+          ? `${moment} Ce qui s'y rejoue, c'est sans doute ce que ${lowerFirst(focus.label)} représente pour vous aujourd'hui.`
+          : moment,
+      );
   } else if (hasLine(intent)) {
     parts.push(INTENT_LINES[intent](focus), symbolPart);
   } else {
@@ -256,7 +285,9 @@ function singleDreamReply(ctx: ChatContext): string {
     if (dream.turn && !previous.includes('bascule')) parts.push(turnSentence(dream)!);
   }
 
-  const others = outline.labels.filter((l) => !focus || !l.toLowerCase().includes(lowerFirst(focus.label).replace(/^(le |la |les |l')/, '')));
+  const others = outline.labels.filter(
+    (l) => !focus || !l.toLowerCase().includes(lowerFirst(focus.label).replace(/^(le |la |les |l')/, '')),
+  );
   // The analysis is recalled once, on an opening question about the dream as a whole.
   if (outline.title && ctx.history.length === 0 && (intent === 'meaning' || intent === 'open') && ctx.imageText === undefined) {
     parts.push(
@@ -276,8 +307,13 @@ function singleDreamReply(ctx: ChatContext): string {
  */
 function namedIn(analysis: string): string {
   // A feeling the analysis says the scene carries is not one the dream names.
-  const lines = analysis.split('\n').filter((l) => !l.includes('que la scène porte')).join('\n');
-  const labels = [...lines.matchAll(/^\s*[-•*]\s*\*\*([^*]{2,60})\*\*[^\n]*?(?:\(« ([^»]{1,60}) »\))?/gm)].map((m) => `${m[1]} ; ${m[2] ?? ''}`);
+  const lines = analysis
+    .split('\n')
+    .filter((l) => !l.includes('que la scène porte'))
+    .join('\n');
+  const labels = [...lines.matchAll(/^\s*[-•*]\s*\*\*([^*]{2,60})\*\*[^\n]*?(?:\(« ([^»]{1,60}) »\))?/gm)].map(
+    (m) => `${m[1]} ; ${m[2] ?? ''}`,
+  );
   const quotes = [...lines.matchAll(/« ([^»]{1,300}) »/g)].map((m) => m[1]);
   return [...labels, ...quotes].join('.\n');
 }
@@ -295,7 +331,10 @@ interface JournalDream {
 export function journalOf(transcriptions: string, analyses: string): { dreams: JournalDream[]; sent: number } | null {
   const entries = analyses.split(/\n{2,}(?=[^\n]{1,200}?:\s*#{1,3}\s*🌙)/).filter((e) => /🌙/.test(e));
   if (entries.length < 2) return null;
-  const texts = transcriptions.split(/\n{2,}/).map((t) => t.trim()).filter(Boolean);
+  const texts = transcriptions
+    .split(/\n{2,}/)
+    .map((t) => t.trim())
+    .filter(Boolean);
   const sameCount = texts.length === entries.length;
   const dreams = entries.slice(0, JOURNAL_READ_MAX).map((entry, i) => {
     const title = /^([^\n]{1,200}?):\s*#{1,3}\s*🌙/.exec(entry.trim())?.[1]?.trim() ?? `Rêve ${i + 1}`;
@@ -355,7 +394,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const half = Math.ceil(n / 2);
     const recent = countAcross(journal.slice(0, half), named);
     const older = countAcross(journal.slice(half), named);
-    const name = (list: Count<Emotion>[]) => listOf(list.slice(0, 2).map((c) => `${c.item.label} ${c.item.emoji} (${times(c.dreams.length)})`));
+    const name = (list: Count<Emotion>[]) =>
+      listOf(list.slice(0, 2).map((c) => `${c.item.label} ${c.item.emoji} (${times(c.dreams.length)})`));
     if (!emotions.length) {
       parts.push(`Vos ${n} rêves nomment peu leurs émotions : noter ce que vous ressentiez au réveil rendrait leur évolution visible.`);
     } else {
@@ -365,7 +405,10 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
           : `Sur vos ${n} rêves, le sentiment le plus présent est ${name(emotions)}.`,
       );
       const turns = journal.filter((d) => d.reading.turn);
-      if (turns.length) parts.push(`${times(turns.length)} changent de climat en cours de route, comme ${titlesOf(turns, 2)} : signe que vous traversez ce qui vous inquiète plutôt que de le subir.`);
+      if (turns.length)
+        parts.push(
+          `${times(turns.length)} changent de climat en cours de route, comme ${titlesOf(turns, 2)} : signe que vous traversez ce qui vous inquiète plutôt que de le subir.`,
+        );
     }
   } else if (/pattern|motif|sch[eé]ma|lien|ensemble|associ/i.test(q)) {
     const pairs = new Map<string, { a: DreamSymbol; b: DreamSymbol; dreams: JournalDream[] }>();
@@ -383,15 +426,18 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const together = [...pairs.values()].filter((p) => p.dreams.length >= 2).sort((x, y) => y.dreams.length - x.dreams.length);
     if (together.length) {
       const p = together[0];
-      parts.push(`Un motif se dessine : ${bold(p.a)} et ${bold(p.b)} apparaissent ensemble dans ${times(p.dreams.length)} (${titlesOf(p.dreams)}).`);
+      parts.push(
+        `Un motif se dessine : ${bold(p.a)} et ${bold(p.b)} apparaissent ensemble dans ${times(p.dreams.length)} (${titlesOf(p.dreams)}).`,
+      );
     }
-    const withFeeling = recurring
-      .map((c) => ({ c, e: countAcross(c.dreams, named)[0] }))
-      .find((x) => x.e && x.e.dreams.length >= 2);
+    const withFeeling = recurring.map((c) => ({ c, e: countAcross(c.dreams, named)[0] })).find((x) => x.e && x.e.dreams.length >= 2);
     if (withFeeling) {
-      parts.push(`Dans votre journal, ${bold(withFeeling.c.item)} ${verb(withFeeling.c.item, "s'accompagne", "s'accompagnent")} de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`);
+      parts.push(
+        `Dans votre journal, ${bold(withFeeling.c.item)} ${verb(withFeeling.c.item, "s'accompagne", "s'accompagnent")} de ${withFeeling.e.item.label} dans ${times(withFeeling.e.dreams.length)} : ce lien mérite d'être noté.`,
+      );
     }
-    if (!parts.length) parts.push(`Aucun enchaînement ne se répète encore nettement ; c'est en continuant à noter vos rêves que les motifs apparaissent.`);
+    if (!parts.length)
+      parts.push(`Aucun enchaînement ne se répète encore nettement ; c'est en continuant à noter vos rêves que les motifs apparaissent.`);
   }
 
   if (!parts.length || (!asked.length && /symbol|revien|r[eé]current|th[eè]me|dominant|souvent/i.test(q))) {
@@ -403,14 +449,20 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       parts.push(`Sur vos ${n} rêves, ${head} :`, listed.map(symbolLine).join('\n'));
       parts.push(recurring[0].item.meaning);
     } else if (symbols.length) {
-      parts.push(`Aucun symbole ne revient encore d'un rêve à l'autre sur vos ${n} rêves ; les plus marquants sont ${listOf(symbols.slice(0, 3).map((c) => bold(c.item)))}.`);
+      parts.push(
+        `Aucun symbole ne revient encore d'un rêve à l'autre sur vos ${n} rêves ; les plus marquants sont ${listOf(symbols.slice(0, 3).map((c) => bold(c.item)))}.`,
+      );
     } else {
-      parts.push(`Vos ${n} rêves ne mettent pas en avant de symbole classique : leurs détails propres, et ce qu'ils vous évoquent, comptent davantage.`);
+      parts.push(
+        `Vos ${n} rêves ne mettent pas en avant de symbole classique : leurs détails propres, et ce qu'ils vous évoquent, comptent davantage.`,
+      );
     }
   }
   if (emotions.length && !aboutFeelings) {
     const main = emotions[0].item;
-    parts.push(`Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`);
+    parts.push(
+      `Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`,
+    );
   }
   parts.push(closingQuestion(null, ctx.history, JOURNAL_QUESTIONS));
   return parts.join('\n\n');

@@ -193,7 +193,9 @@ export function composeAnalysis(transcript: string, given: string[]): AnalysisOu
     lines.push(`- **${upperFirst(f.emotion.label)}** ${f.emotion.emoji}${carried} : ${f.emotion.reading}`);
   }
   for (const d of reading.denied.slice(0, 1)) {
-    lines.push(`- **Sans ${d.label.replace(/^(la |le |l')/, '')}** : vous précisez que ${d.label} n'était pas là : ces images ne vous ont pas submergé, et c'est une ressource sur laquelle vous pouvez compter.`);
+    lines.push(
+      `- **Sans ${d.label.replace(/^(la |le |l')/, '')}** : vous précisez que ${d.label} n'était pas là : ces images ne vous ont pas submergé, et c'est une ressource sur laquelle vous pouvez compter.`,
+    );
   }
   if (!felt.length && !reading.denied.length) {
     lines.push("Le récit ne nomme pas d'émotion : prenez un instant pour retrouver ce que vous ressentiez pendant le rêve et au réveil.");
@@ -239,7 +241,7 @@ export function composeDrawingAnalysis(): AnalysisOutput {
   const questions = [
     'Quel moment du rêve ce dessin représente-t-il ?',
     'Quelles couleurs ou quelles formes se sont imposées à vous en dessinant ?',
-    'Que ressentez-vous en regardant ce dessin aujourd\'hui ?',
+    "Que ressentez-vous en regardant ce dessin aujourd'hui ?",
   ];
   const analysis = [
     `## 🌙 ${title}`,

@@ -14,8 +14,7 @@ export interface ImageShape {
 
 /** The image cannot be read: refused with 400. */
 export class ImageUnreadableError extends Error {
-  readonly frenchMessage =
-    'Image illisible : le fichier est abîmé ou incomplet. Envoyez une autre photo (JPEG, PNG, WebP ou GIF).';
+  readonly frenchMessage = 'Image illisible : le fichier est abîmé ou incomplet. Envoyez une autre photo (JPEG, PNG, WebP ou GIF).';
 }
 
 /** No side of a photo is longer than this; a larger value is a broken or hostile header. */
@@ -44,7 +43,13 @@ function pngRawSize(width: number, height: number, bitsPerPixel: number, interla
   const rows = (w: number, h: number) => (w && h ? h * (1 + Math.ceil((w * bitsPerPixel) / 8)) : 0);
   if (!interlaced) return rows(width, height);
   const passes = [
-    [8, 8, 0, 0], [8, 8, 4, 0], [4, 8, 0, 4], [4, 4, 2, 0], [2, 4, 0, 2], [2, 2, 1, 0], [1, 2, 0, 1],
+    [8, 8, 0, 0],
+    [8, 8, 4, 0],
+    [4, 8, 0, 4],
+    [4, 4, 2, 0],
+    [2, 4, 0, 2],
+    [2, 2, 1, 0],
+    [1, 2, 0, 1],
   ];
   return passes.reduce((sum, [dx, dy, x0, y0]) => sum + rows(Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)), 0);
 }

@@ -92,9 +92,15 @@ export class JobQueue {
     const mustWait = this.running >= this.limits.concurrency;
     if (mustWait && this.waiting.length >= this.limits.maxQueued) {
       return Promise.reject(
-        new HttpError(503, `Le serveur est très occupé par d'autres demandes de ${this.what}. Réessayez dans quelques secondes.`, {}, undefined, {
-          'Retry-After': this.retryAfter(this.running + this.waiting.length),
-        }),
+        new HttpError(
+          503,
+          `Le serveur est très occupé par d'autres demandes de ${this.what}. Réessayez dans quelques secondes.`,
+          {},
+          undefined,
+          {
+            'Retry-After': this.retryAfter(this.running + this.waiting.length),
+          },
+        ),
       );
     }
     this.perClient.set(who, held + 1);

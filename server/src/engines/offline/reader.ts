@@ -36,7 +36,10 @@ function compileEntry(entry: string, kind: Kind): Cue {
 }
 
 function compileList(list: string | undefined, kind: Kind): Cue[] {
-  return (list ?? '').split(/\s+/).filter(Boolean).map((e) => compileEntry(e, kind));
+  return (list ?? '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((e) => compileEntry(e, kind));
 }
 
 function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compiled<T>[] {
@@ -44,7 +47,11 @@ function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compile
     item,
     index,
     unless: new Set((item.unless ?? '').split(/\s+/).filter(Boolean).map(stemOf)),
-    cues: [...compileList(item.cues.nouns, 'noun'), ...compileList(item.cues.verbs, 'verb'), ...compileList(item.cues.adjectives, 'adjective')],
+    cues: [
+      ...compileList(item.cues.nouns, 'noun'),
+      ...compileList(item.cues.verbs, 'verb'),
+      ...compileList(item.cues.adjectives, 'adjective'),
+    ],
     together: (item.cues.together ?? []).map((group) => compileList(group, 'verb')),
   }));
 }
@@ -174,10 +181,11 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
   for (const [owner, bySentence] of meetings) {
     for (const groups of bySentence.values()) {
       if (groups.some((g) => g.length === 0)) continue;
-      for (const g of groups) for (const i of g) {
-        taken[i] = 1;
-        add(owner, { token: i, length: 1, kind: 'noun' });
-      }
+      for (const g of groups)
+        for (const i of g) {
+          taken[i] = 1;
+          add(owner, { token: i, length: 1, kind: 'noun' });
+        }
     }
   }
 
@@ -322,7 +330,14 @@ export function readDream(text: string): Reading {
     const clauses = new Set(hits.map((h) => tokens[h.token].clause));
     if (turnClause >= 0 && (clauses.has(turnClause) || clauses.has(turnClause - 1))) score += TURN_BONUS;
     else if ([...clauses].some((cl) => feelingClauses.has(cl))) score += FEELING_BONUS;
-    symbols.push({ symbol: c.item, score, mentions: hits.length, word: word(named[0]), at: tokens[named[0].token].start, firstToken: first });
+    symbols.push({
+      symbol: c.item,
+      score,
+      mentions: hits.length,
+      word: word(named[0]),
+      at: tokens[named[0].token].start,
+      firstToken: first,
+    });
   }
 
   const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
@@ -333,12 +348,22 @@ export function readDream(text: string): Reading {
   // tone (a surprise or a confusion leave room for it); never against a light feeling it does name.
   if (!emotions.some((e) => e.emotion.tone === 'light')) {
     const scenes = emotions.some((e) => e.emotion.tone !== 'neutral') ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
-    const carriers = [...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
-      ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken }))];
+    const carriers = [
+      ...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
+      ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken })),
+    ];
     for (const c of carriers) {
       const implied = c.feeling && EMOTION_BY_KEY.get(c.feeling);
       if (!implied || emotions.some((e) => e.emotion === implied) || denied.includes(implied)) continue;
-      emotions.push({ emotion: implied, mentions: 0, score: IMPLIED_SCORE, word: c.word, firstToken: c.token, lastToken: c.token, implied: true });
+      emotions.push({
+        emotion: implied,
+        mentions: 0,
+        score: IMPLIED_SCORE,
+        word: c.word,
+        firstToken: c.token,
+        lastToken: c.token,
+        implied: true,
+      });
     }
   }
   return {
@@ -360,8 +385,10 @@ export function contentStems(text: string): Set<string> {
 
 /** Words too common to link two texts. */
 const STOP = new Set(
-  ('avec dans pour mais plus tout tous toute toutes elle elles nous vous ils sont etait etais avait avais ' +
+  (
+    'avec dans pour mais plus tout tous toute toutes elle elles nous vous ils sont etait etais avait avais ' +
     'suis etre avoir fait faire comme quand alors puis cette ceux celle leur leurs notre votre aussi tres bien ' +
     'encore jamais toujours rien quelque chose personne reve reves revais revee rever quoi quel quelle quels ' +
-    'quelles pourquoi comment signifie signifier veut dire sens cela ceci est-ce avez pouvez peut moment').split(' '),
+    'quelles pourquoi comment signifie signifier veut dire sens cela ceci est-ce avez pouvez peut moment'
+  ).split(' '),
 );

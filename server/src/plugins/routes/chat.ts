@@ -1,4 +1,11 @@
-import { API_PATHS, type ChatReply, type EngineKind, type HistoryMessage, type VelmorineAssistantReply, type VelmorineChatReply } from '@velmorine/contract';
+import {
+  API_PATHS,
+  type ChatReply,
+  type EngineKind,
+  type HistoryMessage,
+  type VelmorineAssistantReply,
+  type VelmorineChatReply,
+} from '@velmorine/contract';
 import type { FastifyInstance } from 'fastify';
 import { kindOf } from '../../engines/index.ts';
 import type { ChatEngine, ChatInput } from '../../engines/types.ts';
@@ -7,14 +14,24 @@ import type { ZodTypeProvider } from '../../validation.ts';
 import { chatBodyLimit, decodeImage, type Schemas } from './input.ts';
 
 /** The engine's input from a chat body; the routes name the message and the history differently. */
-export function chatInput(message: string, dream: { dreamTranscription: string; dreamAnalysis: string }, history: HistoryMessage[]): ChatInput {
+export function chatInput(
+  message: string,
+  dream: { dreamTranscription: string; dreamAnalysis: string },
+  history: HistoryMessage[],
+): ChatInput {
   return { message, dreamTranscription: dream.dreamTranscription, dreamAnalysis: dream.dreamAnalysis, history };
 }
 
 export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas: Schemas }) {
   const app = server.withTypeProvider<ZodTypeProvider>();
   const { engines, settings } = app.velmorine;
-  const ask = async (client: string, engine: ChatEngine, input: ChatInput, timeoutMs = settings.PROVIDER_TIMEOUT_MS, cancel?: AbortSignal) => {
+  const ask = async (
+    client: string,
+    engine: ChatEngine,
+    input: ChatInput,
+    timeoutMs = settings.PROVIDER_TIMEOUT_MS,
+    cancel?: AbortSignal,
+  ) => {
     await app.deepBudget.spend(client, engine);
     return runEngine(timeoutMs, (signal) => engine.chat(input, signal), cancel);
   };
@@ -47,12 +64,16 @@ export async function chatRoutes(server: FastifyInstance, { schemas }: { schemas
     },
   );
 
-  app.post(API_PATHS.velmorineChat, { bodyLimit, schema: { body: schemas.velmorineChat } }, async (request): Promise<VelmorineChatReply> => {
-    const b = request.body;
-    const engine = engines.deepChat;
-    const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
-    return { response, model: engine.name, engine: kindOf(engine, 'deep') };
-  });
+  app.post(
+    API_PATHS.velmorineChat,
+    { bodyLimit, schema: { body: schemas.velmorineChat } },
+    async (request): Promise<VelmorineChatReply> => {
+      const b = request.body;
+      const engine = engines.deepChat;
+      const response = await ask(request.ip, engine, chatInput(b.userMessage, b, b.conversationHistory));
+      return { response, model: engine.name, engine: kindOf(engine, 'deep') };
+    },
+  );
 
   app.post(
     API_PATHS.velmorineAssistant,

@@ -32,7 +32,12 @@ export function schemas(s: Settings) {
   const fingerprints = z
     .array(z.string({ message: 'chaque empreinte doit être un texte.' }), { message: 'les empreintes doivent être une liste de textes.' })
     .optional()
-    .transform((list) => (list ?? []).map((f) => f.trim().slice(0, 300)).filter(Boolean).slice(0, 50));
+    .transform((list) =>
+      (list ?? [])
+        .map((f) => f.trim().slice(0, 300))
+        .filter(Boolean)
+        .slice(0, 50),
+    );
   /** The dream a chat is about, sent along with every message. */
   const dream = { dreamTranscription: clipText, dreamAnalysis: clipText };
   /** The quick chat's context may instead hold every dream (the meta-analysis): refused past its own limit. */
@@ -71,7 +76,10 @@ export function schemas(s: Settings) {
     installPing: z.object({
       deviceId: userText('l’identifiant de l’appareil', 200),
       platform: z.enum(INSTALL_PLATFORMS, { message: 'la plateforme doit être « android », « ios » ou « web ».' }),
-      appVersion: z.string().optional().transform((v) => (v ?? '').slice(0, 40)),
+      appVersion: z
+        .string()
+        .optional()
+        .transform((v) => (v ?? '').slice(0, 40)),
       timestamp: z.string().optional(),
     }),
   };
@@ -82,7 +90,10 @@ export type Schemas = ReturnType<typeof schemas>;
 /** At most `max` characters of `text`, ending at the last sentence end within them when there is one. */
 export function speakable(said: string, max: number): string {
   // Speech reads the words, never the Markdown marks around them.
-  const text = said.replace(/^#{1,3} /gm, '').replace(/\*\*(.*?)\*\*/g, '$1').replace(/^(\s*)[-*•] /gm, '$1');
+  const text = said
+    .replace(/^#{1,3} /gm, '')
+    .replace(/\*\*(.*?)\*\*/g, '$1')
+    .replace(/^(\s*)[-*•] /gm, '$1');
   if (text.length <= max) return text;
   const cut = text.slice(0, max);
   const end = Math.max(...['.', '!', '?', '…', '\n'].map((mark) => cut.lastIndexOf(mark)));

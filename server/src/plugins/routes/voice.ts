@@ -60,7 +60,13 @@ export async function voiceRoutes(server: FastifyInstance, { schemas }: { schema
         // The text answer stands on its own; the app shows it without sound.
         request.log.warn({ status: (error as { statusCode?: number }).statusCode }, 'speech unavailable for voice reply');
       }
-      return { textResponse, audioUrl, timestamp: new Date(app.velmorine.now()).toISOString(), model: engine.name, engine: kindOf(engine, 'deep') };
+      return {
+        textResponse,
+        audioUrl,
+        timestamp: new Date(app.velmorine.now()).toISOString(),
+        model: engine.name,
+        engine: kindOf(engine, 'deep'),
+      };
     },
   );
 }
