@@ -10,3 +10,15 @@ export function glowBandColor(page, edge) {
     return el ? getComputedStyle(el).backgroundImage : 'absent';
   }, edge);
 }
+
+/** Waits until every edge named in `expected` glows its colour (an "r, g, b" triple); fails with what glows. */
+export async function waitForEdges(page, expected, what, timeout = 5_000) {
+  const end = Date.now() + timeout;
+  const seen = {};
+  while (Date.now() < end) {
+    for (const edge of Object.keys(expected)) seen[edge] = await glowBandColor(page, edge);
+    if (Object.entries(expected).every(([edge, rgb]) => seen[edge].includes(rgb))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what} : ${JSON.stringify(seen)}`);
+}

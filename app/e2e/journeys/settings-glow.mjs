@@ -113,7 +113,7 @@ export default async function settingsGlowJourney({ newPage, baseUrl, screenshot
   const cardColour = () =>
     page
       .getByTestId('fingerprint-pill')
-      .or(page.getByText("Pour des analyses sur-mesure et rien qu'a vous."))
+      .or(page.getByText("Pour des analyses sur-mesure et rien qu'à vous."))
       .first()
       .evaluate((el) => {
         for (let n = el; n; n = n.parentElement) {

@@ -7,6 +7,7 @@ import NewVersionNotice from '../components/NewVersionNotice';
 import UpdateAvailableModal from '../components/UpdateAvailableModal';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setDocumentTitle } from '../platform/documentTitle';
+import { iconFontsReady } from '../platform/iconFonts';
 import { log } from '../platform/log';
 import { initErrorReporting } from '../services/errorReporting';
 import { PremiumProvider } from '../services/PremiumProvider';
@@ -19,11 +20,13 @@ import { appLinking } from './appLinking';
 import { documentTitle } from './documentTitles';
 import MainStack from './MainStack';
 
-// On the web the browser tab names the screen in French. The container sets it on each change;
-// the first screen only appears once the onboarding flag is read, so it is set again then.
+// On the web the browser tab names the screen in French. The container sets it when the shown
+// screen's options change; a change of state alone (the browser's back to a tab after a reload,
+// the first screen once the onboarding flag is read) sets it here too.
 const DOCUMENT_TITLE = { formatter: documentTitle };
 const navigationRef = createNavigationContainerRef();
-const titleFirstScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
+const FONT_WAIT_MS = 1500;
+const titleShownScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
 // Dark from the first frame, so no white flash shows before the screens draw.
 const NAVIGATION_THEME: NavigationTheme = {
@@ -35,10 +38,12 @@ export default function App() {
   const started = useRef(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [updateVisible, setUpdateVisible] = useState(false);
-  // In the browser the navigation starts once the address's screen and dream are known.
+  // In the browser the navigation starts once the address's screen and dream are known, and the
+  // icon fonts are in (they load from the first script's start; a slow one is not waited for
+  // long), so the first screen draws with its glyphs.
   const [linkingReady, setLinkingReady] = useState(appLinking === null);
   useEffect(() => {
-    if (appLinking) void appLinking.prepare().finally(() => setLinkingReady(true));
+    if (appLinking) void Promise.all([appLinking.prepare(), iconFontsReady(FONT_WAIT_MS)]).finally(() => setLinkingReady(true));
   }, []);
 
   // Start-up steps: run once, none of them waited for.
@@ -83,7 +88,8 @@ export default function App() {
                   theme={NAVIGATION_THEME}
                   linking={appLinking?.linking}
                   documentTitle={DOCUMENT_TITLE}
-                  onReady={titleFirstScreen}
+                  onReady={titleShownScreen}
+                  onStateChange={titleShownScreen}
                 >
                   <MainStack />
                 </NavigationContainer>

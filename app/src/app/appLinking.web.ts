@@ -1,4 +1,4 @@
-import { getDream } from '../services/journal';
+import { getAllDreams, getDream } from '../services/journal';
 import { readFlag } from '../services/preferences';
 import { createLinking } from './linking';
 
@@ -7,4 +7,5 @@ export const appLinking = createLinking({
   currentUrl: () => window.location.href,
   onboardingDone: () => readFlag('onboardingCompleted'),
   getDream,
+  getAllDreams,
 });

@@ -23,6 +23,13 @@ describe('document title', () => {
       'Approfondir le rêve – Velmorine',
     ],
     ['an unknown route', route('Nowhere'), 'Velmorine'],
+    ['the tabs asked to show one, before they have drawn', route('MainTabs', { screen: 'Atlas' }), 'Atlas – Velmorine'],
+    ['the tabs asked for no tab: the first', route('MainTabs'), 'Analyses – Velmorine'],
+    [
+      'the tabs with a partial state of their own',
+      { ...route('MainTabs'), state: { routes: [{ name: 'Trends' }] } } as Route<string>,
+      'Tendances – Velmorine',
+    ],
   ])('%s', (_case, focused, expected) => {
     expect(documentTitle(undefined, focused)).toBe(expected);
   });

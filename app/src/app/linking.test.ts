@@ -120,9 +120,24 @@ describe('a reload reopens the screen where its data allows', () => {
   test.each([
     ['a deleted dream', '/reve?dreamId=404'],
     ['no dream id', '/approfondir'],
-    ['a meta-analysis, whose list no address carries', '/mes-reves'],
   ])('%s opens the tabs instead', async (_label, url) => {
     const state = await reopen(url);
+    expect(state!.routes.map((r) => r.name)).toEqual(['MainTabs']);
+  });
+
+  test('"Mes rêves" comes back with the journal\'s analysed dreams, archived ones left out', async () => {
+    const archived: Dream = { ...DREAM, id: '2', archived: true };
+    const bare: Dream = { ...DREAM, id: '3', analysis: undefined };
+    const state = await reopen('/mes-reves', { getAllDreams: async () => [DREAM, archived, bare] });
+    expect(state!.routes.map((r) => r.name)).toEqual(['MainTabs', 'MetaAnalysis']);
+    expect(top(state as never)!.params).toEqual({ dreams: [DREAM], totalCount: 1 });
+  });
+
+  test.each([
+    ['a journal that cannot be read', { getAllDreams: () => Promise.reject(new Error('disque')) }],
+    ['no journal reader', {}],
+  ])('"Mes rêves" with %s opens the tabs instead', async (_label, deps) => {
+    const state = await reopen('/mes-reves', deps);
     expect(state!.routes.map((r) => r.name)).toEqual(['MainTabs']);
   });
 

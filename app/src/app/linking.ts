@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { Dream } from '../services/journal';
-import { ROUTE_NAMES, routeEntry, stackRouteEntry } from './routeTable';
+import { ROUTE_NAMES, routeEntry, stackRouteEntry, type JournalReads } from './routeTable';
 import { TAB_ROUTES, type RootStackParamList } from './routes';
 
 // Browser addresses for the screens: one path per route (the tabs included), and in the query
@@ -53,13 +53,18 @@ export function keepUrlParams(state: AnyState): AnyState {
  * The state an address opens, with each route's parameters rebuilt from the stored dream it
  * names; a route whose dream is gone, or whose data no address can carry, is left out.
  */
-export function restoreState(state: AnyState, dreamById: (id: string) => Dream | null): AnyState {
+export function restoreState(
+  state: AnyState,
+  dreamById: (id: string) => Dream | null,
+  allDreams: readonly Dream[] | null = null,
+): AnyState {
+  const journal: JournalReads = { dreamById, allDreams };
   return mapRoutes(state, (route) => {
     const restore = stackRouteEntry(route.name)?.restore;
     if (!restore) return route;
     const params = (route.params ?? {}) as Record<string, unknown>;
     const dream = typeof params.dreamId === 'string' ? dreamById(params.dreamId) : null;
-    const restored = restore(params, dream);
+    const restored = restore(params, dream, journal);
     return restored ? { ...route, params: restored } : null;
   });
 }
@@ -76,6 +81,8 @@ export function dreamIdOf(url: string): string | null {
 const isRootPath = (path: string) => path.replace(/^\/+/, '').split(/[?#]/)[0] === '';
 // The onboarding's screens are the gate's to open: a reload there starts from the gate again.
 const isOnboardingPath = (path: string) => /^\/+bienvenue(\/|$)/.test(path);
+// Screens about the whole journal, whose parameters are read from all of it.
+const needsWholeJournal = (path: string) => /^\/+mes-reves\/?$/.test(path);
 
 export interface WebLinkingDeps {
   /** The address the page was opened at. */
@@ -83,6 +90,8 @@ export interface WebLinkingDeps {
   /** Whether the onboarding is done: before that, the onboarding gate chooses the first screen. */
   onboardingDone: () => Promise<boolean>;
   getDream: (id: string) => Promise<Dream | null>;
+  /** The whole journal; without it the meta-analysis is not reopened. */
+  getAllDreams?: () => Promise<Dream[]>;
 }
 
 export interface AppLinking {
@@ -101,6 +110,7 @@ export interface AppLinking {
  */
 export function createLinking(deps: WebLinkingDeps): AppLinking {
   const restored = new Map<string, Dream>();
+  let allDreams: Dream[] | null = null;
   let gateDecides = true;
   let firstState = true;
   return {
@@ -113,6 +123,7 @@ export function createLinking(deps: WebLinkingDeps): AppLinking {
         const dream = await deps.getDream(id).catch(() => null);
         if (dream) restored.set(id, dream);
       }
+      if (!gateDecides && needsWholeJournal(path) && deps.getAllDreams) allDreams = await deps.getAllDreams().catch(() => null);
     },
     linking: {
       prefixes: [],
@@ -123,7 +134,7 @@ export function createLinking(deps: WebLinkingDeps): AppLinking {
         if (opening && gateDecides) return undefined;
         const state = defaultStateFromPath(path, options);
         if (!state) return state;
-        const reopened = restoreState(state, (id) => restored.get(id) ?? null);
+        const reopened = restoreState(state, (id) => restored.get(id) ?? null, allDreams);
         return (reopened.routes.length > 0 ? reopened : undefined) as ReturnType<typeof defaultStateFromPath>;
       },
       getPathFromState(state, options) {

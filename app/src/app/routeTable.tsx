@@ -1,13 +1,22 @@
 import type React from 'react';
 import { analysisText, type Dream } from '../services/journal';
 import OnboardingWelcome from '../screens/OnboardingWelcome';
+import { metaAnalysisDreams } from '../screens/journalRules';
 import { withDreamGate } from '../components/DreamGate';
 import { lazyScreen } from './lazyScreen';
 import MainTabsWithFAB from './MainTabsWithFAB';
 import type { RootRouteName, RootStackParamList } from './routes';
 
+/** What a reload read from the journal before the navigation starts. */
+export interface JournalReads {
+  /** The dream the address names. */
+  dreamById: (id: string) => Dream | null;
+  /** The whole journal, read when the address opens a screen about all of it. */
+  allDreams?: readonly Dream[] | null;
+}
+
 /** Rebuilds a route's parameters from its address and the stored dream it names; null when the data is gone. */
-export type Restorer = (params: Record<string, unknown>, dream: Dream | null) => Record<string, unknown> | null;
+export type Restorer = (params: Record<string, unknown>, dream: Dream | null, journal: JournalReads) => Record<string, unknown> | null;
 
 type ParamName<R extends RootRouteName> = Extract<keyof NonNullable<RootStackParamList[R]>, string>;
 
@@ -53,7 +62,7 @@ function dreamParams(dream: Dream) {
 }
 
 const fromDream: Restorer = (_params, dream) => dream && dreamParams(dream);
-// Their parameters (a list of dreams, the onboarding's answers) cannot come from an address.
+// The onboarding's answers cannot come from an address.
 const notFromAddress: Restorer = () => null;
 
 /** Every stack route: a new screen is one entry here, its parameters in `RootStackParamList`, and its file. */
@@ -117,7 +126,12 @@ export const ROUTE_TABLE = {
     screen: lazyScreen(() => import('../screens/MetaAnalysisScreen')),
     path: 'mes-reves',
     title: 'Méta-analyse',
-    restore: notFromAddress,
+    // Rebuilt as the journal's "Mes rêves" builds it; its conversation is in the store.
+    restore: (_params, _dream, { allDreams }) => {
+      if (!allDreams) return null;
+      const dreams = metaAnalysisDreams(allDreams);
+      return { dreams, totalCount: dreams.length };
+    },
   },
   Persona: { screen: lazyScreen(() => import('../screens/PersonaScreen')), path: 'persona', title: 'Persona' },
   OnboardingMarkers: { screen: lazyScreen(() => import('../screens/OnboardingMarkers')), path: 'bienvenue/reperes', title: 'Vos repères' },

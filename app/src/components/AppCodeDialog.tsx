@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { appCodeProblem } from '../platform/appCode';
 import { answerCode, subscribeCodePrompt, type CodeRequest } from '../platform/codePrompt';
 import { PALETTE, veil } from '../theme/palette';
@@ -7,9 +7,10 @@ import { THEME } from '../theme/themes';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
 import { Dialog, DialogTitle } from './ui';
-import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
 
 const VIOLET = PALETTE.secret;
+// Below this width (a phone at a large zoom) the dialog gives its room to the fields.
+const NARROW = 300;
 
 /**
  * The browser's code prompt, drawn like the app's alert dialogs. Mounted once at the root; it
@@ -32,6 +33,7 @@ function requestKey(request: CodeRequest): number {
 
 function CodeForm({ request }: { request: CodeRequest }) {
   const { theme } = useTheme();
+  const narrow = useWindowDimensions().width < NARROW;
   const [code, setCode] = useState('');
   const [repeat, setRepeat] = useState('');
   const [message, setMessage] = useState<string | null>(request.kind === 'unlock' ? request.initialMessage() : null);
@@ -81,27 +83,36 @@ function CodeForm({ request }: { request: CodeRequest }) {
     }
   };
 
+  // Each field is named by a visible line above it, which wraps: a placeholder of the same words
+  // would be cut in a narrow field.
   const field = (value: string, onChange: (text: string) => void, label: string, autoFocus: boolean) => (
-    <TextInput
-      value={value}
-      onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={theme.colors.textMuted}
-      secureTextEntry
-      keyboardType="number-pad"
-      inputMode="numeric"
-      maxLength={8}
-      autoFocus={autoFocus}
-      onSubmitEditing={() => void submit()}
-      style={[styles.input, { color: theme.colors.textPrimary, borderColor: theme.colors.cardBorder }]}
-    />
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: theme.colors.textSecondary }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
+        accessibilityLabel={label}
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={8}
+        autoFocus={autoFocus}
+        onSubmitEditing={() => void submit()}
+        style={[styles.input, narrow && styles.inputNarrow, { color: theme.colors.textPrimary, borderColor: theme.colors.cardBorder }]}
+      />
+    </View>
   );
 
   return (
     <Dialog visible title={creating ? 'Choisir un code' : "Code de l'app"} animationType="fade" onRequestClose={cancel}>
-      <View style={styles.veil}>
-        <View style={[styles.card, { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder }]}>
+      <ScrollView style={styles.veil} contentContainerStyle={[styles.veilContent, narrow && styles.veilNarrow]}>
+        <View
+          style={[
+            styles.card,
+            narrow && styles.cardNarrow,
+            { backgroundColor: theme.colors.cardBackground, borderColor: theme.colors.cardBorder },
+          ]}
+        >
           <View style={[styles.iconCircle, { backgroundColor: `${VIOLET}20` }]}>
             <Glyph name="lock" size={36} color={VIOLET} />
           </View>
@@ -133,25 +144,29 @@ function CodeForm({ request }: { request: CodeRequest }) {
               accessibilityState={{ disabled: checking, busy: checking }}
               disabled={checking}
               onPress={() => void submit()}
-              style={[styles.button, { backgroundColor: VIOLET }]}
+              style={[styles.button, { backgroundColor: PALETTE.secretFill }]}
             >
               {checking ? <ActivityIndicator color={theme.colors.onAccent} /> : <Text style={styles.confirmLabel}>Valider</Text>}
             </Pressable>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: veil(0.75), alignItems: 'center', justifyContent: 'center', padding: 30 },
+  veil: { flex: 1, backgroundColor: veil(0.75) },
+  veilContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  veilNarrow: { padding: 8 },
   card: { width: '100%', maxWidth: 340, borderRadius: 20, borderWidth: 1, padding: 24, alignItems: 'center' },
+  cardNarrow: { padding: 12 },
   iconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 12 },
+  field: { alignSelf: 'stretch', marginTop: 8 },
+  fieldLabel: { fontSize: 14, fontWeight: '600', marginBottom: 4 },
   input: {
-    alignSelf: 'stretch',
     borderWidth: 1,
     borderRadius: 12,
     paddingVertical: 10,
@@ -159,13 +174,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     letterSpacing: 6,
     textAlign: 'center',
-    marginTop: 8,
   },
+  inputNarrow: { paddingHorizontal: 6, fontSize: 18, letterSpacing: 2 },
   error: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 12 },
   button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, backgroundColor: 'transparent' },
-  cancelLabel: { fontSize: 15, fontWeight: '600' },
-  // Large enough that white on the violet reads as large text.
-  confirmLabel: { fontSize: LARGE_BOLD_FONT_SIZE, fontWeight: '700', color: THEME.colors.onAccent },
+  // Both labels in one size; the deeper violet fill lets white read at it.
+  cancelLabel: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  confirmLabel: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: THEME.colors.onAccent },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { localAuth } from '../platform/localAuth';
+import { textShare } from '../platform/share';
 import type { Dream } from '../services/journal';
 import { secretAccessService } from '../services/secretAccessService';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -120,6 +121,19 @@ describe('an open card', () => {
     await act(async () => fireEvent.press(confirm()));
     expect(prepare).toHaveBeenCalledTimes(2);
     expect(onSecretToggle).toHaveBeenCalledWith(OPEN.id, true);
+  });
+
+  test.each([
+    ['with', true],
+    ['without', false],
+  ])('"Partager en texte" shares the text %s a listener, which hears how it ended', async (_label, listening) => {
+    const share = spy(textShare, 'shareText').mockResolvedValue('shared');
+    const onShared = jest.fn();
+    renderCard({ dream: OPEN, onShared: listening ? onShared : undefined });
+    await action('share');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Partager en texte/ })));
+    expect(share).toHaveBeenCalledWith(expect.stringContaining('Je nageais vers un phare'), 'Le phare englouti');
+    if (listening) expect(onShared).toHaveBeenCalledWith('shared');
   });
 
   test('the first archive explains before archiving; later ones archive at once', async () => {

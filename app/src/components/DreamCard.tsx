@@ -211,7 +211,9 @@ export default function DreamCard({
   const shareText = useCallback(async () => {
     setDialog(null);
     try {
-      onShared?.(await textShare.shareText(getProShareContent(dream), getDynamicTitle(dream)));
+      // Shared first: the callback only hears of it (an optional call would skip its argument).
+      const outcome = await textShare.shareText(getProShareContent(dream), getDynamicTitle(dream));
+      onShared?.(outcome);
     } catch (error) {
       log.error('Erreur partage:', error);
     }

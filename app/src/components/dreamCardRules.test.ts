@@ -141,6 +141,11 @@ describe('getShortSummary', () => {
       },
       'Un escalier monte vers le ciel. La porte reste fermée à clé.',
     ],
+    [
+      'a closing quote stays with its sentence',
+      { analysis: '## 🌙 La mer\n« Je marchais vers la mer. »\nLa vague dit une attente du lendemain.' },
+      '« Je marchais vers la mer\u00a0». La vague dit une attente du lendemain.',
+    ],
     ['level-three headings go too', { analysis: '### Symboles\nLe miroir renvoie une autre image' }, 'Le miroir renvoie une autre image.'],
     [
       'the joined text is cut at 120 characters',

@@ -266,7 +266,26 @@ const SUMMARY_EMOJI = /🌙|📌|📊|🔗|😊|🧠|💡|✨|⭐|🌟|💭|🔥
 const DISQUALIFYING = ['analyse de votre rêve', 'découvrons ensemble', 'cette nuit', 'votre rêve', 'ce rêve'];
 const SUMMARY_MAX = 120;
 
+const LEADING_CLOSING_QUOTES = /^[\s\u00a0\u202f]*[»”][\s\u00a0\u202f»”]*/;
+
 const cut = (text: string) => (text.length > SUMMARY_MAX ? `${text.slice(0, SUMMARY_MAX)}...` : null);
+
+/**
+ * A closing quote after the full stop ("… la mer. »") belongs to the sentence before: left at
+ * the head of the next one it would stand alone on the card's first line.
+ */
+function withQuotesKept(pieces: string[]): string[] {
+  const kept: string[] = [];
+  for (const piece of pieces) {
+    const quote = LEADING_CLOSING_QUOTES.exec(piece);
+    const closing = quote ? quote[0].replace(/\s/g, '') : '';
+    if (closing && kept.length > 0) {
+      kept[kept.length - 1] = `${kept[kept.length - 1].trimEnd()}\u00a0${closing}`;
+      kept.push(piece.slice(quote![0].length));
+    } else kept.push(closing ? piece.slice(quote![0].length) : piece);
+  }
+  return kept;
+}
 
 function summaryFromAnalysis(analysis: string): string | null {
   const cleaned = analysis
@@ -275,8 +294,7 @@ function summaryFromAnalysis(analysis: string): string | null {
     .replace(/^###[^\S\n].*$/gm, '')
     .replace(/[*#]/g, '')
     .trim();
-  const sentences = cleaned
-    .split(/[.!?]+/)
+  const sentences = withQuotesKept(cleaned.split(/[.!?]+/))
     .map((sentence) => sentence.trim())
     .filter((sentence) => sentence.length > 15)
     .filter((sentence) => {

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { SystemAlertButton, SystemAlertOptions } from './systemAlert.types';
+import type { SystemAlertButton, SystemAlertLook, SystemAlertOptions } from './systemAlert.types';
 
 /** The platform's plain alert dialog; `dark` asks for the dark appearance where the system has one. */
 export function showSystemAlert(
@@ -13,6 +13,6 @@ export function showSystemAlert(
 }
 
 /** Phones draw their own dialogs: nothing to mount. */
-export function SystemAlertHost(): null {
+export function SystemAlertHost(_props: { look?: SystemAlertLook }): null {
   return null;
 }

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { contrastRatio, MIN_CONTRAST } from '../theme/contrast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The browser form, imported directly: jest resolves the phone form by default.
 import { showSystemAlert, SystemAlertHost } from './systemAlert.web';
@@ -25,5 +27,37 @@ describe('browser system alert', () => {
     fireEvent.press(screen.getByLabelText('Réessayer'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Permission refusée')).toBeNull();
+  });
+});
+
+describe('browser system alert look', () => {
+  // The box's fill and the colour of each text drawn on it.
+  const fillOf = () => StyleSheet.flatten(screen.getByTestId('system-alert').props.style).backgroundColor as string;
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+
+  test.each([
+    ['asked for the dark appearance', { dark: true }],
+    ['asking for none', {}],
+  ])('is drawn dark and readable, %s', (_label, options) => {
+    render(<SystemAlertHost />);
+    act(() => {
+      showSystemAlert(
+        'Nouvelle conversation ?',
+        'Tous les messages seront effacés.',
+        [
+          { text: 'Annuler', style: 'cancel' },
+          { text: 'Effacer', style: 'destructive' },
+        ],
+        options,
+      );
+    });
+    const fill = fillOf();
+    expect(contrastRatio(fill, '#000000')).toBeLessThan(2);
+    for (const text of ['Nouvelle conversation ?', 'Tous les messages seront effacés.', 'Annuler']) {
+      expect(contrastRatio(colourOf(text), fill)).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+    const erase = StyleSheet.flatten(screen.getByRole('button', { name: 'Effacer' }).props.style).backgroundColor as string;
+    expect(contrastRatio(colourOf('Effacer'), erase)).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    fireEvent.press(screen.getByLabelText('Annuler'));
   });
 });

@@ -45,7 +45,9 @@ describe('journal selection', () => {
     expect(screen.getByText('3 sélectionnés')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Supprimer (3)' }));
 
-    expect(alert).toHaveBeenCalledWith('🗑️ Supprimer 3 rêves ?', 'Cette action est irréversible.', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('🗑️ Supprimer 3 rêves ?', 'Cette action est irréversible.', expect.any(Array), {
+      userInterfaceStyle: 'dark',
+    });
     const buttons = alert.mock.calls[0][2] as { text: string; style?: string; onPress?: () => void }[];
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],

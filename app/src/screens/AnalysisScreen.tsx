@@ -161,28 +161,33 @@ export default function AnalysisScreen() {
   const deleteSelected = useCallback(() => {
     const ids = [...selected];
     const count = ids.length;
-    showSystemAlert(deleteAlertTitle(count), 'Cette action est irréversible.', [
-      { text: 'Annuler', style: 'cancel' },
-      {
-        text: 'Supprimer',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await deleteDreams(ids);
-            } catch (error) {
-              log.error('❌ Erreur suppression:', error);
+    showSystemAlert(
+      deleteAlertTitle(count),
+      'Cette action est irréversible.',
+      [
+        { text: 'Annuler', style: 'cancel' },
+        {
+          text: 'Supprimer',
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              try {
+                await deleteDreams(ids);
+              } catch (error) {
+                log.error('❌ Erreur suppression:', error);
+                await reload();
+                return;
+              }
+              haptic('success');
+              setSelected(new Set());
+              setSelectionMode(false);
               await reload();
-              return;
-            }
-            haptic('success');
-            setSelected(new Set());
-            setSelectionMode(false);
-            await reload();
-          })();
+            })();
+          },
         },
-      },
-    ]);
+      ],
+      { dark: true },
+    );
   }, [selected, reload]);
 
   const archive = useCallback(

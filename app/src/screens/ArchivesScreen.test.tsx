@@ -79,7 +79,7 @@ describe('archives', () => {
     await renderArchives([archived('a', 1), archived('b', 2), archived('c', 3), dream('journal', {})]);
     await screen.findByText('Rêve a');
     await answer('Tout supprimer');
-    expect(await screen.findByText('Voulez-vous supprimer définitivement les 3 rêve(s) archivé(s) ?')).toBeTruthy();
+    expect(await screen.findByText('Voulez-vous supprimer définitivement les 3 rêves archivés ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!));
     await waitFor(async () => expect(await ids()).toEqual(remaining));
   });

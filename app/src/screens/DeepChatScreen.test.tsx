@@ -134,7 +134,7 @@ describe('a written question', () => {
   test('with Patron mode off, choosing DeepDream offers the activation and keeps QuickDream', async () => {
     await openChat();
     fireEvent.press(screen.getByLabelText('Moteur : QuickDream'));
-    fireEvent.press(screen.getByLabelText('DeepDream'));
+    fireEvent.press(screen.getByRole('menuitem', { name: /^DeepDream/ }));
     await screen.findByText('Activer DeepDream');
     expect(screen.getByLabelText('Moteur : QuickDream')).toBeTruthy();
   });
@@ -262,7 +262,7 @@ describe('header actions', () => {
     const html: string = print.mock.calls[0][0];
     expect(html).toContain("Rapport complet d'exploration");
     expect(html).toContain('Que signifie la mer ?');
-    expect(html).toContain('2 questions');
+    expect(html).toContain('1 question<');
     expect(html).not.toContain(DEEP_CHAT_WELCOME);
   });
 
@@ -270,7 +270,7 @@ describe('header actions', () => {
     const enable = spy(premiumService, 'enablePremium').mockResolvedValue(undefined);
     await openChat();
     fireEvent.press(screen.getByLabelText('Moteur : QuickDream'));
-    fireEvent.press(screen.getByLabelText('DeepDream'));
+    fireEvent.press(screen.getByRole('menuitem', { name: /^DeepDream/ }));
     await act(async () => {
       fireEvent.press(await screen.findByText('Activer DeepDream'));
     });

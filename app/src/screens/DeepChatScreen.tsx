@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -7,6 +7,7 @@ import ChatStatus from '../components/chat/ChatStatus';
 import { useAlive } from '../components/useAlive';
 import ImageSheet from '../components/chat/ImageSheet';
 import MessageBubble from '../components/chat/MessageBubble';
+import { useNewestInView } from '../components/chat/useNewestInView';
 import { useChatSend, useStoredConversation, useVoiceQuestion, type Ask } from '../components/chat/chatLoop';
 import { ChatInputRow } from '../components/chat/ChatInputRow';
 import Glyph from '../components/Glyph';
@@ -15,8 +16,10 @@ import { IconButton, Screen, ScreenHeader, useKitTheme } from '../components/ui'
 import { useDeepDreamActivation } from '../components/useDeepDreamActivation';
 import { useDreamActions } from '../components/useDreamActions';
 import { useVelmorineAlert } from '../components/useVelmorineAlert';
+import { focusElement } from '../platform/a11y';
 import { pickPhoto, type PhotoSource } from '../platform/imagePicker';
 import { log } from '../platform/log';
+import { afterSend, menuKeyProps } from '../platform/textKeys';
 import { useDictation } from '../components/useDictation';
 import { chatImageAddress } from '../platform/thumbnail';
 import { chatWithDream, chatWithDreamAndImage } from '../services/api/dreamApi';
@@ -78,18 +81,8 @@ export default function DeepChatScreen() {
   const [pendingImage, setPendingImage] = useState<PendingImage | null>(null);
   const [exporting, setExporting] = useState(false);
 
-  const list = useRef<ScrollView>(null);
-  const contentHeight = useRef(0);
-  const visibleHeight = useRef(0);
+  const newest = useNewestInView(conversation.loading);
   const alive = useAlive();
-  const later = useCallback(
-    (ms: number, run: () => void) => {
-      setTimeout(() => {
-        if (alive.current) run();
-      }, ms);
-    },
-    [alive],
-  );
 
   const errorAlert = useCallback(
     (title: string, message: string) => showAlert({ type: 'error', title, message, confirmText: 'OK' }),
@@ -128,10 +121,7 @@ export default function DeepChatScreen() {
     conversation,
     cleanReply,
     onReply: (reply) => {
-      const [h, v] = [contentHeight.current, visibleHeight.current];
-      later(200, () => {
-        if (h > 0 && v > 0) list.current?.scrollTo({ y: Math.max(0, h - v - 150), animated: true });
-      });
+      newest.revealAnswer();
       setSuggestions(generateSmartSuggestions(reply, dreamTranscription));
     },
     onFailure: (message) => errorAlert('Erreur', message),
@@ -144,14 +134,14 @@ export default function DeepChatScreen() {
       const image = pendingImage;
       if (!text && !image) return;
       setInput('');
-      Keyboard.dismiss();
+      afterSend();
       const message: ConversationMessage = {
         role: 'user',
         content: text || IMAGE_ONLY_CONTENT,
         timestamp: Date.now(),
         imageUri: image ? image.storedUri : null,
       };
-      later(100, () => list.current?.scrollToEnd({ animated: true }));
+      newest.revealQuestion();
       setPendingImage(null);
       const ask: Ask = image
         ? ({ history }) => {
@@ -161,7 +151,7 @@ export default function DeepChatScreen() {
         : ({ history }) => chatWithDream(dreamTranscription, analysis, history, text, engine === 'claude');
       await send(message, ask);
     },
-    [input, pendingImage, later, send, dreamTranscription, analysis, engine],
+    [input, pendingImage, newest, send, dreamTranscription, analysis, engine],
   );
 
   const recorder = useDictation();
@@ -175,18 +165,31 @@ export default function DeepChatScreen() {
   });
 
   const busy = sending || voice.recording || voice.transcribing;
+  const newestQuestion = messages.map((message) => message.role).lastIndexOf('user');
   const hasQuestion = input.trim() !== '' || pendingImage !== null;
+
+  // The menu takes the focus into its items when it opens and gives it back to its button.
+  const engineButton = useRef<View>(null);
+  const menuItems = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    if (menuOpen) focusElement(menuItems.current[0]);
+  }, [menuOpen]);
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    focusElement(engineButton.current);
+  }, []);
+  const menuKeys = menuKeyProps({ items: () => menuItems.current, close: closeMenu });
 
   const chooseEngine = useCallback(
     (choice: Engine) => {
-      setMenuOpen(false);
+      closeMenu();
       if (choice === 'claude' && !patronMode) {
         offerActivation();
         return;
       }
       setEngine(choice);
     },
-    [patronMode, offerActivation],
+    [patronMode, offerActivation, closeMenu],
   );
 
   const addImage = useCallback(
@@ -274,15 +277,10 @@ export default function DeepChatScreen() {
       />
 
       <ScrollView
-        ref={list}
+        ref={newest.ref}
         style={styles.list}
         contentContainerStyle={{ padding: spacing.md }}
-        onContentSizeChange={(_w, h) => {
-          contentHeight.current = h;
-        }}
-        onLayout={(event) => {
-          visibleHeight.current = event.nativeEvent.layout.height;
-        }}
+        {...newest.listProps}
         testID="deep-chat-messages"
         focusable
         role="region"
@@ -295,6 +293,7 @@ export default function DeepChatScreen() {
           return (
             <MessageBubble
               key={`${message.timestamp}-${index}`}
+              onLayout={index === newestQuestion ? newest.onQuestionLayout : undefined}
               fromUser={fromUser}
               maxWidthShare={fromUser ? 0.8 : 0.92}
               imageUri={message.imageUri}
@@ -381,12 +380,15 @@ export default function DeepChatScreen() {
             },
           ]}
           accessibilityRole="menu"
+          {...menuKeys}
         >
-          {ENGINES.map((option) => (
+          {ENGINES.map((option, index) => (
             <Pressable
               key={option.id}
+              ref={(item) => {
+                menuItems.current[index] = item;
+              }}
               accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
               accessibilityState={{ selected: engine === option.id }}
               onPress={() => chooseEngine(option.id)}
               style={[styles.menuItem, { padding: spacing.sm + spacing.xs, gap: spacing.sm + spacing.xs }]}
@@ -426,6 +428,7 @@ export default function DeepChatScreen() {
               color={colors.primary}
             />
             <IconButton
+              ref={engineButton}
               icon={engine === 'claude' ? 'science' : 'psychology'}
               onPress={() => setMenuOpen((open) => !open)}
               disabled={busy}

@@ -81,8 +81,12 @@ test('the stored record is titled with the count; a restart leaves no entry unti
   await waitFor(async () => expect((await storedEntry())?.dreamTitle).toBe('Meta-analyse (12 rêves)'));
 
   fireEvent.press(screen.getByLabelText('Nouvelle conversation'));
-  const [title, message, buttons] = alert.mock.calls.at(-1);
-  expect([title, message]).toEqual(['Nouvelle conversation ?', 'Tous les messages seront effacés.']);
+  const [title, message, buttons, appearance] = alert.mock.calls.at(-1);
+  expect([title, message, appearance]).toEqual([
+    'Nouvelle conversation ?',
+    'Tous les messages seront effacés.',
+    { userInterfaceStyle: 'dark' },
+  ]);
   await act(async () => buttons.find((b: { text: string }) => b.text === 'Effacer').onPress());
   expect(screen.queryByText('Premier ?')).toBeNull();
   expect(await storedEntry()).toBeUndefined();

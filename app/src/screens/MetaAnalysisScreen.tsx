@@ -79,10 +79,16 @@ export default function MetaAnalysisScreen() {
   );
 
   const confirmRestart = useCallback(() => {
-    confirmErase('Nouvelle conversation ?', 'Tous les messages seront effacés.', 'Effacer', async () => {
-      await clearConversation(META_CONVERSATION_ID);
-      conversation.replaceAll([]);
-    });
+    confirmErase(
+      'Nouvelle conversation ?',
+      'Tous les messages seront effacés.',
+      'Effacer',
+      async () => {
+        await clearConversation(META_CONVERSATION_ID);
+        conversation.replaceAll([]);
+      },
+      { dark: true },
+    );
   }, [conversation]);
 
   return (

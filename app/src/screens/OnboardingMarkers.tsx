@@ -124,8 +124,8 @@ export default function OnboardingMarkers() {
           Premiers pas
         </Text>
         <Text style={[styles.intro, { color: c.textSecondary }]}>
-          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos reves et plus elles seront
-          personnaliser.
+          Ces informations sont facultatives, sachez juste que plus approfondirez les analyses de vos rêves et plus elles seront
+          personnalisées.
         </Text>
 
         {section("🎂 Tranche d'âge")}

@@ -63,6 +63,7 @@ test('markers chosen on the way reach the stored fingerprints, and hand-typed on
   );
   renderInStack('OnboardingMarkers', undefined, SCREENS);
   expect(await screen.findByRole('button', { name: 'Passer cette étape' })).toBeTruthy();
+  expect(screen.getByText(/les analyses de vos rêves et plus elles seront personnalisées\.$/)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '26-35 ans' }));
   fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
   fireEvent.press(await screen.findByRole('button', { name: '😊 Joie' }));

@@ -36,6 +36,9 @@ describe('the engine switch', () => {
     await open();
     fireEvent(engineSwitch(), 'valueChange', true);
     expect(await screen.findByText('Vous testez actuellement DeepDream Engine')).toBeTruthy();
+    expect(screen.getByText("Accessible aujourd'hui grâce à votre soutien")).toBeTruthy();
+    expect(screen.getByText("Pour des analyses sur-mesure et rien qu'à vous.")).toBeTruthy();
+    expect(screen.getByText('Tester le parcours nouvel utilisateur')).toBeTruthy();
     expect(screen.getByText('DeepDream Engine')).toBeTruthy();
     expect(await premiumService.isPremium()).toBe(true);
   });

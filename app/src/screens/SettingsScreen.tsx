@@ -188,7 +188,7 @@ export default function SettingsScreen() {
     showAlert({
       type: 'success',
       title: 'Reset effectué !',
-      message: "Vous pouvez maintenant tester comme un nouveau utilisateur. Relancez l'app.",
+      message: "Vous pouvez maintenant tester comme un nouvel utilisateur. Relancez l'app.",
       confirmText: 'OK',
     });
     log.info('🧪 Reset new user effectué');
@@ -218,7 +218,7 @@ export default function SettingsScreen() {
             ) : null
           }
         >
-          <Text style={[styles.text, { color: c.textSecondary }]}>Pour des analyses sur-mesure et rien qu'a vous.</Text>
+          <Text style={[styles.text, { color: c.textSecondary }]}>Pour des analyses sur-mesure et rien qu'à vous.</Text>
           <Row
             theme={theme}
             icon="fingerprint"
@@ -265,7 +265,7 @@ export default function SettingsScreen() {
             ]}
           >
             <Text style={[styles.patronTitle, { color: c.textPrimary }]}>Vous testez actuellement DeepDream Engine</Text>
-            <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourdh'ui grace à votre soutien</Text>
+            <Text style={[styles.text, { color: c.textSecondary }]}>Accessible aujourd'hui grâce à votre soutien</Text>
           </View>
         ) : null}
 
@@ -399,7 +399,7 @@ export default function SettingsScreen() {
             icon="test-tube"
             accent={AMBER}
             title="🧪 Reset New User"
-            subtitle="Tester le parcours nouveau utilisateur"
+            subtitle="Tester le parcours nouvel utilisateur"
             onPress={() => void reset()}
           />
         </Section>

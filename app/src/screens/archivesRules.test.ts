@@ -1,6 +1,6 @@
 import type { Dream } from '../services/journal';
 import { inTimeZone } from '../../test/inTimeZone';
-import { archivedDreams, daysLeft } from './archivesRules';
+import { archivedDreams, daysLeft, deleteAllMessage } from './archivesRules';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -26,6 +26,13 @@ describe('daysLeft', () => {
   ])('%s → %i', (_case, at, expected) => {
     expect(daysLeft(archived('x', at), NOW)).toBe(expected);
   });
+});
+
+test.each([
+  [1, 'Voulez-vous supprimer définitivement le rêve archivé ?'],
+  [3, 'Voulez-vous supprimer définitivement les 3 rêves archivés ?'],
+])('the delete-all question agrees with %i dream(s)', (count, message) => {
+  expect(deleteAllMessage(count)).toBe(message);
 });
 
 describe('archivedDreams', () => {

@@ -37,4 +37,7 @@ export function archivedOnLabel(dream: Dream): string {
   return at ? `Archivé le ${formatShortDate(at)}` : 'Archivé';
 }
 
-export const deleteAllMessage = (count: number) => `Voulez-vous supprimer définitivement les ${count} rêve(s) archivé(s) ?`;
+export const deleteAllMessage = (count: number) =>
+  count === 1
+    ? 'Voulez-vous supprimer définitivement le rêve archivé ?'
+    : `Voulez-vous supprimer définitivement les ${count} rêves archivés ?`;

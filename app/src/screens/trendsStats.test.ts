@@ -46,8 +46,13 @@ describe('loadStats counts', () => {
 describe('loadStats words', () => {
   test.each<[string, string[], string[]]>([
     ['4 letters never count; case folds', ['Rêves rêves rêve lune'], ['rêves:2']],
-    ['apostrophes join, punctuation goes', ["L'escalier, l'escalier ! Escalier."], ['lescalier:2', 'escalier:1']],
-    ['letters outside the kept set are removed, not split at', ['chœurs chœurs'], ['churs:2']],
+    ['an elided article is a word apart; punctuation goes', ["L'escalier, l’escalier ! Escalier."], ['escalier:3']],
+    [
+      'elided pronouns apart, hyphens and other apostrophes stay inside words',
+      ["J'avais vu ma grand-mère au-dessus, qu'elle m'étais aujourd'hui « grand-mère » -arbre-"],
+      ['grand-mère:2', 'avais:1', 'au-dessus:1', 'étais:1', "aujourd'hui:1", 'arbre:1'],
+    ],
+    ['every letter of French is kept; emoji go', ['chœurs chœurs🎶 ex-æquo'], ['chœurs:2', 'ex-æquo:1']],
     ['kept accents', ['forêt forêts forêts'], ['forêts:2', 'forêt:1']],
     ['ties keep first-met order across dreams', ['alpha bravo', 'charlie alpha bravo'], ['alpha:2', 'bravo:2', 'charlie:1']],
     [

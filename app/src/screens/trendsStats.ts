@@ -21,10 +21,10 @@ export const EMPTY_STATS: TrendStats = {
 // Fixed, so phones and browsers name days the same whatever locale data they carry.
 const WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 const TOP_WORDS = 8;
-// Characters outside this set are removed without splitting, so "l'escalier" stays one word.
-// Removing them never moves white space, so words are split first and cleaned one by one.
-const NOT_KEPT = /[^a-z0-9_àâäéèêëïîôöùûüÿçñ]/g;
-const HAS_NOT_KEPT = /[^a-z0-9_àâäéèêëïîôöùûüÿçñ]/;
+// Letters of French words; other characters (punctuation, emoji) are removed from a word.
+const NOT_KEPT = /[^a-z0-9_àâäéèêëïîôöùûüÿçñœæ'-]/g;
+// An elided article or pronoun is a word of its own: "j'étais" is "j'" and "étais".
+const ELIDED = /^(?:[cdjlmnst]|qu|jusqu|lorsqu|puisqu|quoiqu)'/;
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 
 const hasAnalysis = (dream: Dream) =>
@@ -41,16 +41,27 @@ const wordCount = (text: string) => {
 /** Digit strings compared as whole numbers of any length. */
 const compareNumbers = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
 
+/**
+ * The word a piece of text between spaces holds: punctuation around it goes, an elided article
+ * or pronoun before it goes ("l'escalier" counts as "escalier"), and the apostrophes and hyphens
+ * inside it stay ("aujourd'hui", "grand-mère"): taking them out would make words that don't exist.
+ */
+function wordOf(piece: string): string {
+  let word = piece.replace(NOT_KEPT, '').replace(/^['-]+|['-]+$/g, '');
+  for (let elided = ELIDED.exec(word); elided; elided = ELIDED.exec(word)) word = word.slice(elided[0].length);
+  return word;
+}
+
 function frequentWords(dreams: readonly Dream[]): { word: string; count: number }[] {
   // A Map keeps the order in which words were first met, which breaks ties.
   const counts = new Map<string, number>();
   for (const dream of dreams) {
     const text = transcriptionOf(dream);
     if (!text) continue;
-    for (const piece of text.toLowerCase().split(/\s+/)) {
+    for (const piece of text.toLowerCase().replace(/[’ʼ]/g, "'").split(/\s+/)) {
       // Removing characters only shortens a word: one of 4 or fewer can't pass.
       if (piece.length <= 4) continue;
-      const word = HAS_NOT_KEPT.test(piece) ? piece.replace(NOT_KEPT, '') : piece;
+      const word = wordOf(piece);
       if (word.length > 4) counts.set(word, (counts.get(word) ?? 0) + 1);
     }
   }

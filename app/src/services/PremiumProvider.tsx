@@ -65,6 +65,11 @@ export function PremiumProvider({ children }: { children: React.ReactNode }) {
   return <PremiumContext.Provider value={value}>{children}</PremiumContext.Provider>;
 }
 
+/** The shared mode where a provider encloses the caller, else null (a part also used alone). */
+export function useOptionalPremium(): PremiumContextValue | null {
+  return useContext(PremiumContext);
+}
+
 export function usePremium(): PremiumContextValue {
   const value = useContext(PremiumContext);
   if (!value) throw new Error('usePremium doit être utilisé dans un PremiumProvider');

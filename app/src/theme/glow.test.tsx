@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
+import { PremiumProvider, usePremium, type PremiumContextValue } from '../services/PremiumProvider';
 import { premiumService } from '../services/premiumService';
 import { PREFERENCE_KEYS } from '../services/preferences';
 import { GlowProvider, useGlow, type GlowContextValue } from './glow';
@@ -83,4 +84,26 @@ test('the celebration lasts its duration, then the standing colour returns', asy
   expect(shown()).toBe('celebration|false');
   act(() => jest.advanceTimersByTime(1));
   expect(shown()).toBe('deepDream|false');
+});
+
+test('a Patron mode turned on anywhere through the shared mode turns the glow violet, no refresh asked', async () => {
+  premium(false);
+  let shared: PremiumContextValue;
+  function Switcher() {
+    shared = usePremium();
+    return null;
+  }
+  render(
+    <PremiumProvider>
+      <GlowProvider>
+        <Probe />
+        <Switcher />
+      </GlowProvider>
+    </PremiumProvider>,
+  );
+  await waitFor(() => expect(shown()).toBe('ambient|false'));
+  await act(() => shared.setPatronMode(true, async () => {}));
+  expect(shown()).toBe('deepDream|false');
+  await act(() => shared.setPatronMode(false, async () => {}));
+  expect(shown()).toBe('ambient|false');
 });

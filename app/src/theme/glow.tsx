@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { log } from '../platform/log';
+import { useOptionalPremium } from '../services/PremiumProvider';
 import { premiumService } from '../services/premiumService';
 import { readFlag } from '../services/preferences';
 import { usePulse } from './pulse';
@@ -52,6 +53,14 @@ export function GlowProvider({ children }: { children: React.ReactNode }) {
       if (timer.current) clearTimeout(timer.current);
     };
   }, [readStates]);
+
+  // Every change of the shared Patron mode reaches the glow, whichever screen made it (the
+  // activation dialogs of the detail, the deep chat and the post-recording screen too).
+  const shared = useOptionalPremium();
+  const sharedMode = shared && !shared.isLoading ? shared.patronMode : null;
+  useEffect(() => {
+    if (sharedMode !== null) setIsDeepDream(sharedMode);
+  }, [sharedMode]);
 
   const refreshGlowStates = useCallback(async () => {
     try {

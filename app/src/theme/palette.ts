@@ -10,6 +10,8 @@ export const PALETTE = {
   comingSoon: '#D2B14C',
   /** A protected (secret) dream, and the Patron glow. */
   secret: '#8B5CF6',
+  /** A button filled with the secret violet, deep enough for a white label of normal size. */
+  secretFill: '#7C3AED',
   /** The glow when contributor and Patron states meet. */
   mixedGlow: '#3CF0FF',
   /** Alert dialog kinds. */

@@ -172,8 +172,10 @@ describe('recording', () => {
     const failed = (reason: string | null) => new ApiError('Erreur lors de la transcription audio', null, null, { reason });
 
     /** Records 2 s, stops, and returns the failure alert's message and its buttons by label. */
-    async function recordAndFail(reason: string | null) {
-      transcribe.mockRejectedValueOnce(failed(reason));
+    async function recordAndFail(reason: string | null | 'silence') {
+      // Silence: the server heard nothing and says so with an empty transcript.
+      if (reason === 'silence') transcribe.mockResolvedValueOnce('');
+      else transcribe.mockRejectedValueOnce(failed(reason));
       await startRecording();
       act(() => jest.advanceTimersByTime(2000));
       fireEvent.press(screen.getByLabelText("Arrêter l'enregistrement"));
@@ -191,6 +193,7 @@ describe('recording', () => {
     test.each([
       ["the server's reason", NO_ENGINE, NO_ENGINE],
       ['the default reason', null, 'Échec de la transcription'],
+      ['the default reason for an empty transcript', 'silence' as const, 'Échec de la transcription'],
     ])('the alert gives %s, saves nothing and offers the three choices', async (_label, reason, shown) => {
       const { message, labels } = await recordAndFail(reason);
       expect(message).toBe(`${shown}\nVotre enregistrement est conservé.`);

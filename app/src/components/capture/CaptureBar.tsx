@@ -70,7 +70,17 @@ export default function CaptureBar() {
         onRetake={capture.retakePhoto}
         onAnalyze={capture.handleAnalyzePhoto}
       />
-      <SystemAlertHost />
+      <SystemAlertHost
+        look={{
+          surface: theme.colors.cardBackground,
+          border: theme.colors.cardBorder,
+          title: theme.colors.textPrimary,
+          message: theme.colors.textSecondary,
+          accent: theme.colors.primary,
+          destructive: theme.colors.error,
+          onFill: theme.colors.onPrimary,
+        }}
+      />
     </>
   );
 }

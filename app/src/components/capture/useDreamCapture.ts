@@ -206,6 +206,8 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       setIsTranscribing(true);
       try {
         const transcription = await recorder.transcribe(kept.audioUri);
+        // Silence makes no dream: the recording is kept and offered again.
+        if (transcription.trim() === '') throw new Error('Transcription vide');
         const dream = await saveDream(kept.audioUri, transcription);
         keptRecording.current = null;
         setIsTranscribing(false);

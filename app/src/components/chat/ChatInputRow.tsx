@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { sendKeyProps } from '../../platform/textKeys';
 import IconButton from '../ui/IconButton';
 import { useKitTheme } from '../ui/kitTheme';
 
@@ -14,7 +15,7 @@ export interface ChatInputAction {
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
-  /** The return key: sends unless `busy`. */
+  /** The return key (Enter on the web, Shift+Enter adding a line): sends unless `busy`. */
   onSubmit: () => void;
   busy: boolean;
   placeholder: string;
@@ -40,11 +41,9 @@ export function ChatInputRow({ value, onChangeText, onSubmit, busy, placeholder,
         editable={!busy}
         multiline
         maxLength={maxLength}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={() => {
+        {...sendKeyProps(() => {
           if (!busy) onSubmit();
-        }}
+        })}
         style={[
           styles.input,
           {

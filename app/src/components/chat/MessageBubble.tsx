@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useKitTheme } from '../ui';
 import Glyph from '../Glyph';
 
@@ -16,6 +16,8 @@ export interface MessageBubbleProps {
   onLongPress?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** Where the bubble lies in its list (the chats bring the newest question into view). */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One message of a chat: the user's on the right, the assistant's on the left. */
@@ -29,6 +31,7 @@ export default function MessageBubble({
   onLongPress,
   accessibilityLabel,
   testID,
+  onLayout,
 }: MessageBubbleProps) {
   const { colors, spacing, borderRadius } = useKitTheme();
   const { width } = useWindowDimensions();
@@ -72,13 +75,14 @@ export default function MessageBubble({
         accessibilityHint="Appui long pour copier"
         style={frame}
         testID={testID}
+        onLayout={onLayout}
       >
         {body}
       </Pressable>
     );
   }
   return (
-    <View style={frame} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={frame} accessibilityLabel={accessibilityLabel} testID={testID} onLayout={onLayout}>
       {body}
     </View>
   );

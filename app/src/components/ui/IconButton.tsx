@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import Glyph from '../Glyph';
 import { buttonState } from './buttonState';
 import { useKitTheme } from './kitTheme';
@@ -20,6 +20,8 @@ export interface IconButtonProps {
   iconTestID?: string;
   spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** For the focus to come back here (a menu this button opened has closed). */
+  ref?: React.Ref<View>;
 }
 
 export default function IconButton({
@@ -35,11 +37,13 @@ export default function IconButton({
   iconTestID,
   spinnerTestID,
   style,
+  ref,
 }: IconButtonProps) {
   const { colors } = useKitTheme();
   const tintColor = color ?? colors.textPrimary;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       {...buttonState({ disabled, busy })}
       accessibilityLabel={accessibilityLabel}

@@ -87,6 +87,22 @@ describe('a server that cannot be reached is told apart from one that answers', 
   });
 });
 
+describe('the transcript of a reply', () => {
+  test.each([
+    ['its transcript', { transcript: 'Je volais', text: 'autre' }, 'Je volais'],
+    ['its text when the transcript is empty', { transcript: '', text: 'Je tombais' }, 'Je tombais'],
+    ['an empty transcript alone: nothing was heard', { transcript: '' }, ''],
+  ])('%s', async (_label, body, transcript) => {
+    reply = { status: 200, body: JSON.stringify(body) };
+    await expect(transcribeAudio('file:///rec.m4a', recording)).resolves.toBe(transcript);
+  });
+
+  test('a reply without any text is a failure', async () => {
+    reply = { status: 200, body: '{}' };
+    await failureOf(() => transcribeAudio('file:///rec.m4a', recording));
+  });
+});
+
 describe("a failed transcription keeps the server's reason for the screen", () => {
   const NO_ENGINE =
     "La transcription n'est pas disponible : aucun service de transcription n'est configuré. Vous pouvez écrire votre rêve.";

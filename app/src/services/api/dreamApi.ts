@@ -159,8 +159,14 @@ export async function transcribeAudio(audioUri: string, fileService: FileService
 
     if (status >= 200 && status <= 299) {
       const reply = (data ?? {}) as { transcript?: unknown; text?: unknown };
-      const transcript = typeof reply.transcript === 'string' && reply.transcript !== '' ? reply.transcript : reply.text;
-      // A reply without any text is no transcript: saving it would make an empty dream.
+      // `transcript`, else `text`; an empty transcript is still an answer (nothing was heard), and
+      // each caller decides what silence means: the chats send the typed text, a dream is refused.
+      const transcript =
+        typeof reply.transcript === 'string' && reply.transcript !== ''
+          ? reply.transcript
+          : typeof reply.text === 'string'
+            ? reply.text
+            : reply.transcript;
       if (typeof transcript !== 'string') throw new Error('Réponse de transcription sans texte');
       log.info('✅ Transcription réussie:', preview(transcript));
       return transcript;

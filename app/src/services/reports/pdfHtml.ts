@@ -154,6 +154,12 @@ export function generatePdfHtml(source: ReportDream | DetailReportValues, option
 export const keptMessages = (messages: ExplorationReportValues['messages']) =>
   (Array.isArray(messages) ? messages : []).filter((m) => m && m.content !== OPENING_MESSAGE);
 
+/** "{n} questions": the user's messages; the answers are not questions. */
+const questionCount = (kept: ReturnType<typeof keptMessages>) => {
+  const n = kept.filter((m) => m.role === 'user').length;
+  return n === 1 ? '1 question' : `${n} questions`;
+};
+
 /** The exploration report: the dream, its analysis and the deep chat that followed. */
 export function generateEnrichedPdfHtml(values: ExplorationReportValues): string {
   const kept = keptMessages(values.messages);
@@ -177,8 +183,7 @@ export function generateEnrichedPdfHtml(values: ExplorationReportValues): string
   sections.push(questionsSection());
   return documentHtml(
     headerHtml(values.dreamTitle ?? '', "Rapport complet d'exploration"),
-    metaItem('📅 Exporté le', formatDayMonthYearTime(values.exportedAt ?? new Date())) +
-      metaItem('💬 Exploration', `${kept.length} questions`),
+    metaItem('📅 Exporté le', formatDayMonthYearTime(values.exportedAt ?? new Date())) + metaItem('💬 Exploration', questionCount(kept)),
     sections,
     SHAREABLE_FOOTER,
   );

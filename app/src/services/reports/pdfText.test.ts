@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { inflateSync } from 'zlib';
 // jest resolves the browser build (ES modules); the Node build is the same library.
 jest.mock('jspdf', () => jest.requireActual('jspdf/dist/jspdf.node.min.js'));
@@ -141,5 +145,80 @@ describe('htmlToPdfBytes', () => {
         .toString('latin1')
         .match(/\/Type \/Page\b/g) ?? [];
     expect(pages.length).toBeGreaterThan(2);
+  });
+});
+
+/** The text pdf.js reads from PDF bytes, page by page, as a reader's copy would give it. */
+function extractedPages(bytes: ArrayBuffer): string[] {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'pdf-text-'));
+  const file = path.join(dir, 'report.pdf');
+  writeFileSync(file, Buffer.from(bytes));
+  const script = `
+    import { createRequire } from 'node:module';
+    import path from 'node:path';
+    import { readFileSync } from 'node:fs';
+    const require = createRequire(${JSON.stringify(__filename)});
+    const pdfjs = await import(require.resolve('pdfjs-dist/legacy/build/pdf.mjs'));
+    const standardFontDataUrl = path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'standard_fonts') + path.sep;
+    const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(${JSON.stringify(file)})), standardFontDataUrl, isEvalSupported: false }).promise;
+    const pages = [];
+    for (let n = 1; n <= doc.numPages; n += 1) {
+      const content = await (await doc.getPage(n)).getTextContent();
+      pages.push(content.items.map((item) => item.str + (item.hasEOL ? '\\n' : '')).join(''));
+    }
+    process.stdout.write(JSON.stringify(pages));`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8', timeout: 60_000 });
+  rmSync(dir, { recursive: true, force: true });
+  if (result.status !== 0) throw new Error(`pdf.js: ${result.stderr}`);
+  return JSON.parse(result.stdout) as string[];
+}
+
+describe('the text a reader copies from an exploration report', () => {
+  // Eleven exchanges with long answers, so messages run over several pages.
+  const messages = Array.from({ length: 11 }, (_, i) => [
+    { role: 'user', content: `Ma sœur qui parle ${i + 1} ? « Cœur » et Œdipe, l’æther à 22\u202fh` },
+    // Answers of 3 to 63 lines: some label falls where a page ends.
+    { role: 'assistant', content: Array.from({ length: 3 + i * 6 }, (_, n) => `Ligne ${n + 1} : un savoir qui vous dépasse.`).join('\n') },
+  ]).flat();
+  const html = generateEnrichedPdfHtml({
+    dreamTitle: 'La sœur qui lisait',
+    dreamTranscription: 'Ma sœur qui lisait. Le cœur qui battait.',
+    messages,
+  });
+  const pages = extractedPages(htmlToPdfBytes(html, 'Rapport: La sœur qui lisait'));
+  const all = pages.join('\n').replace(/[ \u00a0]+/g, ' ');
+
+  test('every French letter measured as drawn: no word runs into the next', () => {
+    expect(all).toContain('sœur qui');
+    expect(all).toContain('cœur qui');
+    expect(all).toContain('« Cœur » et Œdipe, l’æther à 22 h');
+  });
+
+  test('a label that would end a page goes to the next with its message', () => {
+    // 44 lines of text end just where a label still fits and its message no longer does.
+    const filler = Array.from({ length: 44 }, (_, n) => `Ligne ${n + 1}`).join('<br/>');
+    const bytes = htmlToPdfBytes(
+      `<div>${filler}</div><div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi ?</div></div>`,
+      'x',
+    );
+    const [first, second] = extractedPages(bytes).map((page) =>
+      page
+        .trim()
+        .split('\n')
+        .map((line) => line.trim()),
+    );
+    expect(first.at(-1)).toBe('Ligne 44');
+    expect(second.slice(0, 2)).toEqual(['Vous', 'Pourquoi ?']);
+  });
+
+  test('questions counted as questions, each label kept in words, never left alone at a page end', () => {
+    expect(all).toContain('11 questions');
+    expect(all.match(/^Vous$/gm)).toHaveLength(11);
+    // The logo's line, then one per answer.
+    expect(all.match(/^Velmorine$/gm)).toHaveLength(12);
+    for (const page of pages) {
+      const lines = page.trim().split('\n');
+      expect(['Vous', 'Velmorine']).not.toContain(lines.at(-1)!.trim());
+    }
   });
 });

@@ -45,7 +45,22 @@ export function decodeEntities(text: string): string {
 // The standard PDF fonts carry the Windows-1252 repertoire: every French letter, œ, € and
 // the typographic quotes, but no emoji or box-drawing characters.
 const EXTRA_WINANSI = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
-const REPLACEMENTS: Record<string, string> = { '━': '-', '─': '-', '→': '->', '←': '<-', '·': '·' };
+// French puts a narrow no-break space before « ; : ! ? » and inside numbers: it is drawn as the
+// fonts' no-break space, so the words it joins stay on one line.
+const REPLACEMENTS: Record<string, string> = {
+  '━': '-',
+  '─': '-',
+  '→': '->',
+  '←': '<-',
+  '·': '·',
+  '\u202f': '\u00a0',
+  '\u2007': '\u00a0',
+  '\u2009': ' ',
+  '\u200a': ' ',
+};
+// White space that separates words; the no-break spaces join them.
+const BREAKING_SPACE = /([^\S\u00a0\u202f\u2007]+)/;
+const ONLY_BREAKING_SPACE = /^[^\S\u00a0\u202f\u2007]+$/;
 
 export function toPdfText(text: string): string {
   let out = '';
@@ -262,9 +277,9 @@ function wordsOf(runs: Run[]): Word[] {
   let breaks = 0;
   let spaced = false;
   for (const run of runs) {
-    for (const part of run.text.split(/(\s+)/)) {
+    for (const part of run.text.split(BREAKING_SPACE)) {
       if (part === '') continue;
-      if (/^\s+$/.test(part)) {
+      if (ONLY_BREAKING_SPACE.test(part)) {
         breaks += (part.match(/\n/g) ?? []).length;
         spaced = true;
         continue;
@@ -281,10 +296,41 @@ function wordsOf(runs: Run[]): Word[] {
 
 type DrawOp = (doc: jsPDF) => void;
 
+// The widths (in em) jsPDF's tables get wrong for characters beyond Latin-1 that the standard
+// fonts draw, from the fonts' own metrics: regular, then bold (the slanted faces share them).
+// Measured short, "sœur qui" was drawn with "qui" over the end of "sœur".
+const TRUE_WIDTHS: Record<string, [number, number]> = {
+  œ: [0.944, 0.944],
+  Œ: [1, 1],
+  '\u00a0': [0.278, 0.278],
+  š: [0.5, 0.556],
+  Š: [0.667, 0.667],
+  ž: [0.5, 0.5],
+  Ž: [0.611, 0.611],
+  '€': [0.556, 0.556],
+  '‚': [0.222, 0.278],
+  '„': [0.333, 0.5],
+  '†': [0.556, 0.556],
+  '‡': [0.556, 0.556],
+  '‰': [1, 1],
+  '‹': [0.333, 0.333],
+  '›': [0.333, 0.333],
+  '™': [1, 1],
+  ƒ: [0.556, 0.556],
+  '˜': [0.333, 0.333],
+};
+
+const unitWidth = (doc: jsPDF, text: string) => (doc.getStringUnitWidth as (t: string, o: object) => number)(text, { doKerning: false });
+
 // jsPDF measures with kerning but its text operators draw without it; measuring the same way
 // as drawing keeps words from running into each other.
 function textWidth(doc: jsPDF, text: string): number {
-  const units = (doc.getStringUnitWidth as (t: string, o: object) => number)(text, { doKerning: false });
+  let units = unitWidth(doc, text);
+  const bold = /bold/i.test(doc.getFont().fontStyle);
+  for (const char of text) {
+    const width = TRUE_WIDTHS[char];
+    if (width) units += width[bold ? 1 : 0] - unitWidth(doc, char);
+  }
   return (units * doc.getFontSize()) / doc.internal.scaleFactor;
 }
 
@@ -366,7 +412,7 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
     if (box) box.bottom = Math.max(box.bottom, y);
   };
 
-  for (const item of items) {
+  for (const [index, item] of items.entries()) {
     const boxed = item.kind === 'text' && item.boxed === true;
     if (!boxed && item.kind !== 'rule') closeBox();
     if (boxed) {
@@ -458,6 +504,12 @@ export function renderPdfDocument(items: PdfItem[], title: string): jsPDF {
     const look = LOOKS[item.style];
     const indent = item.bar ? 12 : 0;
     const lineHeight = look.size * 1.45;
+    // A message's label goes to the next page with the message's first line, never alone.
+    const next = items[index + 1];
+    if (item.style === 'label' && next?.kind === 'text') {
+      const after = LOOKS[next.style];
+      fits(look.before + lineHeight + after.before + after.size * 1.45);
+    }
     const maxWidth = x1 - x0 - indent;
     doc.setFontSize(look.size);
     y += box && box.bottom <= y ? Math.min(look.before, 4) : look.before;

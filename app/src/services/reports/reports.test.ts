@@ -164,13 +164,18 @@ describe('PDF reports', () => {
     });
     const text = visible(html);
     expect(text).toContain('5 janvier 2025 à 09:05');
-    expect(text).toContain('2 questions');
+    expect(text).toContain('Exploration 1 question 📝');
     expect(text).toContain('Analyse non disponible');
     expect(html).not.toContain('Explorons ensemble');
     expect(html).toContain(
       '<div class="message user"><div class="message-label">👤 Vous</div><div class="message-content">Pourquoi &lt;la&gt; mer ?',
     );
     expect(html).toContain('## Garde<br/><strong>Réponse</strong>');
+  });
+
+  test('exploration report counts the questions, not the answers', () => {
+    const messages = Array.from({ length: 22 }, (_, i) => ({ role: i % 2 === 0 ? 'user' : 'assistant', content: `Message ${i}` }));
+    expect(visible(generateEnrichedPdfHtml({ dreamTitle: 'x', messages }))).toContain('11 questions');
   });
 
   test('exploration report with only the opening message has no exploration section', () => {

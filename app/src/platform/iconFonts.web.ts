@@ -1,0 +1,69 @@
+import * as Font from 'expo-font';
+import type { IconFont } from './iconFonts.types';
+
+// A browser draws a glyph whose font has not arrived yet in a fallback font: an empty square
+// for every icon. The icon fonts start loading here, as soon as the first script runs, through
+// the same loader the icon sets use (so they find their font already declared and draw at once),
+// and a glyph is drawn only once its font is in; until then its place is kept blank.
+const loaded = new Set<string>();
+const waiting = new Map<string, Set<() => void>>();
+
+function settle(family: string) {
+  loaded.add(family);
+  waiting.get(family)?.forEach((listener) => listener());
+  waiting.delete(family);
+}
+
+export function preloadIconFonts(fonts: readonly IconFont[]): void {
+  if (typeof document === 'undefined') {
+    fonts.forEach((font) => loaded.add(font.family));
+    return;
+  }
+  const pending = fonts.filter(({ family }) => !loaded.has(family) && !waiting.has(family));
+  pending.forEach(({ family }) => waiting.set(family, new Set()));
+  // A font asked for before the page's load event holds that event back, and with it every
+  // script chunk asked for meanwhile: the fonts are asked for once the page has loaded, which
+  // comes right after the first script, before the first screen draws.
+  const start = () => {
+    for (const { family, asset } of pending) {
+      // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
+      Font.loadAsync({ [family]: asset }).then(
+        () => settle(family),
+        () => settle(family),
+      );
+    }
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+export function iconFontReady(family: string): boolean {
+  return loaded.has(family) || !waiting.has(family);
+}
+
+/** Resolves once every preloaded font is in (or failed), or after `limitMs` at most. */
+export function iconFontsReady(limitMs: number): Promise<void> {
+  const families = [...waiting.keys()];
+  if (families.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    let left = families.length;
+    for (const family of families) {
+      onIconFontReady(family, () => {
+        left -= 1;
+        if (left === 0) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    }
+  });
+}
+
+/** Calls `listener` once the family's font is in; returns the unsubscription. */
+export function onIconFontReady(family: string, listener: () => void): () => void {
+  const listeners = waiting.get(family);
+  if (!listeners) return () => {};
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
