@@ -278,6 +278,15 @@ export async function openJournal(newPage, baseUrl) {
   return page;
 }
 
+/** `openJournal` in a context of the journey's own (a zoom, another viewport), its page errors reported. */
+export function openJournalIn(context, baseUrl, pageErrors) {
+  return openJournal(async () => {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error));
+    return page;
+  }, baseUrl);
+}
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

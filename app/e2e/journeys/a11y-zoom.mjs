@@ -1,7 +1,7 @@
 // At 200 % browser zoom a 390-wide phone screen is 195 CSS pixels wide: the write sheet, the
 // post-recording screen (with its tip and both tabs) and the delete confirmation must still show
 // every control whole, inside the window and clear of the others, with no label cut short.
-import { assert, assertAccessible, openJournal } from '../lib.mjs';
+import { assert, assertAccessible, openJournalIn } from '../lib.mjs';
 
 export const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, locale: 'fr-FR' };
 
@@ -159,11 +159,7 @@ export default async function zoomJourney({ browser, baseUrl, backend, pageError
   assert(backend, 'ce parcours a besoin du serveur local');
   const context = await browser.newContext(ZOOMED);
   try {
-    const page = await openJournal(async () => {
-      const p = await context.newPage();
-      p.on('pageerror', (error) => pageErrors.push(error));
-      return p;
-    }, baseUrl);
+    const page = await openJournalIn(context, baseUrl, pageErrors);
     // The tabs and the capture buttons over them: all on screen, apart, and big enough to touch.
     await assertControlsFit(page, 'barre des onglets et de capture', null, [...CAPTURE_BUTTONS, ...TABS]);
     const small = await page.evaluate(

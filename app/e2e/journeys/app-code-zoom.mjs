@@ -1,6 +1,6 @@
 // The app-code dialog at 390 px and at 200 % zoom (195 px): every line of it whole, its two
 // fields named by lines that wrap, its two buttons in one type size and inside the window.
-import { assert, assertAccessible, openJournal, setStoredItem } from '../lib.mjs';
+import { assert, assertAccessible, openJournalIn, setStoredItem } from '../lib.mjs';
 
 /** What a reader would find wrong in the open dialog: a text cut, a control out of the window, two button sizes. */
 function dialogFaults() {
@@ -31,11 +31,7 @@ export default async function appCodeZoomJourney({ browser, baseUrl, pageErrors,
   ]) {
     const context = await browser.newContext(options);
     try {
-      const page = await openJournal(async () => {
-        const p = await context.newPage();
-        p.on('pageerror', (error) => pageErrors.push(error));
-        return p;
-      }, baseUrl);
+      const page = await openJournalIn(context, baseUrl, pageErrors);
       const now = new Date();
       const dream = {
         id: String(now.getTime()),

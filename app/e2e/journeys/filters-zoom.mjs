@@ -1,18 +1,14 @@
 // At 200 % zoom (a 195-pixel-wide window) the journal's search row with "Filtrer", the chips,
 // the filter sheet and the trends' calendar keep every control whole, inside the window and
 // clear of the others.
-import { assertAccessible, openJournal, setStoredItem } from '../lib.mjs';
+import { assertAccessible, openJournalIn, setStoredItem } from '../lib.mjs';
 import { assertControlsFit, topDialog, ZOOMED } from './a11y-zoom.mjs';
 import { SEED, seedJournal } from './filters.mjs';
 
 export default async function filtersZoomJourney({ browser, baseUrl, pageErrors, screenshot }) {
   const context = await browser.newContext(ZOOMED);
   try {
-    const page = await openJournal(async () => {
-      const p = await context.newPage();
-      p.on('pageerror', (error) => pageErrors.push(error));
-      return p;
-    }, baseUrl);
+    const page = await openJournalIn(context, baseUrl, pageErrors);
     const dreams = await page.evaluate(seedJournal, SEED);
     await setStoredItem(page, '@velmorine_dreams', JSON.stringify(dreams));
     await page.reload();
