@@ -7,7 +7,6 @@ import { log } from '../../platform/log';
 import { recordDb, type RecordRow } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
 import { withStoreLock } from '../../platform/storeLock';
-import { loadSchemas } from './schemaLoader';
 import type { StoredConversation } from '../conversations/types';
 import type { Dream } from '../journal/types';
 import { conversationRow, dreamChangedAt, dreamRow, EPOCH_ISO, keptConversationRow, keptRow } from './rows';
@@ -119,10 +118,8 @@ const running = new Map<string, Promise<void>>();
  * failure is tried again by the next operation. Tabs take turns under a lock: the moving spans
  * two databases, which no single transaction covers.
  */
-export async function ensureMigrated(key: typeof LEGACY_DREAMS_KEY | typeof LEGACY_CONVERSATIONS_KEY): Promise<void> {
-  // Every store operation passes here first: the schemas its reads parse with come before it.
-  await loadSchemas();
-  if (done.has(key)) return;
+export function ensureMigrated(key: typeof LEGACY_DREAMS_KEY | typeof LEGACY_CONVERSATIONS_KEY): Promise<void> {
+  if (done.has(key)) return Promise.resolve();
   let pending = running.get(key);
   if (!pending) {
     pending = withStoreLock(`migration:${key}`, () => migrate(key))
