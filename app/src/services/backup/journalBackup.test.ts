@@ -8,6 +8,7 @@ import { readAllPreferences, writeFlag, writeTextPreference } from '../preferenc
 import { lookForLegacyValuesAgain } from '../records/legacyMigration';
 import { UNREADABLE_FILE, WRONG_PASSPHRASE } from './backupFile';
 import { createBackup, openJournalBackup, restoreJournalBackup, restoreResultText } from './journalBackup';
+import { freezeClock } from '../../../test/clock';
 
 const KDF = { name: 'scrypt', N: 2 ** 10, r: 8, p: 1 } as const;
 const PASS = 'lune pâle sur la mer';
@@ -81,25 +82,7 @@ async function livedInJournal() {
 const backupNow = async () => (await createBackup(PASS, { kdf: KDF }, new Date(clock))).text;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: clock,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  freezeClock(clock);
   await wipe();
 });
 afterEach(() => jest.useRealTimers());

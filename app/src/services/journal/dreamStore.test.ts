@@ -1,3 +1,4 @@
+import { freezeClock as freezeClockAt } from '../../../test/clock';
 import { recordDb } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
 import { lookForLegacyValuesAgain } from '../records/legacyMigration';
@@ -27,28 +28,7 @@ const DAY = 86_400_000;
 const NOW = Date.parse('2025-12-17T10:00:00.000Z');
 const errorLog = () => console.error as jest.Mock;
 
-// Only the clock is faked: IndexedDB's own timers must keep running.
-function freezeClock(at = NOW) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-}
+const freezeClock = (at = NOW) => freezeClockAt(at);
 
 // The journal as stored: a list of the old single-value form while one is there (the next
 // operation moves it into records), else the records' dreams, newest first.
