@@ -106,6 +106,26 @@ export default defineConfig([
     },
   },
   {
+    // The record schemas and zod come in a chunk of their own, through services/records/schemaLoader.ts:
+    // one static import anywhere else would pull them back into the web app's first script.
+    files: [`${src}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', `${src}/services/records/schemaLoader.ts`, `${src}/services/records/schemas.ts`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/records/schemas', './schemas', 'zod', 'zod/*'],
+              allowTypeImports: true,
+              message: 'Reach the record schemas through services/records/schemaLoader.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app config runs in Node when a build starts; it is not bundled, so any variable may be read.
     files: ['app/app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -5,9 +5,10 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { gunzipSync, gzipSync, strFromU8, strToU8 } from 'fflate';
-import * as z from 'zod/mini';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { randomBytes } from '../../platform/randomBytes';
+import { loadSchemas } from '../records/schemaLoader';
+import type { BackupEnvelope } from '../records/schemas';
 
 export const BACKUP_FORMAT = 'velmorine-sauvegarde';
 export const BACKUP_VERSION = 1;
@@ -37,23 +38,7 @@ export class BackupError extends Error {
 
 const unreadable = (cause: unknown) => new BackupError(UNREADABLE_FILE, 'unreadable', cause);
 
-const bounded = (min: number, max: number) => z.int().check(z.minimum(min), z.maximum(max));
-const envelopeSchema = z.object({
-  format: z.literal(BACKUP_FORMAT),
-  version: z.int().check(z.positive()),
-  kdf: z.object({
-    name: z.literal('scrypt'),
-    N: bounded(2, KDF_LIMITS.N).check(z.refine((n) => (n & (n - 1)) === 0, 'N doit être une puissance de deux')),
-    r: bounded(1, KDF_LIMITS.r),
-    p: bounded(1, KDF_LIMITS.p),
-  }),
-  salt: z.string(),
-  nonce: z.string(),
-  keyCheck: z.string(),
-  checksum: z.string(),
-  ciphertext: z.string(),
-});
-type Envelope = z.infer<typeof envelopeSchema>;
+type Envelope = BackupEnvelope;
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -121,6 +106,8 @@ export async function sealBackup(data: unknown, passphrase: string, { kdf = DEFA
  * wrong passphrase, a file that cannot be read for anything truncated, altered or foreign.
  */
 export async function openBackup(text: string, passphrase: string, onProgress?: (fraction: number) => void): Promise<unknown> {
+  // Loaded outside the file's checks: a failed load is no damaged file.
+  const { backupEnvelopeSchema } = await loadSchemas();
   let envelope: Envelope;
   try {
     const raw: unknown = JSON.parse(text);
@@ -133,7 +120,7 @@ export async function openBackup(text: string, passphrase: string, onProgress?: 
     ) {
       throw new BackupError(NEWER_FILE, 'newer');
     }
-    envelope = envelopeSchema.parse(raw);
+    envelope = backupEnvelopeSchema(BACKUP_FORMAT, KDF_LIMITS).parse(raw);
   } catch (error) {
     throw error instanceof BackupError ? error : unreadable(error);
   }

@@ -2,7 +2,6 @@
 // with their flags), every conversation, the voice exchanges, the fingerprints and the plain
 // preferences. Never a secret: nothing of the secure store (the app code's hash, the WebAuthn
 // credential, tokens) goes in.
-import * as z from 'zod/mini';
 import { log } from '../../platform/log';
 import { listVoiceConversations, mergeVoiceConversation, type VoiceMessage } from '../conversations/voiceConversations';
 import type { StoredConversation } from '../conversations/types';
@@ -10,25 +9,15 @@ import type { Dream } from '../journal/types';
 import { fingerprintService, type Fingerprint } from '../persona/fingerprints';
 import { readAllPreferences, restoreMissingPreferences } from '../preferences';
 import { addCounts, mergeRecords, noCounts, readAllRecords, type MergeCounts } from '../records/merge';
-import { dreamSchema, fingerprintSchema, storedConversationSchema, voiceMessageSchema } from '../records/schemas';
+import { loadSchemas } from '../records/schemaLoader';
+import type { BackupPayload } from '../records/schemas';
 import { formatShortDate } from '../reports/dates';
 import { BackupError, openBackup, sealBackup, UNREADABLE_FILE, type KdfParams } from './backupFile';
 
 const PAYLOAD_KIND = 'velmorine-journal';
 const PAYLOAD_VERSION = 1;
 
-const payloadSchema = z.object({
-  kind: z.literal(PAYLOAD_KIND),
-  version: z.int().check(z.positive()),
-  createdAt: z.string(),
-  dreams: z.array(z.object({ updatedAt: z.string(), dream: dreamSchema })),
-  conversations: z.array(z.object({ id: z.string(), updatedAt: z.string(), conversation: storedConversationSchema })),
-  voiceConversations: z.array(z.object({ dreamId: z.string(), messages: z.array(voiceMessageSchema) })),
-  fingerprints: z.array(fingerprintSchema),
-  preferences: z.record(z.string(), z.string()),
-});
-
-export type BackupContent = z.infer<typeof payloadSchema>;
+export type BackupContent = BackupPayload;
 
 /** A backup, opened and checked, waiting for the user's go-ahead. */
 export interface OpenedBackup {
@@ -54,6 +43,7 @@ export function backupFileName(at: Date, extension = 'velmorine'): string {
 /** Everything a backup holds, read from the stores. Rejects when a store cannot be read: no partial backup. */
 export async function collectBackupContent(now = new Date()): Promise<{ content: BackupContent; unreadable: number }> {
   const records = await readAllRecords();
+  const { fingerprintSchema } = await loadSchemas();
   const fingerprints = (await fingerprintService.load()).filter((f) => fingerprintSchema.safeParse(f).success);
   return {
     content: {
@@ -87,7 +77,7 @@ export async function createBackup(passphrase: string, { onProgress, kdf }: Back
 /** Opens and checks a backup; changes nothing. Rejects with a `BackupError` holding the French message. */
 export async function openJournalBackup(text: string, passphrase: string, onProgress?: (fraction: number) => void): Promise<OpenedBackup> {
   const data = await openBackup(text, passphrase, onProgress);
-  const parsed = payloadSchema.safeParse(data);
+  const parsed = (await loadSchemas()).backupPayloadSchema(PAYLOAD_KIND).safeParse(data);
   if (!parsed.success) throw new BackupError(UNREADABLE_FILE, 'unreadable', parsed.error);
   // The schema only checks: the records stored are the file's own objects, which the browser
   // copies into its database about twice as fast as the schema's rebuilt ones. Only an id

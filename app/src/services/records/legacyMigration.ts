@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { recordDb, type RecordRow } from '../../platform/recordDb';
 import { storage } from '../../platform/storage';
 import { withStoreLock } from '../../platform/storeLock';
+import { loadSchemas } from './schemaLoader';
 import type { StoredConversation } from '../conversations/types';
 import type { Dream } from '../journal/types';
 import { conversationRow, dreamChangedAt, dreamRow, EPOCH_ISO, keptConversationRow, keptRow } from './rows';
@@ -118,10 +119,12 @@ const running = new Map<string, Promise<void>>();
  * failure is tried again by the next operation. Tabs take turns under a lock: the moving spans
  * two databases, which no single transaction covers.
  */
-export function ensureMigrated(key: typeof LEGACY_DREAMS_KEY | typeof LEGACY_CONVERSATIONS_KEY): Promise<void> {
-  if (done.has(key)) return Promise.resolve();
-  let pending = running.get(key);
-  if (!pending) {
+export async function ensureMigrated(key: typeof LEGACY_DREAMS_KEY | typeof LEGACY_CONVERSATIONS_KEY): Promise<void> {
+  // Every store operation passes here first: the schemas its reads parse with come with it,
+  // fetched while the old value is looked for (moving it parses nothing).
+  const schemasLoaded = loadSchemas();
+  let pending = done.has(key) ? undefined : running.get(key);
+  if (!done.has(key) && !pending) {
     pending = withStoreLock(`migration:${key}`, () => migrate(key))
       .then(() => {
         done.add(key);
@@ -129,7 +132,7 @@ export function ensureMigrated(key: typeof LEGACY_DREAMS_KEY | typeof LEGACY_CON
       .finally(() => running.delete(key));
     running.set(key, pending);
   }
-  return pending;
+  await Promise.all([schemasLoaded, pending]);
 }
 
 /** Forgets what was moved, so the next operation looks for an old value again (a reset, tests). */

@@ -4,7 +4,8 @@
 import type { RecordRow } from '../../platform/recordDb';
 import type { StoredConversation } from '../conversations/types';
 import type { Dream } from '../journal/types';
-import { conversationRowSchema, dreamRowSchema, SCHEMA_VERSION } from './schemas';
+import { schemas } from './schemaLoader';
+import { SCHEMA_VERSION } from './schemaVersion';
 
 export const EPOCH_ISO = new Date(0).toISOString();
 
@@ -44,7 +45,7 @@ export function keptRow(id: string, seq: number, value: unknown): RecordRow {
 export type Parsed<T> = { ok: true; value: T; row: RecordRow } | { ok: false; row: RecordRow; reason: string };
 
 export function parseDreamRow(row: RecordRow): Parsed<Dream> {
-  const parsed = dreamRowSchema.safeParse(row);
+  const parsed = schemas().dreamRowSchema.safeParse(row);
   if (!parsed.success || row.unreadable === true) {
     return { ok: false, row, reason: parsed.success ? 'élément illisible' : (parsed.error.issues[0]?.message ?? 'forme inconnue') };
   }
@@ -70,7 +71,7 @@ export function keptConversationRow(id: string, value: unknown): RecordRow {
 }
 
 export function parseConversationRow(row: RecordRow): Parsed<StoredConversation> {
-  const parsed = conversationRowSchema.safeParse(row);
+  const parsed = schemas().conversationRowSchema.safeParse(row);
   if (!parsed.success || row.unreadable === true) {
     return { ok: false, row, reason: parsed.success ? 'élément illisible' : (parsed.error.issues[0]?.message ?? 'forme inconnue') };
   }

@@ -1,11 +1,11 @@
 // The shapes of stored records. Every schema keeps the fields it does not know (a newer app's
 // data survives this one) and accepts what earlier versions wrote; reads go through them, and a
 // record that does not fit is kept as it is and reported, never rewritten.
-// The mini build: the same checks for a twentieth of the weight in the app's first script.
+// The mini build: the same checks for a fraction of the weight. They come in a chunk of their own
+// through schemaLoader.ts, never imported directly by the app.
 import * as z from 'zod/mini';
 
-/** The shape this app writes. A record carries the version of the app that last wrote it. */
-export const SCHEMA_VERSION = 1;
+export { SCHEMA_VERSION } from './schemaVersion';
 
 // A stored null where a field is optional is the same as no field: earlier versions wrote both.
 const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(z.nullable(schema));
@@ -77,3 +77,42 @@ const envelope = <T extends z.ZodMiniType>(field: string, record: T) =>
 
 export const dreamRowSchema = envelope('dream', dreamSchema);
 export const conversationRowSchema = envelope('conversation', storedConversationSchema);
+
+// ---- The backup file's own shapes (kept here so that every schema comes in the one chunk).
+
+const bounded = (min: number, max: number) => z.int().check(z.minimum(min), z.maximum(max));
+
+/** The file's envelope; `limits` bound what a file may ask of the key derivation. */
+export function backupEnvelopeSchema(format: string, limits: { N: number; r: number; p: number }) {
+  return z.object({
+    format: z.literal(format),
+    version: z.int().check(z.positive()),
+    kdf: z.object({
+      name: z.literal('scrypt'),
+      N: bounded(2, limits.N).check(z.refine((n) => (n & (n - 1)) === 0, 'N doit être une puissance de deux')),
+      r: bounded(1, limits.r),
+      p: bounded(1, limits.p),
+    }),
+    salt: z.string(),
+    nonce: z.string(),
+    keyCheck: z.string(),
+    checksum: z.string(),
+    ciphertext: z.string(),
+  });
+}
+export type BackupEnvelope = z.infer<ReturnType<typeof backupEnvelopeSchema>>;
+
+/** What the envelope's ciphertext holds once opened. */
+export function backupPayloadSchema(kind: string) {
+  return z.object({
+    kind: z.literal(kind),
+    version: z.int().check(z.positive()),
+    createdAt: z.string(),
+    dreams: z.array(z.object({ updatedAt: z.string(), dream: dreamSchema })),
+    conversations: z.array(z.object({ id: z.string(), updatedAt: z.string(), conversation: storedConversationSchema })),
+    voiceConversations: z.array(z.object({ dreamId: z.string(), messages: z.array(voiceMessageSchema) })),
+    fingerprints: z.array(fingerprintSchema),
+    preferences: z.record(z.string(), z.string()),
+  });
+}
+export type BackupPayload = z.infer<ReturnType<typeof backupPayloadSchema>>;
