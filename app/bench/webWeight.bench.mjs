@@ -1,5 +1,8 @@
 // Weight of the web app beside a blank Expo app of the same versions, both built in this run:
 // the main script's gzip size and the first contentful paint in headless Chromium, as ratios.
+// The app's page paints its splash first, so beside its first contentful paint the bench also
+// times the journal screen itself: the first frame that draws its record button, for a visitor
+// past the introduction, against the blank app's first contentful paint.
 // The blank app is written into a folder inside the repository, so it resolves the very
 // packages this app uses (no install, no network), and removed afterwards.
 // Run: cd app && node bench/webWeight.bench.mjs   (CHROMIUM_PATH picks another Chromium)
@@ -8,7 +11,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { APP_DIR, buildWebExport, launchBrowser, ROOT_DIR, startStaticServer } from '../e2e/lib.mjs';
+import { APP_DIR, buildWebExport, launchBrowser, ROOT_DIR, setStoredItem, startStaticServer } from '../e2e/lib.mjs';
 
 const ROUNDS = 9;
 const TARGETS = { gzip: 3, fcp: 2 };
@@ -89,6 +92,33 @@ async function firstContentfulPaint(browser, url) {
   }
 }
 
+const RECORD_BUTTON = '[aria-label="Enregistrer un rêve"]';
+
+/** The time of the first animation frame in which the journal's record button is laid out. */
+async function recordButtonShown(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    // Past the introduction, the first screen is the journal.
+    await page.goto(`${url}/metadata.json`, { timeout: PAGE_TIMEOUT_MS });
+    await setStoredItem(page, '@velmorine_onboarding_completed', 'true');
+    await page.addInitScript((selector) => {
+      const look = () => {
+        const button = document.querySelector(selector);
+        const box = button?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) window.__recordButtonShown = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, RECORD_BUTTON);
+    await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__recordButtonShown !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
+    return await page.evaluate(() => window.__recordButtonShown);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The phone bundle's size (one Hermes bundle, loaded from disk), from `expo export -p android`. */
 function androidBundle(projectDir, outDir) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
@@ -149,9 +179,12 @@ export async function run() {
     // One warm-up each, then the two alternate so that a busy machine weighs on both alike.
     await firstContentfulPaint(browser, urls.app);
     await firstContentfulPaint(browser, urls.blank);
+    await recordButtonShown(browser, urls.app);
     const fcp = { app: [], blank: [] };
+    const button = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const name of ['app', 'blank']) fcp[name].push(await firstContentfulPaint(browser, urls[name]));
+      button.push(await recordButtonShown(browser, urls.app));
     }
     const fcpRatio = median(fcp.app) / median(fcp.blank);
     console.log(
@@ -159,7 +192,12 @@ export async function run() {
         `appli vide ${median(fcp.blank).toFixed(0)} ms`,
     );
     console.log(`rapport premier affichage : ${fcpRatio.toFixed(2)}× (cible ≤ ${TARGETS.fcp}×)`);
-    return { gzipRatio, fcpRatio };
+    const screenRatio = median(button) / median(fcp.blank);
+    console.log(
+      `écran du journal dessiné (bouton d'enregistrement, médiane de ${ROUNDS}) : ${median(button).toFixed(0)} ms, ` +
+        `rapport au premier affichage de l'appli vide ${screenRatio.toFixed(2)}× (cible ≤ ${TARGETS.fcp}×)`,
+    );
+    return { gzipRatio, fcpRatio, screenRatio };
   } finally {
     await browser?.close().catch(() => {});
     for (const server of servers) await server.close().catch(() => {});

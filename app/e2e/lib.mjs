@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 
 export const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ROOT_DIR = path.resolve(APP_DIR, '..');
@@ -162,6 +163,8 @@ export function buildWebExport({ apiBaseUrl, outDir = DIST_DIR, projectDir = APP
     const why = result.error ? ` (${result.error.message})` : '';
     throw new Error(`l'export web a échoué${why}:\n${result.stdout}\n${result.stderr}`);
   }
+  // As the production build does: the chunk several screens share is not loaded at the start.
+  deferSharedChunk(outDir);
 }
 
 export function chromiumPath() {

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import AppCodeDialog from '../components/AppCodeDialog';
 import NewVersionNotice from '../components/NewVersionNotice';
-import UpdateAvailableModal from '../components/UpdateAvailableModal';
+import { onDemand } from '../components/onDemand';
+import type { UpdateAvailableModalProps } from '../components/UpdateAvailableModal';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { iconFontsReady } from '../platform/iconFonts';
@@ -12,7 +13,7 @@ import { log } from '../platform/log';
 import { initErrorReporting } from '../services/errorReporting';
 import { PremiumProvider } from '../services/PremiumProvider';
 import { secureStorageService } from '../services/secureStorageService';
-import { dismissUpdate, sendInstallPing, shouldShowUpdateModal, type UpdateInfo } from '../services/updateService';
+import type { UpdateInfo } from '../services/updateService';
 import { GlobalGlowOverlay, GlowProvider } from '../theme/glow';
 import { THEME } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -25,6 +26,17 @@ import MainStack from './MainStack';
 // the first screen once the onboarding flag is read) sets it here too.
 const DOCUMENT_TITLE = { formatter: documentTitle };
 const navigationRef = createNavigationContainerRef();
+// The install ping and the update check come after the first screen, in a chunk of their own.
+const updates = () =>
+  import('../services/updateService').catch((error: unknown) => {
+    log.error('❌ Chargement du suivi des mises à jour:', error);
+    return null;
+  });
+// Fetched only when an update is announced.
+const UpdateAvailableModal = onDemand(
+  () => import('../components/UpdateAvailableModal'),
+  (p: UpdateAvailableModalProps) => p.visible,
+);
 const FONT_WAIT_MS = 1500;
 const titleShownScreen = () => setDocumentTitle(documentTitle(undefined, navigationRef.getCurrentRoute()));
 
@@ -52,7 +64,7 @@ export default function App() {
     started.current = true;
     initErrorReporting();
     void secureStorageService.migrateFromPlainStorage();
-    void sendInstallPing();
+    void updates().then((u) => u?.sendInstallPing());
     // Expired archives are purged by the journal and the archives as they list, in the same
     // read: a separate read of a large journal here would hold up the first screen.
   }, []);
@@ -62,7 +74,8 @@ export default function App() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void shouldShowUpdateModal().then((info) => {
+      void updates().then(async (u) => {
+        const info = await u?.shouldShowUpdateModal();
         if (!live || !info?.available) return;
         setUpdateInfo(info);
         setUpdateVisible(true);
@@ -104,7 +117,7 @@ export default function App() {
                   visible={updateVisible}
                   onClose={() => setUpdateVisible(false)}
                   onDismiss={(version) => {
-                    void dismissUpdate(version);
+                    void updates().then((u) => u?.dismissUpdate(version));
                     setUpdateVisible(false);
                   }}
                 />

@@ -9,12 +9,19 @@ import { handleExportPdf } from '../services/reports/exportPdf';
 import { secretAccessService } from '../services/secretAccessService';
 import { PALETTE, tint } from '../theme/palette';
 import { hexToRgba, THEME } from '../theme/themes';
-import CardDialog from './CardDialog';
+import type { CardDialogProps } from './CardDialog';
+import { onDemand } from './onDemand';
 import { cardGold, clockTime, getDynamicTags, getDynamicTitle, getIconFromBackend, getShortSummary } from './dreamCardRules';
 import LucidBadge from './journal/LucidBadge';
 import Glyph from './Glyph';
 import { useKitTheme } from './ui';
 import SwipeRow, { type SwipeRowHandle } from './SwipeRow';
+
+// The card's dialogs are fetched the first time one opens.
+const CardDialog = onDemand(
+  () => import('./CardDialog'),
+  (p: CardDialogProps) => p.visible,
+);
 
 const VIOLET = PALETTE.secret;
 const SELECTED = PALETTE.selected;

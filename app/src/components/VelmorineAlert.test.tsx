@@ -49,8 +49,10 @@ describe('kinds', () => {
     { type: 'info', color: '#4F8DFF', feel: 'light', buttons: ['OK'] },
     { type: 'danger', color: '#4F8DFF', feel: 'light', buttons: ['OK'] },
     { type: undefined, color: '#4F8DFF', feel: 'light', buttons: ['OK'] },
-  ])('$type: colour $color, haptic $feel, buttons $buttons', ({ type, color, feel, buttons: expected }) => {
+  ])('$type: colour $color, haptic $feel, buttons $buttons', async ({ type, color, feel, buttons: expected }) => {
     renderWith({ type, title: 'Titre' });
+    // The dialog's code comes the first time a dialog shows.
+    await screen.findByTestId('velmorine-alert-confirm');
     expect(confirmColor()).toBe(color);
     const circle = Object.assign({}, ...[screen.getByTestId('velmorine-alert-icon').props.style].flat(3));
     expect(circle.backgroundColor).toBe(`${color}20`);

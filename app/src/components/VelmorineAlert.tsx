@@ -10,14 +10,14 @@ import { THEME } from '../theme/themes';
 
 export type { AlertConfig, AlertKind } from './alertKinds';
 
-interface Props {
+export interface VelmorineAlertProps {
   config: AlertConfig | null | undefined;
   onClose: () => void;
 }
 
 type Answer = 'confirm' | 'cancel';
 
-export default function VelmorineAlert({ config, onClose }: Props) {
+export default function VelmorineAlert({ config, onClose }: VelmorineAlertProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   // Live as long as the element: each opening starts from where the last closing left them.

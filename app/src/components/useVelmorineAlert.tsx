@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import VelmorineAlert from './VelmorineAlert';
 import type { AlertConfig } from './alertKinds';
+import { onDemand } from './onDemand';
+import type { VelmorineAlertProps } from './VelmorineAlert';
 
 export type { AlertConfig } from './alertKinds';
 
@@ -11,6 +12,12 @@ export interface AlertController {
   AlertComponent: React.ComponentType;
   alertConfig: AlertConfig | null;
 }
+
+// Fetched the first time a screen shows a dialog.
+const VelmorineAlert = onDemand(
+  () => import('./VelmorineAlert'),
+  (p: VelmorineAlertProps) => p.config != null,
+);
 
 interface Slot {
   config: AlertConfig | null;

@@ -72,3 +72,41 @@ test('asks once for a chunk wanted twice at the same time, and not again once lo
   expect(scripts.requested).toEqual([URL]);
   scripts.restore();
 });
+
+describe('the chunk the page names for later, shared by several chunks', () => {
+  const SHARED = '/_expo/static/js/web/__common-def.js';
+  const SHARED_URL = `${ORIGIN}${SHARED}`;
+  const OTHER = '/_expo/static/js/web/TrendsScreen-ghi.js';
+  const loader = () => createChunkLoader({ attemptMs: 1_000, retryDelaysMs: [], origin: () => ORIGIN, sharedChunks: () => [SHARED] });
+
+  test('comes with the first chunk asked, once for all', async () => {
+    const scripts = answerScripts(['load', 'load', 'load']);
+    const load = loader();
+    await Promise.all([load(CHUNK), jest.advanceTimersByTimeAsync(50)]);
+    await Promise.all([load(OTHER), jest.advanceTimersByTimeAsync(50)]);
+    expect(scripts.requested).toEqual([SHARED_URL, URL, `${ORIGIN}${OTHER}`]);
+    scripts.restore();
+  });
+
+  test('a chunk is not ready while the shared one fails, and the next ask fetches it again', async () => {
+    const scripts = answerScripts(['error', 'load', 'load']);
+    const load = loader();
+    const first = load(CHUNK).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(await first).toBeInstanceOf(ChunkLoadError);
+    await Promise.all([load(CHUNK), jest.advanceTimersByTimeAsync(50)]);
+    // The chunk itself had come: only the shared one is asked again.
+    expect(scripts.requested).toEqual([SHARED_URL, URL, SHARED_URL]);
+    scripts.restore();
+  });
+
+  test('is read from the page', async () => {
+    document.head.insertAdjacentHTML('beforeend', `<link rel="prefetch" as="script" href="${SHARED}" data-shared-chunk>`);
+    const scripts = answerScripts(['load', 'load']);
+    const load = createChunkLoader({ origin: () => ORIGIN });
+    await Promise.all([load(CHUNK), jest.advanceTimersByTimeAsync(50)]);
+    expect(scripts.requested).toEqual([SHARED_URL, URL]);
+    scripts.restore();
+    document.head.querySelector('link[data-shared-chunk]')?.remove();
+  });
+});

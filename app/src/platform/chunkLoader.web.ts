@@ -43,14 +43,25 @@ function loadScript(url: string, ms: number): Promise<void> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The chunks the page names for later rather than loading them at its start: the modules that
+ * several on-demand chunks share (the web build's `scripts/sharedChunk.mjs`). Every chunk waits
+ * for them, since its modules may need theirs.
+ */
+function pageSharedChunks(): string[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll('link[data-shared-chunk]'), (link) => link.getAttribute('href') ?? '').filter(Boolean);
+}
+
 /** The loader: one load at a time per chunk, loaded chunks remembered, failures forgotten. */
 export function createChunkLoader({
   attemptMs = ATTEMPT_MS,
   retryDelaysMs = RETRY_DELAYS_MS,
   origin = () => window.location.origin,
+  sharedChunks = pageSharedChunks,
 } = {}): LoadBundle {
   const loads = new Map<string, Promise<void>>();
-  return (bundlePath: string) => {
+  const loadOne = (bundlePath: string) => {
     const known = loads.get(bundlePath);
     if (known) return known;
     // The export names its chunks from the site's root.
@@ -73,6 +84,8 @@ export function createChunkLoader({
     load.catch(() => loads.delete(bundlePath));
     return load;
   };
+  // Fetched side by side: a chunk only defines its modules, they run once both are in.
+  return (bundlePath: string) => Promise.all([...sharedChunks(), bundlePath].map(loadOne)).then(() => undefined);
 }
 
 /** Puts this loader in place of the bundler's, for the exported app (the dev server has its own). */

@@ -79,13 +79,12 @@ describe('journal filters', () => {
     await screen.findByText('Voler sur la ville');
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrer' }));
-    // Most frequent tags first.
-    expect(
-      screen
-        .getAllByRole('checkbox')
-        .slice(0, 3)
-        .map((box) => box.props.accessibilityLabel),
-    ).toEqual(['Vol (2)', 'Eau (2)', 'Chute (1)']);
+    // Most frequent tags first (the sheet's code comes on its first opening).
+    expect((await screen.findAllByRole('checkbox')).slice(0, 3).map((box) => box.props.accessibilityLabel)).toEqual([
+      'Vol (2)',
+      'Eau (2)',
+      'Chute (1)',
+    ]);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Vol (2)' }));
     fireEvent(screen.getByLabelText('Lucides uniquement'), 'valueChange', true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Appliquer' })));

@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmptyState } from '../components/ui';
 import JournalFilterBar, { FilterButton } from '../components/journal/JournalFilterBar';
-import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
+import type { FilterSheetProps, FilterSheetValue } from '../components/journal/JournalFilterSheet';
+import { onDemand } from '../components/onDemand';
 import type { Dream } from '../services/journal';
 import {
   applyFilters,
@@ -23,6 +24,12 @@ import {
   type FilterOptions,
   type JournalFilters,
 } from './journalFilters';
+
+// Fetched the first time the filters open.
+const JournalFilterSheet = onDemand(
+  () => import('../components/journal/JournalFilterSheet'),
+  (p: FilterSheetProps) => p.visible,
+);
 
 // Dreams whose analyses are read per idle slice: a few milliseconds each at most.
 const PREPARE_SLICE = 200;

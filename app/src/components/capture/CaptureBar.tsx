@@ -2,16 +2,31 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import FABRecordButton from './FABRecordButton';
 import Glyph from '../Glyph';
-import PhotoPreview from './PhotoPreview';
 import PhotoSheet from './PhotoSheet';
-import RecordingOverlay from './RecordingOverlay';
-import WriteDreamSheet from './WriteDreamSheet';
+import type { PhotoPreviewProps } from './PhotoPreview';
+import type { RecordingOverlayProps } from './RecordingOverlay';
+import type { WriteDreamSheetProps } from './WriteDreamSheet';
+import { onDemand } from '../onDemand';
 import { SystemAlertHost } from '../../platform/systemAlert';
 import { useTheme } from '../../theme/ThemeProvider';
 import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captureRules';
 import { useAppNavigation } from '../../app/navigation';
 import { useDreamCapture } from './useDreamCapture';
 import { useCaptureBarAside } from './captureBarAside';
+
+// Fetched when first opened. The photo sheet stays: its press must open the file chooser at once.
+const RecordingOverlay = onDemand(
+  () => import('./RecordingOverlay'),
+  (p: RecordingOverlayProps) => p.isRecording || p.isTranscribing,
+);
+const WriteDreamSheet = onDemand(
+  () => import('./WriteDreamSheet'),
+  (p: WriteDreamSheetProps) => p.visible,
+);
+const PhotoPreview = onDemand(
+  () => import('./PhotoPreview'),
+  (p: PhotoPreviewProps) => p.visible,
+);
 
 /** The capture layer over the tabs: the three buttons and every sheet and overlay they open. */
 export default function CaptureBar() {
