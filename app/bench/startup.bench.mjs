@@ -221,8 +221,15 @@ export async function run() {
     });
     const [empty, rows, legacy] = summary;
     const ratios = { rows: rows / empty, legacy: legacy / empty };
-    console.log(`navigation → bouton d'enregistrement utilisable, ${DREAMS} rêves / aucun : ${ratios.rows.toFixed(2)} (cible ≤ ${TARGET})`);
-    console.log(`  même chose au premier démarrage qui migre l'ancien journal : ${ratios.legacy.toFixed(2)} (cible ≤ ${TARGET})`);
+    // The journals of one round start within a second of each other: their ratios, round by
+    // round, say whether a swing of the machine's load moved the medians.
+    const paired = (k) => median(cases[0].runs.map((r, i) => cases[k].runs[i].recording / r.recording)).toFixed(2);
+    console.log(
+      `navigation → bouton d'enregistrement utilisable, ${DREAMS} rêves / aucun : ${ratios.rows.toFixed(2)} (cible ≤ ${TARGET}; tour par tour ${paired(1)})`,
+    );
+    console.log(
+      `  même chose au premier démarrage qui migre l'ancien journal : ${ratios.legacy.toFixed(2)} (cible ≤ ${TARGET}; tour par tour ${paired(2)})`,
+    );
     for (const c of cases) await c.context.close().catch(() => {});
     return ratios;
   } finally {
