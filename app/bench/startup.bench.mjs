@@ -21,7 +21,7 @@ const DREAMS = 300;
 const RECORD = 'Enregistrer un rêve';
 const STOP = "Arrêter l'enregistrement";
 // A press that starts nothing (the button drawn before its flow can run) is pressed again.
-const PRESS_RETRY_MS = 250;
+const PRESS_RETRY_MS = 1000;
 const PAGE_TIMEOUT_MS = 60_000;
 
 function chromiumAvailable() {
