@@ -215,7 +215,8 @@ export async function run() {
       console.log(
         `${journal.name.padEnd(18)} bouton utilisable ${ms(usable)}   (médianes de ${ROUNDS} : bouton affiché ${ms(median(runs.map((r) => r.button)))}, ` +
           `appuyé ${ms(median(runs.map((r) => r.pressed)))}, appui traité après ${ms(median(runs.map((r) => r.pressHandled - r.pressed)))}, ` +
-          `appuis ${Math.max(...runs.map((r) => r.presses))} au plus)`,
+          `appuis ${Math.max(...runs.map((r) => r.presses))} au plus` +
+          (runs.some((r) => r.card === undefined) ? ')' : `, première carte ${ms(median(runs.map((r) => r.card)))})`),
       );
       return usable;
     });
