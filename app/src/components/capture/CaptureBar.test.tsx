@@ -9,6 +9,7 @@ import { clearStorage } from '../../../test/screenHarness';
 import { pickPhoto } from '../../platform/imagePicker';
 import { recordDb } from '../../platform/recordDb';
 import { ThemeProvider } from '../../theme/ThemeProvider';
+import { runInBackground } from '../backgroundWork';
 import CaptureBar from './CaptureBar';
 import { SCRIPTED_WORDS } from './captureRules';
 
@@ -284,6 +285,26 @@ describe('recording', () => {
     await settle();
     expect(alertSpy).toHaveBeenCalledWith('Permission refusée', 'Accès au microphone requis', [{ text: 'OK' }]);
     expect(screen.queryByText('Racontez votre rêve...')).toBeNull();
+  });
+  test.each([
+    ['has started', { granted: true, status: 'granted' }, 'Racontez votre rêve...'],
+    ['is refused', { granted: false, status: 'denied' }, null],
+  ])('the journal reading ahead waits while a recording starts, until it %s', async (_, answer, overlay) => {
+    let permission: (value: typeof answer) => void = () => {};
+    (requestRecordingPermissionsAsync as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (permission = resolve)));
+    const readAhead = jest.fn();
+    await renderBar();
+    fireEvent.press(screen.getByLabelText('Enregistrer un rêve'));
+    await settle();
+    runInBackground(readAhead);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(readAhead).not.toHaveBeenCalled();
+
+    await act(async () => permission(answer));
+    await settle();
+    if (overlay) expect(screen.getByText(overlay)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(readAhead).toHaveBeenCalledTimes(1);
   });
 });
 
