@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { log } from '../platform/log';
 import { useRecorder, type Recorder } from '../platform/recorder';
 import { speechRecognizer, type RecognitionSession } from '../platform/speechRecognition';
-import { transcribeAudio } from '../services/api/dreamApi';
 import { isDeviceTranscriptionOn, type TranscribedBy } from '../services/speech/deviceTranscription';
 
 /**
@@ -124,6 +123,8 @@ function dictationOver(recorder: Recorder, latestOnText: { current: DictationOpt
         by = 'device';
         return heard;
       }
+      // The backend's calls come with the first one.
+      const { transcribeAudio } = await import('../services/api/dreamApi');
       const text = await transcribeAudio(audioUri);
       by = 'server';
       return text;

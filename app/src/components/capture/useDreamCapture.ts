@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { ApiError, failureMessage } from '../../services/api/dreamApi';
+import { ApiError, failureMessage } from '../../services/api/apiError';
 import { TRANSCRIBED_BY_LABEL } from '../../services/speech/deviceTranscription';
 import { analysePhotoDream, saveDream } from '../../services/journal';
 import { files } from '../../platform/files';

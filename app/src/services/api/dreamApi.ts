@@ -13,10 +13,13 @@ import { files as platformFiles, type FileService } from '../../platform/files';
 import { log } from '../../platform/log';
 import { UNTITLED_DREAM } from '../journal/dreamRules';
 import { loadFingerprintTexts } from '../persona/fingerprints';
-import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError, type TokenError } from './apiConfig';
+import { ApiError } from './apiError';
+import { API_BASE_URL, API_ENDPOINTS, getAuthHeaders, handleTokenError } from './apiConfig';
 import { exchangeJson, HttpError, isUnreachable, requestBytes, requestJson, UNREACHABLE_LINE, type HttpErrorResponse } from './http';
 
 export type { HistoryMessage, LimitInfo };
+// The failure type lives apart so that the capture bar can check failures without this module.
+export { ApiError, failureMessage } from './apiError';
 
 /** Time limits of the calls, in milliseconds. */
 export const TIME_LIMITS = {
@@ -26,40 +29,6 @@ export const TIME_LIMITS = {
   // A silent server must not leave the recording overlay spinning for ever.
   transcription: 120000,
 } as const;
-
-/**
- * A call's failure: `message` is the French text to show. `tokenError` is set when the
- * backend refused the request (token, version, usage limit), for screens that act on it.
- */
-export class ApiError extends Error {
-  readonly tokenError: TokenError | null;
-  readonly status: number | null;
-  /** No reply came back: the server could not be reached. */
-  readonly unreachable: boolean;
-  /** The server's own French explanation, when the call's message does not carry it. */
-  readonly reason: string | null;
-  constructor(
-    message: string,
-    tokenError: TokenError | null = null,
-    status: number | null = null,
-    { unreachable = false, reason = null }: { unreachable?: boolean; reason?: string | null } = {},
-  ) {
-    super(message);
-    this.name = 'ApiError';
-    this.tokenError = tokenError;
-    this.status = status;
-    this.unreachable = unreachable;
-    this.reason = reason;
-  }
-}
-
-/**
- * A screen's failure message for a backend call, with the line saying that the server could
- * not be reached when no reply came back; a server's reply keeps the message as it is.
- */
-export function failureMessage(message: string, error: unknown): string {
-  return error instanceof ApiError && error.unreachable ? `${message}\n${UNREACHABLE_LINE}` : message;
-}
 
 export type AnalysisResult = {
   transcription: string;

@@ -1,10 +1,13 @@
 // The analysis of a stored dream, from the text to the stored answer. The post-recording,
 // re-analysis and photo flows run these steps; the screens only show progress and the outcome.
-import { analyzeDreamFromText, analyzeImageDream, type AnalysisResult, type LimitInfo } from '../api/dreamApi';
+import type { AnalysisResult, LimitInfo } from '../api/dreamApi';
 import { log } from '../../platform/log';
 import { audioRetention } from '../audioRetention';
 import { resolveDetailTitle, type EngineChoice } from './dreamRules';
 import { saveAnalysis, saveDream, saveTranscription } from './dreamStore';
+
+// The backend's calls come with the first analysis, not with the first screen.
+const api = () => import('../api/dreamApi');
 
 /** What the dream detail opens with after an analysis. */
 export interface AnalysedDreamView {
@@ -53,7 +56,7 @@ export async function analyseCapturedDream({ dreamId, text, captured, engine }: 
   const corrected = correctedTranscription(text, captured);
   if (corrected !== null) await saveTranscription(dreamId, corrected);
 
-  const result = await analyzeDreamFromText(text, engine === 'claude');
+  const result = await (await api()).analyzeDreamFromText(text, engine === 'claude');
   const limitInfo = result.limitInfo ?? null;
   if (limitInfo && isRefusedByLimit(limitInfo, engine)) return { kind: 'limited', limitInfo };
 
@@ -82,7 +85,7 @@ export function releaseRecording(audioUri: string | null | undefined): Promise<v
  * An answer without analysis text rejects rather than replace the stored one with nothing.
  */
 export async function reanalyseDream(dreamId: string, text: string, engine: EngineChoice): Promise<string> {
-  const result = await analyzeDreamFromText(text, engine === 'claude');
+  const result = await (await api()).analyzeDreamFromText(text, engine === 'claude');
   if (typeof result.analysis !== 'string' || result.analysis.trim() === '') {
     throw new Error('Réponse sans analyse');
   }
@@ -92,7 +95,7 @@ export async function reanalyseDream(dreamId: string, text: string, engine: Engi
 
 /** A photographed dream: read and analysed in one call, stored as a new dream with its analysis. */
 export async function analysePhotoDream(photo: { base64: string; uri: string }): Promise<AnalysedDreamView> {
-  const result: AnalysisResult = await analyzeImageDream(photo.base64);
+  const result: AnalysisResult = await (await api()).analyzeImageDream(photo.base64);
   const dream = await saveDream(null, result.transcription, {
     imageUri: photo.uri,
     imageType: result.type,
