@@ -26,17 +26,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) return { type: 'empty' };
   return resolved;
 };
-
-// Each module's factory runs where its import is first used rather than when the importing
-// module starts, so the first script evaluates what the first screen draws and the rest when it
-// is reached: the start-up script is one long task less long. Modules imported only for what
-// they do on load (`import './x'`) keep running at once, and so does `expo`, whose first
-// evaluation installs the bundler's chunk loader: index.ts puts ours in its place afterwards,
-// which an `expo` required later (at `registerRootComponent`) would undo.
-// Metro's own list of requires kept in place (react, react-native...), plus `expo`.
-const KEPT_IN_PLACE = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', 'expo'];
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = (await getTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: KEPT_IN_PLACE } };
-};
