@@ -22,13 +22,17 @@ export function preloadIconFonts(fonts: readonly IconFont[]): void {
   }
   const pending = fonts.filter(({ family }) => !loaded.has(family) && !waiting.has(family));
   pending.forEach(({ family }) => waiting.set(family, new Set()));
-  for (const { family, source } of pending) {
-    // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-    Font.loadAsync({ [family]: source }).then(
-      () => settle(family),
-      () => settle(family),
-    );
-  }
+  // Declared in a task of their own, right after the first script's evaluation, which is long
+  // enough already; the root waits for them, so the first screen still draws with its glyphs.
+  setTimeout(() => {
+    for (const { family, source } of pending) {
+      // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
+      Font.loadAsync({ [family]: source }).then(
+        () => settle(family),
+        () => settle(family),
+      );
+    }
+  }, 0);
 }
 
 export function iconFontReady(family: string): boolean {
