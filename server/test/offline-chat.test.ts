@@ -216,6 +216,40 @@ describe('six questions about one dream', () => {
   });
 });
 
+describe('an answer starts from the moment the question points at', () => {
+  const dream =
+    "Je marchais seul dans une forêt sombre et un loup me suivait sans bruit. J'avais très peur de me retourner. " +
+    "Puis j'ai trouvé une cabane éclairée où ma grand-mère m'attendait près du feu. " +
+    'Sur la table, une vieille photo de mon père me regardait. Au réveil je me sentais soulagé.';
+  const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
+    // The family is met first with the grandmother; the question is about the father's photo.
+    {
+      q: 'Que représente la photo de mon père sur la table ?',
+      says: [/^[^\n]*« Sur la table, une vieille photo de mon père me regardait »/],
+    },
+    // "émotion" begins with a letter `\b` does not see.
+    {
+      q: 'Quelle émotion domine quand je trouve la cabane de ma grand-mère ?',
+      says: [/^Vous parlez de ce moment : « Puis j'ai trouvé une cabane éclairée/, /soulag/],
+    },
+    // The fire carries a feeling of its own, but the question asks what the fire means.
+    { q: 'Que veut dire le feu ?', says: [/^Dans votre rêve, \*\*le feu\*\*/], never: /La peur qui traverse/ },
+  ];
+  const analysis = composeAnalysis(dream, []).analysis;
+  for (const c of cases) {
+    test(c.q, async () => {
+      const res = await server.post('/chat-text', {
+        message: c.q,
+        dreamTranscription: dream,
+        dreamAnalysis: analysis,
+        conversation_history: [],
+      });
+      for (const pattern of c.says) assert.match(res.body.reply, pattern, res.body.reply);
+      if (c.never) assert.doesNotMatch(res.body.reply, c.never, res.body.reply);
+    });
+  }
+});
+
 describe('the words of an answer agree with its symbol', () => {
   const cases: { dream: string; q: string; says: RegExp }[] = [
     {

@@ -26,19 +26,22 @@ export interface ChatContext {
 
 type Intent = 'meaning' | 'why' | 'feeling' | 'ending' | 'advice' | 'worry' | 'recurring' | 'person' | 'open';
 
-/** What the question asks, from its wording; the first that fits wins. */
+/**
+ * What the question asks, from its wording; the first that fits wins. Words start where no letter
+ * stands before them: `\b` would not see the start of "émotion" or "évoque".
+ */
 const INTENTS: [Intent, RegExp][] = [
-  ['worry', /\b(grave|normal|inqui[eé]t|pr[eé]monitoire|mauvais (signe|pr[eé]sage)|danger|dangereux|malade|mourir vraiment)/i],
+  ['worry', /(?<!\p{L})(grave|normal|inqui[eé]t|pr[eé]monitoire|mauvais (signe|pr[eé]sage)|danger|dangereux|malade|mourir vraiment)/iu],
   [
     'advice',
-    /\b(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/i,
+    /(?<!\p{L})(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/iu,
   ],
-  ['recurring', /\b(revien|r[eé]current|encore une fois|souvent|toujours le m[eê]me|se r[eé]p[eè]te)/i],
-  ['person', /\b(qui (est|[eé]tait|sont)|cette personne|cet homme|cette femme|inconnu|personnage)/i],
-  ['feeling', /\b([eé]motion|ressen|sentiment|me sentais|je me sens|humeur)/i],
-  ['ending', /\b(la fin|finit|termin|d[eé]nouement|au r[eé]veil|en me r[eé]veillant)/i],
-  ['meaning', /\b(signifi|veut dire|veulent dire|sens|symbol|repr[eé]sent|interpr[eè]t|message|[eé]voque)/i],
-  ['why', /\bpourquoi\b/i],
+  ['recurring', /(?<!\p{L})(revien|r[eé]current|encore une fois|souvent|toujours le m[eê]me|se r[eé]p[eè]te)/iu],
+  ['person', /(?<!\p{L})(qui (est|[eé]tait|sont)|cette personne|cet homme|cette femme|inconnu|personnage)/iu],
+  ['feeling', /(?<!\p{L})([eé]motion|ressen|sentiment|me sentais|je me sens|humeur)/iu],
+  ['ending', /(?<!\p{L})(la fin|finit|termin|d[eé]nouement|au r[eé]veil|en me r[eé]veillant)/iu],
+  ['meaning', /(?<!\p{L})(signifi|veut dire|veulent dire|sens|symbol|repr[eé]sent|interpr[eè]t|message|[eé]voque)/iu],
+  ['why', /(?<!\p{L})pourquoi(?!\p{L})/iu],
 ];
 
 export function intentOf(question: string): Intent {
@@ -180,19 +183,29 @@ function singleDreamReply(ctx: ChatContext): string {
   const previous = lastAssistant(ctx.history);
   const parts: string[] = [];
 
-  // The question's own symbol first; else the dream's, skipping the one the last answer was about.
+  // The sentence the question is about, when its words point at one.
+  const passage = ownText ? closestSentence(ownText, ctx.message) : null;
+  const inPassage = passage ? readDream(passage).symbols.map((f) => f.symbol) : [];
+
+  // The question's own symbol first; else the one of the passage it points at; else the dream's,
+  // skipping the one the last answer was about.
   const askedSymbol = asked.symbols[0]?.symbol ?? null;
   const inDream = (s: DreamSymbol) => dream.symbols.find((f) => f.symbol === s) ?? null;
   let focusFound: FoundSymbol | null = askedSymbol ? inDream(askedSymbol) : null;
   if (!askedSymbol) {
     // What happens before where it happens, as the title reads it.
     const ranked = [...dream.symbols.filter((f) => !f.symbol.setting), ...dream.symbols.filter((f) => f.symbol.setting)];
-    focusFound = ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? ranked[0] ?? null;
+    focusFound =
+      ranked.find((f) => inPassage.includes(f.symbol)) ??
+      ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ??
+      ranked[0] ??
+      null;
   }
   const focus = askedSymbol ?? focusFound?.symbol ?? null;
-  const focusSentence = focusFound && dreamText ? sentenceAt(dreamText, focusFound.at) : null;
-  // The sentence the question is about, when its words point at one.
-  const passage = ownText ? closestSentence(ownText, ctx.message) : null;
+  // A symbol met more than once is quoted where the question points ("la photo de mon père", not
+  // the grandmother met earlier), else where it first appears.
+  const focusSentence =
+    focusFound && dreamText ? (passage && focus && inPassage.includes(focus) ? passage : sentenceAt(dreamText, focusFound.at)) : null;
 
   const symbolPart = (() => {
     if (focus && focusFound && dreamText) {
@@ -216,7 +229,8 @@ function singleDreamReply(ctx: ChatContext): string {
     return sentence ? `${lead} ${quote(sentence)}.` : null;
   };
 
-  const askedEmotion = asked.emotions[0]?.emotion;
+  // A feeling the question names; one its symbol only carries ("le feu") is not asked about.
+  const askedEmotion = asked.emotions.find((e) => !e.implied)?.emotion;
   if (ctx.imageText !== undefined) {
     if (!ctx.imageText.trim()) {
       parts.push("Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.");
@@ -241,11 +255,13 @@ function singleDreamReply(ctx: ChatContext): string {
       const around = passageReading(feltAt, null);
       if (around && !around.startsWith(felt.emotion.reading)) parts.push(around);
     } else {
+      // The moment asked about first, then what the dream says of its feelings.
+      if (passage) parts.push(`Vous parlez de ce moment : ${quote(passage)}.`);
       if (askedEmotion && !dream.emotions.some((e) => e.emotion === askedEmotion)) parts.push(askedEmotion.reading);
       else if (feeling) parts.push(feeling);
       else
         parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
-      if (focus) parts.push(symbolPart);
+      if (!passage && focus) parts.push(symbolPart);
     }
   } else if (intent === 'ending' && dreamText) {
     const sentences = sentencesOf(dreamText);
