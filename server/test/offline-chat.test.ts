@@ -234,6 +234,12 @@ describe('an answer starts from the moment the question points at', () => {
     },
     // The fire carries a feeling of its own, but the question asks what the fire means.
     { q: 'Que veut dire le feu ?', says: [/^Dans votre rêve, \*\*le feu\*\*/], never: /La peur qui traverse/ },
+    // Advice eases what weighs, the pursuit, not the grandmother met first.
+    {
+      q: 'Que dois-je faire cette semaine avec ce rêve ?',
+      says: [/face à la poursuite/, /relisez chaque soir le passage qui vous a le plus saisi : « Je marchais seul dans une forêt sombre/],
+      never: /ce proche/,
+    },
   ];
   const analysis = composeAnalysis(dream, []).analysis;
   for (const c of cases) {
@@ -260,6 +266,11 @@ describe('the words of an answer agree with its symbol', () => {
     { dream: 'Mes dents tombaient une à une.', q: 'Pourquoi ?', says: /si les dents se sont imposées, c'est sans doute qu'elles parlent/ },
     { dream: 'Un chien me suivait partout.', q: 'Pourquoi ?', says: /si le chien s'est imposé, c'est sans doute qu'il parle/ },
     { dream: "L'eau montait.", q: 'Pourquoi ce rêve revient-il ?', says: /l'eau insiste parce que ce qu'elle représente/ },
+    {
+      dream: 'Je rentrais enfin à la maison, soulagé.',
+      q: 'Que faire ?',
+      says: /quand le soulagement se présente dans la journée, nommez-le :/,
+    },
   ];
   for (const c of cases) {
     test(c.says.source, async () => {

@@ -165,6 +165,24 @@ async function downloadPdf(page, click, name) {
   return pdfText(file);
 }
 
+/** The engine a report names in its badge, beside the date, before the dream's story. */
+function engineOfReport(text) {
+  const badge = /(DeepDream \(Claude Sonnet 4\.5\)|QuickDream \(Llama 3\.3 70B\)|Non analysé|Analysé) +Récit du rêve/.exec(text);
+  return badge?.[1] ?? null;
+}
+
+/** Drags a card sideways, as a finger would: its share dialog opens. */
+async function drag(page, locator, dx) {
+  const box = await locator.boundingBox();
+  assert(box, 'carte introuvable pour le glisser');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + (dx * step) / 20, y, { steps: 2 });
+  await page.mouse.up();
+  await page.getByText('Partager ce rêve', { exact: true }).waitFor({ timeout: 5_000 });
+}
+
 function photoOf(lines) {
   const canvas = createCanvas(1400, 120 + lines.length * 120);
   const g = canvas.getContext('2d');
@@ -222,8 +240,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
 
   // Its detail report names the engine as the card does.
   const detailReport = await downloadPdf(page, () => page.getByRole('button', { name: 'Exporter en PDF' }).click(), 'offline-detail');
-  assert(detailReport.includes('Analysé'), `le rapport du détail ne dit pas « Analysé » : ${detailReport.slice(0, 300)}`);
-  assert(!/DeepDream|QuickDream|Non analysé/.test(detailReport), 'le rapport du détail nomme un autre moteur');
+  assert(engineOfReport(detailReport) === 'Analysé', `le rapport du détail : ${detailReport.slice(0, 300)}`);
 
   // The quick chat: plain text in its analysis panel and bubbles; each question its own answer.
   await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 10_000 });
@@ -311,7 +328,10 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   await offer.waitFor({ timeout: 5_000 });
   await assertAccessible(page, 'offre DeepDream dans la conversation approfondie');
   await offer.getByRole('button', { name: 'Activer DeepDream' }).click();
-  await page.getByRole('button', { name: 'Moteur : DeepDream' }).waitFor({ timeout: 5_000 });
+  // The activation shows the settings; back in the chat, Patron mode chooses DeepDream.
+  await offer.waitFor({ state: 'detached', timeout: 5_000 });
+  await navigateByName(page, 'DeepChat', chatParams(dream));
+  await page.getByRole('button', { name: 'Moteur : DeepDream' }).waitFor({ timeout: 10_000 });
   await input.fill(DEEP_CHOICE_QUESTION);
   const [request, response] = await Promise.all([
     page.waitForRequest((r) => new URL(r.url()).pathname === '/chat-text', { timeout: 10_000 }),
@@ -327,7 +347,13 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   assert(chosen.engine === 'local', `réponse DeepDream enregistrée avec le moteur ${chosen.engine}`);
   assert(/cabane|grand-mère/i.test(chosen.content), `la réponse ne parle pas de la cabane : ${chosen.content.slice(0, 200)}`);
   const badges = await messages.getByText(/^(Hors ligne|DeepDream|QuickDream|Vision)$/).allInnerTexts();
-  assert(badges.length > 0 && badges.every((b) => b === 'Hors ligne'), `badges des réponses : ${badges.join(', ')}`);
+  // Every reply is badged by the engine that wrote it (a greeting stored before replies were
+  // labelled keeps the label older versions gave it).
+  const replies = conversation.messages.filter((m) => m.role === 'assistant' && m.engine === 'local').length;
+  assert(
+    badges.at(-1) === 'Hors ligne' && badges.filter((b) => b === 'Hors ligne').length === replies,
+    `badges des réponses : ${badges.join(', ')}`,
+  );
   await screenshot(page, 'offline-answers-deep-chat');
   await assertAccessible(page, 'conversation approfondie avec ses réponses');
 
@@ -353,13 +379,25 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
     await fake.close();
   }
 
-  // Back to the journal: the typed dream's card says it is analysed, as its reports do.
+  // Back to the journal: the typed dream's card, its share text and its report name the engine as
+  // the detail report does.
   await page.goto(`${baseUrl}/`);
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
   const card = page.getByTestId(`dream-card-${dream.id}`);
   await card.waitFor({ timeout: 20_000 });
   const cardText = await card.innerText();
-  assert(cardText.includes('Analysé') && !/DeepDream|QuickDream/.test(cardText), `la carte du rêve : ${flat(cardText)}`);
+  assert(!/DeepDream|QuickDream|Non analysé/.test(cardText), `la carte du rêve : ${flat(cardText)}`);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await drag(page, card, 260);
+  await page.getByRole('button', { name: 'Partager en texte' }).click();
+  await page.getByText('Texte copié', { exact: true }).waitFor({ timeout: 5_000 });
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  assert(shared.includes('🎯 Analyse: Analysé\n'), `texte partagé : ${shared.slice(0, 200)}`);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Texte copié', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  await drag(page, card, 260);
+  const cardReport = await downloadPdf(page, () => page.getByRole('button', { name: 'Exporter en PDF' }).click(), 'offline-card');
+  assert(engineOfReport(cardReport) === 'Analysé', `le rapport de la carte : ${cardReport.slice(0, 300)}`);
 
   // "Mes rêves": a count answer is shown whole, and the recurring symbols it announces are all listed.
   await page.getByRole('button', { name: 'Mes rêves' }).first().click();
@@ -390,6 +428,10 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   assert(!RAW_MARKS.test(metaShown), 'Mes rêves montre des marques Markdown');
   const house = /maison[^\n]*?dans (\d+) rêves? sur (\d+)/.exec(countAnswer);
   assert(house, `le compte des rêves dans une maison manque : ${countAnswer.slice(0, 300)}`);
+  // The journal newest first, as the chat reads it: the typed dream, then the seeded ones.
+  const read = [dream, ...seeded].slice(0, Number(house[2]));
+  const inHouse = read.filter((d) => /maison/i.test(d.transcription)).length;
+  assert(Number(house[1]) === inHouse, `${house[0]} : ${inHouse} des ${read.length} rêves lus se passent dans une maison`);
   const announced = /(\d+) symboles reviennent(?: ; voici les (\d+) plus fréquents)?/.exec(recurringAnswer);
   assert(announced, `la réponse n'annonce pas combien de symboles reviennent : ${recurringAnswer.slice(0, 300)}`);
   const listed = recurringAnswer.split('\n').filter((l) => /^- \*\*/.test(l)).length;
@@ -415,11 +457,11 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   const photoDream = (await storedDreams(page)).find((d) => d.imageUri);
   assert(photoDream, "le rêve photographié n'est pas enregistré");
   const photoReport = await downloadPdf(page, () => page.getByRole('button', { name: 'Exporter en PDF' }).click(), 'offline-photo');
-  assert(photoReport.includes('Analysé') && !/DeepDream/.test(photoReport), `rapport du rêve photographié : ${photoReport.slice(0, 300)}`);
+  assert(engineOfReport(photoReport) === 'Analysé', `rapport du rêve photographié : ${photoReport.slice(0, 300)}`);
   await page.getByRole('button', { name: 'Retour' }).first().click();
   const photoCard = page.getByTestId(`dream-card-${photoDream.id}`);
   await photoCard.waitFor({ timeout: 20_000 });
   const photoCardText = await photoCard.innerText();
-  assert(photoCardText.includes('Analysé') && !/DeepDream/.test(photoCardText), `la carte du rêve photographié : ${flat(photoCardText)}`);
+  assert(!/DeepDream|QuickDream|Non analysé/.test(photoCardText), `la carte du rêve photographié : ${flat(photoCardText)}`);
   await assertAccessible(page, 'journal');
 }

@@ -12,7 +12,7 @@ import {
   toLabel,
   turnSentence,
 } from './compose.ts';
-import { SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { EMOTIONS, SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
 export interface ChatContext {
@@ -111,6 +111,9 @@ function closingQuestion(own: string | null, history: HistoryMessage[], pool = G
   const candidates = [...(own ? [own] : []), ...pool];
   return candidates.find((q) => !said.includes(q)) ?? pool[history.length % pool.length];
 }
+
+/** A symbol whose scene carries a dark feeling ("la poursuite" is fear). */
+const darkScene = (s: DreamSymbol) => Boolean(s.feeling) && EMOTIONS.find((e) => e.key === s.feeling)?.tone === 'dark';
 
 /** The verb's form for a symbol's number: "la maison apparaît", "les dents apparaissent". */
 const verb = (s: DreamSymbol, one: string, many: string) => (agreementOf(s).plural ? many : one);
@@ -231,6 +234,8 @@ function singleDreamReply(ctx: ChatContext): string {
 
   // A feeling the question names; one its symbol only carries ("le feu") is not asked about.
   const askedEmotion = asked.emotions.find((e) => !e.implied)?.emotion;
+  // The symbol the answer ends on with its own question.
+  let asksBack = focus;
   if (ctx.imageText !== undefined) {
     if (!ctx.imageText.trim()) {
       parts.push("Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.");
@@ -275,14 +280,22 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(INTENT_LINES.why(focus));
     if (reading) parts.push(reading);
   } else if (intent === 'advice') {
-    const feeling = dream.emotions[0]?.emotion;
-    parts.push(INTENT_LINES.advice(focus));
+    // Advice eases what weighs: the dream's dark feeling, and the symbol whose scene carries one,
+    // unless the question points at its own.
+    const feeling = dream.emotions.find((e) => e.emotion.tone === 'dark')?.emotion ?? dream.emotions[0]?.emotion;
+    const weighing = askedSymbol || passage ? null : (dream.symbols.find((f) => darkScene(f.symbol)) ?? null);
+    const subject = weighing?.symbol ?? focus;
+    const moment = passage ?? (weighing ? sentenceAt(dreamText, weighing.at) : focusSentence);
+    asksBack = subject;
+    parts.push(INTENT_LINES.advice(subject));
     const week = [
-      anchor('Cette semaine, relisez chaque soir le passage qui vous a le plus saisi :'),
-      focus
-        ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(focus.label)}.`
+      moment ? `Cette semaine, relisez chaque soir le passage qui vous a le plus saisi : ${quote(moment)}.` : null,
+      subject
+        ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(subject.label)}.`
         : null,
-      feeling ? `Et quand ${feeling.label} se présente dans la journée, nommez-la : c'est souvent ainsi qu'un rêve s'apaise.` : null,
+      feeling
+        ? `Et quand ${feeling.label} se présente dans la journée, nommez-${feeling.label.startsWith('le ') ? 'le' : 'la'} : c'est souvent ainsi qu'un rêve s'apaise.`
+        : null,
     ].filter(Boolean);
     if (week.length) parts.push(week.join(' '));
   } else if (intent === 'recurring') {
@@ -313,7 +326,7 @@ function singleDreamReply(ctx: ChatContext): string {
     );
   }
 
-  parts.push(closingQuestion(focus?.question ?? null, ctx.history));
+  parts.push(closingQuestion(asksBack?.question ?? null, ctx.history));
   return parts.join('\n\n');
 }
 
