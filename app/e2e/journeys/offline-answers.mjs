@@ -398,6 +398,16 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   await drag(page, card, 260);
   const cardReport = await downloadPdf(page, () => page.getByRole('button', { name: 'Exporter en PDF' }).click(), 'offline-card');
   assert(engineOfReport(cardReport) === 'Analysé', `le rapport de la carte : ${cardReport.slice(0, 300)}`);
+  await page.getByText('Partager ce rêve', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+
+  // The journal's engine filter offers the same name, and keeps the dreams the server's engine read.
+  await page.getByRole('button', { name: 'Filtrer' }).click();
+  await page.getByRole('checkbox', { name: 'Analysé' }).click();
+  await assertAccessible(page, 'filtres du journal');
+  await page.getByRole('button', { name: 'Appliquer' }).click();
+  await page.getByRole('button', { name: 'Retirer le filtre Analysé' }).waitFor({ timeout: 5_000 });
+  await card.waitFor({ timeout: 10_000 });
+  await page.getByTestId('journal-filter-chips').getByRole('button', { name: 'Effacer les filtres' }).click();
 
   // "Mes rêves": a count answer is shown whole, and the recurring symbols it announces are all listed.
   await page.getByRole('button', { name: 'Mes rêves' }).first().click();
