@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { composeChatReply } from '../src/engines/offline/chat.ts';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
 import { DREAMS } from './fixtures/dreams.ts';
 import { start, type Running } from './helpers.ts';
@@ -146,6 +147,29 @@ describe('offline answers across the journal', () => {
   }
 });
 
+describe('a journal where one dream comes back', () => {
+  test('names each title once, and a list cut short ends on its ellipsis alone', async () => {
+    const dreams = [
+      ...Array.from({ length: 4 }, () => 'Ma maison brûlait et je cherchais mes clés.'),
+      'Un serpent dormait dans la cuisine de notre maison.',
+      "Dans une maison inconnue, une porte fermée m'empêchait de sortir.",
+      "La mer montait jusqu'à la maison de vacances.",
+      "J'étais dans la maison de mon enfance, inquiet.",
+      'Un chien noir courait dans la maison.',
+    ];
+    const res = await server.post('/chat-text', {
+      message: 'Combien de mes rêves se passent dans une maison ?',
+      ...journal(dreams),
+      conversation_history: [],
+    });
+    const first = res.body.reply.split('\n')[0];
+    assert.match(first, /revient dans 9 rêves sur 9 : /, first);
+    const titles = [...first.matchAll(/« ([^»]+) »/g)].map((m) => m[1]);
+    assert.equal(new Set(titles).size, titles.length, first);
+    assert.match(first, /»… La maison/, first);
+  });
+});
+
 describe('a journal whose dream texts cannot be paired with their analyses', () => {
   test('counts what each analysis names, not the words of its explanations', async () => {
     // Blank lines inside the dreams make more texts than analyses.
@@ -254,6 +278,38 @@ describe('an answer starts from the moment the question points at', () => {
       if (c.never) assert.doesNotMatch(res.body.reply, c.never, res.body.reply);
     });
   }
+
+  test('the turn of the dream is said once in a conversation', async () => {
+    const history: { role: 'user' | 'assistant'; content: string }[] = [];
+    const turns: boolean[] = [];
+    for (const q of ['Que signifie ce rêve ?', 'Et le loup ?', 'Que représente la photo de mon père sur la table ?']) {
+      const res = await server.post('/chat-text', {
+        message: q,
+        dreamTranscription: dream,
+        dreamAnalysis: analysis,
+        conversation_history: history,
+      });
+      turns.push(/Le rêve bascule/.test(res.body.reply));
+      history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
+    }
+    assert.deepEqual(turns, [true, false, false]);
+  });
+
+  test('a photo is set against the dream as told: what they share, where the dream says it, and what the photo adds', () => {
+    const reply = composeChatReply({
+      message: 'Analyse cette image en lien avec mon rêve.',
+      dreamTranscription: dream,
+      dreamAnalysis: analysis,
+      history: [],
+      imageText: 'Le loup dormait devant la porte de la cabane.',
+    });
+    assert.match(reply, /^Sur votre photo, je lis : « Le loup dormait devant la porte de la cabane »/);
+    assert.match(
+      reply,
+      /rejoint votre rêve par \*\*l'animal\*\* 🐾, que votre récit montre ici : « Je marchais seul dans une forêt sombre et un loup/,
+    );
+    assert.match(reply, /La photo y ajoute \*\*la porte\*\*/);
+  });
 });
 
 describe('the words of an answer agree with its symbol', () => {

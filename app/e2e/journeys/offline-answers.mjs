@@ -309,6 +309,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
     `la réponse à la photo ne dit pas ce qu'elle lit : ${photoAnswer.content.slice(0, 200)}`,
   );
   assert(/loup/i.test(opening(photoAnswer.content)), `la réponse à la photo ne cite pas la photo : ${photoAnswer.content.slice(0, 200)}`);
+  assert(dreamQuotes(photoAnswer.content, DREAM).length > 0, `la réponse à la photo ne la relie pas au récit : ${photoAnswer.content}`);
   const deepAnswers = conversation.messages.filter((m) => m.role === 'assistant').slice(-3, -1);
   checkAnswers(
     'conversation approfondie',
@@ -444,7 +445,13 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   assert(Number(house[1]) === inHouse, `${house[0]} : ${inHouse} des ${read.length} rêves lus se passent dans une maison`);
   const announced = /(\d+) symboles reviennent(?: ; voici les (\d+) plus fréquents)?/.exec(recurringAnswer);
   assert(announced, `la réponse n'annonce pas combien de symboles reviennent : ${recurringAnswer.slice(0, 300)}`);
-  const listed = recurringAnswer.split('\n').filter((l) => /^- \*\*/.test(l)).length;
+  const listedLines = recurringAnswer.split('\n').filter((l) => /^- \*\*/.test(l));
+  const listed = listedLines.length;
+  // A dream that comes back often is named once per symbol, not once per night.
+  for (const line of [countAnswer.split('\n')[0], ...listedLines]) {
+    const titles = [...line.matchAll(/« ([^»]+) »/g)].map((m) => m[1]);
+    assert(new Set(titles).size === titles.length, `un titre revient deux fois : ${line}`);
+  }
   const expected = Number(announced[2] ?? announced[1]);
   assert(listed === expected, `${announced[0]} : ${listed} symboles listés`);
   await screenshot(page, 'offline-answers-meta');

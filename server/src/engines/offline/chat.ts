@@ -242,11 +242,19 @@ function singleDreamReply(ctx: ChatContext): string {
       parts.push(symbolPart);
     } else {
       parts.push(`Sur votre photo, je lis : ${quote(ctx.imageText, 200)}.`);
+      // The photo is set against the dream as told, not against the dream and the photo together.
+      const own = readDream(ownText);
+      const toldAt = (s: DreamSymbol) => own.symbols.find((d) => d.symbol === s) ?? null;
       const onPhoto = readDream(ctx.imageText);
-      const shared = onPhoto.symbols.map((f) => f.symbol).filter((s) => inDream(s) && s !== focus);
-      const fresh = onPhoto.symbols.find((f) => !readDream(ownText).symbols.some((d) => d.symbol === f.symbol))?.symbol;
-      if (shared.length) parts.push(`Ce passage rejoint votre rêve par ${listOf(shared.slice(0, 2).map(bold))}. ${shared[0].meaning}`);
-      else if (fresh) parts.push(`Il ajoute au récit ${bold(fresh)}. ${fresh.meaning}`);
+      const shared = onPhoto.symbols.map((f) => f.symbol).filter((s) => toldAt(s));
+      const fresh = onPhoto.symbols.find((f) => !toldAt(f.symbol))?.symbol;
+      if (shared.length) {
+        const told = sentenceAt(ownText, toldAt(shared[0])!.at);
+        parts.push(
+          `Ce passage rejoint votre rêve par ${listOf(shared.slice(0, 2).map(bold))}${told ? `, que votre récit montre ici : ${quote(told)}` : ''}. ${shared[0].meaning}`,
+        );
+        if (fresh) parts.push(`La photo y ajoute ${bold(fresh)}. ${fresh.meaning}`);
+      } else if (fresh) parts.push(`Il ajoute au récit ${bold(fresh)}. ${fresh.meaning}`);
       else parts.push(symbolPart);
     }
   } else if (intent === 'feeling' || askedEmotion) {
@@ -311,7 +319,9 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(INTENT_LINES[intent](focus), symbolPart);
   } else {
     parts.push(symbolPart);
-    if (dream.turn && !previous.includes('bascule')) parts.push(turnSentence(dream)!);
+    // The turn of the dream is said once in a conversation.
+    const turn = turnSentence(dream);
+    if (turn && !ctx.history.some((m) => m.role === 'assistant' && m.content.includes(turn))) parts.push(turn);
   }
 
   const others = outline.labels.filter(
@@ -392,8 +402,14 @@ function countAcross<T>(journal: JournalDream[], itemsOf: (d: JournalDream) => T
 
 const RECURRING_LISTED = 8;
 
-const titlesOf = (dreams: JournalDream[], max = 3) =>
-  listOf(dreams.slice(0, max).map((d) => `« ${inline(d.title)} »`)) + (dreams.length > max ? '…' : '');
+/** Dreams by their titles, each title once (a dream that comes back often keeps its title). */
+function titlesOf(dreams: JournalDream[], max = 3): string {
+  const titles = [...new Set(dreams.map((d) => inline(d.title)))];
+  return listOf(titles.slice(0, max).map((t) => `« ${t} »`)) + (titles.length > max ? '…' : '');
+}
+
+/** A sentence's end, where a list cut short already ends on "…". */
+const ended = (text: string) => (text.endsWith('…') ? text : `${text}.`);
 
 const times = (n: number) => (n === 1 ? '1 rêve' : `${n} rêves`);
 
@@ -415,7 +431,7 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const c = symbols.find((x) => x.item === s);
     parts.push(
       c
-        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
+        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${ended(titlesOf(c.dreams, 4))} ${s.meaning}`
         : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
     );
   } else if (aboutFeelings) {
