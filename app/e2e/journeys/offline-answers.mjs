@@ -171,16 +171,29 @@ function engineOfReport(text) {
   return badge?.[1] ?? null;
 }
 
-/** Drags a card sideways, as a finger would: its share dialog opens. */
+/**
+ * Drags a card sideways, as a finger would, until its share dialog opens: the rows take gestures
+ * once the gesture library has come, just after the first screen.
+ */
 async function drag(page, locator, dx) {
-  const box = await locator.boundingBox();
-  assert(box, 'carte introuvable pour le glisser');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + (dx * step) / 20, y, { steps: 2 });
-  await page.mouse.up();
-  await page.getByText('Partager ce rêve', { exact: true }).waitFor({ timeout: 5_000 });
+  const dialog = page.getByText('Partager ce rêve', { exact: true });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await locator.boundingBox();
+    assert(box, 'carte introuvable pour le glisser');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + (dx * step) / 20, y, { steps: 2 });
+    await page.mouse.up();
+    if (
+      await dialog.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('le glisser de la carte n’ouvre pas le partage');
 }
 
 function photoOf(lines) {
@@ -241,6 +254,21 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   // Its detail report names the engine as the card does.
   const detailReport = await downloadPdf(page, () => page.getByRole('button', { name: 'Exporter en PDF' }).click(), 'offline-detail');
   assert(engineOfReport(detailReport) === 'Analysé', `le rapport du détail : ${detailReport.slice(0, 300)}`);
+
+  // A re-analysis by QuickDream is answered by the server's engine too, and stored and reported as such.
+  await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Re-analyser' }).click();
+  await page.getByRole('button', { name: /^QuickDream/ }).click();
+  await page.getByText('Analyse mise à jour', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Super !' }).click();
+  const reanalysed = (await storedDreams(page)).find((d) => d.id === dream.id);
+  assert(reanalysed.modelUsed === 'local', `moteur enregistré après la ré-analyse : ${reanalysed.modelUsed}`);
+  const reanalysedReport = await downloadPdf(
+    page,
+    () => page.getByRole('button', { name: 'Exporter en PDF' }).click(),
+    'offline-reanalysed',
+  );
+  assert(engineOfReport(reanalysedReport) === 'Analysé', `le rapport après la ré-analyse : ${reanalysedReport.slice(0, 300)}`);
 
   // The quick chat: plain text in its analysis panel and bubbles; each question its own answer.
   await page.getByRole('button', { name: 'Exporter en PDF' }).waitFor({ timeout: 10_000 });
