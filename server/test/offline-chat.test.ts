@@ -279,20 +279,30 @@ describe('an answer starts from the moment the question points at', () => {
     });
   }
 
-  test('the turn of the dream is said once in a conversation', async () => {
+  test('nothing an earlier answer said is said again in the conversation', async () => {
     const history: { role: 'user' | 'assistant'; content: string }[] = [];
-    const turns: boolean[] = [];
-    for (const q of ['Que signifie ce rêve ?', 'Et le loup ?', 'Que représente la photo de mon père sur la table ?']) {
+    const questions = ['Que signifie ce rêve ?', 'Et le loup ?', 'Que représente la photo de mon père sur la table ?'];
+    for (const q of questions) {
       const res = await server.post('/chat-text', {
         message: q,
         dreamTranscription: dream,
         dreamAnalysis: analysis,
         conversation_history: history,
       });
-      turns.push(/Le rêve bascule/.test(res.body.reply));
+      const said = history.filter((m) => m.role === 'assistant').map((m) => m.content);
+      // Everything but the closing question back; its sentences one by one.
+      const sentences = res.body.reply
+        .split('\n\n')
+        .slice(0, -1)
+        .flatMap((p: string) => p.split(/(?<=[.!?])\s+/))
+        .filter((t: string) => t.length > 40);
+      for (const t of sentences) assert.ok(!said.some((a) => a.includes(t)), `« ${q} » says again:\n${t}`);
       history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
     }
-    assert.deepEqual(turns, [true, false, false]);
+    assert.match(
+      history[5].content,
+      /« Sur la table, une vieille photo de mon père me regardait »\. Nous avons vu ce que la famille représente/,
+    );
   });
 
   test('a photo is set against the dream as told: what they share, where the dream says it, and what the photo adds', () => {

@@ -210,9 +210,15 @@ function singleDreamReply(ctx: ChatContext): string {
   const focusSentence =
     focusFound && dreamText ? (passage && focus && inPassage.includes(focus) ? passage : sentenceAt(dreamText, focusFound.at)) : null;
 
+  // What a symbol means is said once in a conversation; met again, the moment itself is what counts.
+  const saidBefore = (text: string) => ctx.history.some((m) => m.role === 'assistant' && m.content.includes(text));
+  const meaningOf = (s: DreamSymbol) =>
+    saidBefore(s.meaning)
+      ? `Nous avons vu ce que ${lowerFirst(s.label)} ${verb(s, 'représente', 'représentent')} ; ici, c'est ce moment précis qui compte, et ce qu'il a éveillé en vous.`
+      : s.meaning;
   const symbolPart = (() => {
     if (focus && focusFound && dreamText) {
-      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${focus.meaning}`;
+      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${meaningOf(focus)}`;
     }
     if (focus) {
       return dreamText
