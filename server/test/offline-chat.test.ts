@@ -281,7 +281,12 @@ describe('an answer starts from the moment the question points at', () => {
 
   test('nothing an earlier answer said is said again in the conversation', async () => {
     const history: { role: 'user' | 'assistant'; content: string }[] = [];
-    const questions = ['Que signifie ce rêve ?', 'Et le loup ?', 'Que représente la photo de mon père sur la table ?'];
+    const questions = [
+      'Que signifie ce rêve ?',
+      'Quelle émotion domine quand je trouve la cabane de ma grand-mère ?',
+      'Et le loup ?',
+      'Que représente la photo de mon père sur la table ?',
+    ];
     for (const q of questions) {
       const res = await server.post('/chat-text', {
         message: q,
@@ -300,7 +305,7 @@ describe('an answer starts from the moment the question points at', () => {
       history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
     }
     assert.match(
-      history[5].content,
+      history[7].content,
       /« Sur la table, une vieille photo de mon père me regardait »\. Nous avons vu ce que la famille représente/,
     );
   });

@@ -375,12 +375,23 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   const chosen = conversation.messages.at(-1);
   assert(chosen.engine === 'local', `réponse DeepDream enregistrée avec le moteur ${chosen.engine}`);
   assert(/cabane|grand-mère/i.test(chosen.content), `la réponse ne parle pas de la cabane : ${chosen.content.slice(0, 200)}`);
+  // Across the whole conversation no answer says again what an earlier one said (its closing
+  // question back aside).
+  const replies = conversation.messages.filter((m) => m.role === 'assistant' && m.engine).map((m) => m.content);
+  replies.forEach((reply, i) => {
+    const sentences = reply
+      .split(/\n{2,}/)
+      .slice(0, -1)
+      .flatMap((p) => p.split(/(?<=[.!?])\s+/))
+      .filter((t) => t.length > 40);
+    for (const t of sentences) assert(!replies.slice(0, i).some((r) => r.includes(t)), `une réponse redit : ${t}`);
+  });
   const badges = await messages.getByText(/^(Hors ligne|DeepDream|QuickDream|Vision)$/).allInnerTexts();
   // Every reply is badged by the engine that wrote it (a greeting stored before replies were
   // labelled keeps the label older versions gave it).
-  const replies = conversation.messages.filter((m) => m.role === 'assistant' && m.engine === 'local').length;
+  const offline = conversation.messages.filter((m) => m.role === 'assistant' && m.engine === 'local').length;
   assert(
-    badges.at(-1) === 'Hors ligne' && badges.filter((b) => b === 'Hors ligne').length === replies,
+    badges.at(-1) === 'Hors ligne' && badges.filter((b) => b === 'Hors ligne').length === offline,
     `badges des réponses : ${badges.join(', ')}`,
   );
   await screenshot(page, 'offline-answers-deep-chat');

@@ -121,12 +121,15 @@ const verb = (s: DreamSymbol, one: string, many: string) => (agreementOf(s).plur
 /** A symbol inside a sentence; never at the start of a line, where the app reads bold as a heading. */
 const bold = (s: DreamSymbol) => `**${lowerFirst(s.label)}** ${s.emoji}`;
 
-function feelingParagraph(reading: Reading): string | null {
+/** The dream's feelings in words; a turn an earlier answer explained is only recalled. */
+function feelingParagraph(reading: Reading, saidBefore: (text: string) => boolean): string | null {
   const turn = turnSentence(reading);
   const main = reading.emotions[0]?.emotion;
   const denied = reading.denied[0];
   const parts: string[] = [];
-  if (turn) parts.push(turn);
+  if (turn && reading.turn && saidBefore(turn))
+    parts.push(`Comme nous l'avons vu, le rêve va ${ofLabel(reading.turn.from.label)} ${toLabel(reading.turn.to.label)}.`);
+  else if (turn) parts.push(turn);
   if (main && reading.emotions[0].implied)
     parts.push(`Le récit ne la nomme pas, mais la scène la porte : « ${reading.emotions[0].word} ». ${main.reading}`);
   else if (main) parts.push(`Un mot du récit en dit beaucoup : « ${reading.emotions[0].word} ». ${main.reading}`);
@@ -265,7 +268,7 @@ function singleDreamReply(ctx: ChatContext): string {
     }
   } else if (intent === 'feeling' || askedEmotion) {
     // A question about feelings is answered by the feelings first.
-    const feeling = feelingParagraph(dream);
+    const feeling = feelingParagraph(dream, saidBefore);
     const felt = askedEmotion ? dream.emotions.find((e) => e.emotion === askedEmotion && !e.implied) : undefined;
     const feltAt = felt && sentenceAt(dreamText, dreamText.toLowerCase().indexOf(felt.word.toLowerCase()));
     if (felt && feltAt) {
