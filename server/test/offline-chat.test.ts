@@ -170,6 +170,27 @@ describe('a journal where one dream comes back', () => {
   });
 });
 
+describe('a conversation over the journal', () => {
+  test('names the main feeling and a meaning once, then keeps to each question', async () => {
+    const dreams = [
+      'Un chien noir me poursuivait au bord d’un lac. J’avais peur.',
+      'La maison de mon enfance était inondée et j’avais peur.',
+      'Je volais au-dessus de la ville, libre et sereine.',
+    ];
+    const history: { role: 'user' | 'assistant'; content: string }[] = [];
+    const said: [boolean, boolean][] = [];
+    for (const q of ['Combien de mes rêves se passent dans une maison ?', 'Quels symboles reviennent ?']) {
+      const res = await server.post('/chat-text', { message: q, ...journal(dreams), conversation_history: history });
+      said.push([/Côté émotions, la peur/.test(res.body.reply), /La maison représente souvent le soi/.test(res.body.reply)]);
+      history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
+    }
+    assert.deepEqual(said, [
+      [true, true],
+      [false, false],
+    ]);
+  });
+});
+
 describe('a journal whose dream texts cannot be paired with their analyses', () => {
   test('counts what each analysis names, not the words of its explanations', async () => {
     // Blank lines inside the dreams make more texts than analyses.

@@ -126,6 +126,19 @@ const RAW_MARKS = /(^|\s)#{1,3}\s|\*\*/m;
 const dreamQuotes = (answer, dream) =>
   [...answer.matchAll(/« ([^»]+) »/g)].map((m) => m[1].trim()).filter((q) => flat(dream).includes(flat(q).replace(/…$/, '')));
 
+/** Across a conversation no answer says again what an earlier one said (its closing question back aside). */
+function saysNothingTwice(label, messages) {
+  const replies = messages.filter((m) => m.role === 'assistant' && m.engine).map((m) => m.content);
+  replies.forEach((reply, i) => {
+    const sentences = reply
+      .split(/\n{2,}/)
+      .slice(0, -1)
+      .flatMap((p) => p.split(/(?<=[.!?])\s+/))
+      .filter((t) => t.length > 40);
+    for (const t of sentences) assert(!replies.slice(0, i).some((r) => r.includes(t)), `${label} : une réponse redit « ${t} »`);
+  });
+}
+
 /** The first paragraph of an answer: what it starts from. */
 const opening = (answer) => answer.split(/\n{2,}/)[0].trim();
 
@@ -375,17 +388,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   const chosen = conversation.messages.at(-1);
   assert(chosen.engine === 'local', `réponse DeepDream enregistrée avec le moteur ${chosen.engine}`);
   assert(/cabane|grand-mère/i.test(chosen.content), `la réponse ne parle pas de la cabane : ${chosen.content.slice(0, 200)}`);
-  // Across the whole conversation no answer says again what an earlier one said (its closing
-  // question back aside).
-  const replies = conversation.messages.filter((m) => m.role === 'assistant' && m.engine).map((m) => m.content);
-  replies.forEach((reply, i) => {
-    const sentences = reply
-      .split(/\n{2,}/)
-      .slice(0, -1)
-      .flatMap((p) => p.split(/(?<=[.!?])\s+/))
-      .filter((t) => t.length > 40);
-    for (const t of sentences) assert(!replies.slice(0, i).some((r) => r.includes(t)), `une réponse redit : ${t}`);
-  });
+  saysNothingTwice('conversation du rêve', conversation.messages);
   const badges = await messages.getByText(/^(Hors ligne|DeepDream|QuickDream|Vision)$/).allInnerTexts();
   // Every reply is badged by the engine that wrote it (a greeting stored before replies were
   // labelled keeps the label older versions gave it).
@@ -493,6 +496,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   }
   const expected = Number(announced[2] ?? announced[1]);
   assert(listed === expected, `${announced[0]} : ${listed} symboles listés`);
+  saysNothingTwice('Mes rêves', (await storedConversations(page))['meta-analysis'].messages);
   await screenshot(page, 'offline-answers-meta');
   await assertAccessible(page, 'Mes rêves avec ses réponses');
 

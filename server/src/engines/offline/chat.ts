@@ -423,6 +423,9 @@ const ended = (text: string) => (text.endsWith('…') ? text : `${text}.`);
 const times = (n: number) => (n === 1 ? '1 rêve' : `${n} rêves`);
 
 function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): string {
+  // What a symbol means, or which feeling leads, is said once in a conversation.
+  const saidBefore = (text: string) => ctx.history.some((m) => m.role === 'assistant' && m.content.includes(text));
+  const meaningOf = (s: DreamSymbol) => (saidBefore(s.meaning) ? '' : ` ${s.meaning}`);
   const q = ctx.message;
   const n = journal.length;
   const symbols = countAcross(journal, (d) => d.reading.symbols.map((f) => f.symbol));
@@ -440,8 +443,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const c = symbols.find((x) => x.item === s);
     parts.push(
       c
-        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${ended(titlesOf(c.dreams, 4))} ${s.meaning}`
-        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
+        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${ended(titlesOf(c.dreams, 4))}${meaningOf(s)}`
+        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés.${meaningOf(s)}`,
     );
   } else if (aboutFeelings) {
     // Dreams come newest first: the older half is the end of the list.
@@ -501,7 +504,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       const count = recurring.length === 1 ? 'un symbole revient' : `${recurring.length} symboles reviennent`;
       const head = listed.length < recurring.length ? `${count} ; voici les ${listed.length} plus fréquents` : count;
       parts.push(`Sur vos ${n} rêves, ${head} :`, listed.map(symbolLine).join('\n'));
-      parts.push(recurring[0].item.meaning);
+      const unexplained = recurring.slice(0, RECURRING_LISTED).find((c) => !saidBefore(c.item.meaning));
+      if (unexplained) parts.push(unexplained.item.meaning);
     } else if (symbols.length) {
       parts.push(
         `Aucun symbole ne revient encore d'un rêve à l'autre sur vos ${n} rêves ; les plus marquants sont ${listOf(symbols.slice(0, 3).map((c) => bold(c.item)))}.`,
@@ -514,9 +518,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
   }
   if (emotions.length && !aboutFeelings) {
     const main = emotions[0].item;
-    parts.push(
-      `Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`,
-    );
+    const line = `Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`;
+    if (!saidBefore(line)) parts.push(line);
   }
   parts.push(closingQuestion(null, ctx.history, JOURNAL_QUESTIONS));
   return parts.join('\n\n');
