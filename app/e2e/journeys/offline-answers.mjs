@@ -126,6 +126,14 @@ const RAW_MARKS = /(^|\s)#{1,3}\s|\*\*/m;
 const dreamQuotes = (answer, dream) =>
   [...answer.matchAll(/« ([^»]+) »/g)].map((m) => m[1].trim()).filter((q) => flat(dream).includes(flat(q).replace(/…$/, '')));
 
+/** Every line of an engine's text is on the screen whole, its marks aside. */
+function shownWhole(label, text, shown) {
+  const screen = flat(shown);
+  for (const line of text.split('\n').filter((l) => l.trim())) {
+    assert(screen.includes(readable(line)), `${label} : la ligne « ${line} » n'est pas montrée entière`);
+  }
+}
+
 /** Across a conversation no answer says again what an earlier one said (its closing question back aside). */
 function saysNothingTwice(label, messages) {
   const replies = messages.filter((m) => m.role === 'assistant' && m.engine).map((m) => m.content);
@@ -262,6 +270,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
     assert(detail.toLowerCase().includes(word), `l'analyse ne nomme pas « ${word} »`);
   }
   assert(/soulag/i.test(detail), "l'analyse ne nomme pas le soulagement du réveil");
+  shownWhole("l'analyse", dream.analysis, detail);
   await assertAccessible(page, 'détail du rêve analysé hors ligne');
 
   // Its detail report names the engine as the card does.
@@ -311,12 +320,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   quickAnswers.forEach((m) => assert(m.engine === 'local', `réponse rapide enregistrée avec le moteur ${m.engine}`));
   const quickShown = await page.getByLabel('Messages').last().innerText();
   assert(!RAW_MARKS.test(quickShown), `la conversation rapide montre des marques Markdown : ${quickShown.match(RAW_MARKS)?.[0]}`);
-  for (const m of quickAnswers) {
-    assert(
-      flat(quickShown).includes(readable(m.content)),
-      `la conversation rapide ne montre pas toute la réponse : ${m.content.slice(0, 120)}`,
-    );
-  }
+  for (const m of quickAnswers) shownWhole('la conversation rapide', m.content, quickShown);
   await page.getByText('🌙 Hors ligne').first().waitFor({ timeout: 5_000 });
   await screenshot(page, 'offline-answers-quick-chat');
   await assertAccessible(page, 'conversation rapide avec ses réponses');
@@ -361,6 +365,7 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   const all = [...quickAnswers, ...deepAnswers, photoAnswer].map((m) => opening(m.content));
   assert(new Set(all).size === all.length, `deux questions différentes commencent par la même réponse : ${all.join(' | ')}`);
   const deepShown = await messages.innerText();
+  for (const m of [...deepAnswers, photoAnswer]) shownWhole('la conversation approfondie', m.content, deepShown);
   assert(!RAW_MARKS.test(deepShown), `la conversation approfondie montre des marques Markdown : ${deepShown.match(RAW_MARKS)?.[0]}`);
 
   // DeepDream chosen: the request says so, the offline engine answers it, and the badge says which.
@@ -470,14 +475,8 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   const recurringAnswer = await askMeta(null, 4);
   await page.getByText('Analyse en cours...').waitFor({ state: 'detached', timeout: 10_000 });
   const metaShown = flat(await page.getByLabel('Conversation').last().innerText());
-  for (const [name, answer] of [
-    ['le compte', countAnswer],
-    ['les symboles', recurringAnswer],
-  ]) {
-    for (const line of answer.split('\n').filter((l) => l.trim())) {
-      assert(metaShown.includes(readable(line)), `Mes rêves, ${name} : la ligne « ${line} » n'est pas montrée entière`);
-    }
-  }
+  shownWhole('Mes rêves, le compte', countAnswer, metaShown);
+  shownWhole('Mes rêves, les symboles', recurringAnswer, metaShown);
   assert(!RAW_MARKS.test(metaShown), 'Mes rêves montre des marques Markdown');
   const house = /maison[^\n]*?dans (\d+) rêves? sur (\d+)/.exec(countAnswer);
   assert(house, `le compte des rêves dans une maison manque : ${countAnswer.slice(0, 300)}`);
