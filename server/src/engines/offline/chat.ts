@@ -330,7 +330,7 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(symbolPart);
     // The turn of the dream is said once in a conversation.
     const turn = turnSentence(dream);
-    if (turn && !ctx.history.some((m) => m.role === 'assistant' && m.content.includes(turn))) parts.push(turn);
+    if (turn && !saidBefore(turn)) parts.push(turn);
   }
 
   const others = outline.labels.filter(
