@@ -271,6 +271,9 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   }
   assert(/soulag/i.test(detail), "l'analyse ne nomme pas le soulagement du réveil");
   shownWhole("l'analyse", dream.analysis, detail);
+  // Nothing the dream does not hold: no house, water, fall or snake.
+  const foreign = /maison|l'eau|la mer|chute|serpent/i.exec(dream.analysis);
+  assert(!foreign, `l'analyse nomme « ${foreign?.[0]} », que le rêve ne contient pas`);
   await assertAccessible(page, 'détail du rêve analysé hors ligne');
 
   // Its detail report names the engine as the card does.
