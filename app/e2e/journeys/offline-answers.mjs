@@ -436,6 +436,8 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
   const card = page.getByTestId(`dream-card-${dream.id}`);
   await card.waitFor({ timeout: 20_000 });
+  const journalShown = await page.locator('body').innerText();
+  assert(!RAW_MARKS.test(journalShown), `le journal montre des marques Markdown : ${journalShown.match(RAW_MARKS)?.[0]}`);
   const cardText = await card.innerText();
   assert(!/DeepDream|QuickDream|Non analysé/.test(cardText), `la carte du rêve : ${flat(cardText)}`);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
