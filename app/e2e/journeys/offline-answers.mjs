@@ -383,11 +383,23 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   await navigateByName(page, 'DeepChat', chatParams(dream));
   await page.getByRole('button', { name: 'Moteur : DeepDream' }).waitFor({ timeout: 10_000 });
   await input.fill(DEEP_CHOICE_QUESTION);
+  // The answer is held back a moment, so the screen is judged while it waits for it too.
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(`${backend.url}/chat-text`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const [request, response] = await Promise.all([
     page.waitForRequest((r) => new URL(r.url()).pathname === '/chat-text', { timeout: 10_000 }),
     page.waitForResponse((r) => new URL(r.url()).pathname === '/chat-text', { timeout: 30_000 }),
-    page.getByRole('button', { name: 'Envoyer' }).click(),
+    (async () => {
+      await page.getByRole('button', { name: 'Envoyer' }).click();
+      await messages.getByText('Réflexion...', { exact: true }).waitFor({ timeout: 5_000 });
+      await assertAccessible(page, 'conversation approfondie en attente de la réponse').finally(release);
+    })(),
   ]);
+  await page.unroute(`${backend.url}/chat-text`);
   assert(request.postDataJSON().engine === 'deep', `la requête porte le moteur ${request.postDataJSON().engine}`);
   const replied = await response.json();
   assert(replied.engine === 'local', `le serveur sans clé répond avec le moteur ${replied.engine}`);
