@@ -418,6 +418,15 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
     `badges des réponses : ${badges.join(', ')}`,
   );
   await screenshot(page, 'offline-answers-deep-chat');
+
+  // The exploration report holds the conversation's answers, their marks turned into layout.
+  const exploration = await downloadPdf(
+    page,
+    () => page.getByRole('button', { name: 'Exporter en PDF' }).last().click(),
+    'offline-exploration',
+  );
+  assert(!/\*\*|#{2,3} /.test(exploration), `le rapport d'exploration montre des marques : ${exploration.match(/\*\*|#{2,3} /)?.[0]}`);
+  assert(exploration.includes(flat(readable(opening(chosen.content)))), "le rapport d'exploration n'a pas la dernière réponse");
   await assertAccessible(page, 'conversation approfondie avec ses réponses');
 
   // The voice assistant: the spoken answer's text shows no mark.
