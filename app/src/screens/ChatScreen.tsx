@@ -19,6 +19,7 @@ import { chatWithDream } from '../services/api/dreamApi';
 import { clearConversation, type ConversationMessage } from '../services/conversations';
 import { premiumService } from '../services/premiumService';
 import { QUICK_CHAT_WELCOME, quickChatLabel } from './chatRules';
+import type { GlyphName } from '../theme/glyphs';
 
 const INPUT_MAX = 500;
 const welcome = (): ConversationMessage => ({ role: 'assistant', content: QUICK_CHAT_WELCOME, timestamp: Date.now() });
@@ -97,7 +98,7 @@ export default function ChatScreen() {
   const micEnabled = !sending && !voice.transcribing;
   const canSend = input.trim() !== '' && fieldEnabled;
 
-  const option = (label: string, icon: string | null, onPress: () => void) => (
+  const option = (label: string, icon: GlyphName | null, onPress: () => void) => (
     <Pressable
       key={label}
       accessibilityRole="button"
@@ -179,6 +180,8 @@ export default function ChatScreen() {
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
+          // A reply is read out as it is shown, without the engine's marks.
+          const shown = fromUser ? message.content : plainText(message.content);
           return (
             <MessageBubble
               key={`${message.timestamp}-${index}`}
@@ -186,11 +189,9 @@ export default function ChatScreen() {
               userColor={colors.primary}
               badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model, message.engine) } : null}
               onLongPress={() => void copy(message.content)}
-              accessibilityLabel={message.content}
+              accessibilityLabel={shown}
             >
-              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>
-                {fromUser ? message.content : plainText(message.content)}
-              </Text>
+              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>{shown}</Text>
             </MessageBubble>
           );
         })}

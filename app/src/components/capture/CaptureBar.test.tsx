@@ -388,9 +388,15 @@ describe('photo', () => {
     await settle();
   }
 
-  test('an analysed photo is stored as a Claude Vision dream and opens its detail', async () => {
+  // Read by the deep provider (or an older backend that does not say), the photo is a Claude Vision
+  // dream; read by the backend's own engine, it is labelled as that engine's.
+  test.each<[AnalysisResult['engine'], string]>([
+    [undefined, 'claude-vision'],
+    ['deep', 'claude-vision'],
+    ['local', 'local'],
+  ])('a photo read by the engine %p is stored with %p and opens its detail', async (answered, stored) => {
     pick.mockResolvedValue({ status: 'picked', photo: PHOTO });
-    analyzeImage.mockResolvedValue(RESULT);
+    analyzeImage.mockResolvedValue({ ...RESULT, engine: answered });
     await choosePhoto();
     expect(pick).toHaveBeenCalledWith('library');
     expect(screen.getByText('🖼️ Aperçu')).toBeTruthy();
@@ -409,7 +415,7 @@ describe('photo', () => {
       analysis: RESULT.analysis,
       tags: RESULT.tags,
       suggestedQuestions: RESULT.suggestedQuestions,
-      modelUsed: 'claude-vision',
+      modelUsed: stored,
       isPremium: false,
     });
     expect(mockNavigate).toHaveBeenCalledWith('Conversation', {
@@ -419,6 +425,7 @@ describe('photo', () => {
       dreamTitle: RESULT.title,
       dreamDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
       suggestedQuestions: RESULT.suggestedQuestions,
+      modelUsed: stored,
     });
     expect(screen.queryByText('🖼️ Aperçu')).toBeNull();
   });

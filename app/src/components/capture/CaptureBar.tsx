@@ -13,6 +13,7 @@ import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captur
 import { useAppNavigation } from '../../app/navigation';
 import { useDreamCapture } from './useDreamCapture';
 import { useCaptureBarAside } from './captureBarAside';
+import type { GlyphName } from '../../theme/glyphs';
 
 // Fetched when first opened. The photo sheet stays: its press must open the file chooser at once.
 const RecordingOverlay = onDemand(
@@ -40,7 +41,7 @@ export default function CaptureBar() {
   const aside = useCaptureBarAside();
   const barShown = !aside && !capture.isRecording && !capture.isTranscribing && !capture.photoPreviewVisible;
 
-  const sideButton = (label: string, icon: string, onPress: () => void, position: { left: number; top: number }) => (
+  const sideButton = (label: string, icon: GlyphName, onPress: () => void, position: { left: number; top: number }) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}

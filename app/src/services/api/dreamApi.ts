@@ -38,6 +38,8 @@ export type AnalysisResult = {
   tags: string[];
   suggestedQuestions: string[];
   model: string;
+  /** The engine that answered, as the backend says; absent from older backends. */
+  engine?: EngineKind;
   limitInfo?: LimitInfo | null;
   type?: string;
 };
@@ -185,6 +187,7 @@ export async function analyzeDreamFromText(transcript: string, deep = false): Pr
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),
+      ...engineOf(reply.engine),
       limitInfo,
     };
   });
@@ -211,6 +214,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: 'claude-vision',
+      ...engineOf(reply.engine),
       type: reply.type,
     };
   });
