@@ -1,6 +1,6 @@
 import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { createRequire } from 'node:module';
-import { stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+import { lemmaStem, posOf, stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
 
 /** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
 const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
@@ -9,7 +9,12 @@ type Kind = 'noun' | 'verb' | 'adjective';
 
 interface Part {
   exact: boolean;
+  /** The spelling for an exact part; else the word's stem. */
   value: string;
+  /** An inexact part's stem and its lemmas' stems: a token with any of them matches. */
+  stems: readonly string[];
+  /** Parts of speech a token's lemma may have to match: a noun cue is not met by a verb's form. */
+  parts: string;
 }
 
 interface Cue {
@@ -26,11 +31,20 @@ interface Compiled<T> {
   unless: Set<string>;
 }
 
+const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'av' };
+
 function compileEntry(entry: string, kind: Kind): Cue {
-  const parts = entry.split('_').map((raw): Part => {
+  const words = entry.split('_');
+  // Within a phrase a word may be any part of speech ("ne_répondaient_plus" is filed with the nouns).
+  const allowed = words.length > 1 ? 'vna' : PARTS_OF_SPEECH[kind];
+  const parts = words.map((raw): Part => {
     const exact = raw.startsWith('=');
     const word = exact ? raw.slice(1) : raw;
-    return { exact, value: exact ? surfaceOf(word) : stemOf(word) };
+    // Only the text's words go through the lexicon's lemmas: a cue is written as its lemma ("fuir"), and
+    // expanding it as well would read the lexicon's rare senses into it ("sauvé" as "sauf").
+    return exact
+      ? { exact, value: surfaceOf(word), stems: [], parts: '' }
+      : { exact, value: stemOf(word), stems: [stemOf(word)], parts: allowed };
   });
   return { parts, kind };
 }
@@ -76,7 +90,8 @@ function passingClauses(tokens: Token[]): Set<number> {
 
 function partMatches(part: Part, token: Token | undefined): boolean {
   if (!token) return false;
-  return part.exact ? token.surface === part.value : token.stem === part.value;
+  if (part.exact) return token.surface === part.value;
+  return part.stems.includes(token.stem) || token.lemmas.some((l) => part.parts.includes(posOf(l)) && part.stems.includes(lemmaStem(l)));
 }
 
 /** Length of the cue at token i, or 0. */
@@ -107,12 +122,15 @@ function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
   let index = indexes.get(compiled) as CueIndex<T> | undefined;
   if (index) return index;
   const built: CueIndex<T> = { byStem: new Map(), bySurface: new Map() };
+  const fileUnder = (map: Map<string, Indexed<T>[]>, key: string, entry: Indexed<T>) => {
+    const list = map.get(key) ?? [];
+    list.push(entry);
+    map.set(key, list);
+  };
   const file = (entry: Indexed<T>) => {
     const first = entry.cue.parts[0];
-    const map = first.exact ? built.bySurface : built.byStem;
-    const list = map.get(first.value) ?? [];
-    list.push(entry);
-    map.set(first.value, list);
+    if (first.exact) fileUnder(built.bySurface, first.value, entry);
+    else for (const stem of first.stems) fileUnder(built.byStem, stem, entry);
   };
   for (const cue of IGNORED) file({ owner: null, cue, group: -1 });
   for (const owner of compiled) {
@@ -148,9 +166,13 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
   };
   const NONE: Indexed<T>[] = [];
   const cuesAt = (i: number) => {
-    const byStem = index.byStem.get(tokens[i].stem) ?? NONE;
-    const bySurface = index.bySurface.get(tokens[i].surface) ?? NONE;
-    return bySurface.length ? [...byStem, ...bySurface] : byStem;
+    const t = tokens[i];
+    const byStem = index.byStem.get(t.stem) ?? NONE;
+    const bySurface = index.bySurface.get(t.surface) ?? NONE;
+    if (!t.lemmas.length) return bySurface.length ? [...byStem, ...bySurface] : byStem;
+    // A cue filed under both the form's stem and its lemma's is met once.
+    const all = new Set([...byStem, ...t.lemmas.flatMap((l) => index.byStem.get(lemmaStem(l)) ?? NONE), ...bySurface]);
+    return [...all];
   };
 
   // Phrases first: the words they take are not read again, by their item or another.
@@ -194,7 +216,7 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     // Each item once per word, by the first of its cues that matches.
     const seen = new Set<Compiled<T>>();
     for (const e of cuesAt(i)) {
-      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner)) continue;
+      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner) || !cueAt(e.cue, tokens, i)) continue;
       seen.add(e.owner);
       add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
