@@ -71,6 +71,12 @@ describe('what a dream does not carry', () => {
     { text: 'Je tombais d’accord avec ma voisine sur la couleur du mur.', not: 'chute', because: 'a set phrase' },
     { text: 'Il faisait un froid de canard devant la gare.', not: 'animal', because: 'a set phrase' },
     { text: 'Nous riions comme des enfants sur la plage.', not: 'bebe', because: 'a comparison' },
+    { text: "J'avais soif mais il n'y avait pas d'eau.", not: 'eau', because: 'a thing said to be absent' },
+    { text: "Il n'y avait aucun chien dans le jardin.", not: 'chien', because: 'a thing said to be absent' },
+    { text: 'Je me sentais perdue dans une ville inconnue.', not: 'inconnu', because: 'an unknown place is no stranger' },
+    { text: 'Les bougies bougeaient au vent, je ne pouvais pas bouger.', not: 'famille', because: 'a word that only looks like another' },
+    { text: 'Je pleurais de joie en la revoyant.', not: 'tristesse', because: 'tears of joy' },
+    { text: "J'étais furieux contre moi-même.", not: 'tendresse', because: 'a set phrase' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -85,6 +91,13 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Je conduisais et les freins ne répondaient plus.', feelings: ['impuissance', 'peur'] },
     { text: "Je criais mais aucun son ne sortait. Quelqu'un approchait derrière moi.", feelings: ['peur'] },
     { text: 'Un incendie ravageait la maison.', feelings: ['peur'] },
+    { text: 'Je cherchais mon fils dans la foule sans le trouver.', feelings: ['peur'] },
+    { text: 'Je me cachais derrière un mur en retenant ma respiration.', feelings: ['peur'] },
+    { text: 'Mes jambes ne m’obéissaient plus.', feelings: ['impuissance', 'peur'] },
+    { text: 'Ma grand-mère me tenait la main sur le banc.', feelings: ['tendresse'] },
+    { text: 'Mon patron me fixait sans rien dire pendant la réunion.', feelings: ['honte'] },
+    { text: "Mon chien me parlait d'une voix grave.", feelings: ['surprise'] },
+    { text: "J'avais gagné la course et tout le monde criait mon nom.", feelings: ['joie'] },
   ];
   for (const c of cases) {
     test(c.text, () => {
@@ -105,6 +118,11 @@ describe('a feeling the dream carries without naming it', () => {
     );
   });
 
+  test('a scene is not read against a feeling of the other tone that the dream names', () => {
+    const keys = readDream('Je cherchais mes clés partout, mais je me sentais calme et serein.').emotions.map((e) => e.emotion.key);
+    assert.ok(!keys.includes('peur'), `${keys}`);
+  });
+
   test('the analysis says the scene carries it, and the journal does not count it as named', () => {
     const out = composeAnalysis('Un incendie dans la maison.', []);
     assert.match(out.analysis, /- \*\*La peur\*\* 😰, que la scène porte \(« incendie »\)/);
@@ -118,6 +136,27 @@ describe('themes people dream of', () => {
     { text: "Je faisais ma valise pour un voyage à l'étranger.", key: 'voyage' },
   ];
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
+});
+
+describe('forms that only the lexicon brings to their word', () => {
+  // Snowball leaves each of these apart from the dictionary's word; the lemma table joins them.
+  const cases = [
+    { text: 'Les poissons du lac meurent un à un.', key: 'mort' },
+    { text: 'Je fuis dans la nuit.', key: 'poursuite' },
+    { text: 'Je craignais le pire.', key: 'peur' },
+  ];
+  for (const c of cases)
+    test(`${c.key}: ${c.text}`, () => {
+      const r = readDream(c.text);
+      const keys = [...r.symbols.map((f) => f.symbol.key), ...r.emotions.map((f) => f.emotion.key)];
+      assert.ok(keys.includes(c.key), `${keys}`);
+    });
+
+  test('a verb form does not read as a noun it shares a lemma stem with', () => {
+    // "devais" is the verb devoir, not homework.
+    const keys = readDream('Je devais partir tôt.').symbols.map((f) => f.symbol.key);
+    assert.ok(!keys.includes('examen'), `${keys}`);
+  });
 });
 
 describe('words the French thesaurus adds', () => {

@@ -77,7 +77,11 @@ const EMOTION_BY_KEY = new Map(EMOTIONS.map((e) => [e.key, e]));
 const IMPLYING_SYMBOLS = 3;
 /** Below any feeling the dream names. */
 const IMPLIED_SCORE = 0.5;
+/** A scene that carries a feeling says more than a theme that usually does. */
+const SCENE_SCORE = 0.8;
 const EMOTION_CUES = compile(EMOTIONS);
+const SCENE_CUES = compile(EMOTIONS.filter((e) => e.scenes).map((e) => ({ ...e, cues: e.scenes! })));
+const SCENE_OWNER = new Map(SCENE_CUES.map((c) => [c.item.key, EMOTION_BY_KEY.get(c.item.key)!]));
 const IGNORED = compileList(IGNORED_PHRASES, 'noun');
 const PASSING = compileList(PASSING_PHRASES, 'noun');
 
@@ -248,6 +252,26 @@ function negated(tokens: Token[], i: number): boolean {
   return false;
 }
 
+const PARTITIVES = new Set(['de', 'd', 'du', 'des']);
+const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'ni']);
+
+/**
+ * Whether the thing named at i is said to be absent: "il n'y avait pas d'eau", "plus de murs", "aucun
+ * chien". "Pas", "plus" and "jamais" deny only after a "ne": "de plus en plus d'eau" is more water.
+ */
+function absent(tokens: Token[], i: number): boolean {
+  let k = i - 1;
+  if (k >= 0 && PARTITIVES.has(tokens[k].surface)) k -= 1;
+  const t = tokens[k];
+  if (!t || t.clause !== tokens[i].clause || !ABSENCE.has(t.surface)) return false;
+  if (t.surface === 'aucun' || t.surface === 'aucune' || t.surface === 'ni') return true;
+  for (let j = k - 1; j >= Math.max(0, k - NEGATION_REACH); j -= 1) {
+    if (tokens[j].clause !== t.clause) return false;
+    if (tokens[j].surface === 'ne' || tokens[j].surface === 'n') return true;
+  }
+  return false;
+}
+
 export interface FoundSymbol {
   symbol: DreamSymbol;
   score: number;
@@ -342,7 +366,7 @@ export function readDream(text: string): Reading {
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
   for (const [c, all] of findHits(SYMBOL_CUES, tokens)) {
-    const hits = all.filter((h) => !passing.has(tokens[h.token].clause));
+    const hits = all.filter((h) => !passing.has(tokens[h.token].clause) && !absent(tokens, h.token));
     // Qualities colour a theme the dream names otherwise; alone they are not one.
     const named = hits.filter((h) => h.kind !== 'adjective');
     if (!named.length) continue;
@@ -365,11 +389,29 @@ export function readDream(text: string): Reading {
   const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
     list.sort((a, b) => b.score - a.score || a.firstToken - b.firstToken);
   order(symbols);
-  // A scene carries its feeling when the dream names none of its own: a car without brakes is fear,
-  // a voice that will not come out too. A scene speaks only when the dream names no feeling of its own
-  // tone (a surprise or a confusion leave room for it); never against a light feeling it does name.
+  // Situations carry a feeling the dream does not name: searching without finding is fear, a hand held
+  // is tenderness. Never against a feeling of the other tone that the dream names.
+  const namedTones = new Set(emotions.map((e) => e.emotion.tone));
+  for (const [c, hits] of findHits(SCENE_CUES, tokens)) {
+    const emotion = SCENE_OWNER.get(c.item.key)!;
+    const kept = hits.filter((h) => !negated(tokens, h.token));
+    if (!kept.length || emotions.some((e) => e.emotion === emotion) || denied.includes(emotion)) continue;
+    if (emotion.tone !== 'neutral' && namedTones.has(emotion.tone === 'dark' ? 'light' : 'dark')) continue;
+    emotions.push({
+      emotion,
+      mentions: 0,
+      score: SCENE_SCORE + 0.1 * (kept.length - 1),
+      word: word(kept[0]),
+      firstToken: kept[0].token,
+      lastToken: kept[kept.length - 1].token,
+      implied: true,
+    });
+  }
+  // A theme carries its feeling when the dream holds none of its own: a car without brakes is fear.
+  // Only when the dream names or shows no other feeling (a surprise or a confusion leave room for it);
+  // never against a light feeling.
   if (!emotions.some((e) => e.emotion.tone === 'light')) {
-    const scenes = emotions.some((e) => e.emotion.tone !== 'neutral') ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
+    const scenes = emotions.some((e) => !e.emotion.leavesRoom) ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
     const carriers = [
       ...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
       ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken })),
