@@ -161,7 +161,9 @@ describe('forms that only the lexicon brings to their word', () => {
 
 describe('words the French thesaurus adds', () => {
   test('a synonym the dictionary does not list still names its symbol', () => {
-    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille embarcation.').symbols.map((f) => f.symbol.key);
+    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille embarcation.').symbols.map(
+      (f) => f.symbol.key,
+    );
     for (const k of ['maison', 'meteo', 'vehicule']) assert.ok(keys.includes(k), `${k} not in ${keys}`);
   });
 });

@@ -99,6 +99,7 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🦷',
     tag: 'dents',
     feminine: true,
+    feeling: 'honte',
     cues: { nouns: 'dent dents molaire mâchoire dentiste gencive dentier carie caries incisive incisives quenotte chicot' },
     meaning:
       "Perdre ses dents est un rêve très fréquent. Il touche à l'image de soi et à la parole : peur de mal paraître, d'avoir dit ce qu'il ne fallait pas, ou d'un passage de la vie qui nous change.",
@@ -113,7 +114,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves',
+        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -202,7 +203,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'envol',
     cues: {
       verbs:
-        '=voler =volais =volait =volions envoler envolé envolée planer planais =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais',
+        '=voler =volais =volait =volions envoler envolé envolée planer planais =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait',
       nouns:
         'mes_ailes des_ailes montgolfière parapente deltaplane apesanteur en_apesanteur dans_les_airs suspendu_dans_l_air suspendue_dans_l_air suspendu_dans_les_airs suspendue_dans_les_airs',
     },
@@ -326,7 +327,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'inconnu',
     cues: {
       nouns:
-        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec des_gens =passant =passants =passante un_garçon un_individu un_personnage un_visiteur une_visiteuse',
+        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec des_gens =passant =passants =passante un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes',
     },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
@@ -561,7 +562,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'perte',
     cues: {
       nouns:
-        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié',
+        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus',
       verbs: 'égarer égaré égarée',
       together: [
         'cherchais cherchait fouillais fouillait',
@@ -651,7 +652,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre ruines décombres effondrement invasion',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion',
       verbs: 'exploser explosait effondrer effondrait engloutir engloutissait submerger submergeait ravager ravageait',
     },
     meaning:
@@ -724,7 +725,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit',
       verbs: 'craquer vaciller tanguer',
       adjectives: 'glissant glissante glissants glissantes glacial',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -741,7 +742,7 @@ export const EMOTIONS: Emotion[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading:
@@ -771,7 +772,9 @@ export const EMOTIONS: Emotion[] = [
         'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté',
       adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée',
     },
-    scenes: { nouns: 'sur_mes_genoux tout_était_doux tout_était_calme ne_pas_m_inquiéter ne_t_inquiète_pas rien_ne_pressait' },
+    scenes: {
+      nouns: 'sur_mes_genoux tout_était_doux tout_était_calme ne_pas_m_inquiéter ne_t_inquiète_pas rien_ne_pressait m_enveloppait',
+    },
     reading: "La paix qui s'en dégage suggère un apaisement en cours, ou un besoin de douceur à écouter.",
   },
   {
@@ -787,7 +790,7 @@ export const EMOTIONS: Emotion[] = [
         'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare',
       verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter',
     },
-    scenes: { nouns: 'on_jouait nous_jouions faisait_beau', verbs: 'gagner danser chanter' },
+    scenes: { nouns: 'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait', verbs: 'gagner danser' },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
   },
   {
@@ -798,7 +801,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras dans_les_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras',
+        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras dans_les_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée',
       adjectives: 'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante',
       verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
     },
@@ -832,7 +835,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions',
       adjectives: 'nostalgique',
     },
     reading:
@@ -893,7 +896,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
       verbs: 'disputer engueuler insulter gueuler',
@@ -954,7 +957,7 @@ export const EMOTIONS: Emotion[] = [
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup fait_un_froid coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
