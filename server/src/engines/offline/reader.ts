@@ -1,6 +1,6 @@
 import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { createRequire } from 'node:module';
-import { lemmaStem, posOf, stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+import { lemmaStem, posOf, stemOf, surfaceOf, verbStemsOf, tokenize, type Token } from './stemmer.ts';
 
 /** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
 const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
@@ -32,6 +32,8 @@ interface Compiled<T> {
 }
 
 const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'av' };
+/** Endings that mark a phrase's word as a verb: "lit" in "le_lit" is the bed, not a form of lire. */
+const VERB_FORM = /(ais|ait|aient|ions|iez|er|ir|re|oir)$/;
 
 function compileEntry(entry: string, kind: Kind): Cue {
   const words = entry.split('_');
@@ -40,11 +42,14 @@ function compileEntry(entry: string, kind: Kind): Cue {
   const parts = words.map((raw): Part => {
     const exact = raw.startsWith('=');
     const word = exact ? raw.slice(1) : raw;
-    // Only the text's words go through the lexicon's lemmas: a cue is written as its lemma ("fuir"), and
-    // expanding it as well would read the lexicon's rare senses into it ("sauvé" as "sauf").
-    return exact
-      ? { exact, value: surfaceOf(word), stems: [], parts: '' }
-      : { exact, value: stemOf(word), stems: [stemOf(word)], parts: allowed };
+    if (exact) return { exact, value: surfaceOf(word), stems: [], parts: '' };
+    // A cue is written as its lemma ("fuir") and the text's words go through the lexicon to meet it.
+    // Within a phrase, a verb written in one tense also meets the others ("ne_pouvais_pas" and "je ne
+    // peux pas"); a single word is not expanded, lest the lexicon's rare senses read into it ("sauvé" as
+    // "sauf").
+    const stem = stemOf(word);
+    const stems = words.length > 1 && VERB_FORM.test(word) ? [stem, ...verbStemsOf(word)] : [stem];
+    return { exact, value: stem, stems, parts: allowed };
   });
   return { parts, kind };
 }

@@ -56,6 +56,13 @@ export function stemOf(word: string): string {
   return formsOf(word)[1];
 }
 
+/** The stems of the verbs a form belongs to, where they differ from its own ("pouvais": "pouvoir"). */
+export function verbStemsOf(word: string): string[] {
+  return formsOf(word)[2]
+    .filter((l) => posOf(l) === 'v')
+    .map(lemmaStem);
+}
+
 /** A lemma's part of speech: v, n or a. */
 export const posOf = (lemma: string) => lemma[0];
 export const lemmaStem = (lemma: string) => lemma.slice(2);
