@@ -70,7 +70,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer trébucher',
       nouns:
-        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du',
+        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide',
     },
     unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
     meaning:
@@ -87,7 +87,7 @@ export const SYMBOLS: DreamSymbol[] = [
       verbs:
         'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi traqué traquée',
       nouns:
-        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper',
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -231,7 +231,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚪',
     tag: 'passage',
     setting: true,
-    cues: { nouns: '=porte =portes =portail couloir couloirs seuil serrure clé verrou trappe' },
+    cues: {
+      nouns:
+        '=portes =portail couloir couloirs seuil serrure clé verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte',
+    },
     meaning:
       "Portes et couloirs parlent de passages : une transition, un choix ou une étape à franchir. Une porte fermée dit ce qui reste encore hors d'atteinte.",
     question: 'Quelle transition êtes-vous en train de vivre ?',
@@ -723,14 +726,14 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur',
+        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage',
       adjectives:
         'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée',
-      verbs: 'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter',
+      verbs: 'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer',
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision',
       verbs: 'craquer vaciller tanguer mordre déborder surgir',
       adjectives: 'glissant glissante glissants glissantes glacial',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -761,10 +764,11 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger en_sécurité de_justesse juste_à_temps in_extremis',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger en_sécurité de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée',
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée sauvé sauvée rescapé rescapée',
       verbs: 'soulager',
     },
+    scenes: { nouns: 'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors' },
     reading: "Le soulagement dit qu'une tension a trouvé une issue : le rêve vous montre que vous savez traverser ce qui vous inquiète.",
   },
   {
@@ -791,9 +795,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante',
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient',
       adjectives:
-        'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible',
+        'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique',
       verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter',
     },
     scenes: {
@@ -900,7 +904,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute j_aurais_dû aurais_dû me_faire_pardonner m_excuser m_excusais demander_pardon',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais pardonner',
     },
@@ -920,6 +924,7 @@ export const EMOTIONS: Emotion[] = [
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
       verbs: 'disputer engueuler insulter gueuler',
     },
+    scenes: { nouns: 'me_=vole me_=volait m_a_=volé m_avait_=volé' },
     reading: "La colère du rêve indique souvent une limite franchie ou un besoin qui n'est pas respecté.",
   },
   {
@@ -976,7 +981,7 @@ export const EMOTIONS: Emotion[] = [
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
