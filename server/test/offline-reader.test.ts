@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
 import { readDream } from '../src/engines/offline/reader.ts';
@@ -77,6 +78,9 @@ describe('what a dream does not carry', () => {
     { text: 'Les bougies bougeaient au vent, je ne pouvais pas bouger.', not: 'famille', because: 'a word that only looks like another' },
     { text: 'Je pleurais de joie en la revoyant.', not: 'tristesse', because: 'tears of joy' },
     { text: "J'étais furieux contre moi-même.", not: 'tendresse', because: 'a set phrase' },
+    { text: 'Tu es là, me disait-il.', not: 'mort', because: 'a pronoun that stems like "tué"' },
+    { text: 'Nous avions faim dans la cuisine.', not: 'vehicule', because: 'a verb that stems like "avions"' },
+    { text: 'Je peins un tableau.', not: 'tristesse', because: 'a verb that stems like "peine"' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -84,6 +88,27 @@ describe('what a dream does not carry', () => {
       assert.ok(!found.includes(c.not), `${c.not} in ${found}`);
     });
   }
+});
+
+describe('the words every dream is made of name nothing', () => {
+  // Snowball gives some of their forms the stem of a dictionary word ("tu" and "tué", "fûmes" and
+  // "fumée", "car" and "carie"): each form of the commonest verbs, alone, and each grammar word.
+  const COMMON =
+    'être avoir aller faire dire pouvoir vouloir devoir savoir voir venir prendre mettre falloir croire tenir sembler rester penser passer trouver donner parler aimer partir sortir';
+  const GRAMMAR =
+    'je tu il elle on nous vous ils elles me te se le la les un une des du de au aux ce cet cette ces mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs qui que quoi dont où et ou mais donc or ni car y en ne pas plus très trop bien mal tout tous rien personne quelque chose comme si quand alors puis après avant pendant depuis encore déjà toujours jamais ici là';
+  const { lexi } = createRequire(import.meta.url)('nlp-js-tools-french/dict/ver.js') as { lexi: { word: string; lemma: string }[] };
+  const lemmas = new Set(lexi.map((e) => e.lemma));
+  const common = new Set(COMMON.split(' '));
+  // A form that is itself another verb's infinitive is that verb ("regretter" is filed under rester).
+  const forms = lexi.filter((e) => common.has(e.lemma) && /^\p{L}+$/u.test(e.word) && (e.word === e.lemma || !lemmas.has(e.word)));
+  test('each form of the commonest verbs, and the grammar words', () => {
+    const named = [...new Set([...forms.map((e) => e.word), ...GRAMMAR.split(' ')])].flatMap((w) => {
+      const r = readDream(`Nous ${w}.`);
+      return [...r.symbols.map((f) => f.symbol.key), ...r.emotions.map((f) => f.emotion.key)].map((k) => `${w}: ${k}`);
+    });
+    assert.deepEqual(named, []);
+  });
 });
 
 describe('a feeling the dream carries without naming it', () => {

@@ -100,7 +100,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'dents',
     feminine: true,
     feeling: 'honte',
-    cues: { nouns: 'dent dents molaire mâchoire dentiste gencive dentier carie caries incisive incisives quenotte chicot' },
+    cues: { nouns: 'dent dents molaire mâchoire dentiste gencive dentier incisive incisives quenotte chicot =carie =caries' },
     meaning:
       "Perdre ses dents est un rêve très fréquent. Il touche à l'image de soi et à la parole : peur de mal paraître, d'avoir dit ce qu'il ne fallait pas, ou d'un passage de la vie qui nous change.",
     question: "Y a-t-il une situation où vous craignez l'image que vous donnez aux autres ?",
@@ -114,7 +114,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice',
+        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -144,7 +144,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       together: [
         'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi',
-        'train avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
+        'train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
     meaning:
@@ -158,7 +158,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'mort',
     cues: {
       nouns:
-        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis tué tuée cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre',
+        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées',
       verbs: 'mourir mourait meurt décéder succomber',
     },
     meaning:
@@ -330,7 +330,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'inconnu',
     cues: {
       nouns:
-        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec =passant =passants =passante un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens',
+        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants',
     },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
@@ -385,7 +385,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus train avion moto vélo camion accident métro bateau bagnole taxi tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère fusée vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur',
+        'voiture =volant frein freins bus train moto vélo camion accident métro bateau bagnole taxi tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -485,7 +485,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'feu',
     feeling: 'peur',
     cues: {
-      nouns: 'feu flamme flammes incendie fumée braise bûcher cendres extincteur',
+      nouns: 'feu flamme flammes incendie braise bûcher cendres extincteur =fumée =fumées',
       verbs: 'brûler brûlait incendier enflammer flamber',
     },
     // Eyes that burn, a burning sun or fever are no fire.
@@ -646,7 +646,8 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       nouns:
         'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs bandit bandits gang terroriste terroristes me_battais me_battre nous_battions se_battaient',
-      verbs: 'tuer tuait tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger',
+      verbs:
+        'tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -833,9 +834,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie peine deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines',
       adjectives:
-        'triste déprimé malheureux malheureuse mélancolique peiné peinée accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée',
+        'triste déprimé malheureux malheureuse mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
     },
     scenes: {
