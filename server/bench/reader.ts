@@ -6,14 +6,15 @@ import { readFileSync } from 'node:fs';
 import { readDream } from '../src/engines/offline/reader.ts';
 import { DREAMS, HELD_OUT, type ReadDream } from '../test/fixtures/dreams.ts';
 
-/** Dreams written blind, then what a reader names in them: data the reader is never tuned on. */
+/** Dreams written blind, then what a reader names in them. */
 interface BlindDream extends ReadDream {
   alsoEmotions?: string[];
 }
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
 /**
- * The first table was written before the dictionary, the others each after a change of it: the newest
- * one's first figures are the fairest. None is tuned on.
+ * The first table was written before the dictionary, the others each after a change of it. All five
+ * have since served to widen the dictionary, so their figures are no longer those of unseen dreams:
+ * a fair figure needs a table written anew by someone who has not seen the dictionary.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],

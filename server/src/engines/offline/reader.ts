@@ -174,7 +174,10 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     else hits.set(c, [hit]);
   };
   const NONE: Indexed<T>[] = [];
-  const cuesAt = (i: number) => {
+  // Each token's cues, found once for the three passes below.
+  const found: Indexed<T>[][] = new Array(tokens.length);
+  const cuesAt = (i: number) => (found[i] ??= lookUp(i));
+  const lookUp = (i: number) => {
     const t = tokens[i];
     const byStem = index.byStem.get(t.stem) ?? NONE;
     const bySurface = index.bySurface.get(t.surface) ?? NONE;
@@ -231,9 +234,19 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     }
   }
   // A cue whose clause holds one of its item's "unless" words means something else there.
+  let clauseStems: Map<number, Set<string>> | null = null;
   for (const [owner, list] of hits) {
     if (!owner.unless.size) continue;
-    const kept = list.filter((h) => !tokens.some((t) => t.clause === tokens[h.token].clause && owner.unless.has(t.stem)));
+    if (!clauseStems) {
+      clauseStems = new Map();
+      for (const t of tokens) {
+        const set = clauseStems.get(t.clause) ?? new Set<string>();
+        set.add(t.stem);
+        clauseStems.set(t.clause, set);
+      }
+    }
+    const stems = clauseStems;
+    const kept = list.filter((h) => ![...owner.unless].some((u) => stems.get(tokens[h.token].clause)!.has(u)));
     if (kept.length) hits.set(owner, kept);
     else hits.delete(owner);
   }
