@@ -31,7 +31,7 @@ interface Compiled<T> {
   unless: Set<string>;
 }
 
-const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'av' };
+const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'a' };
 /** Endings that mark a phrase's word as a verb: "lit" in "le_lit" is the bed, not a form of lire. */
 const VERB_FORM = /(ais|ait|aient|ions|iez|er|ir|re|oir)$/;
 
