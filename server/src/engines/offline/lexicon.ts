@@ -189,7 +189,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large',
+        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur rosée marais glacier iceberg =flocon =flocons',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer',
     },
     meaning:
@@ -442,8 +442,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'météo',
     feeling: 'peur',
     cues: {
+      adjectives: 'orageux orageuse',
       nouns:
-        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule averse vent_soufflait vent_violent grand_vent coup_de_vent',
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule averse vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant',
     },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
@@ -487,7 +488,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'feu',
     feeling: 'peur',
     cues: {
-      nouns: 'feu flamme flammes incendie braise bûcher cendres extincteur =fumée =fumées prenait_feu prendre_feu pris_feu',
+      nouns: 'feu flamme flammes incendie braise bûcher extincteur =fumée =fumées prenait_feu prendre_feu pris_feu',
       verbs: 'brûler brûlait incendier enflammer flamber',
     },
     // Eyes that burn, a burning sun or fever are no fire.
@@ -502,7 +503,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'naissance',
     cues: {
       nouns:
-        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon',
+        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître',
       verbs: 'accoucher accouchais',
     },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
@@ -589,7 +590,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '📱',
     tag: 'téléphone',
     cues: {
-      nouns: 'téléphone portable smartphone messages message texto sms appel_manqué =tel =tél iphone sonnerie répondeur messagerie',
+      nouns:
+        'téléphone portable smartphone messages message texto sms appel_manqué =tel =tél iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone',
       verbs: 'téléphoner décrocher raccrocher',
     },
     meaning:
@@ -974,7 +976,11 @@ export const EMOTIONS: Emotion[] = [
       adjectives:
         'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue',
     },
-    scenes: { nouns: 'à_l_envers', together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'] },
+    scenes: {
+      nouns:
+        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà',
+      together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'],
+    },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
   },
 ];
