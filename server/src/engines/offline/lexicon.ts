@@ -143,7 +143,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'départ manqué',
     cues: {
       together: [
-        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis',
+        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après courait_après',
         'train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
@@ -331,7 +331,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'inconnu',
     cues: {
       nouns:
-        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants',
+        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange',
     },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
@@ -591,7 +591,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'téléphone',
     cues: {
       nouns:
-        'téléphone portable smartphone messages message texto sms appel_manqué =tel =tél iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone',
+        'téléphone portable smartphone messages message texto sms appel_manqué =tel =tél iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone reçu_un_appel recevais_un_appel un_appel_de',
       verbs: 'téléphoner décrocher raccrocher',
     },
     meaning:
@@ -651,7 +651,7 @@ export const SYMBOLS: DreamSymbol[] = [
       nouns:
         'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs bandit bandits gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait',
       verbs:
-        'tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée',
+        'tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -769,7 +769,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger en_sécurité de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger en_sécurité de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée',
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
       verbs: 'soulager',
     },
@@ -806,7 +806,8 @@ export const EMOTIONS: Emotion[] = [
       verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter',
     },
     scenes: {
-      nouns: 'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau',
+      nouns:
+        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis',
       verbs: 'gagner danser',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
@@ -845,7 +846,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_quittait m_a_quitté m_avait_quitté sans_dire_au_revoir ne_me_=reconnaissait ne_me_=reconnaissaient ne_me_=reconnaissait_plus me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée',
+        'me_quittait m_a_quitté m_avait_quitté sans_dire_au_revoir ne_me_=reconnaissait ne_me_=reconnaissaient ne_me_=reconnaissait_plus me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée annonçait_la_mort m_annonçant_la_mort apprenais_la_mort la_mort_de_mon la_mort_de_ma m_ignorait m_ignoraient',
     },
     reading: 'La tristesse présente ici peut accompagner un deuil, petit ou grand, ou un manque à reconnaître.',
   },
@@ -877,7 +878,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -889,7 +890,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
@@ -897,7 +898,7 @@ export const EMOTIONS: Emotion[] = [
     scenes: {
       verbs: 'bégayer',
       nouns:
-        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé',
+        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre',
     },
     reading: "La honte touche au regard des autres : elle révèle souvent une exigence envers soi-même qui mériterait d'être adoucie.",
   },
@@ -911,7 +912,7 @@ export const EMOTIONS: Emotion[] = [
       nouns:
         'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu',
       adjectives: 'coupable fautif fautive',
-      verbs: 'culpabiliser regretter m_en_voulais pardonner',
+      verbs: 'culpabiliser regretter m_en_voulais',
     },
     reading:
       "La culpabilité du rêve pointe vers une valeur qui vous tient à cœur : elle demande moins une punition qu'une réparation, parfois envers vous-même.",
@@ -927,7 +928,7 @@ export const EMOTIONS: Emotion[] = [
         'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
-      verbs: 'disputer engueuler insulter gueuler',
+      verbs: 'disputer engueuler insulter gueuler chamailler',
     },
     scenes: { nouns: 'me_=vole me_=volait m_a_=volé m_avait_=volé' },
     reading: "La colère du rêve indique souvent une limite franchie ou un besoin qui n'est pas respecté.",
@@ -978,7 +979,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà',
+        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant',
       together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'],
     },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
