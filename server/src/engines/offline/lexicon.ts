@@ -825,6 +825,11 @@ export const EMOTIONS: Emotion[] = [
       verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
     },
     scenes: {
+      // A loved one who is gone, there again: the dream keeps the bond.
+      together: [
+        'décédé décédée =mort =morte défunt défunte disparu_depuis disparue_depuis',
+        '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
+      ],
       nouns:
         'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait',
       verbs: 'ronronner',
