@@ -70,7 +70,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer trébucher',
       nouns:
-        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du',
+        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin',
     },
     unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
     meaning:
@@ -87,7 +87,7 @@ export const SYMBOLS: DreamSymbol[] = [
       verbs:
         'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi traqué traquée',
       nouns:
-        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_filait me_filaient me_prenait_en_chasse me_pistait',
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -386,7 +386,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus train moto vélo camion accident métro bateau bagnole taxi tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées',
+        'voiture =volant frein freins bus train moto vélo camion accident métro bateau bagnole taxi tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -702,7 +702,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'valeur',
     cues: {
       nouns:
-        'argent trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor',
+        'argent trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou',
     },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
@@ -715,7 +715,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'ville =rue =rues immeuble foule magasin =paris gare aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma musée',
+        'ville =rue =rues immeuble foule magasin =paris gare aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma musée resto restau bistrot',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -803,7 +803,7 @@ export const EMOTIONS: Emotion[] = [
         'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient',
       adjectives:
         'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique',
-      verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter',
+      verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter kiffer',
     },
     scenes: {
       nouns:
@@ -999,7 +999,7 @@ export const EMOTIONS: Emotion[] = [
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
