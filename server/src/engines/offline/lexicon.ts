@@ -143,7 +143,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'départ manqué',
     cues: {
       together: [
-        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après courait_après',
+        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après courait_après venait_de_partir venait_juste_de_partir',
         'train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
@@ -157,6 +157,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🕯️',
     tag: 'mort',
     cues: {
+      // "Disparu" said of one's own is a death; said of a thing, a loss.
+      together: ['=disparu =disparue', 'oncle tante =mere =pere grand_mère grand_père frère soeur =ami =amie'],
       nouns:
         'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées',
       verbs: 'mourir mourait meurt décéder succomber',
@@ -190,7 +192,7 @@ export const SYMBOLS: DreamSymbol[] = [
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
         'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur rosée marais glacier iceberg =flocon =flocons',
-      verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer',
+      verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
       "L'eau reflète souvent le monde des émotions : calme et claire, elle parle d'apaisement ; agitée ou montante, d'un trop-plein qu'il faudrait accueillir.",
@@ -219,7 +221,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger oreiller couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées',
+        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger oreiller couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -259,7 +261,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers',
+        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare',
     },
     meaning:
       "La tour parle d'élévation et d'isolement à la fois : un point de vue gagné, ou une place où l'on se sent retranché, loin des autres.",
@@ -305,7 +307,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'famille',
     cues: {
       nouns:
-        '=mere =meres maman =pere =peres papa frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine pépé belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur jumeau jumelle parrain marraine petit_fils ma_petite_fille mon_petit_fils',
+        '=mere =meres maman =pere =peres papa frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine pépé belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils',
     },
     meaning:
       'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
@@ -429,7 +431,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle lisière feuillage fougère fougères verger potager pelouse herbe',
+        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle lisière feuillage fougère fougères verger potager pelouse herbe campagne',
     },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
@@ -458,6 +460,8 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     feminine: true,
     cues: {
+      // Lights going out make the dark; a computer that switches off does not.
+      together: ['s_éteignaient s_éteignait', 'lumière lumières lampe lampes phares bougie bougies lampadaires'],
       nouns:
         'nuit obscurité ténèbres lune étoile étoiles noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière',
       adjectives: 'sombre obscur',
@@ -569,6 +573,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'objet perdu",
     emoji: '🔍',
     tag: 'perte',
+    feeling: 'peur',
     cues: {
       nouns:
         'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus',
@@ -738,7 +743,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil',
       verbs: 'craquer vaciller tanguer mordre déborder surgir',
       adjectives: 'glissant glissante glissants glissantes glacial',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -807,7 +812,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis',
+        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige',
       verbs: 'gagner danser',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
@@ -820,7 +825,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras dans_les_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée',
+        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée dans_=les_bras',
       adjectives: 'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante',
       verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
     },
@@ -903,7 +908,7 @@ export const EMOTIONS: Emotion[] = [
     scenes: {
       verbs: 'bégayer',
       nouns:
-        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre',
+        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre nous_surprenait me_surprenait nous_a_surpris m_a_surpris m_a_surprise pris_sur_le_fait',
     },
     reading: "La honte touche au regard des autres : elle révèle souvent une exigence envers soi-même qui mériterait d'être adoucie.",
   },
