@@ -81,6 +81,7 @@ describe('what a dream does not carry', () => {
     { text: 'Tu es là, me disait-il.', not: 'mort', because: 'a pronoun that stems like "tué"' },
     { text: 'Nous avions faim dans la cuisine.', not: 'vehicule', because: 'a verb that stems like "avions"' },
     { text: 'Je peins un tableau.', not: 'tristesse', because: 'a verb that stems like "peine"' },
+    { text: "J'étais morte de peur dans le couloir.", not: 'mort', because: 'a set phrase that says a feeling' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {

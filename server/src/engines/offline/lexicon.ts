@@ -221,7 +221,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger oreiller couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce',
+        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger oreiller couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -611,7 +611,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'chuchoter murmurer bégayer balbutier',
       nouns:
-        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler',
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler',
     },
     meaning:
       "Une voix qui ne sort pas, ou une voix qui appelle, parle de ce que vous avez à dire : une parole retenue, un besoin d'être entendu, ou un appel intérieur à écouter.",
@@ -624,7 +624,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'corps',
     cues: {
       nouns:
-        'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes poitrine épaule épaules ongles squelette muscles cicatrice mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe',
+        'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes poitrine épaule épaules ongles squelette muscles cicatrice mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_membres',
     },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
@@ -736,10 +736,11 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage',
+        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude',
       adjectives:
-        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée',
-      verbs: 'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer',
+        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée',
+      verbs:
+        'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer terroriser',
     },
     scenes: {
       nouns:
@@ -774,7 +775,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger en_sécurité de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée',
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
       verbs: 'soulager',
     },
@@ -789,7 +790,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté',
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité',
       adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée',
     },
     scenes: {
@@ -805,7 +806,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient',
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire',
       adjectives:
         'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique',
       verbs: '=rire =riais =souriais applaudir rigoler amuser célébrer fêter acclamer féliciter kiffer',
@@ -856,7 +857,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_quittait m_a_quitté m_avait_quitté sans_dire_au_revoir ne_me_=reconnaissait ne_me_=reconnaissaient ne_me_=reconnaissait_plus me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée annonçait_la_mort m_annonçant_la_mort apprenais_la_mort la_mort_de_mon la_mort_de_ma m_ignorait m_ignoraient',
+        'me_quittait m_a_quitté m_avait_quitté sans_dire_au_revoir ne_me_=reconnaissait ne_me_=reconnaissaient ne_me_=reconnaissait_plus me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée annonçait_la_mort m_annonçant_la_mort apprenais_la_mort la_mort_de_mon la_mort_de_ma m_ignorait m_ignoraient personne_ne_m_aimait ne_m_aimait_plus ne_m_aimait_pas',
     },
     reading: 'La tristesse présente ici peut accompagner un deuil, petit ou grand, ou un manque à reconnaître.',
   },
@@ -868,7 +869,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo m_a_rappelé me_rappelait me_rappelaient',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -900,7 +901,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
@@ -968,7 +969,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration',
+        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait',
       adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée intrigant intrigante captivé captivée',
     },
     reading:
@@ -985,7 +986,7 @@ export const EMOTIONS: Emotion[] = [
       nouns:
         'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise',
       adjectives:
-        'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue',
+        'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue chelou',
     },
     scenes: {
       nouns:
@@ -1001,10 +1002,14 @@ export const EMOTIONS: Emotion[] = [
  * its darkness, meeting someone is not a fall, a house made of wood is no forest.
  */
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
+/** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
+export const FEELING_PHRASES =
+  'mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
   'comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
-  'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
+  'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';

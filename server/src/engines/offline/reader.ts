@@ -1,4 +1,13 @@
-import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import {
+  EMOTIONS,
+  FEELING_PHRASES,
+  IGNORED_PHRASES,
+  PASSING_PHRASES,
+  SYMBOLS,
+  type Cues,
+  type DreamSymbol,
+  type Emotion,
+} from './lexicon.ts';
 import { createRequire } from 'node:module';
 import { lemmaStem, posOf, stemOf, surfaceOf, verbStemsOf, tokenize, type Token } from './stemmer.ts';
 
@@ -88,6 +97,8 @@ const EMOTION_CUES = compile(EMOTIONS);
 const SCENE_CUES = compile(EMOTIONS.filter((e) => e.scenes).map((e) => ({ ...e, cues: e.scenes! })));
 const SCENE_OWNER = new Map(SCENE_CUES.map((c) => [c.item.key, EMOTION_BY_KEY.get(c.item.key)!]));
 const IGNORED = compileList(IGNORED_PHRASES, 'noun');
+/** What symbols do not read: the ignored phrases, and those that only say a feeling ("morte de peur"). */
+const IGNORED_BY_SYMBOLS = [...IGNORED, ...compileList(FEELING_PHRASES, 'noun')];
 const PASSING = compileList(PASSING_PHRASES, 'noun');
 
 /** Clauses a passing phrase marks as incidental ("un dossier sans importance"). */
@@ -141,7 +152,7 @@ function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
     if (first.exact) fileUnder(built.bySurface, first.value, entry);
     else for (const stem of first.stems) fileUnder(built.byStem, stem, entry);
   };
-  for (const cue of IGNORED) file({ owner: null, cue, group: -1 });
+  for (const cue of compiled === (SYMBOL_CUES as unknown) ? IGNORED_BY_SYMBOLS : IGNORED) file({ owner: null, cue, group: -1 });
   for (const owner of compiled) {
     for (const cue of owner.cues) file({ owner, cue, group: -1 });
     owner.together.forEach((group, g) => group.forEach((cue) => file({ owner, cue, group: g })));
