@@ -82,6 +82,9 @@ describe('what a dream does not carry', () => {
     { text: 'Nous avions faim dans la cuisine.', not: 'vehicule', because: 'a verb that stems like "avions"' },
     { text: 'Je peins un tableau.', not: 'tristesse', because: 'a verb that stems like "peine"' },
     { text: "J'étais morte de peur dans le couloir.", not: 'mort', because: 'a set phrase that says a feeling' },
+    { text: "Mon ami m'a posé un lapin et mon plan tombait à l'eau.", not: 'animal', because: 'set phrases' },
+    { text: "Mon plan tombait à l'eau.", not: 'eau', because: 'a set phrase' },
+    { text: "Je n'avais jamais vu de serpent.", not: 'serpent', because: 'a thing said to be absent' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {

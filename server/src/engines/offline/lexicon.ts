@@ -205,7 +205,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'envol',
     cues: {
       verbs:
-        '=voler =volais =volait =volions envoler envolé envolée planer planais =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus',
+        '=voler =volais =volait =volions envoler envolé envolée =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus =planer =planais =planait =planions =plane =planent =planant',
       nouns:
         'mes_ailes des_ailes montgolfière parapente deltaplane apesanteur en_apesanteur dans_les_airs suspendu_dans_l_air suspendue_dans_l_air suspendu_dans_les_airs suspendue_dans_les_airs',
     },
@@ -417,7 +417,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       verbs: 'escalader',
-      nouns: 'montagne montagnes sommet falaise ravin col colline pic cime crête versant rocher rochers escalade vallée massif',
+      nouns: 'montagne montagnes sommet falaise ravin col colline pic cime crête rocher rochers escalade vallée massif =versant =versants',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -850,7 +850,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard',
       adjectives:
         'triste déprimé malheureux malheureuse mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
@@ -1004,12 +1004,12 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules tomber_des_nues à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';

@@ -290,7 +290,11 @@ const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'n
  */
 function absent(tokens: Token[], i: number): boolean {
   let k = i - 1;
-  if (k >= 0 && PARTITIVES.has(tokens[k].surface)) k -= 1;
+  if (k >= 0 && PARTITIVES.has(tokens[k].surface)) {
+    k -= 1;
+    // A participle may stand between: "je n'avais jamais vu de serpent".
+    if (k >= 1 && !ABSENCE.has(tokens[k].surface) && ABSENCE.has(tokens[k - 1].surface)) k -= 1;
+  }
   const t = tokens[k];
   if (!t || t.clause !== tokens[i].clause || !ABSENCE.has(t.surface)) return false;
   if (t.surface === 'aucun' || t.surface === 'aucune' || t.surface === 'ni') return true;
