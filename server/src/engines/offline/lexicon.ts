@@ -191,7 +191,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur rosée marais glacier iceberg =flocon =flocons',
+        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur marais glacier iceberg =flocon =flocons =rosée',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
@@ -708,7 +708,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'valeur',
     cues: {
       nouns:
-        'argent trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou',
+        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent',
     },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
@@ -886,7 +886,8 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       nouns:
         'solitude personne_ne personne_ne_venait personne_ne_m faisaient_semblant isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule',
-      adjectives: 'seul seule abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue',
+      adjectives:
+        'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules',
     },
     scenes: {
       nouns:
