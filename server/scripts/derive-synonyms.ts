@@ -64,7 +64,8 @@ const GENERAL = new Set(
     'diffraction transparence commandant leader meneur dirigeant benêt postérité descendance rejeton abri ' +
     'home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction ' +
     'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier ' +
-    'coupure bosse saillie mamelon crise revers abondance ressources finances compagnon voile ampoule rayon chartreuse pédagogue'
+    'coupure bosse saillie mamelon crise revers abondance ressources finances compagnon voile ampoule rayon chartreuse pédagogue ' +
+    'aven taillis service'
   ).split(' '),
 );
 

@@ -114,7 +114,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs',
+        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -144,7 +144,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       together: [
         'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après courait_après venait_de_partir venait_juste_de_partir',
-        'train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
+        '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
     meaning:
@@ -191,7 +191,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques averse douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur marais glacier iceberg =flocon =flocons =rosée',
+        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
@@ -221,7 +221,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger oreiller couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père',
+        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer =oreiller',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -279,7 +279,7 @@ export const SYMBOLS: DreamSymbol[] = [
         'porte portes ascenseur fenêtre fenêtres sortie portail',
       ],
       nouns:
-        'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue prisonnier prisonnière captif captive otage cachot barreaux menottes pris_au_piège murs_se_rapprochaient',
+        'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue prisonnier prisonnière otage cachot barreaux menottes pris_au_piège murs_se_rapprochaient =captif =captive',
       verbs: 'enfermer enfermé enfermée coincé coincée bloqué bloquée emmurer séquestrer verrouiller ligoter coincer',
     },
     meaning:
@@ -307,7 +307,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'famille',
     cues: {
       nouns:
-        '=mere =meres maman =pere =peres papa frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine pépé belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils',
+        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle tante cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé',
     },
     meaning:
       'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
@@ -320,7 +320,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'amitié',
     cues: {
       nouns:
-        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis pote potes camarade camarades meilleur_pote bande_de_potes',
+        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes',
     },
     meaning:
       "Les amis d'un rêve parlent du lien choisi et du soutien : ce que vous partagez avec eux, ou une part de vous qu'ils reflètent.",
@@ -375,7 +375,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'animal',
     cues: {
       nouns:
-        'animal animaux bête =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau poule poules coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire',
+        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune',
     },
     meaning:
       'Un animal incarne souvent une part instinctive de vous-même : une force, un besoin ou une crainte qui demande à être reconnue.',
@@ -388,7 +388,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus train moto vélo camion accident métro bateau bagnole taxi tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser',
+        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon passager passagers conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -418,7 +418,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet falaise ravin col colline pic cime crête rocher rochers escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège',
+        'montagne montagnes sommet falaise ravin colline cime crête rocher rochers escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =col =pic',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -432,7 +432,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle lisière feuillage fougère fougères verger potager pelouse herbe campagne',
+        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle feuillage fougère fougères potager pelouse herbe campagne =verger =lisière',
     },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
@@ -447,7 +447,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'orageux orageuse',
       nouns:
-        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule averse vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant',
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse',
     },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
@@ -480,7 +480,7 @@ export const SYMBOLS: DreamSymbol[] = [
       adjectives: 'lumineux lumineuse aveuglant aveuglante',
       nouns:
         'lumière lumières lueur lueurs clarté soleil lampe feu_d_artifice feux_d_artifice lanterne lanternes chandelle projecteur lampadaire torche lampe_torche néon néons =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés =bougie =bougies',
-      verbs: 'illuminer briller brillait scintiller',
+      verbs: 'illuminer scintiller =briller =brillait',
     },
     meaning:
       "La lumière parle de compréhension et d'espoir : ce qui s'éclaire en vous, une vérité qui apparaît, ou un appel vers quelque chose de nouveau.",
@@ -508,7 +508,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'naissance',
     cues: {
       nouns:
-        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître',
+        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines',
       verbs: 'accoucher accouchais',
     },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
@@ -563,7 +563,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'démissionner',
       nouns:
-        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier rapport directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle présentation',
+        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport',
     },
     meaning:
       "Les rêves de travail rejouent souvent la pression du jour, le regard des autres sur ce qu'on fait, ou la question de sa juste place.",
@@ -639,7 +639,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'hôpital clinique médecin médecins infirmière maladie =malade opération urgences fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles',
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences',
       verbs: 'tousser toussais soigner vomir',
     },
     meaning:
@@ -685,7 +685,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'voyage',
     cues: {
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale destination billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde',
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -721,7 +721,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'ville =rue =rues immeuble foule magasin =paris gare aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma musée resto restau bistrot',
+        'ville =rue =rues immeuble magasin =paris aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma resto restau bistrot =foule =gare =musée',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -1011,7 +1011,7 @@ export const FEELING_PHRASES =
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules tomber_des_nues à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules tomber_des_nues à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
