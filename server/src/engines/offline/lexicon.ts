@@ -70,7 +70,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer trébucher',
       nouns:
-        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin',
+        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas',
     },
     unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
     meaning:
@@ -577,7 +577,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus',
+        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus perdu_depuis perdue_depuis',
       verbs: 'égarer égaré égarée',
       together: [
         'cherchais cherchait fouillais fouillait',
@@ -639,7 +639,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences',
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto',
       verbs: 'tousser toussais soigner vomir',
     },
     meaning:
@@ -838,7 +838,7 @@ export const EMOTIONS: Emotion[] = [
         '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
       ],
       nouns:
-        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait',
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main',
       verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
@@ -870,7 +870,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo m_a_rappelé me_rappelait me_rappelaient',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -992,7 +992,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant',
+        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant devenait_une_femme devenait_un_homme grandir_d_un_coup',
       together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'],
     },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
@@ -1006,7 +1006,7 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
