@@ -14,6 +14,7 @@ const benches = [
   ['app', 'bench/journalFilters.bench.ts'],
   ['app', 'bench/journal.browser.bench.mjs'],
   ['app', 'bench/webWeight.bench.mjs'],
+  ['app', 'bench/startup.bench.mjs'],
   ['app', 'bench/lighthouse.bench.mjs'],
   ['server', 'bench/latency.ts'],
   ['server', 'bench/reader.ts'],

@@ -377,6 +377,24 @@ export async function openJournalWithProbe(newPage, baseUrl) {
   }, baseUrl);
 }
 
+/**
+ * The journal tab of a user whose store holds `items` when the app first starts (`openSeeded`),
+ * on a page that can open routes by name.
+ */
+export async function openSeededJournalWithProbe(newPage, baseUrl, items) {
+  const page = await openSeeded(
+    async () => {
+      const p = await newPage();
+      await installNavigationProbe(p);
+      return p;
+    },
+    baseUrl,
+    items,
+  );
+  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { composeChatReply } from '../src/engines/offline/chat.ts';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
 import { DREAMS } from './fixtures/dreams.ts';
 import { start, type Running } from './helpers.ts';
@@ -146,6 +147,50 @@ describe('offline answers across the journal', () => {
   }
 });
 
+describe('a journal where one dream comes back', () => {
+  test('names each title once, and a list cut short ends on its ellipsis alone', async () => {
+    const dreams = [
+      ...Array.from({ length: 4 }, () => 'Ma maison brûlait et je cherchais mes clés.'),
+      'Un serpent dormait dans la cuisine de notre maison.',
+      "Dans une maison inconnue, une porte fermée m'empêchait de sortir.",
+      "La mer montait jusqu'à la maison de vacances.",
+      "J'étais dans la maison de mon enfance, inquiet.",
+      'Un chien noir courait dans la maison.',
+    ];
+    const res = await server.post('/chat-text', {
+      message: 'Combien de mes rêves se passent dans une maison ?',
+      ...journal(dreams),
+      conversation_history: [],
+    });
+    const first = res.body.reply.split('\n')[0];
+    assert.match(first, /revient dans 9 rêves sur 9 : /, first);
+    const titles = [...first.matchAll(/« ([^»]+) »/g)].map((m) => m[1]);
+    assert.equal(new Set(titles).size, titles.length, first);
+    assert.match(first, /»… La maison/, first);
+  });
+});
+
+describe('a conversation over the journal', () => {
+  test('names the main feeling and a meaning once, then keeps to each question', async () => {
+    const dreams = [
+      'Un chien noir me poursuivait au bord d’un lac. J’avais peur.',
+      'La maison de mon enfance était inondée et j’avais peur.',
+      'Je volais au-dessus de la ville, libre et sereine.',
+    ];
+    const history: { role: 'user' | 'assistant'; content: string }[] = [];
+    const said: [boolean, boolean][] = [];
+    for (const q of ['Combien de mes rêves se passent dans une maison ?', 'Quels symboles reviennent ?']) {
+      const res = await server.post('/chat-text', { message: q, ...journal(dreams), conversation_history: history });
+      said.push([/Côté émotions, la peur/.test(res.body.reply), /La maison représente souvent le soi/.test(res.body.reply)]);
+      history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
+    }
+    assert.deepEqual(said, [
+      [true, true],
+      [false, false],
+    ]);
+  });
+});
+
 describe('a journal whose dream texts cannot be paired with their analyses', () => {
   test('counts what each analysis names, not the words of its explanations', async () => {
     // Blank lines inside the dreams make more texts than analyses.
@@ -216,6 +261,93 @@ describe('six questions about one dream', () => {
   });
 });
 
+describe('an answer starts from the moment the question points at', () => {
+  const dream =
+    "Je marchais seul dans une forêt sombre et un loup me suivait sans bruit. J'avais très peur de me retourner. " +
+    "Puis j'ai trouvé une cabane éclairée où ma grand-mère m'attendait près du feu. " +
+    'Sur la table, une vieille photo de mon père me regardait. Au réveil je me sentais soulagé.';
+  const cases: { q: string; says: RegExp[]; never?: RegExp }[] = [
+    // The family is met first with the grandmother; the question is about the father's photo.
+    {
+      q: 'Que représente la photo de mon père sur la table ?',
+      says: [/^[^\n]*« Sur la table, une vieille photo de mon père me regardait »/],
+    },
+    // "émotion" begins with a letter `\b` does not see.
+    {
+      q: 'Quelle émotion domine quand je trouve la cabane de ma grand-mère ?',
+      says: [/^Vous parlez de ce moment : « Puis j'ai trouvé une cabane éclairée/, /soulag/],
+    },
+    // The fire carries a feeling of its own, but the question asks what the fire means.
+    { q: 'Que veut dire le feu ?', says: [/^Dans votre rêve, \*\*le feu\*\*/], never: /La peur qui traverse/ },
+    // Advice eases what weighs, the pursuit, not the grandmother met first.
+    {
+      q: 'Que dois-je faire cette semaine avec ce rêve ?',
+      says: [/face à la poursuite/, /relisez chaque soir le passage qui vous a le plus saisi : « Je marchais seul dans une forêt sombre/],
+      never: /ce proche/,
+    },
+  ];
+  const analysis = composeAnalysis(dream, []).analysis;
+  for (const c of cases) {
+    test(c.q, async () => {
+      const res = await server.post('/chat-text', {
+        message: c.q,
+        dreamTranscription: dream,
+        dreamAnalysis: analysis,
+        conversation_history: [],
+      });
+      for (const pattern of c.says) assert.match(res.body.reply, pattern, res.body.reply);
+      if (c.never) assert.doesNotMatch(res.body.reply, c.never, res.body.reply);
+    });
+  }
+
+  test('nothing an earlier answer said is said again in the conversation', async () => {
+    const history: { role: 'user' | 'assistant'; content: string }[] = [];
+    const questions = [
+      'Que signifie ce rêve ?',
+      'Quelle émotion domine quand je trouve la cabane de ma grand-mère ?',
+      'Et le loup ?',
+      'Que représente la photo de mon père sur la table ?',
+    ];
+    for (const q of questions) {
+      const res = await server.post('/chat-text', {
+        message: q,
+        dreamTranscription: dream,
+        dreamAnalysis: analysis,
+        conversation_history: history,
+      });
+      const said = history.filter((m) => m.role === 'assistant').map((m) => m.content);
+      // Everything but the closing question back; its sentences one by one.
+      const sentences = res.body.reply
+        .split('\n\n')
+        .slice(0, -1)
+        .flatMap((p: string) => p.split(/(?<=[.!?])\s+/))
+        .filter((t: string) => t.length > 40);
+      for (const t of sentences) assert.ok(!said.some((a) => a.includes(t)), `« ${q} » says again:\n${t}`);
+      history.push({ role: 'user', content: q }, { role: 'assistant', content: res.body.reply });
+    }
+    assert.match(
+      history[7].content,
+      /« Sur la table, une vieille photo de mon père me regardait »\. Nous avons vu ce que la famille représente/,
+    );
+  });
+
+  test('a photo is set against the dream as told: what they share, where the dream says it, and what the photo adds', () => {
+    const reply = composeChatReply({
+      message: 'Analyse cette image en lien avec mon rêve.',
+      dreamTranscription: dream,
+      dreamAnalysis: analysis,
+      history: [],
+      imageText: 'Le loup dormait devant la porte de la cabane.',
+    });
+    assert.match(reply, /^Sur votre photo, je lis : « Le loup dormait devant la porte de la cabane »/);
+    assert.match(
+      reply,
+      /rejoint votre rêve par \*\*l'animal\*\* 🐾, que votre récit montre ici : « Je marchais seul dans une forêt sombre et un loup/,
+    );
+    assert.match(reply, /La photo y ajoute \*\*la porte\*\*/);
+  });
+});
+
 describe('the words of an answer agree with its symbol', () => {
   const cases: { dream: string; q: string; says: RegExp }[] = [
     {
@@ -226,6 +358,11 @@ describe('the words of an answer agree with its symbol', () => {
     { dream: 'Mes dents tombaient une à une.', q: 'Pourquoi ?', says: /si les dents se sont imposées, c'est sans doute qu'elles parlent/ },
     { dream: 'Un chien me suivait partout.', q: 'Pourquoi ?', says: /si le chien s'est imposé, c'est sans doute qu'il parle/ },
     { dream: "L'eau montait.", q: 'Pourquoi ce rêve revient-il ?', says: /l'eau insiste parce que ce qu'elle représente/ },
+    {
+      dream: 'Je rentrais enfin à la maison, soulagé.',
+      q: 'Que faire ?',
+      says: /quand le soulagement se présente dans la journée, nommez-le :/,
+    },
   ];
   for (const c of cases) {
     test(c.says.source, async () => {

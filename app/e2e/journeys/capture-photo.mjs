@@ -69,7 +69,8 @@ export default async function capturePhotoJourney({ newPage, baseUrl, screenshot
   const dreams = await storedDreams(page);
   assert(dreams.length === 1, `un rêve attendu, ${dreams.length} trouvés`);
   const [dream] = dreams;
-  assert(dream.modelUsed === 'claude-vision' && dream.isPremium === false, `moteur enregistré : ${dream.modelUsed}`);
+  // The server's own engine read the page: the dream is labelled by it, not as a Claude Vision one.
+  assert(dream.modelUsed === 'local' && dream.isPremium === false, `moteur enregistré : ${dream.modelUsed}`);
   assert(dream.imageType === 'text', `type d'image enregistré : ${dream.imageType}`);
   assert(/^data:image\/jpeg;base64,/.test(dream.imageUri ?? ''), "l'image n'est pas gardée en JPEG sur l'appareil");
   assert(typeof dream.analysis === 'string' && dream.analysis.trim() !== '', "l'analyse n'a pas été enregistrée");

@@ -2,8 +2,10 @@
 // SpeechRecognition before it loads (Chromium's fake microphone still feeds the recorder),
 // and the default offline server has no transcription service. With the setting on, the words
 // show in the overlay as they come and become the dream without any /transcribe call; with it off,
-// the recording goes to the server and its refusal keeps the recording, as before.
-import { assert, assertAccessible, openJournal } from '../lib.mjs';
+// the recording goes to the server and its refusal keeps the recording, as before. The journal
+// already holds more than a year of dreams, as a user's does.
+import { assert, assertAccessible, openSeeded, storedDreams } from '../lib.mjs';
+import { livedInJournal } from '../journalFixture.mjs';
 
 const HEARD = [
   [400, 'Je marchais', false],
@@ -70,7 +72,9 @@ export default async function captureSpeechJourney({ newPage, context, baseUrl, 
   assert(backend, 'ce parcours a besoin du serveur local');
   await context.grantPermissions(['microphone'], { origin: baseUrl });
   await context.addInitScript(installScriptedRecogniser, { heard: HEARD, last: ' La mer montait sans bruit.' });
-  const page = await openJournal(newPage, baseUrl);
+  const journal = livedInJournal({ days: 400, realTexts: true });
+  const page = await openSeeded(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(journal) });
+  await page.getByTestId(`dream-card-${journal[0].id}`).waitFor({ timeout: 20_000 });
   const transcribeCalls = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/transcribe') transcribeCalls.push(r);
@@ -110,6 +114,9 @@ export default async function captureSpeechJourney({ newPage, context, baseUrl, 
   await page.getByRole('button', { name: 'Vérifier le transcript' }).click();
   const value = await page.getByLabel('Texte du rêve').inputValue();
   assert(value === FINAL, `transcript affiché : « ${value} »`);
+  const stored = await storedDreams(page);
+  assert(stored.length === journal.length + 1, `${journal.length + 1} rêves attendus, ${stored.length}`);
+  assert(stored[0].transcription === FINAL, 'le rêve dicté doit être le plus récent du journal');
   await screenshot(page, 'capture-speech-post');
   await assertAccessible(page, 'après une dictée reconnue');
 

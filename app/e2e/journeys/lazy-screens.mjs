@@ -5,8 +5,10 @@
 // opens the tabs in quick succession, then every stack screen, some before the previous one has
 // arrived, then addresses by reload and the history. No screen may keep its loading spinner or end
 // on an error. Last, a chunk the network refuses every time: the screen says so with "Réessayer",
-// which brings it once the network is back.
-import { assert, assertAccessible, navigateByName, openJournalWithProbe } from '../lib.mjs';
+// which brings it once the network is back. The journal holds more than a year of dreams, so the
+// screens arrive beside a journal that is still being read.
+import { assert, assertAccessible, navigateByName, openSeededJournalWithProbe } from '../lib.mjs';
+import { livedInJournal } from '../journalFixture.mjs';
 
 const ROUNDS = 2;
 // Stalled requests each wait out the loader's time limit.
@@ -93,12 +95,17 @@ async function settled(page, label) {
 }
 
 export default async function lazyScreensJourney({ newPage, screenshot }) {
+  const journal = { '@velmorine_dreams': JSON.stringify(livedInJournal({ days: 400, realTexts: true })) };
   for (let round = 1; round <= ROUNDS; round += 1) {
-    const page = await openJournalWithProbe(async () => {
-      const p = await newPage();
-      await badNetwork(p, round * 7919);
-      return p;
-    }, arguments[0].baseUrl);
+    const page = await openSeededJournalWithProbe(
+      async () => {
+        const p = await newPage();
+        await badNetwork(p, round * 7919);
+        return p;
+      },
+      arguments[0].baseUrl,
+      journal,
+    );
 
     // Tabs, each pressed before the previous one's code has come.
     for (const tab of ['Tendances', 'Atlas', 'Paramètres', 'Analyses', 'Paramètres']) {
@@ -141,11 +148,15 @@ export default async function lazyScreensJourney({ newPage, screenshot }) {
 
   // A chunk refused every time: the screen says so, and "Réessayer" brings it once it can come.
   let refusing = true;
-  const page = await openJournalWithProbe(async () => {
-    const p = await newPage();
-    await badNetwork(p, 1, { refuse: (chunk) => refusing && chunk === 'ArchivesScreen' });
-    return p;
-  }, arguments[0].baseUrl);
+  const page = await openSeededJournalWithProbe(
+    async () => {
+      const p = await newPage();
+      await badNetwork(p, 1, { refuse: (chunk) => refusing && chunk === 'ArchivesScreen' });
+      return p;
+    },
+    arguments[0].baseUrl,
+    journal,
+  );
   await navigateByName(page, 'Archives');
   await page.getByText("Impossible d'afficher cet écran").waitFor({ timeout: SETTLE_MS });
   await screenshot(page, 'lazy-screens-failed');

@@ -1,25 +1,29 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { log } from '../platform/log';
+import { backgroundTurn } from './backgroundWork';
 
 type SwipeableClass = typeof Swipeable;
 export type SwipeRowProps = React.ComponentProps<SwipeableClass>;
 export type SwipeRowHandle = Pick<Swipeable, 'openLeft' | 'openRight' | 'close'>;
 
 // The gesture library is a large part of the web app's code and the first screen draws without
-// it: rows are drawn plain at first and become swipeable as soon as it has come, right after.
+// it: rows are drawn plain at first and become swipeable once it has come, asked for at the first
+// idle moment after the first screen (not while a recording is being started).
 let swipeable: SwipeableClass | null = null;
 let loading: Promise<SwipeableClass> | null = null;
 
 function loadSwipeable(): Promise<SwipeableClass> {
-  loading ??= import('react-native-gesture-handler/Swipeable').then(
-    (module) => (swipeable = module.default),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= backgroundTurn()
+    .then(() => import('react-native-gesture-handler/Swipeable'))
+    .then(
+      (module) => (swipeable = module.default),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 
@@ -32,7 +36,8 @@ const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(pro
     if (Impl) return undefined;
     let alive = true;
     loadSwipeable().then(
-      (loaded) => alive && setImpl(() => loaded),
+      // Every drawn row changes at once: a transition, which a press elsewhere interrupts.
+      (loaded) => alive && startTransition(() => setImpl(() => loaded)),
       (error: unknown) => log.warn('⚠️ Glissement indisponible:', error),
     );
     return () => {

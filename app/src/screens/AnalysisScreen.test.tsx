@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getAllDreams, saveDream, setDreamSecret } from '../services/journal';
 import { secretAccessService } from '../services/secretAccessService';
 import { hasPreference } from '../services/preferences';
+import { holdBackgroundWork } from '../components/backgroundWork';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import AnalysisScreen from './AnalysisScreen';
 import { clearStorage, trackedSpyOn } from '../../test/screenHarness';
@@ -75,6 +76,27 @@ describe('journal views', () => {
     expect(await screen.findByText('Aucun rêve protégé')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(await screen.findByText('Un train de nuit')).toBeTruthy();
+  });
+});
+
+describe('a long journal', () => {
+  test('waits while a recording is being started, then draws its newest cards and reads the rest', async () => {
+    // More than the first screen's cards, the oldest apart from the others.
+    await saveDream(null, 'Un phare au bout du monde.');
+    for (let i = 0; i < 30; i += 1) await saveDream(null, `Une rue numéro ${i}.`);
+    const release = holdBackgroundWork();
+    try {
+      renderJournal();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText('Une rue numéro 29')).toBeNull();
+    } finally {
+      release();
+    }
+    expect(await screen.findByText('Une rue numéro 29')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'phare');
+    expect(await screen.findByText('Un phare au bout du monde')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppNavigation } from '../app/navigation';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useJournalFocus } from '../app/journalParams';
 import DreamCard from '../components/DreamCard';
+import { backgroundTurn, whenUnheld } from '../components/backgroundWork';
 import { useAsideCaptureBar } from '../components/capture/captureBarAside';
 import { CAPTURE_BAR_INSET, TAB_BAR_HEIGHT } from '../components/capture/captureRules';
 import Glyph from '../components/Glyph';
@@ -59,8 +60,6 @@ async function checkFirstArchive(): Promise<boolean> {
   }
 }
 
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 /** Enough cards to fill a tall window twice. */
 const FIRST_SCREEN_DREAMS = 24;
 
@@ -89,18 +88,25 @@ export default function AnalysisScreen() {
       const newest = await getNewestDreamsAfterPurge(FIRST_SCREEN_DREAMS);
       if (!alive.current) return;
       const whole = newest.complete;
-      if (newest.dreams.length > 0 || whole) setDreams(journalDreams(newest.dreams));
-      // The rest (search, day groups further down) once the first cards are on screen: reading a
-      // long journal whole takes the main thread for a while.
-      if (!whole) await afterNextFrame();
+      // A recording being started covers the journal: its cards wait until it has, and are
+      // drawn as a transition, so the capture bar over them answers a press first.
+      await whenUnheld();
+      if (!alive.current) return;
+      if (newest.dreams.length > 0 || whole) startTransition(() => setDreams(journalDreams(newest.dreams)));
+      // The rest (search, day groups further down) once the first cards are on screen and the
+      // page is idle: reading a long journal whole takes the main thread for a while, and a
+      // recording being started comes before it.
+      if (!whole) await backgroundTurn();
       const list = whole ? journalDreams(newest.dreams) : journalDreams(await getAllDreams());
       if (!alive.current) return;
-      if (!whole) setDreams(list);
-      // Only the whole list says which unlocked dreams are gone.
-      setUnlocked((current) => {
-        const present = new Set(list.filter((d) => d.isSecret).map((d) => d.id));
-        const kept = new Set([...current].filter((id) => present.has(id)));
-        return kept.size === current.size ? current : kept;
+      startTransition(() => {
+        if (!whole) setDreams(list);
+        // Only the whole list says which unlocked dreams are gone.
+        setUnlocked((current) => {
+          const present = new Set(list.filter((d) => d.isSecret).map((d) => d.id));
+          const kept = new Set([...current].filter((id) => present.has(id)));
+          return kept.size === current.size ? current : kept;
+        });
       });
     } catch (error) {
       log.error('❌ Erreur chargement rêves:', error);

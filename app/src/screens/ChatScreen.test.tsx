@@ -111,6 +111,17 @@ test('Patron mode read at each question labels the reply "⭐ Mode Profond"', as
   expect(screen.getByText('⭐ Mode Profond')).toBeTruthy();
 });
 
+test('a reply is shown, and named for a screen reader, without the marks of its Markdown', async () => {
+  chat.mockResolvedValueOnce({ response: '## La forêt\n\nDans votre rêve, **la forêt** 🌲 vous abrite.', model: 'llama', engine: 'local' });
+  await open();
+  await type('La forêt ?');
+  await pressSend();
+  const plain = 'La forêt\n\nDans votre rêve, la forêt 🌲 vous abrite.';
+  expect(await screen.findByText(plain)).toBeTruthy();
+  expect(screen.getByLabelText(plain)).toBeTruthy();
+  expect(screen.getByText('🌙 Hors ligne')).toBeTruthy();
+});
+
 test('without an analysis the panel is absent and the call carries an empty analysis', async () => {
   await open({ dreamAnalysis: '' });
   expect(screen.queryByLabelText('Analyse complète')).toBeNull();

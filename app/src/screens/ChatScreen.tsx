@@ -179,6 +179,8 @@ export default function ChatScreen() {
       >
         {messages.map((message, index) => {
           const fromUser = message.role === 'user';
+          // A reply is read out as it is shown, without the engine's marks.
+          const shown = fromUser ? message.content : plainText(message.content);
           return (
             <MessageBubble
               key={`${message.timestamp}-${index}`}
@@ -186,11 +188,9 @@ export default function ChatScreen() {
               userColor={colors.primary}
               badge={typeof message.model === 'string' ? { label: quickChatLabel(message.model, message.engine) } : null}
               onLongPress={() => void copy(message.content)}
-              accessibilityLabel={message.content}
+              accessibilityLabel={shown}
             >
-              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>
-                {fromUser ? message.content : plainText(message.content)}
-              </Text>
+              <Text style={[styles.text, { color: fromUser ? colors.onPrimary : colors.textPrimary }]}>{shown}</Text>
             </MessageBubble>
           );
         })}

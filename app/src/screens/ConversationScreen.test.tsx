@@ -97,11 +97,16 @@ describe('title block', () => {
 });
 
 describe('re-analysis', () => {
-  test.each<['QuickDream' | 'DeepDream', boolean, string]>([
-    ['QuickDream', false, 'llama'],
-    ['DeepDream', true, 'claude'],
-  ])('with %s: stores only the new analysis and shows it', async (engine, deep, stored) => {
+  // The stored engine follows the one the reply says answered; an older backend says none.
+  test.each<['QuickDream' | 'DeepDream', boolean, Answer['engine'], string]>([
+    ['QuickDream', false, undefined, 'llama'],
+    ['DeepDream', true, undefined, 'claude'],
+    ['DeepDream', true, 'deep', 'claude'],
+    ['QuickDream', false, 'local', 'local'],
+    ['DeepDream', true, 'local', 'local'],
+  ])('with %s (deep %p) answered by %p: stores only the new analysis and shows it', async (engine, deep, answered, stored) => {
     isPremium.mockResolvedValue(true);
+    analyze.mockResolvedValue({ ...answer(SECOND), engine: answered });
     const id = await openDream();
     openMenuAndChoose(engine);
 
@@ -251,5 +256,19 @@ describe('PDF export', () => {
     expect(html).toContain('Nouvelle lecture');
     expect(html).toContain('voyage');
     expect(options).toMatchObject({ title: 'Rapport: Le train <de> nuit' });
+  });
+
+  test("after a re-analysis the report's badge names the engine that wrote the analysis shown", async () => {
+    const print = spy(pdfPlatform, 'printToFile').mockResolvedValue('blob:rapport');
+    spy(pdfPlatform, 'isSharingAvailable').mockResolvedValue(false);
+    analyze.mockResolvedValue({ ...answer(SECOND), engine: 'local' });
+    await openDream({ modelUsed: 'llama' });
+    openMenuAndChoose('QuickDream');
+    await closeAlert('Super !');
+    await act(async () => fireEvent.press(screen.getByLabelText('Exporter en PDF')));
+    await waitFor(() => expect(print).toHaveBeenCalled());
+    const [html] = print.mock.calls[0];
+    expect(html).toContain('Analysé');
+    expect(html).not.toContain('QuickDream');
   });
 });

@@ -35,12 +35,14 @@ const REANALYSIS_MENU = [
 export default function ConversationScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Conversation'>>();
-  const { dreamId, dreamAnalysis, dreamTranscription, dreamTitle, dreamDate, modelUsed, dreamTags, suggestedQuestions } = params;
+  const { dreamId, dreamAnalysis, dreamTranscription, dreamTitle, dreamDate, dreamTags, suggestedQuestions } = params;
   const { showAlert, AlertComponent } = useVelmorineAlert();
 
   const [tab, setTab] = useState<Tab>('analysis');
   // The journal hands over what it stored, which older dreams keep as an analysis record.
   const [analysis, setAnalysis] = useState(() => analysisText({ analysis: dreamAnalysis as Dream['analysis'] }) ?? '');
+  // The report names the engine of the analysis shown, a re-analysis's once there was one.
+  const [modelUsed, setModelUsed] = useState(params.modelUsed);
   const [reanalysing, runReanalysis] = useSingleFlight();
   const [exporting, runExport] = useSingleFlight();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -55,7 +57,9 @@ export default function ConversationScreen() {
       setMenuOpen(false);
       return runReanalysis(async () => {
         try {
-          setAnalysis(await reanalyseDream(dreamId, dreamTranscription, engine));
+          const fresh = await reanalyseDream(dreamId, dreamTranscription, engine);
+          setAnalysis(fresh.analysis);
+          setModelUsed(fresh.modelUsed);
           showAlert({
             type: 'success',
             title: 'Analyse mise à jour',

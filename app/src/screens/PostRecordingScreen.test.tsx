@@ -134,6 +134,21 @@ describe('a successful analysis', () => {
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Analyse terminée');
   });
 
+  // Labels read the stored name: it follows the engine the reply says answered, whatever the model is called.
+  test.each<[string, Answer['engine'], string]>([
+    ['llama-3.3-70b', undefined, 'llama-3.3-70b'],
+    ['local', 'local', 'local'],
+    ['mistral-small', 'fast', 'llama'],
+    ['llama-3.3-70b', 'fast', 'llama-3.3-70b'],
+  ])('an answer by %p (engine %p) is stored, and handed to the detail, as %p', async (model, answered, stored) => {
+    analyze.mockResolvedValue(answer({ model, engine: answered }));
+    const id = await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });
+    pressAnalyse();
+    await screen.findByTestId('route-Conversation');
+    expect(probedParams(screen.getByTestId, 'Conversation').modelUsed).toBe(stored);
+    expect((await getDream(id))?.modelUsed).toBe(stored);
+  });
+
   test('an untitled answer takes its title from the analysis', async () => {
     analyze.mockResolvedValue(answer({ title: 'Rêve sans titre' }));
     await openWith({ source: 'write', transcription: 'Je marchais dans une maison.' });

@@ -94,6 +94,16 @@ test('a turn: the spoken question, the written answer, its speech played; both s
   turns.forEach((t: { timestamp: unknown }) => expect(t.timestamp).toMatch(ISO));
 });
 
+test('while a step runs, its spinner is named by the step', async () => {
+  let spoken: (audio: string) => void = () => {};
+  synthesize.mockImplementation(() => new Promise<string>((resolve) => (spoken = resolve)));
+  await open();
+  await speak();
+  await screen.findByText('Le train parle de passage.');
+  expect(screen.getByLabelText('🔊 Synthèse audio...')).toBeTruthy();
+  await act(async () => spoken('SUQzBA=='));
+});
+
 test('the whole earlier list goes as history: eighteen messages after nine turns', async () => {
   const earlier = Array.from({ length: 18 }, (_, i) => ({
     role: i % 2 ? 'assistant' : 'user',

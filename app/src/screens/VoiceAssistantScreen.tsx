@@ -311,7 +311,7 @@ export default function VoiceAssistantScreen() {
       <View style={[styles.zone, { padding: spacing.lg, gap: spacing.sm, borderTopColor: colors.divider }]}>
         {showStatus ? (
           <View style={[styles.status, { gap: spacing.sm }]} accessibilityLiveRegion="polite">
-            {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+            {busy ? <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={statusText} /> : null}
             <Text style={[styles.statusText, { color: colors.textSecondary }]}>{statusText}</Text>
           </View>
         ) : null}

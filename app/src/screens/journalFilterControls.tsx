@@ -2,6 +2,7 @@
 // button, the sheet and the chips. Kept apart from the journal screen so the screen only places them.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { runInBackground } from '../components/backgroundWork';
 import { EmptyState } from '../components/ui';
 import JournalFilterBar, { FilterButton } from '../components/journal/JournalFilterBar';
 import JournalFilterSheet, { type FilterSheetValue } from '../components/journal/JournalFilterSheet';
@@ -24,7 +25,7 @@ import {
   type JournalFilters,
 } from './journalFilters';
 
-// Dreams whose analyses are read per idle slice: a few milliseconds each at most.
+// Dreams whose analyses are read per idle moment: a few milliseconds each at most.
 const PREPARE_SLICE = 200;
 
 const ENGINES = ENGINE_ORDER.map((value) => ({ value, label: ENGINE_LABELS[value] }));
@@ -64,20 +65,18 @@ export function useJournalFilterControls(dreams: readonly Dream[]): JournalFilte
   }, [dreams]);
   const chips = useMemo(() => filterChips(filters), [filters]);
 
-  // Feelings come from reading each analysis: done in slices after each load, so choosing one
-  // later costs no more than the other filters.
+  // Feelings come from reading each analysis: done in slices while idle after each load, so
+  // choosing one later costs no more than the other filters.
   useEffect(() => {
     let start = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancel: (() => void) | null = null;
     const step = () => {
       prepareFeelings(dreams, start, start + PREPARE_SLICE);
       start += PREPARE_SLICE;
-      timer = start < dreams.length ? setTimeout(step, 0) : null;
+      cancel = start < dreams.length ? runInBackground(step) : null;
     };
-    timer = dreams.length > 0 ? setTimeout(step, 50) : null;
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
+    cancel = dreams.length > 0 ? runInBackground(step) : null;
+    return () => cancel?.();
   }, [dreams]);
 
   const apply = useCallback(<T extends { dream: Dream }>(entries: readonly T[]) => applyFilters(entries, filters), [filters]);

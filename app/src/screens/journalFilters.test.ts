@@ -51,6 +51,8 @@ describe('filters combine', () => {
       isLucid: true,
       analysis: { fullAnalysis: 'Grande joie, puis colère.' },
     },
+    { id: 'local-mars', date: at(2025, 3, 20), title: 'f', tags: ['lac'], modelUsed: 'local', analysis: 'Une eau calme.' },
+    { id: 'photo-locale', date: at(2025, 3, 21), title: 'g', tags: ['mer'], modelUsed: 'local', imageUri: 'file://q.jpg' },
   ];
 
   test.each<[string, Partial<JournalFilters>, string[]]>([
@@ -62,7 +64,7 @@ describe('filters combine', () => {
     [
       'a range never keeps a dream without a date',
       { from: '2000-01-01' },
-      ['vol-lucide-mars', 'vol-mars', 'vol-lucide-avril', 'chute-lucide-mars'],
+      ['vol-lucide-mars', 'vol-mars', 'vol-lucide-avril', 'chute-lucide-mars', 'local-mars', 'photo-locale'],
     ],
     ['an open start', { to: '2025-03-13' }, ['vol-lucide-mars', 'chute-lucide-mars']],
     ['one day', { from: '2025-03-14', to: '2025-03-14' }, ['vol-mars']],
@@ -71,7 +73,13 @@ describe('filters combine', () => {
     ['a feeling from an analysis record', { feelings: ['Colère'] }, ['sans-date']],
     ['QuickDream', { engines: ['quick'] }, ['vol-lucide-mars']],
     ['DeepDream counts the photo read by the deep engine', { engines: ['deep'] }, ['vol-mars', 'vol-lucide-avril']],
-    ['photo', { engines: ['photo'] }, ['vol-lucide-avril']],
+    ['photo', { engines: ['photo'] }, ['vol-lucide-avril', 'photo-locale']],
+    ["the backend's own engine, a photo it read too", { engines: ['local'] }, ['local-mars', 'photo-locale']],
+    [
+      'a provider filter keeps no dream of the own engine',
+      { engines: ['quick', 'deep'] },
+      ['vol-lucide-mars', 'vol-mars', 'vol-lucide-avril'],
+    ],
     ['nothing matches', { tags: ['chute'], engines: ['quick'] }, []],
   ])('%s', (_case, fields, expected) => {
     expect(ids(applyFilters(journal, filters(fields)))).toEqual(expected);

@@ -4,13 +4,14 @@
 // Within one kind of filter any chosen value keeps a dream (two tags: either tag); different
 // kinds must all hold (a tag and a date range and lucid).
 import { analysisFeelings } from '../components/dreamCardRules';
-import { engineFamily } from '../services/journal/dreamRules';
+import { ENGINE_LABELS as ENGINE_NAMES, engineKindOf } from '../services/engineLabels';
 import type { Dream } from '../services/journal/types';
 
 /** A local calendar day, "2025-03-05": ordered as text, untouched by clock changes. */
 export type DayKey = string;
 
-export type EngineFilter = 'quick' | 'deep' | 'photo';
+/** `local`: analysed by the backend's own engine, which neither provider filter keeps. */
+export type EngineFilter = 'quick' | 'deep' | 'local' | 'photo';
 
 export interface JournalFilters {
   /** Lower-cased tags. */
@@ -35,8 +36,14 @@ export const NO_FILTERS: JournalFilters = {
   to: null,
 };
 
-export const ENGINE_LABELS: Record<EngineFilter, string> = { quick: 'QuickDream', deep: 'DeepDream', photo: 'Photo' };
-export const ENGINE_ORDER: readonly EngineFilter[] = ['quick', 'deep', 'photo'];
+// The engines are named as the cards name them.
+export const ENGINE_LABELS: Record<EngineFilter, string> = {
+  quick: ENGINE_NAMES.fast.card,
+  deep: ENGINE_NAMES.deep.card,
+  local: ENGINE_NAMES.local.card,
+  photo: 'Photo',
+};
+export const ENGINE_ORDER: readonly EngineFilter[] = ['quick', 'deep', 'local', 'photo'];
 
 export function hasFilters(filters: JournalFilters): boolean {
   return (
@@ -113,9 +120,10 @@ function facetsOf(dream: Dream): Facets {
   let facets = facetCache.get(dream);
   if (!facets) {
     const engines = new Set<EngineFilter>();
-    const family = engineFamily(dream.modelUsed);
-    if (family === 'llama') engines.add('quick');
-    if (family === 'claude') engines.add('deep');
+    const kind = engineKindOf(dream.modelUsed);
+    if (kind === 'fast') engines.add('quick');
+    if (kind === 'deep') engines.add('deep');
+    if (kind === 'local') engines.add('local');
     if (typeof dream.imageUri === 'string' && dream.imageUri !== '') engines.add('photo');
     facets = { tags: new Set(cleanTags(dream)), engines, day: dayKeyOf(dream.date) };
     facetCache.set(dream, facets);

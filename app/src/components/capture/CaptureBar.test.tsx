@@ -9,6 +9,7 @@ import { clearStorage } from '../../../test/screenHarness';
 import { pickPhoto } from '../../platform/imagePicker';
 import { recordDb } from '../../platform/recordDb';
 import { ThemeProvider } from '../../theme/ThemeProvider';
+import { runInBackground } from '../backgroundWork';
 import CaptureBar from './CaptureBar';
 import { SCRIPTED_WORDS } from './captureRules';
 
@@ -285,6 +286,26 @@ describe('recording', () => {
     expect(alertSpy).toHaveBeenCalledWith('Permission refusée', 'Accès au microphone requis', [{ text: 'OK' }]);
     expect(screen.queryByText('Racontez votre rêve...')).toBeNull();
   });
+  test.each([
+    ['has started', { granted: true, status: 'granted' }, 'Racontez votre rêve...'],
+    ['is refused', { granted: false, status: 'denied' }, null],
+  ])('the journal reading ahead waits while a recording starts, until it %s', async (_, answer, overlay) => {
+    let permission: (value: typeof answer) => void = () => {};
+    (requestRecordingPermissionsAsync as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (permission = resolve)));
+    const readAhead = jest.fn();
+    await renderBar();
+    fireEvent.press(screen.getByLabelText('Enregistrer un rêve'));
+    await settle();
+    runInBackground(readAhead);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(readAhead).not.toHaveBeenCalled();
+
+    await act(async () => permission(answer));
+    await settle();
+    if (overlay) expect(screen.getByText(overlay)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(readAhead).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('write sheet', () => {
@@ -367,9 +388,15 @@ describe('photo', () => {
     await settle();
   }
 
-  test('an analysed photo is stored as a Claude Vision dream and opens its detail', async () => {
+  // Read by the deep provider (or an older backend that does not say), the photo is a Claude Vision
+  // dream; read by the backend's own engine, it is labelled as that engine's.
+  test.each<[AnalysisResult['engine'], string]>([
+    [undefined, 'claude-vision'],
+    ['deep', 'claude-vision'],
+    ['local', 'local'],
+  ])('a photo read by the engine %p is stored with %p and opens its detail', async (answered, stored) => {
     pick.mockResolvedValue({ status: 'picked', photo: PHOTO });
-    analyzeImage.mockResolvedValue(RESULT);
+    analyzeImage.mockResolvedValue({ ...RESULT, engine: answered });
     await choosePhoto();
     expect(pick).toHaveBeenCalledWith('library');
     expect(screen.getByText('🖼️ Aperçu')).toBeTruthy();
@@ -388,7 +415,7 @@ describe('photo', () => {
       analysis: RESULT.analysis,
       tags: RESULT.tags,
       suggestedQuestions: RESULT.suggestedQuestions,
-      modelUsed: 'claude-vision',
+      modelUsed: stored,
       isPremium: false,
     });
     expect(mockNavigate).toHaveBeenCalledWith('Conversation', {
@@ -398,6 +425,7 @@ describe('photo', () => {
       dreamTitle: RESULT.title,
       dreamDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
       suggestedQuestions: RESULT.suggestedQuestions,
+      modelUsed: stored,
     });
     expect(screen.queryByText('🖼️ Aperçu')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { analysePhotoDream, saveDream } from '../../services/journal';
 import { files } from '../../platform/files';
 import { pickPhoto, preparePicker, type PhotoSource, type PickedPhoto } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
+import { holdBackgroundWork } from '../backgroundWork';
 import { useDictation } from '../useDictation';
 import { announce } from '../../platform/a11y';
 import { showSystemAlert } from '../../platform/systemAlert';
@@ -133,6 +134,8 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
     // while the recorder stops, and a press then must not start a second recording over it.
     if (recordingNow.current || starting.current || recordingHandle.current) return;
     starting.current = true;
+    // The user is waiting on this: the journal's reading ahead steps aside until it has started.
+    const releaseBackground = holdBackgroundWork();
     try {
       const granted = await recorder.requestPermission();
       if (!granted) {
@@ -172,6 +175,7 @@ export function useDreamCapture(navigation: AppNavigation): DreamCapture {
       showSystemAlert('Erreur', "Impossible de démarrer l'enregistrement", OK);
     } finally {
       starting.current = false;
+      releaseBackground();
     }
   }, [recorder]);
 

@@ -6,12 +6,9 @@ import { useKitTheme } from '../ui';
 export default function ChatStatus({ label }: { label: string }) {
   const { colors, spacing } = useKitTheme();
   return (
-    <View
-      style={[styles.row, { gap: spacing.sm, paddingVertical: spacing.sm }]}
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={label}
-    >
-      <ActivityIndicator size="small" color={colors.primary} />
+    <View style={[styles.row, { gap: spacing.sm, paddingVertical: spacing.sm }]} accessibilityLiveRegion="polite">
+      {/* The spinner is a progress bar to a screen reader: it says what is under way. */}
+      <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={label} />
       <Text style={[styles.text, { color: colors.textSecondary }]}>{label}</Text>
     </View>
   );

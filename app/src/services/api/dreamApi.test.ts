@@ -145,3 +145,18 @@ describe('the chat engine the user chose', () => {
     expect(await chatWithDream('t', 'a', [], 'm', false)).toEqual({ response: 'Bonjour', model: 'llama' });
   });
 });
+
+describe('the analysis replies say which engine answered', () => {
+  const answer = (body: unknown) =>
+    fetchMock.mockReset().mockImplementation(async () => ({ ok: true, status: 200, text: async () => JSON.stringify(body) }));
+
+  test.each([
+    ['a text analysis', () => analyzeDreamFromText('Un loup.')],
+    ['a photo analysis', () => analyzeImageDream('/9j/')],
+  ])('%s carries the engine the contract knows, and nothing for another', async (_label, call) => {
+    answer({ analysis: 'Texte', transcription: 'Un loup.', model: 'local', engine: 'local' });
+    expect((await call()).engine).toBe('local');
+    answer({ analysis: 'Texte', transcription: 'Un loup.', model: 'local', engine: 'gpt' });
+    expect(await call()).not.toHaveProperty('engine');
+  });
+});

@@ -69,6 +69,8 @@ export type AnalysisResult = {
   tags: string[];
   suggestedQuestions: string[];
   model: string;
+  /** The engine that answered, as the backend says; absent from older backends. */
+  engine?: EngineKind;
   limitInfo?: LimitInfo | null;
   type?: string;
 };
@@ -216,6 +218,7 @@ export async function analyzeDreamFromText(transcript: string, deep = false): Pr
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: nonEmptyText(reply.model) ?? (deep ? 'claude-sonnet-4' : 'llama-3.3-70b'),
+      ...engineOf(reply.engine),
       limitInfo,
     };
   });
@@ -242,6 +245,7 @@ export async function analyzeImageDream(imageBase64: string): Promise<AnalysisRe
       tags: textList(reply.tags),
       suggestedQuestions: textList(reply.suggestedQuestions),
       model: 'claude-vision',
+      ...engineOf(reply.engine),
       type: reply.type,
     };
   });

@@ -3,7 +3,7 @@
 import { analyzeDreamFromText, analyzeImageDream, type AnalysisResult, type LimitInfo } from '../api/dreamApi';
 import { log } from '../../platform/log';
 import { audioRetention } from '../audioRetention';
-import { resolveDetailTitle, type EngineChoice } from './dreamRules';
+import { resolveDetailTitle, storedEngineName, type EngineChoice } from './dreamRules';
 import { saveAnalysis, saveDream, saveTranscription } from './dreamStore';
 
 /** What the dream detail opens with after an analysis. */
@@ -15,6 +15,8 @@ export interface AnalysedDreamView {
   /** ISO 8601 text. */
   dreamDate: string;
   suggestedQuestions?: string[];
+  /** The engine name stored with the analysis, for the report's badge. */
+  modelUsed: string;
 }
 
 export type AnalysisOutcome =
@@ -57,7 +59,8 @@ export async function analyseCapturedDream({ dreamId, text, captured, engine }: 
   const limitInfo = result.limitInfo ?? null;
   if (limitInfo && isRefusedByLimit(limitInfo, engine)) return { kind: 'limited', limitInfo };
 
-  await saveAnalysis(dreamId, result, result.model || engine);
+  const modelUsed = storedEngineName(result.engine, result.model, result.model || engine);
+  await saveAnalysis(dreamId, result, modelUsed);
   const analysis = result.analysis ?? '';
   return {
     kind: 'stored',
@@ -68,6 +71,7 @@ export async function analyseCapturedDream({ dreamId, text, captured, engine }: 
       dreamTranscription: text,
       dreamTitle: resolveDetailTitle(result.title, analysis, captured ?? ''),
       dreamDate: new Date().toISOString(),
+      modelUsed,
     },
   };
 }
@@ -78,16 +82,22 @@ export function releaseRecording(audioUri: string | null | undefined): Promise<v
 }
 
 /**
- * A new analysis of a stored dream by the chosen engine; resolves with the new analysis text.
+ * A new analysis of a stored dream by the chosen engine; resolves with the new analysis text and
+ * the engine name stored with it ("claude", "llama", or "local" when the backend's own engine answered).
  * An answer without analysis text rejects rather than replace the stored one with nothing.
  */
-export async function reanalyseDream(dreamId: string, text: string, engine: EngineChoice): Promise<string> {
+export async function reanalyseDream(
+  dreamId: string,
+  text: string,
+  engine: EngineChoice,
+): Promise<{ analysis: string; modelUsed: string }> {
   const result = await analyzeDreamFromText(text, engine === 'claude');
   if (typeof result.analysis !== 'string' || result.analysis.trim() === '') {
     throw new Error('Réponse sans analyse');
   }
-  await saveAnalysis(dreamId, result.analysis, engine);
-  return result.analysis;
+  const modelUsed = storedEngineName(result.engine, undefined, engine);
+  await saveAnalysis(dreamId, result.analysis, modelUsed);
+  return { analysis: result.analysis, modelUsed };
 }
 
 /** A photographed dream: read and analysed in one call, stored as a new dream with its analysis. */
@@ -100,6 +110,8 @@ export async function analysePhotoDream(photo: { base64: string; uri: string }):
     title: result.title,
     tags: result.tags,
   });
+  // A photo is read by the deep provider ("claude-vision"), or by the backend's own engine.
+  const modelUsed = storedEngineName(result.engine, 'claude-vision', 'claude-vision');
   await saveAnalysis(
     dream.id,
     {
@@ -109,7 +121,7 @@ export async function analysePhotoDream(photo: { base64: string; uri: string }):
       tags: result.tags,
       suggestedQuestions: result.suggestedQuestions,
     },
-    result.model || 'claude-vision',
+    modelUsed,
   );
   return {
     dreamId: dream.id,
@@ -118,5 +130,6 @@ export async function analysePhotoDream(photo: { base64: string; uri: string }):
     dreamTitle: result.title,
     dreamDate: new Date().toISOString(),
     suggestedQuestions: result.suggestedQuestions,
+    modelUsed,
   };
 }

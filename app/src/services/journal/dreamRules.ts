@@ -1,5 +1,6 @@
 // Rules every screen applies to a dream the same way: which text is its analysis, which title
 // it shows, which engine wrote it.
+import type { EngineKind } from '@velmorine/contract';
 import { formatShortDate } from '../reports/dates';
 import type { Dream } from './types';
 
@@ -39,6 +40,21 @@ export function engineFamily(model: unknown): EngineChoice | null {
   if (name.includes('claude')) return 'claude';
   if (name.includes('llama')) return 'llama';
   return null;
+}
+
+/** The stored name of the backend's own engine, which reads as analysed by neither provider. */
+export const LOCAL_MODEL = 'local';
+
+/**
+ * The engine name to store with an analysis, so that every label follows the engine that answered:
+ * the offline engine as "local"; a provider's model name when it says which provider it is, else the
+ * provider's short name. An older backend says nothing: `usual`, what the flow stored before.
+ */
+export function storedEngineName(answered: EngineKind | undefined, model: string | undefined, usual: string): string {
+  if (answered === 'local') return LOCAL_MODEL;
+  const family = answered === 'deep' ? 'claude' : answered === 'fast' ? 'llama' : null;
+  if (family === null) return usual;
+  return engineFamily(model) === family && model ? model : family;
 }
 
 /** The detail screen's title: the backend's, unless it gave none worth showing. */

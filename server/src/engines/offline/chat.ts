@@ -12,7 +12,7 @@ import {
   toLabel,
   turnSentence,
 } from './compose.ts';
-import { SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
+import { EMOTIONS, SYMBOLS, type DreamSymbol, type Emotion } from './lexicon.ts';
 import { contentStems, readDream, type FoundSymbol, type Reading } from './reader.ts';
 
 export interface ChatContext {
@@ -26,19 +26,22 @@ export interface ChatContext {
 
 type Intent = 'meaning' | 'why' | 'feeling' | 'ending' | 'advice' | 'worry' | 'recurring' | 'person' | 'open';
 
-/** What the question asks, from its wording; the first that fits wins. */
+/**
+ * What the question asks, from its wording; the first that fits wins. Words start where no letter
+ * stands before them: `\b` would not see the start of "émotion" or "évoque".
+ */
 const INTENTS: [Intent, RegExp][] = [
-  ['worry', /\b(grave|normal|inqui[eé]t|pr[eé]monitoire|mauvais (signe|pr[eé]sage)|danger|dangereux|malade|mourir vraiment)/i],
+  ['worry', /(?<!\p{L})(grave|normal|inqui[eé]t|pr[eé]monitoire|mauvais (signe|pr[eé]sage)|danger|dangereux|malade|mourir vraiment)/iu],
   [
     'advice',
-    /\b(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/i,
+    /(?<!\p{L})(que (dois|puis|peux)-je|que faire|comment (faire|g[eé]rer|arr[eê]ter|[eé]viter|r[eé]agir|avancer)|conseil|devrais-je|dois-je|aide[rz]?-moi)/iu,
   ],
-  ['recurring', /\b(revien|r[eé]current|encore une fois|souvent|toujours le m[eê]me|se r[eé]p[eè]te)/i],
-  ['person', /\b(qui (est|[eé]tait|sont)|cette personne|cet homme|cette femme|inconnu|personnage)/i],
-  ['feeling', /\b([eé]motion|ressen|sentiment|me sentais|je me sens|humeur)/i],
-  ['ending', /\b(la fin|finit|termin|d[eé]nouement|au r[eé]veil|en me r[eé]veillant)/i],
-  ['meaning', /\b(signifi|veut dire|veulent dire|sens|symbol|repr[eé]sent|interpr[eè]t|message|[eé]voque)/i],
-  ['why', /\bpourquoi\b/i],
+  ['recurring', /(?<!\p{L})(revien|r[eé]current|encore une fois|souvent|toujours le m[eê]me|se r[eé]p[eè]te)/iu],
+  ['person', /(?<!\p{L})(qui (est|[eé]tait|sont)|cette personne|cet homme|cette femme|inconnu|personnage)/iu],
+  ['feeling', /(?<!\p{L})([eé]motion|ressen|sentiment|me sentais|je me sens|humeur)/iu],
+  ['ending', /(?<!\p{L})(la fin|finit|termin|d[eé]nouement|au r[eé]veil|en me r[eé]veillant)/iu],
+  ['meaning', /(?<!\p{L})(signifi|veut dire|veulent dire|sens|symbol|repr[eé]sent|interpr[eè]t|message|[eé]voque)/iu],
+  ['why', /(?<!\p{L})pourquoi(?!\p{L})/iu],
 ];
 
 export function intentOf(question: string): Intent {
@@ -109,18 +112,24 @@ function closingQuestion(own: string | null, history: HistoryMessage[], pool = G
   return candidates.find((q) => !said.includes(q)) ?? pool[history.length % pool.length];
 }
 
+/** A symbol whose scene carries a dark feeling ("la poursuite" is fear). */
+const darkScene = (s: DreamSymbol) => Boolean(s.feeling) && EMOTIONS.find((e) => e.key === s.feeling)?.tone === 'dark';
+
 /** The verb's form for a symbol's number: "la maison apparaît", "les dents apparaissent". */
 const verb = (s: DreamSymbol, one: string, many: string) => (agreementOf(s).plural ? many : one);
 
 /** A symbol inside a sentence; never at the start of a line, where the app reads bold as a heading. */
 const bold = (s: DreamSymbol) => `**${lowerFirst(s.label)}** ${s.emoji}`;
 
-function feelingParagraph(reading: Reading): string | null {
+/** The dream's feelings in words; a turn an earlier answer explained is only recalled. */
+function feelingParagraph(reading: Reading, saidBefore: (text: string) => boolean): string | null {
   const turn = turnSentence(reading);
   const main = reading.emotions[0]?.emotion;
   const denied = reading.denied[0];
   const parts: string[] = [];
-  if (turn) parts.push(turn);
+  if (turn && reading.turn && saidBefore(turn))
+    parts.push(`Comme nous l'avons vu, le rêve va ${ofLabel(reading.turn.from.label)} ${toLabel(reading.turn.to.label)}.`);
+  else if (turn) parts.push(turn);
   if (main && reading.emotions[0].implied)
     parts.push(`Le récit ne la nomme pas, mais la scène la porte : « ${reading.emotions[0].word} ». ${main.reading}`);
   else if (main) parts.push(`Un mot du récit en dit beaucoup : « ${reading.emotions[0].word} ». ${main.reading}`);
@@ -180,23 +189,39 @@ function singleDreamReply(ctx: ChatContext): string {
   const previous = lastAssistant(ctx.history);
   const parts: string[] = [];
 
-  // The question's own symbol first; else the dream's, skipping the one the last answer was about.
+  // The sentence the question is about, when its words point at one.
+  const passage = ownText ? closestSentence(ownText, ctx.message) : null;
+  const inPassage = passage ? readDream(passage).symbols.map((f) => f.symbol) : [];
+
+  // The question's own symbol first; else the one of the passage it points at; else the dream's,
+  // skipping the one the last answer was about.
   const askedSymbol = asked.symbols[0]?.symbol ?? null;
   const inDream = (s: DreamSymbol) => dream.symbols.find((f) => f.symbol === s) ?? null;
   let focusFound: FoundSymbol | null = askedSymbol ? inDream(askedSymbol) : null;
   if (!askedSymbol) {
     // What happens before where it happens, as the title reads it.
     const ranked = [...dream.symbols.filter((f) => !f.symbol.setting), ...dream.symbols.filter((f) => f.symbol.setting)];
-    focusFound = ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ?? ranked[0] ?? null;
+    focusFound =
+      ranked.find((f) => inPassage.includes(f.symbol)) ??
+      ranked.find((f) => !previous.includes(`**${lowerFirst(f.symbol.label)}**`)) ??
+      ranked[0] ??
+      null;
   }
   const focus = askedSymbol ?? focusFound?.symbol ?? null;
-  const focusSentence = focusFound && dreamText ? sentenceAt(dreamText, focusFound.at) : null;
-  // The sentence the question is about, when its words point at one.
-  const passage = ownText ? closestSentence(ownText, ctx.message) : null;
+  // A symbol met more than once is quoted where the question points ("la photo de mon père", not
+  // the grandmother met earlier), else where it first appears.
+  const focusSentence =
+    focusFound && dreamText ? (passage && focus && inPassage.includes(focus) ? passage : sentenceAt(dreamText, focusFound.at)) : null;
 
+  // What a symbol means is said once in a conversation; met again, the moment itself is what counts.
+  const saidBefore = (text: string) => ctx.history.some((m) => m.role === 'assistant' && m.content.includes(text));
+  const meaningOf = (s: DreamSymbol) =>
+    saidBefore(s.meaning)
+      ? `Nous avons vu ce que ${lowerFirst(s.label)} ${verb(s, 'représente', 'représentent')} ; ici, c'est ce moment précis qui compte, et ce qu'il a éveillé en vous.`
+      : s.meaning;
   const symbolPart = (() => {
     if (focus && focusFound && dreamText) {
-      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${focus.meaning}`;
+      return `${focusSentence ? `Dans votre rêve, ${bold(focus)} ${verb(focus, 'apparaît', 'apparaissent')} ici : ${quote(focusSentence)}.` : `Dans votre rêve, ${bold(focus)} ${verb(focus, 'a', 'ont')} une place importante.`} ${meaningOf(focus)}`;
     }
     if (focus) {
       return dreamText
@@ -216,23 +241,34 @@ function singleDreamReply(ctx: ChatContext): string {
     return sentence ? `${lead} ${quote(sentence)}.` : null;
   };
 
-  const askedEmotion = asked.emotions[0]?.emotion;
+  // A feeling the question names; one its symbol only carries ("le feu") is not asked about.
+  const askedEmotion = asked.emotions.find((e) => !e.implied)?.emotion;
+  // The symbol the answer ends on with its own question.
+  let asksBack = focus;
   if (ctx.imageText !== undefined) {
     if (!ctx.imageText.trim()) {
       parts.push("Je n'ai pas pu lire de texte sur votre photo ; décrivez-moi ce qu'elle montre et je vous suivrai.");
       parts.push(symbolPart);
     } else {
       parts.push(`Sur votre photo, je lis : ${quote(ctx.imageText, 200)}.`);
+      // The photo is set against the dream as told, not against the dream and the photo together.
+      const own = readDream(ownText);
+      const toldAt = (s: DreamSymbol) => own.symbols.find((d) => d.symbol === s) ?? null;
       const onPhoto = readDream(ctx.imageText);
-      const shared = onPhoto.symbols.map((f) => f.symbol).filter((s) => inDream(s) && s !== focus);
-      const fresh = onPhoto.symbols.find((f) => !readDream(ownText).symbols.some((d) => d.symbol === f.symbol))?.symbol;
-      if (shared.length) parts.push(`Ce passage rejoint votre rêve par ${listOf(shared.slice(0, 2).map(bold))}. ${shared[0].meaning}`);
-      else if (fresh) parts.push(`Il ajoute au récit ${bold(fresh)}. ${fresh.meaning}`);
+      const shared = onPhoto.symbols.map((f) => f.symbol).filter((s) => toldAt(s));
+      const fresh = onPhoto.symbols.find((f) => !toldAt(f.symbol))?.symbol;
+      if (shared.length) {
+        const told = sentenceAt(ownText, toldAt(shared[0])!.at);
+        parts.push(
+          `Ce passage rejoint votre rêve par ${listOf(shared.slice(0, 2).map(bold))}${told ? `, que votre récit montre ici : ${quote(told)}` : ''}. ${shared[0].meaning}`,
+        );
+        if (fresh) parts.push(`La photo y ajoute ${bold(fresh)}. ${fresh.meaning}`);
+      } else if (fresh) parts.push(`Il ajoute au récit ${bold(fresh)}. ${fresh.meaning}`);
       else parts.push(symbolPart);
     }
   } else if (intent === 'feeling' || askedEmotion) {
     // A question about feelings is answered by the feelings first.
-    const feeling = feelingParagraph(dream);
+    const feeling = feelingParagraph(dream, saidBefore);
     const felt = askedEmotion ? dream.emotions.find((e) => e.emotion === askedEmotion && !e.implied) : undefined;
     const feltAt = felt && sentenceAt(dreamText, dreamText.toLowerCase().indexOf(felt.word.toLowerCase()));
     if (felt && feltAt) {
@@ -241,11 +277,13 @@ function singleDreamReply(ctx: ChatContext): string {
       const around = passageReading(feltAt, null);
       if (around && !around.startsWith(felt.emotion.reading)) parts.push(around);
     } else {
+      // The moment asked about first, then what the dream says of its feelings.
+      if (passage) parts.push(`Vous parlez de ce moment : ${quote(passage)}.`);
       if (askedEmotion && !dream.emotions.some((e) => e.emotion === askedEmotion)) parts.push(askedEmotion.reading);
       else if (feeling) parts.push(feeling);
       else
         parts.push("Le récit ne nomme pas d'émotion : qu'est-ce qui vous reste en mémoire de l'atmosphère du rêve, et de votre réveil ?");
-      if (focus) parts.push(symbolPart);
+      if (!passage && focus) parts.push(symbolPart);
     }
   } else if (intent === 'ending' && dreamText) {
     const sentences = sentencesOf(dreamText);
@@ -259,14 +297,22 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(INTENT_LINES.why(focus));
     if (reading) parts.push(reading);
   } else if (intent === 'advice') {
-    const feeling = dream.emotions[0]?.emotion;
-    parts.push(INTENT_LINES.advice(focus));
+    // Advice eases what weighs: the dream's dark feeling, and the symbol whose scene carries one,
+    // unless the question points at its own.
+    const feeling = dream.emotions.find((e) => e.emotion.tone === 'dark')?.emotion ?? dream.emotions[0]?.emotion;
+    const weighing = askedSymbol || passage ? null : (dream.symbols.find((f) => darkScene(f.symbol)) ?? null);
+    const subject = weighing?.symbol ?? focus;
+    const moment = passage ?? (weighing ? sentenceAt(dreamText, weighing.at) : focusSentence);
+    asksBack = subject;
+    parts.push(INTENT_LINES.advice(subject));
     const week = [
-      anchor('Cette semaine, relisez chaque soir le passage qui vous a le plus saisi :'),
-      focus
-        ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(focus.label)}.`
+      moment ? `Cette semaine, relisez chaque soir le passage qui vous a le plus saisi : ${quote(moment)}.` : null,
+      subject
+        ? `Notez aussi, chaque fois qu'elle vous revient, une situation de vos journées qui vous rappelle ${lowerFirst(subject.label)}.`
         : null,
-      feeling ? `Et quand ${feeling.label} se présente dans la journée, nommez-la : c'est souvent ainsi qu'un rêve s'apaise.` : null,
+      feeling
+        ? `Et quand ${feeling.label} se présente dans la journée, nommez-${feeling.label.startsWith('le ') ? 'le' : 'la'} : c'est souvent ainsi qu'un rêve s'apaise.`
+        : null,
     ].filter(Boolean);
     if (week.length) parts.push(week.join(' '));
   } else if (intent === 'recurring') {
@@ -282,7 +328,9 @@ function singleDreamReply(ctx: ChatContext): string {
     parts.push(INTENT_LINES[intent](focus), symbolPart);
   } else {
     parts.push(symbolPart);
-    if (dream.turn && !previous.includes('bascule')) parts.push(turnSentence(dream)!);
+    // The turn of the dream is said once in a conversation.
+    const turn = turnSentence(dream);
+    if (turn && !saidBefore(turn)) parts.push(turn);
   }
 
   const others = outline.labels.filter(
@@ -297,7 +345,7 @@ function singleDreamReply(ctx: ChatContext): string {
     );
   }
 
-  parts.push(closingQuestion(focus?.question ?? null, ctx.history));
+  parts.push(closingQuestion(asksBack?.question ?? null, ctx.history));
   return parts.join('\n\n');
 }
 
@@ -363,12 +411,21 @@ function countAcross<T>(journal: JournalDream[], itemsOf: (d: JournalDream) => T
 
 const RECURRING_LISTED = 8;
 
-const titlesOf = (dreams: JournalDream[], max = 3) =>
-  listOf(dreams.slice(0, max).map((d) => `« ${inline(d.title)} »`)) + (dreams.length > max ? '…' : '');
+/** Dreams by their titles, each title once (a dream that comes back often keeps its title). */
+function titlesOf(dreams: JournalDream[], max = 3): string {
+  const titles = [...new Set(dreams.map((d) => inline(d.title)))];
+  return listOf(titles.slice(0, max).map((t) => `« ${t} »`)) + (titles.length > max ? '…' : '');
+}
+
+/** A sentence's end, where a list cut short already ends on "…". */
+const ended = (text: string) => (text.endsWith('…') ? text : `${text}.`);
 
 const times = (n: number) => (n === 1 ? '1 rêve' : `${n} rêves`);
 
 function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): string {
+  // What a symbol means, or which feeling leads, is said once in a conversation.
+  const saidBefore = (text: string) => ctx.history.some((m) => m.role === 'assistant' && m.content.includes(text));
+  const meaningOf = (s: DreamSymbol) => (saidBefore(s.meaning) ? '' : ` ${s.meaning}`);
   const q = ctx.message;
   const n = journal.length;
   const symbols = countAcross(journal, (d) => d.reading.symbols.map((f) => f.symbol));
@@ -386,8 +443,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
     const c = symbols.find((x) => x.item === s);
     parts.push(
       c
-        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${titlesOf(c.dreams, 4)}. ${s.meaning}`
-        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés. ${s.meaning}`,
+        ? `Dans votre journal, ${bold(s)} ${verb(s, 'revient', 'reviennent')} dans ${times(c.dreams.length)} sur ${n} : ${ended(titlesOf(c.dreams, 4))}${meaningOf(s)}`
+        : `Dans votre journal, ${bold(s)} ${verb(s, "n'apparaît", "n'apparaissent")} dans aucun de vos ${n} rêves analysés.${meaningOf(s)}`,
     );
   } else if (aboutFeelings) {
     // Dreams come newest first: the older half is the end of the list.
@@ -447,7 +504,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
       const count = recurring.length === 1 ? 'un symbole revient' : `${recurring.length} symboles reviennent`;
       const head = listed.length < recurring.length ? `${count} ; voici les ${listed.length} plus fréquents` : count;
       parts.push(`Sur vos ${n} rêves, ${head} :`, listed.map(symbolLine).join('\n'));
-      parts.push(recurring[0].item.meaning);
+      const unexplained = recurring.slice(0, RECURRING_LISTED).find((c) => !saidBefore(c.item.meaning));
+      if (unexplained) parts.push(unexplained.item.meaning);
     } else if (symbols.length) {
       parts.push(
         `Aucun symbole ne revient encore d'un rêve à l'autre sur vos ${n} rêves ; les plus marquants sont ${listOf(symbols.slice(0, 3).map((c) => bold(c.item)))}.`,
@@ -460,9 +518,8 @@ function journalReply(ctx: ChatContext, journal: JournalDream[], sent: number): 
   }
   if (emotions.length && !aboutFeelings) {
     const main = emotions[0].item;
-    parts.push(
-      `Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`,
-    );
+    const line = `Côté émotions, ${main.label} ${main.emoji} est ${main.label.startsWith('le ') ? 'le plus présent' : 'la plus présente'} (${times(emotions[0].dreams.length)} sur ${n}).`;
+    if (!saidBefore(line)) parts.push(line);
   }
   parts.push(closingQuestion(null, ctx.history, JOURNAL_QUESTIONS));
   return parts.join('\n\n');
