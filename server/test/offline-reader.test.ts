@@ -126,6 +126,8 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Je me cachais derrière un mur en retenant ma respiration.', feelings: ['peur'] },
     { text: 'Mes jambes ne m’obéissaient plus.', feelings: ['impuissance', 'peur'] },
     { text: 'Je ne peux pas bouger, je ne sais pas où je suis.', feelings: ['impuissance', 'confusion'] },
+    // A relief presupposes the fear before it.
+    { text: 'Je me cachais sous le lit, puis j’étais soulagée.', feelings: ['peur', 'soulagement'] },
     { text: 'Ma grand-mère me tenait la main sur le banc.', feelings: ['tendresse'] },
     { text: 'Mon patron me fixait sans rien dire pendant la réunion.', feelings: ['honte'] },
     { text: "Mon chien me parlait d'une voix grave.", feelings: ['surprise'] },

@@ -685,7 +685,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'voyage',
     cues: {
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination',
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -762,7 +762,7 @@ export const EMOTIONS: Emotion[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading:
@@ -903,7 +903,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',

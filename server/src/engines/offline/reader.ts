@@ -425,11 +425,15 @@ export function readDream(text: string): Reading {
   // Situations carry a feeling the dream does not name: searching without finding is fear, a hand held
   // is tenderness. Never against a feeling of the other tone that the dream names.
   const namedTones = new Set(emotions.map((e) => e.emotion.tone));
+  // A relief presupposes the tension before it: a scene of fear that comes first still speaks.
+  const relief = emotions.find((e) => e.emotion.key === 'soulagement');
+  const lightOtherThanRelief = emotions.some((e) => e.emotion.tone === 'light' && e !== relief);
+  const relievedAfter = (token: number) => !!relief && !lightOtherThanRelief && token < relief.firstToken;
   for (const [c, hits] of findHits(SCENE_CUES, tokens)) {
     const emotion = SCENE_OWNER.get(c.item.key)!;
     const kept = hits.filter((h) => !negated(tokens, h.token));
     if (!kept.length || emotions.some((e) => e.emotion === emotion) || denied.includes(emotion)) continue;
-    if (emotion.tone !== 'neutral' && namedTones.has(emotion.tone === 'dark' ? 'light' : 'dark')) continue;
+    if (emotion.tone !== 'neutral' && namedTones.has(emotion.tone === 'dark' ? 'light' : 'dark') && !relievedAfter(kept[0].token)) continue;
     emotions.push({
       emotion,
       mentions: 0,
