@@ -114,7 +114,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe',
+        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -143,7 +143,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'départ manqué',
     cues: {
       together: [
-        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après courait_après venait_de_partir venait_juste_de_partir',
+        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
         '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
@@ -639,7 +639,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto',
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto malaise évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance',
       verbs: 'tousser toussais soigner vomir',
     },
     meaning:
@@ -721,7 +721,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'ville =rue =rues immeuble magasin =paris aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma resto restau bistrot =foule =gare =musée',
+        'ville =rue =rues immeuble magasin =paris aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma resto restau bistrot =foule =gare =musée le_=marché au_=marché un_=marché',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -745,7 +745,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait',
       verbs: 'craquer vaciller tanguer mordre déborder surgir',
       adjectives: 'glissant glissante glissants glissantes glacial hanté hantée',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -762,7 +762,7 @@ export const EMOTIONS: Emotion[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading:
@@ -814,7 +814,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige',
+        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige étoile_filante étoiles_filantes faisais_un_vœu faisais_des_vœux',
       verbs: 'gagner danser',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
@@ -838,7 +838,7 @@ export const EMOTIONS: Emotion[] = [
         '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
       ],
       nouns:
-        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main',
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait',
       verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
@@ -891,7 +891,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -960,6 +960,7 @@ export const EMOTIONS: Emotion[] = [
       adjectives:
         'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise',
     },
+    scenes: { nouns: 'choisir_entre devais_choisir' },
     reading:
       "La confusion du rêve dit une période où les repères se brouillent : rien n'est faux, mais quelque chose n'a pas encore trouvé sa place ou son sens.",
   },
@@ -992,7 +993,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant devenait_une_femme devenait_un_homme grandir_d_un_coup',
+        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant devenait_une_femme devenait_un_homme grandir_d_un_coup qui_n_existait_pas n_existait_pas n_existaient_pas',
       together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'],
     },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
