@@ -364,6 +364,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le serpent',
     emoji: '🐍',
     tag: 'serpent',
+    feeling: 'peur',
     cues: { nouns: 'serpent vipère couleuvre python boa cobra orvet crotale reptile' },
     meaning: 'Le serpent est un symbole de transformation, de mue, parfois de menace cachée.',
     question: 'Quelle transformation sentez-vous venir en vous ?',
@@ -375,7 +376,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'animal',
     cues: {
       nouns:
-        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune',
+        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune =souris',
     },
     meaning:
       'Un animal incarne souvent une part instinctive de vous-même : une force, un besoin ou une crainte qui demande à être reconnue.',
@@ -612,7 +613,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'chuchoter murmurer bégayer balbutier',
       nouns:
-        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler',
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin',
     },
     meaning:
       "Une voix qui ne sort pas, ou une voix qui appelle, parle de ce que vous avez à dire : une parole retenue, un besoin d'être entendu, ou un appel intérieur à écouter.",
@@ -685,7 +686,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'voyage',
     cues: {
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde',
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -780,7 +781,10 @@ export const EMOTIONS: Emotion[] = [
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
       verbs: 'soulager',
     },
-    scenes: { nouns: 'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient' },
+    scenes: {
+      nouns:
+        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin',
+    },
     reading: "Le soulagement dit qu'une tension a trouvé une issue : le rêve vous montre que vous savez traverser ce qui vous inquiète.",
   },
   {
@@ -903,7 +907,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
@@ -911,7 +915,7 @@ export const EMOTIONS: Emotion[] = [
     scenes: {
       verbs: 'bégayer',
       nouns:
-        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre nous_surprenait me_surprenait nous_a_surpris m_a_surpris m_a_surprise pris_sur_le_fait mes_secrets',
+        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre nous_surprenait me_surprenait nous_a_surpris m_a_surpris m_a_surprise pris_sur_le_fait mes_secrets devant_un_public',
     },
     reading: "La honte touche au regard des autres : elle révèle souvent une exigence envers soi-même qui mériterait d'être adoucie.",
   },
