@@ -65,7 +65,7 @@ const GENERAL = new Set(
     'home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction ' +
     'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier ' +
     'coupure bosse saillie mamelon crise revers abondance ressources finances compagnon voile ampoule rayon chartreuse pédagogue ' +
-    'aven taillis service'
+    'aven taillis service nappe vétéran disciple apprenti vertige'
   ).split(' '),
 );
 

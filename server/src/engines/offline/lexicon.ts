@@ -235,7 +235,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        '=portes =portail couloir couloirs seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte',
+        '=portes =portail couloir couloirs seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
     },
     meaning:
       "Portes et couloirs parlent de passages : une transition, un choix ou une étape à franchir. Une porte fermée dit ce qui reste encore hors d'atteinte.",
@@ -333,7 +333,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'inconnu',
     cues: {
       nouns:
-        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange des_garçons clown clowns',
+        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange des_garçons clown clowns des_hommes',
     },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
@@ -465,7 +465,7 @@ export const SYMBOLS: DreamSymbol[] = [
       // Lights going out make the dark; a computer that switches off does not.
       together: ['s_éteignaient s_éteignait', 'lumière lumières lampe lampes phares bougie bougies lampadaires'],
       nouns:
-        'nuit obscurité ténèbres lune étoile étoiles noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière devenait_noir tout_devenait_noir',
+        'nuit obscurité ténèbres lune étoile étoiles noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière devenait_noir tout_devenait_noir éclipse',
       adjectives: 'sombre obscur',
     },
     meaning:
@@ -842,7 +842,7 @@ export const EMOTIONS: Emotion[] = [
         '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
       ],
       nouns:
-        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire',
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras',
       verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
@@ -895,7 +895,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée sauf_moi',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
