@@ -138,7 +138,7 @@ const indexes = new WeakMap<object, CueIndex<unknown>>();
  * Every cue by its first word's stem or spelling, so a long text (a whole journal) costs a look-up
  * or two per word. Within a word's list: ignored phrases, then longer cues, then lexicon order.
  */
-function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
+function cueIndex<T>(compiled: Compiled<T>[], ignored: Cue[]): CueIndex<T> {
   let index = indexes.get(compiled) as CueIndex<T> | undefined;
   if (index) return index;
   const built: CueIndex<T> = { byStem: new Map(), bySurface: new Map() };
@@ -152,7 +152,7 @@ function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
     if (first.exact) fileUnder(built.bySurface, first.value, entry);
     else for (const stem of first.stems) fileUnder(built.byStem, stem, entry);
   };
-  for (const cue of compiled === (SYMBOL_CUES as unknown) ? IGNORED_BY_SYMBOLS : IGNORED) file({ owner: null, cue, group: -1 });
+  for (const cue of ignored) file({ owner: null, cue, group: -1 });
   for (const owner of compiled) {
     for (const cue of owner.cues) file({ owner, cue, group: -1 });
     owner.together.forEach((group, g) => group.forEach((cue) => file({ owner, cue, group: g })));
@@ -175,8 +175,8 @@ interface Hit {
  * Hits of each item, longest phrases first: a word a phrase has taken is not read again, by this
  * item or another ("tomber amoureux" is love only).
  */
-function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>, Hit[]> {
-  const index = cueIndex(compiled);
+function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED): Map<Compiled<T>, Hit[]> {
+  const index = cueIndex(compiled, ignored);
   const taken = new Uint8Array(tokens.length);
   const hits = new Map<Compiled<T>, Hit[]>();
   const add = (c: Compiled<T>, hit: Hit) => {
@@ -398,7 +398,7 @@ export function readDream(text: string): Reading {
 
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
-  for (const [c, all] of findHits(SYMBOL_CUES, tokens)) {
+  for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
     const hits = all.filter((h) => !passing.has(tokens[h.token].clause) && !absent(tokens, h.token));
     // Qualities colour a theme the dream names otherwise; alone they are not one.
     const named = hits.filter((h) => h.kind !== 'adjective');
