@@ -2,9 +2,10 @@
 // `npm run serve` serves it, beside a blank Expo app of the same versions served the same way;
 // then Chromium's own installability verdict on the app. Scores, the main timings and the bytes
 // transferred are printed for both, with the app's ratios to the blank app's.
-// Run: cd app && node bench/lighthouse.bench.mjs   (CHROMIUM_PATH picks another Chromium)
+// Run: cd app && node bench/lighthouse.bench.mjs   (CHROMIUM_PATH picks another Chromium;
+// LIGHTHOUSE_REPORT_DIR=dir keeps the median runs' full reports there, as app.json and blank.json)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,6 +20,7 @@ const TARGETS = { performance: 90, accessibility: 100, 'best-practices': 100, se
 const TIMINGS = [
   ['first-contentful-paint', 'premier affichage'],
   ['largest-contentful-paint', 'plus grand affichage'],
+  ['speed-index', 'indice de vitesse'],
   ['interactive', 'interactif'],
   ['total-blocking-time', 'blocage total'],
 ];
@@ -67,6 +69,7 @@ async function audit(url, port) {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])),
     timings: Object.fromEntries(TIMINGS.map(([id]) => [id, audits[id]?.numericValue ?? NaN])),
     bytes: audits['total-byte-weight']?.numericValue ?? NaN,
+    lhr: result.lhr,
     failed: CATEGORIES.flatMap((c) =>
       categories[c].auditRefs
         .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
@@ -123,6 +126,9 @@ export async function run() {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await audit(`http://127.0.0.1:${ports[name]}/`, chrome.port));
       results[name] = medianRun(runs);
+      if (process.env.LIGHTHOUSE_REPORT_DIR) {
+        writeFileSync(path.join(process.env.LIGHTHOUSE_REPORT_DIR, `${name}.json`), JSON.stringify(results[name].lhr));
+      }
     }
     for (const name of ['app', 'blank']) {
       const r = results[name];

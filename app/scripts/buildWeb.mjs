@@ -50,7 +50,7 @@ export async function addServiceWorker(outDir) {
     globIgnores: [WORKER_FILE, '**/*.map'],
     swDest: path.join(outDir, WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
-    // The app's first script and the icon fonts are over Workbox's 2 MB default.
+    // Well above Workbox's 2 MB default, so no large script is ever left out of the offline copy.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     // A file's address (robots.txt…) is not one of the app's.

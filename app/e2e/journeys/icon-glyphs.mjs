@@ -1,6 +1,7 @@
 // The first load of a fresh page: every icon glyph is drawn once its icon font is in, never as
-// the empty square a browser draws for a glyph whose font has not arrived, and the tab bar's
-// glyphs are drawn with the tab bar itself, in its first paint.
+// the empty square a browser draws for a glyph whose font has not arrived, the tab bar's
+// glyphs are drawn with the tab bar itself, in its first paint, and no font file is asked for
+// (the cut icon fonts come with the first script).
 import { assert, setStoredItem } from '../lib.mjs';
 
 /** In the page, before the app: each glyph element, as it appears, noted with its font's state. */
@@ -40,7 +41,10 @@ export default async function iconGlyphsJourney({ newPage, baseUrl, screenshot }
   await setup.close();
 
   const page = await newPage();
-  await page.route('**/*.ttf', (route) => route.continue({ headers: { ...route.request().headers(), 'cache-control': 'no-cache' } }));
+  const fontRequests = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' && !request.url().startsWith('data:')) fontRequests.push(request.url());
+  });
   await page.addInitScript(watchGlyphs);
   await page.goto(baseUrl);
   await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
@@ -60,5 +64,6 @@ export default async function iconGlyphsJourney({ newPage, baseUrl, screenshot }
     withTabs >= 4,
     `${withTabs} glyphe(s) seulement dessiné(s) avec la barre des onglets : ${JSON.stringify(glyphs.slice(0, 8))}, onglets au lot ${tabsBatch}`,
   );
+  assert(fontRequests.length === 0, `polices demandées au premier chargement : ${fontRequests.join(', ')}`);
   await screenshot(page, 'icon-glyphs-first-load');
 }

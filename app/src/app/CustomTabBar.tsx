@@ -5,6 +5,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTheme } from '../theme/ThemeProvider';
 import { TAB_ROUTES } from './routes';
 import { TAB_BAR_HEIGHT, TAB_FOCUSED_SCALE, TAB_ICON_SIZE, TAB_TARGET, tabBarLayout } from './tabBarLayout';
+import type { CommunityGlyphName } from '../theme/glyphs';
 
 export { TAB_ICON_SIZE };
 const FOCUSED = { scale: TAB_FOCUSED_SCALE, opacity: 1 };
@@ -31,7 +32,7 @@ function TabItem({
   routeName: string;
   focused: boolean;
   label: string;
-  icon: string;
+  icon: CommunityGlyphName;
   onPress: () => void;
 }) {
   const { theme } = useTheme();

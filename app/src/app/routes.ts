@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Dream } from '../services/journal';
+import type { CommunityGlyphName } from '../theme/glyphs';
 
 /** Tabs inside `MainTabs`, in bar order (the order also places the middle gap). */
 export type MainTabsParamList = {
@@ -88,7 +89,7 @@ export type RootRouteName = keyof RootStackParamList;
  * The tabs: their label (also the browser tab's title) and address. The stack routes' screens,
  * addresses and titles are in `routeTable.tsx`.
  */
-export const TAB_ROUTES: readonly { name: TabRouteName; icon: string; label: string; path: string }[] = [
+export const TAB_ROUTES: readonly { name: TabRouteName; icon: CommunityGlyphName; label: string; path: string }[] = [
   { name: 'Analyses', icon: 'brain', label: 'Analyses', path: '' },
   { name: 'Trends', icon: 'trending-up', label: 'Tendances', path: 'tendances' },
   { name: 'Atlas', icon: 'map-marker-path', label: 'Atlas', path: 'atlas' },

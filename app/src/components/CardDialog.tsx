@@ -4,14 +4,15 @@ import { tint, veil } from '../theme/palette';
 import Glyph from './Glyph';
 import { Dialog, DialogBackdrop, DialogTitle, useKitTheme } from './ui';
 import { LARGE_BOLD_FONT_SIZE } from '../theme/contrast';
+import type { GlyphName } from '../theme/glyphs';
 
 export interface DialogLine {
-  icon: string;
+  icon: GlyphName;
   text: string;
 }
 
 export interface DialogOption {
-  icon: string;
+  icon: GlyphName;
   color: string;
   title: string;
   subtitle: string;
@@ -21,14 +22,14 @@ export interface DialogOption {
 
 export interface CardDialogProps {
   visible: boolean;
-  icon?: string;
+  icon?: GlyphName;
   iconColor?: string;
   title: string;
   text?: string;
   lines?: DialogLine[];
   options?: DialogOption[];
   /** `textColor`: the label's colour on `color` (white unless given). */
-  action?: { label: string; icon: string; color: string; textColor?: string; onPress: () => void };
+  action?: { label: string; icon: GlyphName; color: string; textColor?: string; onPress: () => void };
   onCancel: () => void;
   /** Whether a tap on the veil around the dialog closes it. */
   closeOnVeil?: boolean;

@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { contrastRatio, flatten, LARGE_BOLD_FONT_SIZE, MIN_CONTRAST } from '../theme/contrast';
 import { useTheme } from '../theme/ThemeProvider';
 import Glyph from './Glyph';
+import type { GlyphName } from '../theme/glyphs';
 
 export interface EngineCardProps {
-  icon: string;
+  icon: GlyphName;
   iconColor: string;
   title: string;
   subtitle: string;
   description: string;
   badge?: string;
-  badgeIcon?: string;
+  badgeIcon?: GlyphName;
   badgeColor?: string;
   accentColor?: string;
   selected: boolean;

@@ -1,46 +1,56 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import Glyph, { FIRST_COMMUNITY_ALSO_MATERIAL, FIRST_COMMUNITY_GLYPHS, FIRST_MATERIAL_GLYPHS } from './Glyph';
+import { render, screen } from '@testing-library/react-native';
+import Glyph, { type GlyphProps } from './Glyph';
 
-// The first screens' glyphs are drawn from codepoints copied out of the sets' tables: an
-// upgrade of the icon package that moves one would draw the wrong glyph.
-describe("the first screens' glyphs match their sets' tables", () => {
-  test.each([
-    ['MaterialIcons', FIRST_MATERIAL_GLYPHS, MaterialIcons.glyphMap],
-    ['MaterialCommunityIcons', FIRST_COMMUNITY_GLYPHS, MaterialCommunityIcons.glyphMap],
-  ])('%s', (_set, first, table) => {
-    for (const [name, codepoint] of Object.entries(first))
-      expect([name, (table as Record<string, number>)[name]]).toEqual([name, codepoint]);
+const SCRIPT = path.join(__dirname, '..', '..', 'scripts', 'iconFonts.mjs');
+const runScript = (...args: string[]) => spawnSync(process.execPath, [SCRIPT, '--check', ...args], { encoding: 'utf8', timeout: 60_000 });
+
+// The cut fonts and the codepoint tables are written from the names list and the icon package:
+// an edited list not written out, or an upgrade of the package that moves a glyph, leaves them
+// drawing the wrong glyph or none.
+describe('the icon fonts', () => {
+  test('are what the names list and the icon sets give', () => {
+    const run = runScript();
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
   });
 
-  test('the community glyphs that MaterialIcons also names are known as such', () => {
-    const alsoMaterial = Object.keys(FIRST_COMMUNITY_GLYPHS).filter((name) => name in MaterialIcons.glyphMap);
-    expect(new Set(alsoMaterial)).toEqual(FIRST_COMMUNITY_ALSO_MATERIAL);
+  describe('refuse a list', () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'glyph-names-'));
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    test.each([
+      ['with a name its set does not have', { material: ['brain'], community: [] }, 'brain'],
+      ['with a name twice', { material: ['mic', 'mic'], community: [] }, 'double'],
+      ['with a set the app has not', { material: [], community: [], ionicons: ['add'] }, 'ionicons'],
+    ])('%s', (_label, list, fault) => {
+      const file = path.join(dir, 'names.json');
+      writeFileSync(file, JSON.stringify(list));
+      const run = runScript('--names', file);
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(fault);
+    });
   });
 });
 
 describe('which set draws a glyph', () => {
-  // The icon sets draw a Text; the place kept while a table loads is a View.
-  const drawn = () => screen.getByTestId('glyph', { includeHiddenElements: true }).type;
-
-  test.each([
-    ['a community glyph', 'coffee'],
-    ['a material glyph', 'lightbulb-outline'],
-  ])('%s outside the first screens is drawn once its table has loaded', async (_label, name) => {
-    render(<Glyph name={name} testID="glyph" />);
-    // The tables are large modules: on a busy machine their load can pass the default second.
-    await waitFor(() => expect(drawn()).toBe('Text'), { timeout: 5000 });
-  });
-
-  test.each([
-    ['the community set when asked', 'community', '"fontFamily":"material-community"'],
-    ['MaterialIcons without a set, as for any name both have', undefined, '"fontFamily":"material"'],
-  ])('a name both sets have is drawn from %s', async (_label, set, fontFamily) => {
-    render(<Glyph name="trending-up" set={set as never} testID="glyph" />);
-    // The tables are large modules: on a busy machine their load can pass the default second.
-    await waitFor(() => expect(drawn()).toBe('Text'), { timeout: 5000 });
-    expect(JSON.stringify(screen.getByTestId('glyph', { includeHiddenElements: true }).props.style)).toContain(fontFamily);
+  test.each<[string, GlyphProps, string]>([
+    ['a name only MaterialIcons has', { name: 'mic' }, '"fontFamily":"material"'],
+    ['a name only the community set has', { name: 'brain' }, '"fontFamily":"material-community"'],
+    ['a name both have, without a set', { name: 'trending-up' }, '"fontFamily":"material"'],
+    ['a name both have, from the community set when asked', { name: 'trending-up', set: 'community' }, '"fontFamily":"material-community"'],
+  ])('%s', async (_label, props, fontFamily) => {
+    render(<Glyph {...props} testID="glyph" />);
+    // The icon set draws once the font loader has answered.
+    const glyph = await screen.findByTestId('glyph', { includeHiddenElements: true });
+    expect(glyph.type).toBe('Text');
+    expect(JSON.stringify(glyph.props.style)).toContain(fontFamily);
   });
 });

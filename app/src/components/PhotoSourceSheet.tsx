@@ -4,6 +4,7 @@ import type { PhotoSource } from '../platform/imagePicker';
 import { veil } from '../theme/palette';
 import Glyph from './Glyph';
 import { Dialog, DialogBackdrop, useKitTheme } from './ui';
+import type { GlyphName } from '../theme/glyphs';
 
 export interface PhotoSourceSheetProps {
   visible: boolean;
@@ -20,7 +21,7 @@ const BACKDROP = veil(0.6);
 /** The sheet that offers the camera or the library; a tap outside it or "Annuler" closes it. */
 export default function PhotoSourceSheet({ visible, title, onChoose, onClose, children }: PhotoSourceSheetProps) {
   const { colors } = useKitTheme();
-  const option = (label: string, icon: string, source: PhotoSource) => (
+  const option = (label: string, icon: GlyphName, source: PhotoSource) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}

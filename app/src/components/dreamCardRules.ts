@@ -4,6 +4,7 @@ import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
 import { analysisText } from '../services/journal/dreamRules';
 import type { Dream } from '../services/journal/types';
 import { formatTime, toDate } from '../services/reports/dates';
+import type { GlyphName } from '../theme/glyphs';
 import { CARD_HUES as hue } from '../theme/palette';
 
 export interface CardColors {
@@ -13,7 +14,7 @@ export interface CardColors {
 }
 
 export interface CardSymbol {
-  name: string;
+  name: GlyphName;
   color: string;
 }
 

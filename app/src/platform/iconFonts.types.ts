@@ -1,5 +1,5 @@
-/** An icon font: the family name the glyphs are drawn in, and its file (a bundled asset). */
+/** An icon font: the family name the glyphs are drawn in, and its source (a bundled file, or data). */
 export interface IconFont {
   family: string;
-  asset: number;
+  source: number | string;
 }

@@ -2,9 +2,10 @@ import * as Font from 'expo-font';
 import type { IconFont } from './iconFonts.types';
 
 // A browser draws a glyph whose font has not arrived yet in a fallback font: an empty square
-// for every icon. The icon fonts start loading here, as soon as the first script runs, through
-// the same loader the icon sets use (so they find their font already declared and draw at once),
-// and a glyph is drawn only once its font is in; until then its place is kept blank.
+// for every icon. The icon fonts are small and come as data with the first script
+// (platform/iconFontFiles); they are declared here, as soon as that script runs, through the same
+// loader the icon sets use (so they find their font already declared), and a glyph is drawn only
+// once its font is in; until then its place is kept blank.
 const loaded = new Set<string>();
 const waiting = new Map<string, Set<() => void>>();
 
@@ -21,20 +22,17 @@ export function preloadIconFonts(fonts: readonly IconFont[]): void {
   }
   const pending = fonts.filter(({ family }) => !loaded.has(family) && !waiting.has(family));
   pending.forEach(({ family }) => waiting.set(family, new Set()));
-  // A font asked for before the page's load event holds that event back, and with it every
-  // script chunk asked for meanwhile: the fonts are asked for once the page has loaded, which
-  // comes right after the first script, before the first screen draws.
-  const start = () => {
-    for (const { family, asset } of pending) {
+  // Declared in a task of their own, right after the first script's evaluation, which is long
+  // enough already; the root waits for them, so the first screen still draws with its glyphs.
+  setTimeout(() => {
+    for (const { family, source } of pending) {
       // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-      Font.loadAsync({ [family]: asset }).then(
+      Font.loadAsync({ [family]: source }).then(
         () => settle(family),
         () => settle(family),
       );
     }
-  };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  }, 0);
 }
 
 export function iconFontReady(family: string): boolean {

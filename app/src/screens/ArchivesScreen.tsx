@@ -10,10 +10,11 @@ import { deleteDream, deleteDreams, getArchivedDreams, restoreDream, type Dream 
 import { tint } from '../theme/palette';
 import { archivedDreams, archivedOnLabel, clockTime, daysLeft, daysLeftBadge, deleteAllMessage } from './archivesRules';
 import SwipeRow, { type SwipeRowHandle } from '../components/SwipeRow';
+import type { GlyphName } from '../theme/glyphs';
 
 interface RowActionProps {
   label: string;
-  icon: string;
+  icon: GlyphName;
   background: string;
   color: string;
   onPress: () => void;

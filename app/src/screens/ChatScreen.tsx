@@ -19,6 +19,7 @@ import { chatWithDream } from '../services/api/dreamApi';
 import { clearConversation, type ConversationMessage } from '../services/conversations';
 import { premiumService } from '../services/premiumService';
 import { QUICK_CHAT_WELCOME, quickChatLabel } from './chatRules';
+import type { GlyphName } from '../theme/glyphs';
 
 const INPUT_MAX = 500;
 const welcome = (): ConversationMessage => ({ role: 'assistant', content: QUICK_CHAT_WELCOME, timestamp: Date.now() });
@@ -97,7 +98,7 @@ export default function ChatScreen() {
   const micEnabled = !sending && !voice.transcribing;
   const canSend = input.trim() !== '' && fieldEnabled;
 
-  const option = (label: string, icon: string | null, onPress: () => void) => (
+  const option = (label: string, icon: GlyphName | null, onPress: () => void) => (
     <Pressable
       key={label}
       accessibilityRole="button"

@@ -37,6 +37,7 @@ import {
   IMAGE_ONLY_QUESTION,
   replyBadge,
 } from './deepChatRules';
+import type { GlyphName } from '../theme/glyphs';
 
 type Engine = 'llama' | 'claude';
 
@@ -51,7 +52,7 @@ interface PendingImage {
 const INPUT_MAX = 500;
 const welcome = (): ConversationMessage => ({ role: 'assistant', content: DEEP_CHAT_WELCOME, timestamp: Date.now() });
 
-const ENGINES: { id: Engine; label: string; detail: string; icon: string }[] = [
+const ENGINES: { id: Engine; label: string; detail: string; icon: GlyphName }[] = [
   { id: 'claude', label: 'DeepDream', detail: 'Claude Sonnet 4.5', icon: 'science' },
   { id: 'llama', label: 'QuickDream', detail: 'Llama 3.3 70B', icon: 'flash-on' },
 ];
@@ -242,7 +243,7 @@ export default function DeepChatScreen() {
     });
   }, [exporting, dreamTitle, dreamTranscription, analysis, conversation, showAlert]);
 
-  const action = useMemo(() => {
+  const action = useMemo((): { icon: GlyphName; label: string; run: () => void } => {
     if (hasQuestion) return { icon: 'send', label: 'Envoyer', run: () => void sendQuestion() };
     if (voice.recording) return { icon: 'stop', label: "Arrêter l'enregistrement", run: () => void voice.stop() };
     return { icon: 'mic', label: 'Poser une question vocale', run: () => void voice.start() };

@@ -29,6 +29,7 @@ import { useGlow } from '../theme/glow';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Theme } from '../theme/themes';
 import { PALETTE, tint } from '../theme/palette';
+import type { GlyphName } from '../theme/glyphs';
 
 const GREEN = PALETTE.engineFree;
 const BLUE = PALETTE.engineDeep;
@@ -55,7 +56,7 @@ function Section({
   children,
   theme,
 }: {
-  icon: string;
+  icon: GlyphName;
   iconColor?: string;
   title: string;
   titleColor?: string;
@@ -93,7 +94,7 @@ function Row({
   theme,
   trailing,
 }: {
-  icon: string;
+  icon: GlyphName;
   accent: string;
   title: string;
   subtitle?: string;

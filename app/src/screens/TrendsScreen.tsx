@@ -7,6 +7,7 @@ import PersonaButton from '../components/PersonaButton';
 import { Screen, useKitTheme } from '../components/ui';
 import { log } from '../platform/log';
 import { getAllDreams, type Dream } from '../services/journal';
+import type { GlyphName } from '../theme/glyphs';
 import { CARD_HUES, PALETTE, tint } from '../theme/palette';
 import { lucidCount } from './trendsCalendar';
 import TrendsJournalCards from './trendsJournalCards';
@@ -42,7 +43,7 @@ export default function TrendsScreen() {
     }, []),
   );
 
-  const cards = [
+  const cards: { title: string; value: number | string; icon: GlyphName; color: string }[] = [
     { title: 'Total Rêves', value: stats.totalDreams, icon: 'weather-night', color: colors.primary },
     { title: 'Analysés', value: stats.analyzedDreams, icon: 'brain', color: colors.warmGold },
     { title: 'Mots / Rêve', value: stats.avgWordsPerDream, icon: 'text', color: colors.coolGrayGreen },

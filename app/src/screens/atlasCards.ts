@@ -1,5 +1,6 @@
 import type { RootRouteName } from '../app/routes';
 import { PALETTE } from '../theme/palette';
+import type { GlyphName } from '../theme/glyphs';
 
 export interface AtlasNotice {
   title: string;
@@ -10,7 +11,7 @@ export interface AtlasNotice {
 export interface AtlasCard {
   title: string;
   subtitle: string;
-  icon: string;
+  icon: GlyphName;
   color: string;
   isLive: boolean;
   /** The working entries open a route; the announced ones show their notice. */

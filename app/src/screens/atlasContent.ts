@@ -2,14 +2,15 @@
 
 import type { RichText } from '../components/RichParagraph';
 import { EXPLORER_PALETTE, PALETTE } from '../theme/palette';
+import type { GlyphName } from '../theme/glyphs';
 
 type Step =
-  | { type: 'intro'; title: string; subtitle: string; icon: string }
-  | { type: 'question'; question: string; answer: string; detail: string; icon: string }
-  | { type: 'learn'; title: string; content: string; highlight: string; icon: string }
-  | { type: 'examples'; title: string; items: readonly { icon: string; text: string }[] }
-  | { type: 'fact'; title: string; content: string; explanation: string; icon: string }
-  | { type: 'takeaway'; title: string; content: string; icon: string };
+  | { type: 'intro'; title: string; subtitle: string; icon: GlyphName }
+  | { type: 'question'; question: string; answer: string; detail: string; icon: GlyphName }
+  | { type: 'learn'; title: string; content: string; highlight: string; icon: GlyphName }
+  | { type: 'examples'; title: string; items: readonly { icon: GlyphName; text: string }[] }
+  | { type: 'fact'; title: string; content: string; explanation: string; icon: GlyphName }
+  | { type: 'takeaway'; title: string; content: string; icon: GlyphName };
 
 export type LessonStep = Step & { id: number; color: string };
 
@@ -83,7 +84,7 @@ export const EXPLORER_LESSON: readonly LessonStep[] = [
 export interface DecrypterSection {
   key: 'theory' | 'examples' | 'fact' | 'nuance';
   title: string;
-  icon: string;
+  icon: GlyphName;
   /** null: the theme's primary colour. */
   color: string | null;
 }

@@ -1,6 +1,7 @@
 // Rules of the deep chat that need no screen: suggestions, reply clean-up, badges.
 import { ENGINE_LABELS, engineKindOf } from '../services/engineLabels';
 import { OPENING_MESSAGE } from '../services/reports';
+import type { GlyphName } from '../theme/glyphs';
 
 // The exploration report leaves this very text out, so both read it from one place.
 export const DEEP_CHAT_WELCOME = OPENING_MESSAGE;
@@ -167,7 +168,7 @@ export function cleanReply(reply: string): string {
 }
 
 export interface ReplyBadge {
-  icon: string;
+  icon: GlyphName;
   label: string;
 }
 

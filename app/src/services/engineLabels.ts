@@ -1,5 +1,6 @@
 // The one table of engine names a user reads: cards, reports, share text and chat badges all ask it.
 import type { EngineKind } from '@velmorine/contract';
+import type { GlyphName } from '../theme/glyphs';
 
 /**
  * The engine behind a stored dream or reply: the `engine` the backend said answered, else read from
@@ -25,7 +26,7 @@ export interface EngineLabels {
   chat: string;
   /** The deep chat's badge, beside its glyph. */
   badge: string;
-  icon: string;
+  icon: GlyphName;
 }
 
 export const ENGINE_LABELS: Record<EngineKind, EngineLabels> = {

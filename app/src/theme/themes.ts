@@ -1,6 +1,8 @@
 // The night look: every theme shares the background, the mint accent and the text colours,
 // and differs only in card colours and a few accents.
 
+import type { GlyphName } from './glyphs';
+
 export type ThemeId = 'original' | 'warm-gold' | 'earthy-brown' | 'neon-green' | 'deep-ocean' | 'soft-pink';
 
 export interface ThemeColors {
@@ -59,7 +61,7 @@ export interface Theme {
 export interface ThemeListEntry {
   id: ThemeId;
   name: string;
-  icon: string;
+  icon: GlyphName;
   iconFamily: 'MaterialIcons';
   description: string;
 }
@@ -123,7 +125,7 @@ interface Distinct {
   id: ThemeId;
   name: string;
   description: string;
-  icon: string;
+  icon: GlyphName;
   cardBackground: string;
   cardBorder: string;
   warmGold: string;

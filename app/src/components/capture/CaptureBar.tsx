@@ -12,6 +12,7 @@ import { captureBarLayout, RECORD_BUTTON_SIZE, SIDE_BUTTON_SIZE } from './captur
 import { useAppNavigation } from '../../app/navigation';
 import { useDreamCapture } from './useDreamCapture';
 import { useCaptureBarAside } from './captureBarAside';
+import type { GlyphName } from '../../theme/glyphs';
 
 /** The capture layer over the tabs: the three buttons and every sheet and overlay they open. */
 export default function CaptureBar() {
@@ -25,7 +26,7 @@ export default function CaptureBar() {
   const aside = useCaptureBarAside();
   const barShown = !aside && !capture.isRecording && !capture.isTranscribing && !capture.photoPreviewVisible;
 
-  const sideButton = (label: string, icon: string, onPress: () => void, position: { left: number; top: number }) => (
+  const sideButton = (label: string, icon: GlyphName, onPress: () => void, position: { left: number; top: number }) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}

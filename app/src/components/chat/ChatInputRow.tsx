@@ -3,9 +3,10 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { sendKeyProps } from '../../platform/textKeys';
 import IconButton from '../ui/IconButton';
 import { useKitTheme } from '../ui/kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface ChatInputAction {
-  icon: string;
+  icon: GlyphName;
   label: string;
   onPress: () => void;
   disabled?: boolean;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useKitTheme } from '../ui';
 import Glyph from '../Glyph';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface MessageBubbleProps {
   fromUser: boolean;
@@ -11,7 +12,7 @@ export interface MessageBubbleProps {
   /** Shown above the text. */
   imageUri?: string | null;
   /** The small label under a reply, after a divider. */
-  badge?: { label: string; icon?: string } | null;
+  badge?: { label: string; icon?: GlyphName } | null;
   userColor?: string;
   onLongPress?: () => void;
   accessibilityLabel?: string;

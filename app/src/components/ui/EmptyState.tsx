@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Glyph from '../Glyph';
 import { useKitTheme } from './kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface EmptyStateProps {
   message: string;
   title?: string;
-  icon?: string;
+  icon?: GlyphName;
   /** A button that leads out of the empty state. */
   action?: React.ReactNode;
 }

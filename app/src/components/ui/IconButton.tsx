@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type View, ty
 import Glyph from '../Glyph';
 import { buttonState } from './buttonState';
 import { useKitTheme } from './kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface IconButtonProps {
-  icon: string;
+  icon: GlyphName;
   onPress: () => void;
   /** Required: an icon alone says nothing to a screen reader. */
   accessibilityLabel: string;

@@ -3,15 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import Glyph from '../Glyph';
 import { buttonState } from './buttonState';
 import { useKitTheme } from './kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
   /** Defaults to the label. */
   accessibilityLabel?: string;
-  icon?: string;
+  icon?: GlyphName;
   /** A glyph after the label (a chevron for a button that opens a menu). */
-  trailingIcon?: string;
+  trailingIcon?: GlyphName;
   /** "filled": the accent fill with dark text; "outline": the accent as border and text. */
   variant?: 'filled' | 'outline';
   /** The accent; `primary` unless given. */

@@ -4,11 +4,12 @@ import Glyph from '../Glyph';
 import Heading from './Heading';
 import IconButton, { ICON_BUTTON_SIZE } from './IconButton';
 import { useKitTheme } from './kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface ScreenHeaderProps {
   title?: string;
   /** A glyph before the title. */
-  titleIcon?: string;
+  titleIcon?: GlyphName;
   /** Its colour; the accent unless given. */
   titleIconColor?: string;
   subtitle?: string;

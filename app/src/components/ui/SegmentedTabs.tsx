@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tint } from '../../theme/palette';
 import Glyph from '../Glyph';
 import { useKitTheme } from './kitTheme';
+import type { GlyphName } from '../../theme/glyphs';
 
 export interface TabItem<K extends string> {
   key: K;
   label: string;
-  icon?: string;
+  icon?: GlyphName;
 }
 
 export interface SegmentedTabsProps<K extends string> {
