@@ -13,8 +13,9 @@ interface BlindDream extends ReadDream {
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
 /**
  * The first table was written before the dictionary, the others each after a change of it. All five
- * have since served to widen the dictionary, so their figures are no longer those of unseen dreams:
- * a fair figure needs a table written anew by someone who has not seen the dictionary.
+ * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
+ * The sixth and seventh were written by someone who never saw the reader; the seventh has never been
+ * read for its misses, so its figure is the fairest.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
@@ -22,6 +23,8 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['third blind table', blind('blind-dreams-3.json')],
   ['fourth blind table', blind('blind-dreams-4.json')],
   ['fifth blind table', blind('blind-dreams-5.json')],
+  ['sixth blind table', blind('blind-dreams-6.json')],
+  ['seventh blind table', blind('blind-dreams-7.json')],
 ];
 
 const NAMED_SYMBOLS = 5;

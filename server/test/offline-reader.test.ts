@@ -86,6 +86,9 @@ describe('what a dream does not carry', () => {
     { text: "Mon plan tombait à l'eau.", not: 'eau', because: 'a set phrase' },
     { text: "Je n'avais jamais vu de serpent.", not: 'serpent', because: 'a thing said to be absent' },
     { text: "J'étais en train de manger.", not: 'vehicule', because: 'a set phrase' },
+    { text: 'Je portais une écharpe rouge feu au cinéma.', not: 'feu', because: 'a colour named after a thing' },
+    { text: 'Dans la vidéo, ma voix avait un temps de retard sur mes lèvres.', not: 'retard', because: 'a set phrase' },
+    { text: "Le magicien a fait un tour de passe-passe et j'ai fait le tour de la salle.", not: 'tour', because: 'set phrases' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
