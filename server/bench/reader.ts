@@ -6,14 +6,16 @@ import { readFileSync } from 'node:fs';
 import { readDream } from '../src/engines/offline/reader.ts';
 import { DREAMS, HELD_OUT, type ReadDream } from '../test/fixtures/dreams.ts';
 
-/** Dreams written blind, then what a reader names in them: data the reader is never tuned on. */
+/** Dreams written blind, then what a reader names in them. */
 interface BlindDream extends ReadDream {
   alsoEmotions?: string[];
 }
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
 /**
- * The first table was written before the dictionary, the others each after a change of it: the newest
- * one's first figures are the fairest. None is tuned on.
+ * The first table was written before the dictionary, the others each after a change of it. All five
+ * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
+ * The sixth and seventh were written by someone who never saw the reader; the seventh has never been
+ * read for its misses, so its figure is the fairest.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
@@ -21,6 +23,8 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['third blind table', blind('blind-dreams-3.json')],
   ['fourth blind table', blind('blind-dreams-4.json')],
   ['fifth blind table', blind('blind-dreams-5.json')],
+  ['sixth blind table', blind('blind-dreams-6.json')],
+  ['seventh blind table', blind('blind-dreams-7.json')],
 ];
 
 const NAMED_SYMBOLS = 5;

@@ -63,12 +63,14 @@ const GENERAL = new Set(
     'maître propriétaire responsable victime tuée ange descendant gésine parturition réservoir ' +
     'diffraction transparence commandant leader meneur dirigeant benêt postérité descendance rejeton abri ' +
     'home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction ' +
-    'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier'
+    'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier ' +
+    'coupure bosse saillie mamelon crise revers abondance ressources finances compagnon voile ampoule rayon chartreuse pédagogue ' +
+    'aven taillis service nappe vétéran disciple apprenti vertige'
   ).split(' '),
 );
 
-/** Words of the symbol a synonym's own entry must list. */
-const MIN_SHARED = 3;
+/** Words of the symbol a synonym's own entry must list: with the dictionary's wider lists, three let stray senses in. */
+const MIN_SHARED = 4;
 
 const thesaurus = parse(readFileSync(source, 'utf8'));
 const table: Record<string, string[]> = {};

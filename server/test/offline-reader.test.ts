@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
 import { readDream } from '../src/engines/offline/reader.ts';
@@ -71,6 +72,23 @@ describe('what a dream does not carry', () => {
     { text: 'Je tombais d’accord avec ma voisine sur la couleur du mur.', not: 'chute', because: 'a set phrase' },
     { text: 'Il faisait un froid de canard devant la gare.', not: 'animal', because: 'a set phrase' },
     { text: 'Nous riions comme des enfants sur la plage.', not: 'bebe', because: 'a comparison' },
+    { text: "J'avais soif mais il n'y avait pas d'eau.", not: 'eau', because: 'a thing said to be absent' },
+    { text: "Il n'y avait aucun chien dans le jardin.", not: 'chien', because: 'a thing said to be absent' },
+    { text: 'Je me sentais perdue dans une ville inconnue.', not: 'inconnu', because: 'an unknown place is no stranger' },
+    { text: 'Les bougies bougeaient au vent, je ne pouvais pas bouger.', not: 'famille', because: 'a word that only looks like another' },
+    { text: 'Je pleurais de joie en la revoyant.', not: 'tristesse', because: 'tears of joy' },
+    { text: "J'étais furieux contre moi-même.", not: 'tendresse', because: 'a set phrase' },
+    { text: 'Tu es là, me disait-il.', not: 'mort', because: 'a pronoun that stems like "tué"' },
+    { text: 'Nous avions faim dans la cuisine.', not: 'vehicule', because: 'a verb that stems like "avions"' },
+    { text: 'Je peins un tableau.', not: 'tristesse', because: 'a verb that stems like "peine"' },
+    { text: "J'étais morte de peur dans le couloir.", not: 'mort', because: 'a set phrase that says a feeling' },
+    { text: "Mon ami m'a posé un lapin et mon plan tombait à l'eau.", not: 'animal', because: 'set phrases' },
+    { text: "Mon plan tombait à l'eau.", not: 'eau', because: 'a set phrase' },
+    { text: "Je n'avais jamais vu de serpent.", not: 'serpent', because: 'a thing said to be absent' },
+    { text: "J'étais en train de manger.", not: 'vehicule', because: 'a set phrase' },
+    { text: 'Je portais une écharpe rouge feu au cinéma.', not: 'feu', because: 'a colour named after a thing' },
+    { text: 'Dans la vidéo, ma voix avait un temps de retard sur mes lèvres.', not: 'retard', because: 'a set phrase' },
+    { text: "Le magicien a fait un tour de passe-passe et j'ai fait le tour de la salle.", not: 'tour', because: 'set phrases' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -80,11 +98,43 @@ describe('what a dream does not carry', () => {
   }
 });
 
+describe('the words every dream is made of name nothing', () => {
+  // Snowball gives some of their forms the stem of a dictionary word ("tu" and "tué", "fûmes" and
+  // "fumée", "car" and "carie"): each form of the commonest verbs, alone, and each grammar word.
+  const COMMON =
+    'être avoir aller faire dire pouvoir vouloir devoir savoir voir venir prendre mettre falloir croire tenir sembler rester penser passer trouver donner parler aimer partir sortir';
+  // With a few common words that only look like a dictionary word ("rose" and "rosée", "seulement").
+  const GRAMMAR =
+    'rose argenté seulement gars présent avenir taille destin foie traîner pot bête sourit célébrité parce lorsque puisque tant dès tel heureusement vachement vaguement chouette partiellement je tu il elle on nous vous ils elles me te se le la les un une des du de au aux ce cet cette ces mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs qui que quoi dont où et ou mais donc or ni car y en ne pas plus très trop bien mal tout tous rien personne quelque chose comme si quand alors puis après avant pendant depuis encore déjà toujours jamais ici là';
+  const { lexi } = createRequire(import.meta.url)('nlp-js-tools-french/dict/ver.js') as { lexi: { word: string; lemma: string }[] };
+  const lemmas = new Set(lexi.map((e) => e.lemma));
+  const common = new Set(COMMON.split(' '));
+  // A form that is itself another verb's infinitive is that verb ("regretter" is filed under rester).
+  const forms = lexi.filter((e) => common.has(e.lemma) && /^\p{L}+$/u.test(e.word) && (e.word === e.lemma || !lemmas.has(e.word)));
+  test('each form of the commonest verbs, and the grammar words', () => {
+    const named = [...new Set([...forms.map((e) => e.word), ...GRAMMAR.split(' ')])].flatMap((w) => {
+      const r = readDream(`Nous ${w}.`);
+      return [...r.symbols.map((f) => f.symbol.key), ...r.emotions.map((f) => f.emotion.key)].map((k) => `${w}: ${k}`);
+    });
+    assert.deepEqual(named, []);
+  });
+});
+
 describe('a feeling the dream carries without naming it', () => {
   const cases = [
     { text: 'Je conduisais et les freins ne répondaient plus.', feelings: ['impuissance', 'peur'] },
     { text: "Je criais mais aucun son ne sortait. Quelqu'un approchait derrière moi.", feelings: ['peur'] },
     { text: 'Un incendie ravageait la maison.', feelings: ['peur'] },
+    { text: 'Je cherchais mon fils dans la foule sans le trouver.', feelings: ['peur'] },
+    { text: 'Je me cachais derrière un mur en retenant ma respiration.', feelings: ['peur'] },
+    { text: 'Mes jambes ne m’obéissaient plus.', feelings: ['impuissance', 'peur'] },
+    { text: 'Je ne peux pas bouger, je ne sais pas où je suis.', feelings: ['impuissance', 'confusion'] },
+    // A relief presupposes the fear before it.
+    { text: 'Je me cachais sous le lit, puis j’étais soulagée.', feelings: ['peur', 'soulagement'] },
+    { text: 'Ma grand-mère me tenait la main sur le banc.', feelings: ['tendresse'] },
+    { text: 'Mon patron me fixait sans rien dire pendant la réunion.', feelings: ['honte'] },
+    { text: "Mon chien me parlait d'une voix grave.", feelings: ['surprise'] },
+    { text: "J'avais gagné la course et tout le monde criait mon nom.", feelings: ['joie'] },
   ];
   for (const c of cases) {
     test(c.text, () => {
@@ -105,6 +155,11 @@ describe('a feeling the dream carries without naming it', () => {
     );
   });
 
+  test('a scene is not read against a feeling of the other tone that the dream names', () => {
+    const keys = readDream('Je cherchais mes clés partout, mais je me sentais calme et serein.').emotions.map((e) => e.emotion.key);
+    assert.ok(!keys.includes('peur'), `${keys}`);
+  });
+
   test('the analysis says the scene carries it, and the journal does not count it as named', () => {
     const out = composeAnalysis('Un incendie dans la maison.', []);
     assert.match(out.analysis, /- \*\*La peur\*\* 😰, que la scène porte \(« incendie »\)/);
@@ -120,9 +175,32 @@ describe('themes people dream of', () => {
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
 });
 
+describe('forms that only the lexicon brings to their word', () => {
+  // Snowball leaves each of these apart from the dictionary's word; the lemma table joins them.
+  const cases = [
+    { text: 'Les poissons du lac meurent un à un.', key: 'mort' },
+    { text: 'Je fuis dans la nuit.', key: 'poursuite' },
+    { text: 'Je craignais le pire.', key: 'peur' },
+  ];
+  for (const c of cases)
+    test(`${c.key}: ${c.text}`, () => {
+      const r = readDream(c.text);
+      const keys = [...r.symbols.map((f) => f.symbol.key), ...r.emotions.map((f) => f.emotion.key)];
+      assert.ok(keys.includes(c.key), `${keys}`);
+    });
+
+  test('a verb form does not read as a noun it shares a lemma stem with', () => {
+    // "devais" is the verb devoir, not homework.
+    const keys = readDream('Je devais partir tôt.').symbols.map((f) => f.symbol.key);
+    assert.ok(!keys.includes('examen'), `${keys}`);
+  });
+});
+
 describe('words the French thesaurus adds', () => {
   test('a synonym the dictionary does not list still names its symbol', () => {
-    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille carriole.').symbols.map((f) => f.symbol.key);
+    const keys = readDream('Je rentrais à mon domicile sous une bourrasque, dans une vieille embarcation.').symbols.map(
+      (f) => f.symbol.key,
+    );
     for (const k of ['maison', 'meteo', 'vehicule']) assert.ok(keys.includes(k), `${k} not in ${keys}`);
   });
 });

@@ -50,6 +50,13 @@ export interface Emotion {
   cues: Cues;
   /** A feeling this one brings with it when the dream does not name it ("rien ne répondait" is fear too). */
   feeling?: string;
+  /**
+   * Situations that carry this feeling without naming it ("je ne le trouvais nulle part" is fear, "elle me
+   * tenait la main" tenderness): read only where the dream names no feeling of the other tone.
+   */
+  scenes?: Cues;
+  /** A feeling that still leaves room for the one a theme carries (a surprise, a confusion). */
+  leavesRoom?: boolean;
   reading: string;
 }
 
@@ -61,10 +68,11 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'chute',
     feeling: 'peur',
     cues: {
-      verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer',
-      nouns: 'chute précipice gouffre abîme dans_le_vide le_vide',
+      verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer trébucher',
+      nouns:
+        'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas',
     },
-    unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon',
+    unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
     meaning:
       "Tomber est l'un des rêves les plus partagés. Il accompagne souvent une période où l'on sent le sol se dérober : un changement qu'on ne maîtrise pas, la peur d'échouer ou de lâcher prise.",
     question: 'Dans quel domaine de votre vie avez-vous peur de perdre pied en ce moment ?',
@@ -76,8 +84,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'poursuite',
     feeling: 'peur',
     cues: {
-      verbs: 'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi',
-      nouns: 'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour',
+      verbs:
+        'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi traqué traquée',
+      nouns:
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -89,7 +99,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🦷',
     tag: 'dents',
     feminine: true,
-    cues: { nouns: 'dent dents molaire mâchoire dentiste gencive' },
+    feeling: 'honte',
+    cues: { nouns: 'dent dents molaire mâchoire dentiste gencive dentier incisive incisives quenotte chicot =carie =caries' },
     meaning:
       "Perdre ses dents est un rêve très fréquent. Il touche à l'image de soi et à la parole : peur de mal paraître, d'avoir dit ce qu'il ne fallait pas, ou d'un passage de la vie qui nous change.",
     question: "Y a-t-il une situation où vous craignez l'image que vous donnez aux autres ?",
@@ -103,7 +114,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école classe professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation partiel copie cartable maîtresse exposé pupitre devoirs diplôme',
+        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière =partiel =partiels',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -116,7 +127,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '⏰',
     tag: 'temps',
     feeling: 'peur',
-    cues: { nouns: 'retard en_retard trop_tard horloge pendule montre_avançait avançait_trop_vite', verbs: 'dépêcher' },
+    cues: {
+      nouns:
+        'retard en_retard trop_tard horloge pendule montre_avançait avançait_trop_vite dans_deux_minutes dans_cinq_minutes dans_dix_minutes dans_vingt_minutes plus_que_cinq_minutes compte_à_rebours chronomètre l_heure_tournait le_temps_pressait courais_pour_attraper courais_pour_rejoindre courais_pour_arriver courir_pour_attraper arriver_à_temps ma_montre rendez_vous_important',
+      verbs: 'dépêcher',
+    },
     meaning:
       'Être en retard traduit souvent la pression du temps et des attentes : la sensation de courir après sa propre vie ou de ne pas être à la hauteur du rythme demandé.',
     question: 'Quelle échéance ou quelle attente vous met sous pression en ce moment ?',
@@ -128,8 +143,8 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'départ manqué',
     cues: {
       together: [
-        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez',
-        'train avion =vol bus métro bateau correspondance quai embarquement navette',
+        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
+        '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
     meaning:
@@ -142,9 +157,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🕯️',
     tag: 'mort',
     cues: {
+      // "Disparu" said of one's own is a death; said of a thing, a loss.
+      together: ['=disparu =disparue', 'oncle tante =mere =pere grand_mère grand_père frère soeur =ami =amie'],
       nouns:
-        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis tué tuée',
-      verbs: 'mourir mourait meurt',
+        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées',
+      verbs: 'mourir mourait meurt décéder succomber',
     },
     meaning:
       'Rêver de la mort annonce rarement une fin réelle ; elle marque plutôt une étape qui se clôt. Revoir un proche disparu est aussi une façon de poursuivre le lien et de vivre le deuil à son rythme.',
@@ -156,7 +173,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🫣',
     tag: 'vulnérabilité',
     feeling: 'honte',
-    cues: { verbs: 'déshabiller déshabillé', nouns: '=nu =nue =nus =nues nudité pyjama sous_vêtements culotte caleçon' },
+    cues: {
+      verbs: 'déshabiller déshabillé',
+      nouns:
+        '=nu =nue =nus =nues nudité pyjama sous_vêtements culotte caleçon tout_nu toute_nue à_poil en_slip maillot_de_bain en_serviette en_petite_tenue sans_vêtements sans_mes_vêtements sans_habits plus_de_vêtements pas_de_vêtements aucun_vêtement',
+    },
     meaning:
       "Se retrouver nu ou mal vêtu devant les autres parle de vulnérabilité : la peur d'être vu tel que l'on est, ou d'être pris en défaut.",
     question: 'Où avez-vous peur de montrer qui vous êtes vraiment ?',
@@ -168,9 +189,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'eau',
     feminine: true,
     cues: {
+      adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan vague vagues rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade marée',
-      verbs: 'nager nageais noyer noyais plonger inonder inondé',
+        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais =vague =vagues',
+      verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
       "L'eau reflète souvent le monde des émotions : calme et claire, elle parle d'apaisement ; agitée ou montante, d'un trop-plein qu'il faudrait accueillir.",
@@ -182,8 +204,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🕊️',
     tag: 'envol',
     cues: {
-      verbs: '=voler =volais =volait =volions envoler envolé envolée planer planais =flottais =lévitais léviter',
-      nouns: 'mes_ailes des_ailes',
+      verbs:
+        '=voler =volais =volait =volions envoler envolé envolée =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus =planer =planais =planait =planions =plane =planent =planant',
+      nouns:
+        'mes_ailes des_ailes montgolfière parapente deltaplane apesanteur en_apesanteur dans_les_airs suspendu_dans_l_air suspendue_dans_l_air suspendu_dans_les_airs suspendue_dans_les_airs',
     },
     meaning:
       "Voler en rêve exprime souvent un désir de liberté et de recul : s'élever au-dessus de ce qui pèse, ou savourer une aisance nouvelle.",
@@ -197,7 +221,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure foyer chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit',
+        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer =oreiller coin_du_feu au_coin_du_feu',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -209,7 +233,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚪',
     tag: 'passage',
     setting: true,
-    cues: { nouns: '=porte =portes =portail couloir couloirs seuil serrure clé' },
+    cues: {
+      nouns:
+        '=portes =portail couloir couloirs seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
+    },
     meaning:
       "Portes et couloirs parlent de passages : une transition, un choix ou une étape à franchir. Une porte fermée dit ce qui reste encore hors d'atteinte.",
     question: 'Quelle transition êtes-vous en train de vivre ?',
@@ -219,7 +246,9 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'escalier",
     emoji: '🪜',
     tag: 'escalier',
-    cues: { nouns: 'escalier escaliers ascenseur escalator marche_après_marche =marches échelle étage étages palier' },
+    cues: {
+      nouns: 'escalier escaliers ascenseur escalator marche_après_marche =marches échelle étage étages palier rampe rampes escabeau',
+    },
     meaning:
       "L'escalier figure une progression : monter dit l'effort vers un but ou une prise de conscience, descendre un retour vers ce qui est enfoui. Un escalier sans fin parle d'un effort qui ne semble pas aboutir.",
     question: "Vers quoi cet escalier vous menait-il, et qu'est-ce qui rendait la montée ou la descente difficile ?",
@@ -230,7 +259,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🗼',
     tag: 'tour',
     setting: true,
-    cues: { nouns: '=tour =tours donjon clocher gratte_ciel' },
+    cues: {
+      nouns:
+        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare',
+    },
     meaning:
       "La tour parle d'élévation et d'isolement à la fois : un point de vue gagné, ou une place où l'on se sent retranché, loin des autres.",
     question: 'Où vous sentez-vous à la fois en hauteur et à l’écart en ce moment ?',
@@ -242,8 +274,13 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'enfermement',
     feeling: 'peur',
     cues: {
-      nouns: 'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue',
-      verbs: 'enfermer enfermé enfermée coincé coincée bloqué bloquée emmurer',
+      together: [
+        'ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_ouvrait_plus ne_s_ouvraient_plus fermée_à_clé fermé_à_clé',
+        'porte portes ascenseur fenêtre fenêtres sortie portail',
+      ],
+      nouns:
+        'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue prisonnier prisonnière otage cachot barreaux menottes pris_au_piège murs_se_rapprochaient =captif =captive',
+      verbs: 'enfermer enfermé enfermée coincé coincée bloqué bloquée emmurer séquestrer verrouiller ligoter coincer',
     },
     meaning:
       "Être enfermé ou coincé en rêve dit souvent une situation où l'on manque d'air : une obligation, une relation ou un rôle qui ne laisse plus de place.",
@@ -255,7 +292,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🌀',
     tag: 'labyrinthe',
     feeling: 'confusion',
-    cues: { nouns: 'labyrinthe dédale même_endroit tourner_en_rond tournais_en_rond' },
+    cues: {
+      nouns:
+        'labyrinthe dédale même_endroit tourner_en_rond tournais_en_rond méandres se_ressemblaient se_ressemblait me_ramenait me_ramenaient revenais_au_même revenais_toujours point_de_départ cherchais_la_sortie chercher_la_sortie trouver_la_sortie trouvais_pas_la_sortie sans_trouver_la_sortie impossible_de_retrouver retrouver_mon_chemin retrouver_le_chemin couloirs_sans_fin retrouvais_plus_la_sortie trouvais_plus_la_sortie retrouvais_pas_la_sortie retrouver_la_sortie',
+    },
     meaning:
       "Le labyrinthe figure une recherche de chemin : une décision où toutes les voies semblent ramener au même point, et la patience qu'il faut pour trouver la sortie.",
     question: 'Quelle question vous fait tourner en rond en ce moment ?',
@@ -267,7 +307,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'famille',
     cues: {
       nouns:
-        '=mere =meres maman =pere =peres papa frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents mamie papi papy parents oncle tante cousin cousine cousins cousines =fils =fille',
+        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé =tante =tantes',
     },
     meaning:
       'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
@@ -278,7 +318,10 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Les amis',
     emoji: '🫂',
     tag: 'amitié',
-    cues: { nouns: '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis' },
+    cues: {
+      nouns:
+        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes',
+    },
     meaning:
       "Les amis d'un rêve parlent du lien choisi et du soutien : ce que vous partagez avec eux, ou une part de vous qu'ils reflètent.",
     question: 'Que représente cette amitié pour vous en ce moment ?',
@@ -288,7 +331,10 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'inconnu",
     emoji: '👤',
     tag: 'inconnu',
-    cues: { nouns: 'inconnu inconnue un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine' },
+    cues: {
+      nouns:
+        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange des_garçons clown clowns des_hommes',
+    },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
     question: 'Si cette personne inconnue avait un nom ou un visage, qui serait-elle pour vous ?',
@@ -298,7 +344,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le chien',
     emoji: '🐕',
     tag: 'chien',
-    cues: { nouns: 'chien chienne chiot chiens' },
+    cues: { verbs: 'aboyer', nouns: 'chien chienne chiot chiens toutou clebs caniche labrador berger_allemand' },
     meaning:
       'Le chien évoque la fidélité et la protection ; menaçant, il peut figurer une part instinctive de vous, ou une relation, dont vous vous méfiez.',
     question: 'Ce chien vous protégeait-il ou vous menaçait-il, et qui vous fait penser à lui ?',
@@ -308,7 +354,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le chat',
     emoji: '🐈',
     tag: 'chat',
-    cues: { nouns: '=chat =chats =chatte chaton' },
+    cues: { verbs: 'ronronner miauler', nouns: '=chat =chats =chatte chaton =matou minou minet' },
     meaning:
       "Le chat symbolise l'indépendance, l'intuition et une part de mystère ; lové contre vous, il dit aussi un besoin de douceur et de repos.",
     question: "Où avez-vous besoin de plus d'indépendance, ou de plus de douceur ?",
@@ -318,7 +364,8 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le serpent',
     emoji: '🐍',
     tag: 'serpent',
-    cues: { nouns: 'serpent vipère couleuvre python' },
+    feeling: 'peur',
+    cues: { nouns: 'serpent vipère couleuvre python boa cobra orvet crotale reptile' },
     meaning: 'Le serpent est un symbole de transformation, de mue, parfois de menace cachée.',
     question: 'Quelle transformation sentez-vous venir en vous ?',
   },
@@ -329,7 +376,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'animal',
     cues: {
       nouns:
-        'animal animaux bête =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats souris insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe vache cochon lapin singe éléphant aigle corbeau hibou chouette crocodile grenouille fourmi fourmis',
+        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe cochon lapin singe éléphant aigle corbeau hibou crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune =souris =vache =vaches une_=chouette la_=chouette des_=chouettes',
     },
     meaning:
       'Un animal incarne souvent une part instinctive de vous-même : une force, un besoin ou une crainte qui demande à être reconnue.',
@@ -341,8 +388,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚗',
     tag: 'véhicule',
     cues: {
-      nouns: 'voiture =volant frein freins bus train avion moto vélo camion accident métro bateau',
-      verbs: 'conduire conduisais conduisait',
+      nouns:
+        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère',
+      verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
       "Les véhicules parlent du chemin de vie : la direction prise, la vitesse, et surtout qui tient le volant. Des freins qui lâchent disent souvent une situation qui s'emballe.",
@@ -354,7 +402,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🛣️',
     tag: 'route',
     setting: true,
-    cues: { nouns: '=route =routes chemin sentier autoroute carrefour virage descente pont' },
+    cues: {
+      nouns:
+        '=route =routes sentier autoroute carrefour virage descente pont =chemin =chemins impasse tunnel intersection bifurcation rond_point péage pente =croisement =croisements',
+    },
     meaning:
       "La route figure le chemin que vous suivez : étroite ou sans visibilité, elle dit une étape où l'on avance sans voir loin ; un carrefour, un choix à faire.",
     question: 'Où mène le chemin que vous suivez en ce moment, et le voyez-vous clairement ?',
@@ -365,7 +416,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '⛰️',
     tag: 'montagne',
     setting: true,
-    cues: { nouns: 'montagne montagnes sommet falaise ravin col colline' },
+    cues: {
+      verbs: 'escalader',
+      nouns:
+        'montagne montagnes sommet falaise ravin colline cime crête rocher rochers escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =col =pic',
+    },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
     question: 'Quel sommet, ou quel obstacle, avez-vous devant vous en ce moment ?',
@@ -376,7 +431,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🌲',
     tag: 'nature',
     setting: true,
-    cues: { nouns: 'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies' },
+    cues: {
+      nouns:
+        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle feuillage fougère fougères potager pelouse herbe campagne =verger =lisière =parc =parcs',
+    },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
     question: 'Quand vous êtes-vous ressourcé pour la dernière fois ?',
@@ -387,7 +445,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '⛈️',
     tag: 'météo',
     feeling: 'peur',
-    cues: { nouns: 'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle' },
+    cues: {
+      adjectives: 'orageux orageuse',
+      nouns:
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse',
+    },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
     question: 'Quelle tension sentez-vous monter, ou gronder, dans votre vie ?',
@@ -399,7 +461,13 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'nuit',
     setting: true,
     feminine: true,
-    cues: { nouns: 'nuit obscurité ténèbres lune étoile étoiles', adjectives: 'sombre obscur' },
+    cues: {
+      // Lights going out make the dark; a computer that switches off does not.
+      together: ['s_éteignaient s_éteignait', 'lumière lumières lampe lampes phares bougie bougies lampadaires'],
+      nouns:
+        'nuit obscurité ténèbres lune étoile étoiles noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière devenait_noir tout_devenait_noir éclipse',
+      adjectives: 'sombre obscur',
+    },
     meaning:
       "L'obscurité invite à explorer ce qui reste encore dans l'ombre : une question sans réponse, une part de vous qu'on regarde peu.",
     question: "Qu'est-ce qui, dans votre vie, demande à être mis en lumière ?",
@@ -409,7 +477,12 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'La lumière',
     emoji: '✨',
     tag: 'lumière',
-    cues: { nouns: 'lumière lumières lueur lueurs clarté soleil lampe', verbs: 'illuminer briller brillait scintiller' },
+    cues: {
+      adjectives: 'lumineux lumineuse aveuglant aveuglante',
+      nouns:
+        'lumière lumières lueur lueurs clarté soleil lampe feu_d_artifice feux_d_artifice lanterne lanternes chandelle projecteur lampadaire torche lampe_torche néon néons =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés =bougie =bougies',
+      verbs: 'illuminer scintiller =briller =brillait',
+    },
     meaning:
       "La lumière parle de compréhension et d'espoir : ce qui s'éclaire en vous, une vérité qui apparaît, ou un appel vers quelque chose de nouveau.",
     question: "Qu'est-ce qui s'éclaire pour vous en ce moment ?",
@@ -420,7 +493,12 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🔥',
     tag: 'feu',
     feeling: 'peur',
-    cues: { nouns: 'feu flamme flammes incendie fumée cheminée braise', verbs: 'brûler brûlait' },
+    cues: {
+      nouns: 'feu flamme flammes incendie braise bûcher extincteur =fumée =fumées prenait_feu prendre_feu pris_feu',
+      verbs: 'brûler brûlait incendier enflammer flamber',
+    },
+    // Eyes that burn, a burning sun or fever are no fire.
+    unless: 'yeux oeil gorge peau soleil fièvre douche bain café thé soupe',
     meaning: 'Le feu est ambivalent : passion et énergie qui réchauffent, ou colère qui consume.',
     question: 'Quelle passion ou quelle colère brûle en vous en ce moment ?',
   },
@@ -429,7 +507,11 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'enfant",
     emoji: '👶',
     tag: 'naissance',
-    cues: { nouns: 'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte', verbs: 'accoucher accouchais' },
+    cues: {
+      nouns:
+        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines',
+      verbs: 'accoucher accouchais',
+    },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
     question: 'Quel projet ou quelle idée est en train de naître en vous ?',
   },
@@ -439,8 +521,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '❤️',
     tag: 'amour',
     cues: {
-      nouns: 'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex',
-      verbs: 'embrasser',
+      nouns:
+        'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex ma_copine mon_copain ma_petite_amie mon_petit_ami petit_ami petite_amie mon_mec ma_meuf mon_chéri ma_chérie =mari mon_mari ma_femme mon_époux mon_épouse conjoint conjointe amant amante premier_amour me_quittait m_a_quitté m_avait_quitté rupture flirt me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée infidèle infidélité tromperie',
+      verbs: 'embrasser draguer séduire',
     },
     meaning: "Les rêves amoureux parlent de désir, de lien et de ce que l'on cherche chez l'autre ou en soi.",
     question: 'Quel besoin affectif ce rêve met-il en lumière ?',
@@ -450,7 +533,10 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le mariage',
     emoji: '💍',
     tag: 'mariage',
-    cues: { nouns: 'mariage noces alliance robe_de_mariée église_pleine', verbs: 'marier mariais mariait épouser' },
+    cues: {
+      nouns: 'mariage noces alliance robe_de_mariée église_pleine mariée fiançailles demande_en_mariage autel',
+      verbs: 'marier mariais mariait épouser',
+    },
     meaning:
       "Le mariage figure un engagement, ou l'union de deux parts de vous : il parle d'une décision qui lie, et de ce que l'on accepte d'y mettre de soi.",
     question: 'Quel engagement, envers quelqu’un ou envers vous-même, ce rêve vous rappelle-t-il ?',
@@ -460,7 +546,12 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'La sexualité',
     emoji: '🌹',
     tag: 'désir',
-    cues: { nouns: 'faisais_l_amour faire_l_amour fait_l_amour sexe désir', verbs: 'coucher_avec couchais_avec' },
+    cues: {
+      adjectives: 'érotique sensuel sensuelle sexuel sexuelle',
+      nouns:
+        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs',
+      verbs: 'coucher_avec couchais_avec',
+    },
     meaning:
       "Les rêves de sexualité parlent moins de l'acte que du lien, du désir et de l'intimité : ce que l'on s'autorise, ce que l'on voudrait recevoir ou donner.",
     question: 'Quel désir, ou quel besoin d’intimité, ce rêve met-il en lumière ?',
@@ -471,8 +562,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '💼',
     tag: 'travail',
     cues: {
+      verbs: 'démissionner',
       nouns:
-        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier rapport directeur directrice boulot entretien_d_embauche',
+        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport',
     },
     meaning:
       "Les rêves de travail rejouent souvent la pression du jour, le regard des autres sur ce qu'on fait, ou la question de sa juste place.",
@@ -483,12 +575,18 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'objet perdu",
     emoji: '🔍',
     tag: 'perte',
+    feeling: 'peur',
     cues: {
       nouns:
-        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma',
+        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus perdu_depuis perdue_depuis',
       verbs: 'égarer égaré égarée',
-      together: ['cherchais cherchait fouillais fouillait', 'valise sac clé clés portefeuille passeport téléphone bague'],
+      together: [
+        'cherchais cherchait fouillais fouillait',
+        'valise sac clé clés portefeuille passeport téléphone bague alliance lunettes voiture papiers sac_à_main doudou',
+      ],
     },
+    // Teeth and hair that fall out are the body's, not a lost thing.
+    unless: 'dent dents cheveu cheveux',
     meaning:
       "Perdre un objet en rêve dit souvent la peur de perdre ce qu'il représente : un repère, un lien, une part de son identité ou de sa sécurité.",
     question: 'Que représente pour vous ce que vous cherchiez, et où avez-vous peur de le perdre ?',
@@ -498,7 +596,11 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le téléphone',
     emoji: '📱',
     tag: 'téléphone',
-    cues: { nouns: 'téléphone portable smartphone messages message texto sms appel_manqué', verbs: 'téléphoner' },
+    cues: {
+      nouns:
+        'téléphone portable smartphone messages message texto sms appel_manqué iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone reçu_un_appel recevais_un_appel un_appel_de',
+      verbs: 'téléphoner décrocher raccrocher',
+    },
     meaning:
       "Le téléphone parle de communication : un message qu'on n'arrive pas à faire passer, un lien qu'on voudrait garder, ou la peur d'être injoignable au moment où il faudrait.",
     question: 'Qui aimeriez-vous joindre, ou qu’avez-vous du mal à dire en ce moment ?',
@@ -508,7 +610,11 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'La voix',
     emoji: '🗣️',
     tag: 'voix',
-    cues: { nouns: 'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans' },
+    cues: {
+      verbs: 'chuchoter murmurer bégayer balbutier',
+      nouns:
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin',
+    },
     meaning:
       "Une voix qui ne sort pas, ou une voix qui appelle, parle de ce que vous avez à dire : une parole retenue, un besoin d'être entendu, ou un appel intérieur à écouter.",
     question: 'Qu’auriez-vous besoin de dire, et à qui, en ce moment ?',
@@ -518,7 +624,10 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le corps',
     emoji: '🫀',
     tag: 'corps',
-    cues: { nouns: 'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes' },
+    cues: {
+      nouns:
+        'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes poitrine épaule épaules ongles squelette muscles cicatrice mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_membres aveugle la_joue ma_joue sa_joue les_joues mes_joues',
+    },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
     question: 'Que vous dit votre corps en ce moment, et l’écoutez-vous ?',
@@ -530,8 +639,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'santé',
     feeling: 'peur',
     cues: {
-      nouns: 'hôpital clinique médecin médecins infirmière maladie =malade opération urgences fièvre',
-      verbs: 'tousser toussais soigner',
+      nouns:
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance =malaise',
+      verbs: 'tousser toussais soigner vomir',
     },
     meaning:
       "Rêver de maladie ou d'hôpital parle rarement du corps seul : plutôt d'une fragilité, d'un besoin de soin, ou d'une part de vous qui demande à être réparée.",
@@ -546,8 +656,9 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat',
-      verbs: 'tuer tuait tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder',
+        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs bandit bandits gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait',
+      verbs:
+        'tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -561,8 +672,8 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite',
-      verbs: 'exploser explosait effondrer effondrait engloutir engloutissait submerger submergeait ravager ravageait',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée',
+      verbs: 'exploser explosait engloutir engloutissait submerger submergeait ravager ravageait écrouler',
     },
     meaning:
       "Les rêves de catastrophe disent souvent un bouleversement intérieur : un changement qui semble tout emporter, ou l'impression que ce qui tenait jusque-là peut céder.",
@@ -574,7 +685,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🧳',
     tag: 'voyage',
     cues: {
-      nouns: 'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière',
+      nouns:
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -586,7 +698,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le miroir',
     emoji: '🪞',
     tag: 'identité',
-    cues: { nouns: 'miroir reflet' },
+    cues: { nouns: 'miroir reflet dans_la_glace' },
     meaning: "Le miroir interroge l'identité : l'image que vous avez de vous, et celle que vous montrez.",
     question: 'Vous êtes-vous reconnu dans ce reflet ?',
   },
@@ -595,7 +707,10 @@ export const SYMBOLS: DreamSymbol[] = [
     label: "L'argent",
     emoji: '💰',
     tag: 'valeur',
-    cues: { nouns: 'argent trésor billet billets bijou bijoux pièces_d_or' },
+    cues: {
+      nouns:
+        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent',
+    },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
   },
@@ -605,7 +720,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🏙️',
     tag: 'ville',
     setting: true,
-    cues: { nouns: 'ville =rue =rues immeuble foule magasin =paris gare aéroport quartier place_du' },
+    cues: {
+      nouns:
+        'ville =rue =rues immeuble magasin =paris aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma resto restau bistrot =foule =gare =musée le_=marché au_=marché un_=marché',
+    },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
   },
@@ -620,10 +738,18 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger',
+        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude',
       adjectives:
-        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible',
-      verbs: 'craindre trembler tremblais paniquer crier hurler noyais',
+        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée',
+      verbs:
+        'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer terroriser',
+    },
+    scenes: {
+      nouns:
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous',
+      verbs: 'craquer vaciller tanguer mordre déborder surgir rôder',
+      adjectives: 'glissant glissante glissants glissantes glacial hanté hantée',
+      together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
     },
     reading:
       "La peur qui traverse ce rêve mérite d'être accueillie : elle signale souvent un besoin de sécurité, ou une situation qui vous semble trop grande pour l'instant.",
@@ -637,7 +763,7 @@ export const EMOTIONS: Emotion[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire',
       adjectives: 'impuissant impuissante paralysé paralysée',
     },
     reading:
@@ -650,9 +776,14 @@ export const EMOTIONS: Emotion[] = [
     tag: 'soulagement',
     tone: 'light',
     cues: {
-      nouns: 'soulagement délivrance',
-      adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée sauvé sauvée',
+      nouns:
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée',
+      adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
       verbs: 'soulager',
+    },
+    scenes: {
+      nouns:
+        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin',
     },
     reading: "Le soulagement dit qu'une tension a trouvé une issue : le rêve vous montre que vous savez traverser ce qui vous inquiète.",
   },
@@ -663,8 +794,13 @@ export const EMOTIONS: Emotion[] = [
     tag: 'sérénité',
     tone: 'light',
     cues: {
-      nouns: 'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien',
-      adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre',
+      nouns:
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité',
+      adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée',
+    },
+    scenes: {
+      nouns:
+        'sur_mes_genoux tout_était_doux tout_était_calme ne_pas_m_inquiéter ne_t_inquiète_pas rien_ne_pressait m_enveloppait allongé_dans_l_herbe allongée_dans_l_herbe regardais_les_nuages le_soleil_se_couchait soleil_se_coucher bruit_des_vagues sans_un_bruit me_reposais me_détendais hamac au_calme flottais_doucement',
     },
     reading: "La paix qui s'en dégage suggère un apaisement en cours, ou un besoin de douceur à écouter.",
   },
@@ -675,10 +811,16 @@ export const EMOTIONS: Emotion[] = [
     tag: 'joie',
     tone: 'light',
     cues: {
-      nouns: 'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions',
+      nouns:
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire',
       adjectives:
-        'heureux heureuse content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse',
-      verbs: '=rire =riais =souriais applaudir',
+        'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses',
+      verbs: '=rire =riais =souriais applaudir rigoler amuser fêter acclamer féliciter kiffer =célébrer =célébrait =célébrions =célébrait',
+    },
+    scenes: {
+      nouns:
+        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige étoile_filante étoiles_filantes faisais_un_vœu faisais_des_vœux',
+      verbs: 'gagner danser',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
   },
@@ -689,9 +831,20 @@ export const EMOTIONS: Emotion[] = [
     tag: 'tendresse',
     tone: 'light',
     cues: {
-      nouns: 'tendresse affection câlin douceur dans_ses_bras dans_mes_bras dans_les_bras contre_moi',
-      adjectives: 'tendre tendrement doux',
-      verbs: 'enlacer caresser serrer_contre',
+      nouns:
+        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée dans_=les_bras',
+      adjectives: 'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante',
+      verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
+    },
+    scenes: {
+      // A loved one who is gone, there again: the dream keeps the bond.
+      together: [
+        'décédé décédée =mort =morte défunt défunte disparu_depuis disparue_depuis',
+        '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
+      ],
+      nouns:
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras',
+      verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
   },
@@ -702,9 +855,15 @@ export const EMOTIONS: Emotion[] = [
     tag: 'tristesse',
     tone: 'dark',
     cues: {
-      nouns: 'tristesse chagrin larme larmes mélancolie peine deuil pleurs',
-      adjectives: 'triste déprimé malheureux malheureuse',
-      verbs: 'pleurer pleurais pleurait pleurant sangloter',
+      nouns:
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard',
+      adjectives:
+        'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse',
+      verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
+    },
+    scenes: {
+      nouns:
+        'me_quittait m_a_quitté m_avait_quitté sans_dire_au_revoir ne_me_=reconnaissait ne_me_=reconnaissaient ne_me_=reconnaissait_plus me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée annonçait_la_mort m_annonçant_la_mort apprenais_la_mort la_mort_de_mon la_mort_de_ma m_ignorait m_ignoraient personne_ne_m_aimait ne_m_aimait_plus ne_m_aimait_pas',
     },
     reading: 'La tristesse présente ici peut accompagner un deuil, petit ou grand, ou un manque à reconnaître.',
   },
@@ -714,7 +873,12 @@ export const EMOTIONS: Emotion[] = [
     emoji: '🕰️',
     tag: 'nostalgie',
     tone: 'neutral',
-    cues: { nouns: 'nostalgie souvenir souvenirs comme_avant de_mon_enfance ville_natale', adjectives: 'nostalgique' },
+    cues: {
+      nouns:
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains',
+      adjectives: 'nostalgique',
+    },
+    scenes: { verbs: '=revoyais =revoyait =revoyions' },
     reading:
       "La nostalgie du rêve vous ramène vers un temps ou un lieu d'avant : moins un regret qu'un besoin de retrouver ce qu'il vous apportait.",
   },
@@ -725,8 +889,14 @@ export const EMOTIONS: Emotion[] = [
     tag: 'solitude',
     tone: 'dark',
     cues: {
-      nouns: 'solitude personne_ne personne_ne_venait personne_ne_m faisaient_semblant désert déserte',
-      adjectives: 'seul seule abandonné abandonnée isolé isolée',
+      nouns:
+        'solitude personne_ne personne_ne_venait personne_ne_m faisaient_semblant isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule',
+      adjectives:
+        'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules',
+    },
+    scenes: {
+      nouns:
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée sauf_moi',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -738,9 +908,15 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation gêne embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde n_osais_pas se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi',
-      adjectives: 'honteux honteuse humilié humiliée gêné gênée embarrassé embarrassée ridicule',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait',
+      adjectives:
+        'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
+    },
+    scenes: {
+      verbs: 'bégayer',
+      nouns:
+        'me_fixait me_fixaient me_dévisageait me_dévisageaient me_jugeait me_jugeaient me_grondait me_grondaient m_engueulait me_réprimandait oublié_les_paroles oublié_mon_texte oublié_mes_notes trou_de_mémoire copie_blanche en_maillot_de_bain en_pyjama en_sous_vêtements en_culotte en_slip devant_toute_la_classe devant_la_classe sur_scène devant_une_foule devant_toute_la_salle n_avais_rien_préparé ne_savais_pas_répondre nous_surprenait me_surprenait nous_a_surpris m_a_surpris m_a_surprise pris_sur_le_fait mes_secrets devant_un_public',
     },
     reading: "La honte touche au regard des autres : elle révèle souvent une exigence envers soi-même qui mériterait d'être adoucie.",
   },
@@ -751,7 +927,8 @@ export const EMOTIONS: Emotion[] = [
     tag: 'culpabilité',
     tone: 'dark',
     cues: {
-      nouns: 'culpabilité remords regret regrets ma_faute sa_faute avec_reproche',
+      nouns:
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -765,10 +942,13 @@ export const EMOTIONS: Emotion[] = [
     tag: 'colère',
     tone: 'dark',
     cues: {
-      nouns: 'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus',
-      adjectives: 'furieux furieuse énervé énervée agacé agacée injuste',
-      verbs: 'disputer',
+      nouns:
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison',
+      adjectives:
+        'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
+      verbs: 'disputer engueuler insulter gueuler chamailler trahir',
     },
+    scenes: { nouns: 'me_=vole me_=volait m_a_=volé m_avait_=volé m_avait_menti m_a_menti me_mentait' },
     reading: "La colère du rêve indique souvent une limite franchie ou un besoin qui n'est pas respecté.",
   },
   {
@@ -777,11 +957,15 @@ export const EMOTIONS: Emotion[] = [
     emoji: '😵‍💫',
     tag: 'confusion',
     tone: 'neutral',
+    leavesRoom: true,
     cues: {
+      verbs: 'hésiter',
       nouns:
-        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où',
-      adjectives: 'désorienté désorientée perplexe',
+        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle',
+      adjectives:
+        'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise',
     },
+    scenes: { nouns: 'choisir_entre devais_choisir' },
     reading:
       "La confusion du rêve dit une période où les repères se brouillent : rien n'est faux, mais quelque chose n'a pas encore trouvé sa place ou son sens.",
   },
@@ -792,9 +976,11 @@ export const EMOTIONS: Emotion[] = [
     tag: 'curiosité',
     tone: 'light',
     cues: {
-      nouns: 'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir',
-      adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée',
+      nouns:
+        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait',
+      adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée intrigant intrigante captivé captivée',
     },
+    scenes: { nouns: 'm_attirait m_attiraient attiré_par attirée_par pour_voir_ce me_montrer_quelque_chose m_approchais_pour_voir' },
     reading:
       "La curiosité qui vous guide dans ce rêve est un élan : une part de vous a envie d'explorer, de comprendre, d'aller voir plus loin.",
   },
@@ -804,7 +990,18 @@ export const EMOTIONS: Emotion[] = [
     emoji: '😲',
     tag: 'surprise',
     tone: 'neutral',
-    cues: { nouns: 'surprise', adjectives: 'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait' },
+    leavesRoom: true,
+    cues: {
+      nouns:
+        'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise',
+      adjectives:
+        'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue chelou',
+    },
+    scenes: {
+      nouns:
+        'à_l_envers se_transformait_en se_transformaient_en s_est_transformé_en transformé_en transformée_en se_changeait_en avait_le_visage_de avait_la_tête_de minuscule minuscules parlait_déjà était_devenu était_devenue devenu_énorme devenait_énorme devenu_géant devenait_géant devenait_une_femme devenait_un_homme grandir_d_un_coup qui_n_existait_pas n_existait_pas n_existaient_pas',
+      together: ['parlait parlaient', 'chat chien ours oiseau poisson bébé cheval animal'],
+    },
     reading: "L'étrangeté du rêve est une invitation à regarder autrement une situation familière.",
   },
 ];
@@ -814,9 +1011,16 @@ export const EMOTIONS: Emotion[] = [
  * its darkness, meeting someone is not a fall, a house made of wood is no forest.
  */
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
+/** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
+export const FEELING_PHRASES =
+  'devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
+  'étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules tomber_des_nues à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
-  'mort_de_rire mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup fait_un_froid coup_de_fil coup_de_foudre ' +
-  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes';
+  'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
+  'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +
+  // Colours named after a thing, and set phrases whose words name nothing of the dream.
+  'rouge_feu orange_feu blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour';

@@ -1,6 +1,15 @@
-import { EMOTIONS, IGNORED_PHRASES, PASSING_PHRASES, SYMBOLS, type Cues, type DreamSymbol, type Emotion } from './lexicon.ts';
+import {
+  EMOTIONS,
+  FEELING_PHRASES,
+  IGNORED_PHRASES,
+  PASSING_PHRASES,
+  SYMBOLS,
+  type Cues,
+  type DreamSymbol,
+  type Emotion,
+} from './lexicon.ts';
 import { createRequire } from 'node:module';
-import { stemOf, surfaceOf, tokenize, type Token } from './stemmer.ts';
+import { lemmaStem, posOf, stemOf, surfaceOf, verbStemsOf, tokenize, type Token } from './stemmer.ts';
 
 /** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
 const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
@@ -9,7 +18,12 @@ type Kind = 'noun' | 'verb' | 'adjective';
 
 interface Part {
   exact: boolean;
+  /** The spelling for an exact part; else the word's stem. */
   value: string;
+  /** An inexact part's stem and its lemmas' stems: a token with any of them matches. */
+  stems: readonly string[];
+  /** Parts of speech a token's lemma may have to match: a noun cue is not met by a verb's form. */
+  parts: string;
 }
 
 interface Cue {
@@ -26,11 +40,25 @@ interface Compiled<T> {
   unless: Set<string>;
 }
 
+const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'a' };
+/** Endings that mark a phrase's word as a verb: "lit" in "le_lit" is the bed, not a form of lire. */
+const VERB_FORM = /(ais|ait|aient|ions|iez|er|ir|re|oir)$/;
+
 function compileEntry(entry: string, kind: Kind): Cue {
-  const parts = entry.split('_').map((raw): Part => {
+  const words = entry.split('_');
+  // Within a phrase a word may be any part of speech ("ne_répondaient_plus" is filed with the nouns).
+  const allowed = words.length > 1 ? 'vna' : PARTS_OF_SPEECH[kind];
+  const parts = words.map((raw): Part => {
     const exact = raw.startsWith('=');
     const word = exact ? raw.slice(1) : raw;
-    return { exact, value: exact ? surfaceOf(word) : stemOf(word) };
+    if (exact) return { exact, value: surfaceOf(word), stems: [], parts: '' };
+    // A cue is written as its lemma ("fuir") and the text's words go through the lexicon to meet it.
+    // Within a phrase, a verb written in one tense also meets the others ("ne_pouvais_pas" and "je ne
+    // peux pas"); a single word is not expanded, lest the lexicon's rare senses read into it ("sauvé" as
+    // "sauf").
+    const stem = stemOf(word);
+    const stems = words.length > 1 && VERB_FORM.test(word) ? [stem, ...verbStemsOf(word)] : [stem];
+    return { exact, value: stem, stems, parts: allowed };
   });
   return { parts, kind };
 }
@@ -63,8 +91,14 @@ const EMOTION_BY_KEY = new Map(EMOTIONS.map((e) => [e.key, e]));
 const IMPLYING_SYMBOLS = 3;
 /** Below any feeling the dream names. */
 const IMPLIED_SCORE = 0.5;
+/** A scene that carries a feeling says more than a theme that usually does. */
+const SCENE_SCORE = 0.8;
 const EMOTION_CUES = compile(EMOTIONS);
+const SCENE_CUES = compile(EMOTIONS.filter((e) => e.scenes).map((e) => ({ ...e, cues: e.scenes! })));
+const SCENE_OWNER = new Map(SCENE_CUES.map((c) => [c.item.key, EMOTION_BY_KEY.get(c.item.key)!]));
 const IGNORED = compileList(IGNORED_PHRASES, 'noun');
+/** What symbols do not read: the ignored phrases, and those that only say a feeling ("morte de peur"). */
+const IGNORED_BY_SYMBOLS = [...IGNORED, ...compileList(FEELING_PHRASES, 'noun')];
 const PASSING = compileList(PASSING_PHRASES, 'noun');
 
 /** Clauses a passing phrase marks as incidental ("un dossier sans importance"). */
@@ -76,7 +110,8 @@ function passingClauses(tokens: Token[]): Set<number> {
 
 function partMatches(part: Part, token: Token | undefined): boolean {
   if (!token) return false;
-  return part.exact ? token.surface === part.value : token.stem === part.value;
+  if (part.exact) return token.surface === part.value;
+  return part.stems.includes(token.stem) || token.lemmas.some((l) => part.parts.includes(posOf(l)) && part.stems.includes(lemmaStem(l)));
 }
 
 /** Length of the cue at token i, or 0. */
@@ -103,18 +138,21 @@ const indexes = new WeakMap<object, CueIndex<unknown>>();
  * Every cue by its first word's stem or spelling, so a long text (a whole journal) costs a look-up
  * or two per word. Within a word's list: ignored phrases, then longer cues, then lexicon order.
  */
-function cueIndex<T>(compiled: Compiled<T>[]): CueIndex<T> {
+function cueIndex<T>(compiled: Compiled<T>[], ignored: Cue[]): CueIndex<T> {
   let index = indexes.get(compiled) as CueIndex<T> | undefined;
   if (index) return index;
   const built: CueIndex<T> = { byStem: new Map(), bySurface: new Map() };
+  const fileUnder = (map: Map<string, Indexed<T>[]>, key: string, entry: Indexed<T>) => {
+    const list = map.get(key) ?? [];
+    list.push(entry);
+    map.set(key, list);
+  };
   const file = (entry: Indexed<T>) => {
     const first = entry.cue.parts[0];
-    const map = first.exact ? built.bySurface : built.byStem;
-    const list = map.get(first.value) ?? [];
-    list.push(entry);
-    map.set(first.value, list);
+    if (first.exact) fileUnder(built.bySurface, first.value, entry);
+    else for (const stem of first.stems) fileUnder(built.byStem, stem, entry);
   };
-  for (const cue of IGNORED) file({ owner: null, cue, group: -1 });
+  for (const cue of ignored) file({ owner: null, cue, group: -1 });
   for (const owner of compiled) {
     for (const cue of owner.cues) file({ owner, cue, group: -1 });
     owner.together.forEach((group, g) => group.forEach((cue) => file({ owner, cue, group: g })));
@@ -137,8 +175,8 @@ interface Hit {
  * Hits of each item, longest phrases first: a word a phrase has taken is not read again, by this
  * item or another ("tomber amoureux" is love only).
  */
-function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>, Hit[]> {
-  const index = cueIndex(compiled);
+function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED): Map<Compiled<T>, Hit[]> {
+  const index = cueIndex(compiled, ignored);
   const taken = new Uint8Array(tokens.length);
   const hits = new Map<Compiled<T>, Hit[]>();
   const add = (c: Compiled<T>, hit: Hit) => {
@@ -147,10 +185,17 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     else hits.set(c, [hit]);
   };
   const NONE: Indexed<T>[] = [];
-  const cuesAt = (i: number) => {
-    const byStem = index.byStem.get(tokens[i].stem) ?? NONE;
-    const bySurface = index.bySurface.get(tokens[i].surface) ?? NONE;
-    return bySurface.length ? [...byStem, ...bySurface] : byStem;
+  // Each token's cues, found once for the three passes below.
+  const found: Indexed<T>[][] = new Array(tokens.length);
+  const cuesAt = (i: number) => (found[i] ??= lookUp(i));
+  const lookUp = (i: number) => {
+    const t = tokens[i];
+    const byStem = index.byStem.get(t.stem) ?? NONE;
+    const bySurface = index.bySurface.get(t.surface) ?? NONE;
+    if (!t.lemmas.length) return bySurface.length ? [...byStem, ...bySurface] : byStem;
+    // A cue filed under both the form's stem and its lemma's is met once.
+    const all = new Set([...byStem, ...t.lemmas.flatMap((l) => index.byStem.get(lemmaStem(l)) ?? NONE), ...bySurface]);
+    return [...all];
   };
 
   // Phrases first: the words they take are not read again, by their item or another.
@@ -194,15 +239,25 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[]): Map<Compiled<T>,
     // Each item once per word, by the first of its cues that matches.
     const seen = new Set<Compiled<T>>();
     for (const e of cuesAt(i)) {
-      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner)) continue;
+      if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner) || !cueAt(e.cue, tokens, i)) continue;
       seen.add(e.owner);
       add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
   }
   // A cue whose clause holds one of its item's "unless" words means something else there.
+  let clauseStems: Map<number, Set<string>> | null = null;
   for (const [owner, list] of hits) {
     if (!owner.unless.size) continue;
-    const kept = list.filter((h) => !tokens.some((t) => t.clause === tokens[h.token].clause && owner.unless.has(t.stem)));
+    if (!clauseStems) {
+      clauseStems = new Map();
+      for (const t of tokens) {
+        const set = clauseStems.get(t.clause) ?? new Set<string>();
+        set.add(t.stem);
+        clauseStems.set(t.clause, set);
+      }
+    }
+    const stems = clauseStems;
+    const kept = list.filter((h) => ![...owner.unless].some((u) => stems.get(tokens[h.token].clause)!.has(u)));
     if (kept.length) hits.set(owner, kept);
     else hits.delete(owner);
   }
@@ -222,6 +277,30 @@ function negated(tokens: Token[], i: number): boolean {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
     if (NEGATIONS.has(tokens[k].surface)) return true;
+  }
+  return false;
+}
+
+const PARTITIVES = new Set(['de', 'd', 'du', 'des']);
+const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'ni']);
+
+/**
+ * Whether the thing named at i is said to be absent: "il n'y avait pas d'eau", "plus de murs", "aucun
+ * chien". "Pas", "plus" and "jamais" deny only after a "ne": "de plus en plus d'eau" is more water.
+ */
+function absent(tokens: Token[], i: number): boolean {
+  let k = i - 1;
+  if (k >= 0 && PARTITIVES.has(tokens[k].surface)) {
+    k -= 1;
+    // A participle may stand between: "je n'avais jamais vu de serpent".
+    if (k >= 1 && !ABSENCE.has(tokens[k].surface) && ABSENCE.has(tokens[k - 1].surface)) k -= 1;
+  }
+  const t = tokens[k];
+  if (!t || t.clause !== tokens[i].clause || !ABSENCE.has(t.surface)) return false;
+  if (t.surface === 'aucun' || t.surface === 'aucune' || t.surface === 'ni') return true;
+  for (let j = k - 1; j >= Math.max(0, k - NEGATION_REACH); j -= 1) {
+    if (tokens[j].clause !== t.clause) return false;
+    if (tokens[j].surface === 'ne' || tokens[j].surface === 'n') return true;
   }
   return false;
 }
@@ -319,8 +398,8 @@ export function readDream(text: string): Reading {
 
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
-  for (const [c, all] of findHits(SYMBOL_CUES, tokens)) {
-    const hits = all.filter((h) => !passing.has(tokens[h.token].clause));
+  for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
+    const hits = all.filter((h) => !passing.has(tokens[h.token].clause) && !absent(tokens, h.token));
     // Qualities colour a theme the dream names otherwise; alone they are not one.
     const named = hits.filter((h) => h.kind !== 'adjective');
     if (!named.length) continue;
@@ -343,11 +422,33 @@ export function readDream(text: string): Reading {
   const order = <T extends { score: number; firstToken: number }>(list: T[]) =>
     list.sort((a, b) => b.score - a.score || a.firstToken - b.firstToken);
   order(symbols);
-  // A scene carries its feeling when the dream names none of its own: a car without brakes is fear,
-  // a voice that will not come out too. A scene speaks only when the dream names no feeling of its own
-  // tone (a surprise or a confusion leave room for it); never against a light feeling it does name.
+  // Situations carry a feeling the dream does not name: searching without finding is fear, a hand held
+  // is tenderness. Never against a feeling of the other tone that the dream names.
+  const namedTones = new Set(emotions.map((e) => e.emotion.tone));
+  // A relief presupposes the tension before it: a scene of fear that comes first still speaks.
+  const relief = emotions.find((e) => e.emotion.key === 'soulagement');
+  const lightOtherThanRelief = emotions.some((e) => e.emotion.tone === 'light' && e !== relief);
+  const relievedAfter = (token: number) => !!relief && !lightOtherThanRelief && token < relief.firstToken;
+  for (const [c, hits] of findHits(SCENE_CUES, tokens)) {
+    const emotion = SCENE_OWNER.get(c.item.key)!;
+    const kept = hits.filter((h) => !negated(tokens, h.token));
+    if (!kept.length || emotions.some((e) => e.emotion === emotion) || denied.includes(emotion)) continue;
+    if (emotion.tone !== 'neutral' && namedTones.has(emotion.tone === 'dark' ? 'light' : 'dark') && !relievedAfter(kept[0].token)) continue;
+    emotions.push({
+      emotion,
+      mentions: 0,
+      score: SCENE_SCORE + 0.1 * (kept.length - 1),
+      word: word(kept[0]),
+      firstToken: kept[0].token,
+      lastToken: kept[kept.length - 1].token,
+      implied: true,
+    });
+  }
+  // A theme carries its feeling when the dream holds none of its own: a car without brakes is fear.
+  // Only when the dream names or shows no other feeling (a surprise or a confusion leave room for it);
+  // never against a light feeling.
   if (!emotions.some((e) => e.emotion.tone === 'light')) {
-    const scenes = emotions.some((e) => e.emotion.tone !== 'neutral') ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
+    const scenes = emotions.some((e) => !e.emotion.leavesRoom) ? [] : symbols.slice(0, IMPLYING_SYMBOLS);
     const carriers = [
       ...scenes.map((f) => ({ feeling: f.symbol.feeling, word: f.word, token: f.firstToken })),
       ...emotions.map((e) => ({ feeling: e.emotion.feeling, word: e.word, token: e.firstToken })),

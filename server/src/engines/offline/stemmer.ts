@@ -2,7 +2,15 @@ import { createRequire } from 'node:module';
 import type * as Snowball from 'snowball-stemmers';
 
 // A CommonJS module: required, so it loads the same from ES modules and from workers.
-const snowball = createRequire(import.meta.url)('snowball-stemmers') as typeof Snowball;
+const require = createRequire(import.meta.url);
+const snowball = require('snowball-stemmers') as typeof Snowball;
+/**
+ * Forms Snowball leaves apart from their word ("fuyais" and "fuir", "yeux" and "œil"), with the stems of
+ * their lemmas after a part of speech ("v:fuir", "n:oeil"): derived from a French lexicon by
+ * scripts/derive-lemmas.ts.
+ */
+const LEMMAS = require('./lemmas.json') as Record<string, string>;
+const NO_LEMMAS: readonly string[] = [];
 
 /**
  * French words as the offline reader compares them: Snowball stems, so that plurals, feminine forms
@@ -10,7 +18,7 @@ const snowball = createRequire(import.meta.url)('snowball-stemmers') as typeof S
  */
 const french = snowball.newStemmer('french');
 
-const cache = new Map<string, [string, string]>();
+const cache = new Map<string, Forms>();
 const CACHE_MAX = 20_000;
 
 function stripAccents(word: string): string {
@@ -27,12 +35,16 @@ export function surfaceOf(word: string): string {
   return stripAccents(lower(word));
 }
 
-/** Both forms of a word as written, cached: a journal-long text repeats its vocabulary. */
-function formsOf(word: string): [surface: string, stem: string] {
+type Forms = [surface: string, stem: string, lemmas: readonly string[]];
+
+/** The forms of a word as written, cached: a journal-long text repeats its vocabulary. */
+function formsOf(word: string): Forms {
   let forms = cache.get(word);
   if (forms === undefined) {
     const w = lower(word);
-    forms = [stripAccents(w), stripAccents(french.stem(w))];
+    const surface = stripAccents(w);
+    const lemmas = Object.hasOwn(LEMMAS, surface) ? LEMMAS[surface].split(' ') : NO_LEMMAS;
+    forms = [surface, stripAccents(french.stem(w)), lemmas];
     // Dream texts are open-ended; the cache only has to hold the common vocabulary.
     if (cache.size >= CACHE_MAX) cache.clear();
     cache.set(word, forms);
@@ -44,9 +56,22 @@ export function stemOf(word: string): string {
   return formsOf(word)[1];
 }
 
+/** The stems of the verbs a form belongs to, where they differ from its own ("pouvais": "pouvoir"). */
+export function verbStemsOf(word: string): string[] {
+  return formsOf(word)[2]
+    .filter((l) => posOf(l) === 'v')
+    .map(lemmaStem);
+}
+
+/** A lemma's part of speech: v, n or a. */
+export const posOf = (lemma: string) => lemma[0];
+export const lemmaStem = (lemma: string) => lemma.slice(2);
+
 export interface Token {
   surface: string;
   stem: string;
+  /** Its lemmas' stems where they differ from its own, after their part of speech ("v:fuir"): usually none. */
+  lemmas: readonly string[];
   /** Offsets of the word in the original text. */
   start: number;
   end: number;
@@ -85,9 +110,9 @@ export function tokenize(text: string): Token[] {
     const gap = tokens.length ? gapBreak(text, last, start) : 0;
     if (gap === 2) sentence += 1;
     if (gap > 0) clause += 1;
-    const [surface, stem] = formsOf(m[0]);
+    const [surface, stem, lemmas] = formsOf(m[0]);
     if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
-    tokens.push({ surface, stem, start, end: start + m[0].length, sentence, clause });
+    tokens.push({ surface, stem, lemmas, start, end: start + m[0].length, sentence, clause });
     last = start + m[0].length;
   }
   return tokens;
