@@ -36,6 +36,8 @@ describe('start-up steps of the root', () => {
     mocked.shouldShowUpdateModal.mockResolvedValue(UPDATE);
     render(<App />);
     expect(migrate).toHaveBeenCalledTimes(1);
+    // The ping's module comes in a chunk of its own: the ping goes as soon as it is in, no timer.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(mocked.sendInstallPing).toHaveBeenCalledTimes(1);
 
     await act(() => jest.advanceTimersByTimeAsync(1999));
@@ -46,6 +48,7 @@ describe('start-up steps of the root', () => {
     expect(await screen.findByText('Nouvelle version disponible !')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Plus tard'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(mocked.dismissUpdate).toHaveBeenCalledWith('1.3.0');
     expect(screen.queryByText('Nouvelle version disponible !')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(10000));
