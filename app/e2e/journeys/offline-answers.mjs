@@ -199,8 +199,10 @@ function engineOfReport(text) {
 async function drag(page, locator, dx) {
   const dialog = page.getByText('Partager ce rêve', { exact: true });
   for (let attempt = 0; attempt < 3; attempt += 1) {
+    // The card is drawn again when its row takes gestures: wait for the one in place.
+    await locator.waitFor({ state: 'visible', timeout: 10_000 });
     const box = await locator.boundingBox();
-    assert(box, 'carte introuvable pour le glisser');
+    if (!box) continue;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();
