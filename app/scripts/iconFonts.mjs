@@ -4,8 +4,9 @@
 //   src/theme/glyphs.ts                  each listed name's codepoint, and the names' types
 //                                        (Glyph accepts only those, so an unlisted name fails tsc)
 //   assets/fonts/<set>-app.ttf           the cut fonts, for phones
-//   src/platform/iconFontFiles.web.ts    the same fonts as WOFF2 data, carried by the first script
-//                                        on the web, so a glyph never waits for a font request
+//   public/fonts/<set>-app.woff2         the same fonts as WOFF2 for the web; the page preloads them
+//                                        beside its first script (public/index.html)
+//   src/platform/iconFontFiles.web.ts    their addresses
 //   node scripts/iconFonts.mjs           write them (after editing the list)
 //   node scripts/iconFonts.mjs --check   fail, naming the files, when one is not what the list gives
 //   node scripts/iconFonts.mjs --check --names FILE   only checks that another list is valid
@@ -109,8 +110,8 @@ export async function iconFontOutputs(namesFile = NAMES_FILE) {
   const webFonts = [];
   for (const set of SETS) {
     outputs.set(path.join(APP_DIR, `assets/fonts/${set.file}-app.ttf`), await cutFont(set, names[set.key], 'sfnt'));
-    const woff2 = await cutFont(set, names[set.key], 'woff2');
-    webFonts.push(`export const ${set.constant}_FONT = 'data:font/woff2;base64,${woff2.toString('base64')}';`);
+    outputs.set(path.join(APP_DIR, `public/fonts/${set.file}-app.woff2`), await cutFont(set, names[set.key], 'woff2'));
+    webFonts.push(`export const ${set.constant}_FONT = '/fonts/${set.file}-app.woff2';`);
   }
   const webFile = path.join(APP_DIR, 'src/platform/iconFontFiles.web.ts');
   outputs.set(
@@ -119,7 +120,8 @@ export async function iconFontOutputs(namesFile = NAMES_FILE) {
       webFile,
       [
         HEADER,
-        '// The cut icon fonts as data: a few KB that come with the first script, so no glyph waits for a request.',
+        "// The cut icon fonts' addresses: the page preloads them beside the first script (public/index.html),",
+        '// so they are in when the first screen draws, without weighing on that script.',
         '',
         ...webFonts,
         '',

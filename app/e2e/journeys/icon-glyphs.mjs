@@ -1,7 +1,7 @@
 // The first load of a fresh page: every icon glyph is drawn once its icon font is in, never as
 // the empty square a browser draws for a glyph whose font has not arrived, the tab bar's
-// glyphs are drawn with the tab bar itself, in its first paint, and no font file is asked for
-// (the cut icon fonts come with the first script).
+// glyphs are drawn with the tab bar itself, in its first paint, and the only font files asked for
+// are the two cut icon fonts (the page preloads them; the full sets never come).
 import { assert, setStoredItem } from '../lib.mjs';
 
 /** In the page, before the app: each glyph element, as it appears, noted with its font's state. */
@@ -64,6 +64,12 @@ export default async function iconGlyphsJourney({ newPage, baseUrl, screenshot }
     withTabs >= 4,
     `${withTabs} glyphe(s) seulement dessiné(s) avec la barre des onglets : ${JSON.stringify(glyphs.slice(0, 8))}, onglets au lot ${tabsBatch}`,
   );
-  assert(fontRequests.length === 0, `polices demandées au premier chargement : ${fontRequests.join(', ')}`);
+  // The loader's second declaration replaces the first face, which asks for its file again: the
+  // production server answers that with a revalidation, but a font outside the two would be a fault.
+  const fontFiles = new Set(fontRequests.map((url) => new URL(url).pathname));
+  assert(
+    [...fontFiles].sort().join() === '/fonts/MaterialCommunityIcons-app.woff2,/fonts/MaterialIcons-app.woff2',
+    `polices demandées au premier chargement : ${fontRequests.join(', ')}`,
+  );
   await screenshot(page, 'icon-glyphs-first-load');
 }

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import type { IconFont } from './iconFonts.types';
 
 // A browser draws a glyph whose font has not arrived yet in a fallback font: an empty square
-// for every icon. The icon fonts are small and come as data with the first script
+// for every icon. The icon fonts are small and the page preloads them beside the first script
 // (platform/iconFontFiles); they are declared here, as soon as that script runs, through the same
 // loader the icon sets use (so they find their font already declared), and a glyph is drawn only
 // once its font is in; until then its place is kept blank.
@@ -25,13 +25,20 @@ export function preloadIconFonts(fonts: readonly IconFont[]): void {
   // Declared in a task of their own, right after the first script's evaluation, which is long
   // enough already; the root waits for them, so the first screen still draws with its glyphs.
   setTimeout(() => {
-    for (const { family, source } of pending) {
-      // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
-      Font.loadAsync({ [family]: source }).then(
-        () => settle(family),
-        () => settle(family),
-      );
-    }
+    // The font loader declares each font by adding its rule to one style element, which makes the
+    // browser parse that element again and replace the faces declared before: a face it reported
+    // loaded may be gone, and its successor not loaded yet. So once every font is declared, the
+    // faces now in place are loaded, and only then are the glyphs drawn.
+    const declared = pending.map(({ family, source }) => Font.loadAsync({ [family]: source }).catch(() => undefined));
+    void Promise.all(declared).then(() => {
+      for (const { family } of pending) {
+        // A font that cannot load leaves its glyphs to the fallback, as before: never blank for good.
+        document.fonts.load(`16px "${family}"`).then(
+          () => settle(family),
+          () => settle(family),
+        );
+      }
+    });
   }, 0);
 }
 
