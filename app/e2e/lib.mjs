@@ -380,6 +380,15 @@ export async function openJournalWithProbe(newPage, baseUrl) {
   }, baseUrl);
 }
 
+/** What the dream detail hands to the chats, as route parameters. */
+export const chatParams = (dream) => ({
+  dreamId: dream.id,
+  dreamAnalysis: dream.analysis,
+  dreamTranscription: dream.transcription,
+  dreamTitle: dream.dreamTitle ?? dream.title,
+  suggestedQuestions: dream.suggestedQuestions,
+});
+
 /**
  * The journal tab of a user whose store holds `items` when the app first starts (`openSeeded`),
  * on a page that can open routes by name.

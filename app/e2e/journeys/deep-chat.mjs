@@ -3,7 +3,15 @@
 // a photo through the browser's file picker gets an answer (badged as offline, stored as a Vision reply), stored with a small
 // thumbnail → after a reload the conversation is still there.
 import { createCanvas } from '@napi-rs/canvas';
-import { assert, assertAccessible, navigateByName, openJournalWithProbe, storedConversations, writeAnalysedDream } from '../lib.mjs';
+import {
+  assert,
+  assertAccessible,
+  chatParams,
+  navigateByName,
+  openJournalWithProbe,
+  storedConversations,
+  writeAnalysedDream,
+} from '../lib.mjs';
 
 const DREAM =
   "J'étais poursuivi dans une ville inconnue, puis je plongeais dans une eau sombre et calme. " + 'Ma mère m’appelait depuis un pont.';
@@ -20,15 +28,6 @@ function drawing() {
   }
   return canvas.toBuffer('image/jpeg', 90);
 }
-
-/** What the dream detail hands to the chats. */
-const chatParams = (dream) => ({
-  dreamId: dream.id,
-  dreamAnalysis: dream.analysis,
-  dreamTranscription: dream.transcription,
-  dreamTitle: dream.dreamTitle ?? dream.title,
-  suggestedQuestions: dream.suggestedQuestions,
-});
 
 export default async function deepChatJourney({ newPage, baseUrl, screenshot, backend }) {
   assert(backend, 'ce parcours a besoin du serveur local');

@@ -12,9 +12,9 @@ import { createCanvas } from '@napi-rs/canvas';
 import {
   assert,
   assertAccessible,
-  installNavigationProbe,
+  chatParams,
   navigateByName,
-  openSeeded,
+  openSeededJournalWithProbe,
   OUTPUT_DIR,
   storedConversations,
   storedDreams,
@@ -240,27 +240,10 @@ async function storedConversation(page, id, count) {
   throw new Error(`la conversation ${id} n'a pas ${count} messages : ${stored?.messages?.length ?? 0}`);
 }
 
-const chatParams = (dream) => ({
-  dreamId: dream.id,
-  dreamAnalysis: dream.analysis,
-  dreamTranscription: dream.transcription,
-  dreamTitle: dream.dreamTitle ?? dream.title,
-  suggestedQuestions: dream.suggestedQuestions,
-});
-
 export default async function offlineAnswersJourney({ newPage, context, baseUrl, screenshot, backend, startBackend }) {
   assert(backend, 'ce parcours a besoin du serveur local');
   const { dreams: seeded } = await seededJournal(backend.url);
-  const page = await openSeeded(
-    async () => {
-      const p = await newPage();
-      await installNavigationProbe(p);
-      return p;
-    },
-    baseUrl,
-    { '@velmorine_dreams': JSON.stringify(seeded) },
-  );
-  await page.getByRole('tab', { name: 'Analyses' }).waitFor({ timeout: 20_000 });
+  const page = await openSeededJournalWithProbe(newPage, baseUrl, { '@velmorine_dreams': JSON.stringify(seeded) });
   await page.getByTestId(`dream-card-${seeded[0].id}`).waitFor({ timeout: 20_000 });
 
   // A typed dream, analysed: its symbols and its feelings are named, and no mark is shown.
