@@ -89,6 +89,17 @@ describe('what a dream does not carry', () => {
     { text: 'Je portais une écharpe rouge feu au cinéma.', not: 'feu', because: 'a colour named after a thing' },
     { text: 'Dans la vidéo, ma voix avait un temps de retard sur mes lèvres.', not: 'retard', because: 'a set phrase' },
     { text: "Le magicien a fait un tour de passe-passe et j'ai fait le tour de la salle.", not: 'tour', because: 'set phrases' },
+    { text: "Je montais la colline tranquille, comme si c'était un escalier.", not: 'escalier', because: 'a comparison' },
+    { text: 'Les cendres tombaient comme une neige tiède.', not: 'eau', because: 'a comparison' },
+    { text: 'Le lit a comme sauté quand je me suis réveillé.', not: 'maison', because: 'a bed alone is no house' },
+    { text: 'Je nageais et quelque chose me frôlait les jambes.', not: 'corps', because: 'a body part in passing' },
+    { text: 'Les gens derrière moi soupiraient dans la file.', not: 'poursuite', because: 'someone behind is no chase' },
+    { text: 'Un cheval galopait à côté de la voiture, il suivait notre vitesse.', not: 'poursuite', because: 'keeping pace is no chase' },
+    { text: 'Personne ne trouvait ça étrange.', not: 'surprise', because: 'nobody felt it' },
+    { text: 'Il a souri alors que moi je ne souriais pas.', not: 'joie', because: 'a denied smile' },
+    { text: 'On mangeait une glace sur les quais.', not: 'eau', because: 'ice cream is no water' },
+    { text: 'Je courais plus vite que lui, pas à pas.', not: 'impuissance', because: 'a comparison and a way of walking deny nothing' },
+    { text: 'Il ne me reconnaissait plus.', not: 'confusion', because: 'not being recognised is not being lost' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -135,6 +146,15 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Mon patron me fixait sans rien dire pendant la réunion.', feelings: ['honte'] },
     { text: "Mon chien me parlait d'une voix grave.", feelings: ['surprise'] },
     { text: "J'avais gagné la course et tout le monde criait mon nom.", feelings: ['joie'] },
+    // A denied verb, in any tense and in spoken French, without the lexicon's phrase for it.
+    { text: 'Elle ne pouvait plus avancer, ses pieds collaient au sol.', feelings: ['impuissance'] },
+    { text: "Je n'ai jamais réussi à ouvrir la valise.", feelings: ['impuissance'] },
+    { text: "Le téléphone ne captait pas et j'appuyais sur tous les boutons.", feelings: ['impuissance'] },
+    { text: 'On comprenait rien à ce que disait le guide.', feelings: ['confusion'] },
+    { text: 'Je savais même pas quelle pièce on jouait.', feelings: ['confusion'] },
+    { text: 'On pouvait plus bouger dans la foule.', feelings: ['impuissance'] },
+    { text: 'Ma maison n’avait plus de toit et ça ne me dérangeait pas du tout.', feelings: ['paix'] },
+    { text: "J'avais oublié que j'avais un bébé, je courais jusqu'à chez moi.", feelings: ['culpabilite'] },
   ];
   for (const c of cases) {
     test(c.text, () => {

@@ -17,6 +17,13 @@ export interface Cues {
   adjectives?: string;
   /** Groups that must all appear in one sentence ("rater" … "train"). */
   together?: string[];
+  /**
+   * Things that belong to a theme without making it on their own: a bed is no house, a shoulder no
+   * story of the body, until the theme is named otherwise or they come back.
+   */
+  details?: string;
+  /** Verbs whose denial carries a feeling, in any tense or person: "je ne pouvais pas", "on comprenait rien". */
+  denied?: string;
 }
 
 export interface DreamSymbol {
@@ -84,10 +91,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'poursuite',
     feeling: 'peur',
     cues: {
-      verbs:
-        'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui =suivait =suivaient =suivi traqué traquée',
+      verbs: 'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui traqué traquée',
       nouns:
-        'poursuite poursuivant fuite agresseur traque à_mes_trousses derrière_moi me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait',
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait courait_derrière_moi couraient_derrière_moi courir_derrière_moi me_=suivait me_=suivaient nous_=suivait nous_=suivaient me_=suivre me_=suivie me_=suivi m_a_=suivi m_a_=suivie',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -191,7 +197,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige glace banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais =vague =vagues',
+        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais =vague =vagues =glaçon =glaçons lac_gelé la_glace_craquait sur_la_glace patinoire',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
@@ -220,8 +226,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'maison',
     setting: true,
     cues: {
+      details:
+        'toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit couette matelas canapé meubles volets balcon =terrasse =plancher parquet =cheminée =cheminées =oreiller',
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit appart baraque chalet pavillon manoir sous_sol garage buanderie véranda balcon salle_à_manger couette matelas canapé meubles volets chez_mes_parents chez_mes_grands_parents =villa =terrasse =plancher parquet =cheminée =cheminées la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer =oreiller coin_du_feu au_coin_du_feu',
+        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous appart baraque chalet pavillon manoir sous_sol garage buanderie véranda salle_à_manger chez_mes_parents chez_mes_grands_parents =villa la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer coin_du_feu au_coin_du_feu',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -234,8 +242,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'passage',
     setting: true,
     cues: {
+      details: 'couloir couloirs',
       nouns:
-        '=portes =portail couloir couloirs seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
+        '=portes =portail seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
     },
     meaning:
       "Portes et couloirs parlent de passages : une transition, un choix ou une étape à franchir. Une porte fermée dit ce qui reste encore hors d'atteinte.",
@@ -293,6 +302,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'labyrinthe',
     feeling: 'confusion',
     cues: {
+      details: '=couloirs',
       nouns:
         'labyrinthe dédale même_endroit tourner_en_rond tournais_en_rond méandres se_ressemblaient se_ressemblait me_ramenait me_ramenaient revenais_au_même revenais_toujours point_de_départ cherchais_la_sortie chercher_la_sortie trouver_la_sortie trouvais_pas_la_sortie sans_trouver_la_sortie impossible_de_retrouver retrouver_mon_chemin retrouver_le_chemin couloirs_sans_fin retrouvais_plus_la_sortie trouvais_plus_la_sortie retrouvais_pas_la_sortie retrouver_la_sortie',
     },
@@ -332,8 +342,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '👤',
     tag: 'inconnu',
     cues: {
+      details: 'voisin voisine quelqu_un =des_gens un_passant une_passante des_passants les_passants',
       nouns:
-        'un_homme une_femme un_étranger une_étrangère silhouette quelqu_un un_intrus intrus voisin voisine un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes =des_gens un_passant une_passante des_passants les_passants un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange des_garçons clown clowns des_hommes',
+        'un_homme une_femme un_étranger une_étrangère silhouette un_intrus intrus un_inconnu une_inconnue l_inconnu l_inconnue des_inconnus cet_inconnu cette_inconnue une_personne un_vieil_homme une_vieille_femme un_vieillard une_vieille_dame une_dame un_monsieur un_type un_mec un_garçon un_individu un_personnage un_visiteur une_visiteuse flic flics policier policiers policière gendarme gendarmes un_vieux_sage un_sage un_ermite un_moine un_magicien une_fée un_ange des_garçons clown clowns des_hommes',
     },
     meaning:
       'Une personne inconnue figure souvent une part de vous que vous ne connaissez pas encore, ou ce qui, dans votre vie, reste sans visage : une crainte, un désir, une nouveauté.',
@@ -478,10 +489,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '✨',
     tag: 'lumière',
     cues: {
+      details: 'lampe lampadaire chandelle =bougie =bougies néon néons =briller =brillait',
       adjectives: 'lumineux lumineuse aveuglant aveuglante',
       nouns:
-        'lumière lumières lueur lueurs clarté soleil lampe feu_d_artifice feux_d_artifice lanterne lanternes chandelle projecteur lampadaire torche lampe_torche néon néons =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés =bougie =bougies',
-      verbs: 'illuminer scintiller =briller =brillait',
+        'lumière lumières lueur lueurs clarté soleil feu_d_artifice feux_d_artifice lanterne lanternes projecteur torche lampe_torche =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés',
+      verbs: 'illuminer scintiller',
     },
     meaning:
       "La lumière parle de compréhension et d'espoir : ce qui s'éclaire en vous, une vérité qui apparaît, ou un appel vers quelque chose de nouveau.",
@@ -625,8 +637,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🫀',
     tag: 'corps',
     cues: {
-      nouns:
-        'corps jambes jambe bras_ne sang cheveux peau cœur_ne peau visage_déformé mon_corps mes_jambes poitrine épaule épaules ongles squelette muscles cicatrice mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_membres aveugle la_joue ma_joue sa_joue les_joues mes_joues',
+      details:
+        'jambes jambe sang cheveux peau épaule épaules ongles muscles mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_jambes poitrine la_joue ma_joue sa_joue les_joues mes_joues',
+      nouns: 'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle',
     },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
@@ -686,7 +699,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'voyage',
     cues: {
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement',
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -721,8 +734,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'ville',
     setting: true,
     cues: {
+      details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot',
       nouns:
-        'ville =rue =rues immeuble magasin =paris aéroport quartier place_du centre_commercial supermarché boutique boutiques trottoir trottoirs ruelle ruelles boulevard village banlieue centre_ville restaurant cinéma resto restau bistrot =foule =gare =musée le_=marché au_=marché un_=marché',
+        'ville =rue =rues =paris quartier place_du centre_commercial ruelle ruelles boulevard village banlieue centre_ville =foule =gare =musée le_=marché au_=marché un_=marché',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -738,7 +752,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude',
+        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude sueur sueurs souffle_coupé le_souffle_court sang_glacé mon_sang_se_glaçait glacé_d_effroi jambes_flageolantes dents_claquaient claquais_des_dents',
       adjectives:
         'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée',
       verbs:
@@ -762,6 +776,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     feeling: 'peur',
     cues: {
+      denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer ouvrir capter',
       nouns:
         'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire',
       adjectives: 'impuissant impuissante paralysé paralysée',
@@ -783,7 +798,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin',
+        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin respirais_enfin enfin_respirer respirer_enfin pouvais_enfin_respirer il_allait_bien elle_allait_bien ils_allaient_bien elles_allaient_bien tout_allait_bien',
     },
     reading: "Le soulagement dit qu'une tension a trouvé une issue : le rêve vous montre que vous savez traverser ce qui vous inquiète.",
   },
@@ -794,9 +809,11 @@ export const EMOTIONS: Emotion[] = [
     tag: 'sérénité',
     tone: 'light',
     cues: {
+      denied: 'déranger inquiéter gêner presser',
       nouns:
-        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité',
-      adjectives: 'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée',
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait',
+      adjectives:
+        'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable confortable',
     },
     scenes: {
       nouns:
@@ -812,10 +829,11 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire',
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri',
       adjectives:
-        'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses',
-      verbs: '=rire =riais =souriais applaudir rigoler amuser fêter acclamer féliciter kiffer =célébrer =célébrait =célébrions =célébrait',
+        'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles marrant marrante rigolo rigolote =cool',
+      verbs:
+        '=rire =riais =souriais applaudir rigoler amuser fêter acclamer féliciter kiffer =célébrer =célébrait =célébrions =célébrait adorer',
     },
     scenes: {
       nouns:
@@ -856,7 +874,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge',
       adjectives:
         'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
@@ -890,13 +908,14 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'solitude personne_ne personne_ne_venait personne_ne_m faisaient_semblant isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule',
+        'solitude personne_ne_venait personne_ne_m isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule il_n_y_avait_personne n_y_avait_personne y_avait_personne personne_autour_de_moi personne_ne_répondait personne_ne_me_répondait',
       adjectives:
         'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules',
     },
     scenes: {
+      adjectives: '=déserte =désertes =déserts',
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée désert déserte déserts désertes ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée sauf_moi',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -908,7 +927,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
@@ -928,10 +947,12 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
+    // Someone in one's care forgotten: the dream blames.
+    scenes: { together: ['oublier', 'bébé bébés enfant enfants fille fils chien chat'] },
     reading:
       "La culpabilité du rêve pointe vers une valeur qui vous tient à cœur : elle demande moins une punition qu'une réparation, parfois envers vous-même.",
   },
@@ -943,7 +964,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
@@ -959,6 +980,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     leavesRoom: true,
     cues: {
+      denied: 'savoir comprendre',
       verbs: 'hésiter',
       nouns:
         'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle',
@@ -977,7 +999,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait',
+        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait me_demander je_me_demandais',
       adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée intrigant intrigante captivé captivée',
     },
     scenes: { nouns: 'm_attirait m_attiraient attiré_par attirée_par pour_voir_ce me_montrer_quelque_chose m_approchais_pour_voir' },
@@ -1013,7 +1035,7 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 

@@ -14,7 +14,7 @@ import { lemmaStem, posOf, stemOf, surfaceOf, verbStemsOf, tokenize, type Token 
 /** Nouns the French thesaurus adds to each symbol (derived at build time by scripts/derive-synonyms.ts). */
 const SYNONYMS = createRequire(import.meta.url)('./synonyms.json') as Record<string, string[]>;
 
-type Kind = 'noun' | 'verb' | 'adjective';
+type Kind = 'noun' | 'verb' | 'adjective' | 'detail' | 'denied';
 
 interface Part {
   exact: boolean;
@@ -40,7 +40,7 @@ interface Compiled<T> {
   unless: Set<string>;
 }
 
-const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'a' };
+const PARTS_OF_SPEECH: Record<Kind, string> = { noun: 'n', verb: 'v', adjective: 'a', detail: 'n', denied: 'v' };
 /** Endings that mark a phrase's word as a verb: "lit" in "le_lit" is the bed, not a form of lire. */
 const VERB_FORM = /(ais|ait|aient|ions|iez|er|ir|re|oir)$/;
 
@@ -79,6 +79,8 @@ function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compile
       ...compileList(item.cues.nouns, 'noun'),
       ...compileList(item.cues.verbs, 'verb'),
       ...compileList(item.cues.adjectives, 'adjective'),
+      ...compileList(item.cues.details, 'detail'),
+      ...compileList(item.cues.denied, 'denied'),
     ],
     together: (item.cues.together ?? []).map((group) => compileList(group, 'verb')),
   }));
@@ -240,6 +242,7 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED
     const seen = new Set<Compiled<T>>();
     for (const e of cuesAt(i)) {
       if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner) || !cueAt(e.cue, tokens, i)) continue;
+      if (e.cue.kind === 'denied' && !verbDenied(tokens, i)) continue;
       seen.add(e.owner);
       add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
@@ -277,6 +280,67 @@ function negated(tokens: Token[], i: number): boolean {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
     if (NEGATIONS.has(tokens[k].surface)) return true;
+    // "Personne ne trouvait ça étrange": nobody felt it.
+    if (tokens[k].surface === 'personne' && NE.has(tokens[k + 1]?.surface)) return true;
+  }
+  return false;
+}
+
+const NE = new Set(['ne', 'n']);
+/** Pronouns that stand between "ne" and its verb: "je ne le lui disais pas". */
+const CLITICS = new Set(['me', 'm', 'te', 't', 'se', 's', 'le', 'la', 'l', 'les', 'lui', 'leur', 'y', 'en', 'nous', 'vous']);
+const VERB_NEGATIONS = new Set(['pas', 'plus', 'jamais', 'rien', 'guere', 'point', 'personne', 'aucun', 'aucune', 'nullement']);
+/** Adverbs between a verb and its "pas": "je ne pouvais même pas". */
+const BEFORE_PAS = new Set(['meme', 'toujours', 'encore', 'vraiment', 'absolument', 'carrement']);
+const AUXILIARIES = new Set(
+  'ai as a avons avez ont avais avait avions aviez avaient aurais aurait aurions auraient suis es est sommes etes sont etais etait etions etiez etaient serais serait'.split(' '),
+);
+/** After a "plus" without "ne", what makes it a denial ("je pouvais plus bouger") and not a comparison ("plus vite"). */
+const INFINITIVE = /(er|ir|re|oir)$/;
+
+/**
+ * Whether the verb at i is denied, in any tense and in spoken French too: "je ne pouvais pas", "je
+ * n'ai jamais pu", "je trouvais pas", "on comprenait rien".
+ */
+function verbDenied(tokens: Token[], i: number): boolean {
+  const clause = tokens[i].clause;
+  const at = (k: number) => (k >= 0 && k < tokens.length && tokens[k].clause === clause ? tokens[k].surface : '');
+  let k = i - 1;
+  while (CLITICS.has(at(k))) k -= 1;
+  const ne = NE.has(at(k));
+  let j = i + 1;
+  while (BEFORE_PAS.has(at(j))) j += 1;
+  const after = at(j);
+  if (VERB_NEGATIONS.has(after)) {
+    if (ne) return true;
+    // Spoken French drops the "ne"; "pas à pas" is a way of walking, "plus vite" a comparison.
+    if (after === 'pas') return at(j + 1) !== 'a';
+    if (after === 'plus') return !at(j + 1) || INFINITIVE.test(at(j + 1)) || CLITICS.has(at(j + 1));
+    return after !== 'personne' || !at(j + 1);
+  }
+  // A compound tense: the negation stands between the auxiliary and the participle.
+  if (VERB_NEGATIONS.has(at(i - 1)) && AUXILIARIES.has(at(i - 2))) {
+    let m = i - 3;
+    while (CLITICS.has(at(m))) m -= 1;
+    return NE.has(at(m));
+  }
+  return false;
+}
+
+/** Whether a one-word hit is a feeling denied: "je n'avais pas peur", "je ne souriais pas". */
+function feelingDenied(tokens: Token[], h: Hit): boolean {
+  if (h.kind === 'denied') return false;
+  return negated(tokens, h.token) || (h.length === 1 && verbDenied(tokens, h.token));
+}
+
+const SIMILE_FILLERS = new Set(['un', 'une', 'des', 'du', 'de', 'la', 'le', 'l', 'd', 'si', 'c', 'etait', 'ce', 's', 'agissait', 'il']);
+
+/** Whether the thing at i is only a comparison: "comme si c'était un escalier", "comme une neige tiède". */
+function simile(tokens: Token[], i: number): boolean {
+  for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
+    if (tokens[k].clause !== tokens[i].clause) return false;
+    if (tokens[k].surface === 'comme') return true;
+    if (!SIMILE_FILLERS.has(tokens[k].surface)) return false;
   }
   return false;
 }
@@ -340,7 +404,7 @@ export interface Reading {
   turn: EmotionalTurn | null;
 }
 
-const WEIGHT: Record<Kind, number> = { noun: 1, verb: 1.2, adjective: 0.3 };
+const WEIGHT: Record<Kind, number> = { noun: 1, verb: 1.2, adjective: 0.3, detail: 0.6, denied: 1 };
 /** Places are the backdrop of what happens there. */
 const SETTING_WEIGHT = 0.7;
 /** How much an early first mention adds: what a dream opens on is usually what it is about. */
@@ -362,7 +426,7 @@ export function readDream(text: string): Reading {
   const denied: Emotion[] = [];
   const feelingClauses = new Map<number, Emotion>();
   for (const [c, hits] of findHits(EMOTION_CUES, tokens)) {
-    const kept = hits.filter((h) => !negated(tokens, h.token));
+    const kept = hits.filter((h) => !feelingDenied(tokens, h));
     if (!kept.length) {
       denied.push(c.item);
       continue;
@@ -399,9 +463,18 @@ export function readDream(text: string): Reading {
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
   for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
-    const hits = all.filter((h) => !passing.has(tokens[h.token].clause) && !absent(tokens, h.token));
-    // Qualities colour a theme the dream names otherwise; alone they are not one.
-    const named = hits.filter((h) => h.kind !== 'adjective');
+    const hits = all.filter(
+      (h) =>
+        !passing.has(tokens[h.token].clause) &&
+        !absent(tokens, h.token) &&
+        !simile(tokens, h.token) &&
+        !(h.kind === 'verb' && verbDenied(tokens, h.token)),
+    );
+    // Qualities colour a theme the dream names otherwise; alone they are not one. Details make it only
+    // when they come back.
+    const main = hits.filter((h) => h.kind !== 'adjective' && h.kind !== 'detail');
+    const details = hits.filter((h) => h.kind === 'detail');
+    const named = main.length ? main : details.length >= 2 ? details : [];
     if (!named.length) continue;
     const first = hits[0].token;
     const weight = c.item.setting ? SETTING_WEIGHT : 1;
@@ -431,7 +504,7 @@ export function readDream(text: string): Reading {
   const relievedAfter = (token: number) => !!relief && !lightOtherThanRelief && token < relief.firstToken;
   for (const [c, hits] of findHits(SCENE_CUES, tokens)) {
     const emotion = SCENE_OWNER.get(c.item.key)!;
-    const kept = hits.filter((h) => !negated(tokens, h.token));
+    const kept = hits.filter((h) => !feelingDenied(tokens, h));
     if (!kept.length || emotions.some((e) => e.emotion === emotion) || denied.includes(emotion)) continue;
     if (emotion.tone !== 'neutral' && namedTones.has(emotion.tone === 'dark' ? 'light' : 'dark') && !relievedAfter(kept[0].token)) continue;
     emotions.push({
