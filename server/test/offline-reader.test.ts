@@ -100,6 +100,14 @@ describe('what a dream does not carry', () => {
     { text: 'On mangeait une glace sur les quais.', not: 'eau', because: 'ice cream is no water' },
     { text: 'Je courais plus vite que lui, pas à pas.', not: 'impuissance', because: 'a comparison and a way of walking deny nothing' },
     { text: 'Il ne me reconnaissait plus.', not: 'confusion', because: 'not being recognised is not being lost' },
+    { text: 'Mon mari voulait un vert forêt pour la chambre.', not: 'foret', because: 'a colour named after a thing' },
+    { text: 'Je rentrais à pied, sans voiture.', not: 'vehicule', because: 'a thing gone without' },
+    { text: 'Au lieu de fuir, je sortais les albums un par un.', not: 'poursuite', because: 'what the dreamer does not do' },
+    { text: "Elle portait une broche en forme d'abeille.", not: 'animal', because: 'a shape' },
+    { text: "J'avais oublié les paroles de la chanson.", not: 'parole', because: 'the words of a song' },
+    { text: 'Karim, qui ne savait rien de tout ça, dormait.', not: 'confusion', because: 'someone else not knowing' },
+    { text: 'Je lui disais « ne vous inquiétez pas » en souriant.', not: 'paix', because: 'a reassurance said to someone else' },
+    { text: 'Je suis en train de parler à ma voisine.', not: 'vehicule', because: 'a set phrase' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -155,6 +163,10 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'On pouvait plus bouger dans la foule.', feelings: ['impuissance'] },
     { text: 'Ma maison n’avait plus de toit et ça ne me dérangeait pas du tout.', feelings: ['paix'] },
     { text: "J'avais oublié que j'avais un bébé, je courais jusqu'à chez moi.", feelings: ['culpabilite'] },
+    { text: "Je me suis accroupie derrière le buffet, le cœur à cent à l'heure.", feelings: ['peur'] },
+    { text: 'Je sentais mon pouls battre dans mes tempes.', feelings: ['peur'] },
+    { text: "J'avais l'impression de le trahir.", feelings: ['culpabilite'] },
+    { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
   ];
   for (const c of cases) {
     test(c.text, () => {

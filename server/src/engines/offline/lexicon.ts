@@ -22,8 +22,10 @@ export interface Cues {
    * story of the body, until the theme is named otherwise or they come back.
    */
   details?: string;
-  /** Verbs whose denial carries a feeling, in any tense or person: "je ne pouvais pas", "on comprenait rien". */
+  /** Verbs whose denial carries a feeling, in any tense or person: "je ne pouvais pas", "la porte ne s'ouvrait pas". */
   denied?: string;
+  /** The same, said of the dreamer only: "je ne comprenais rien" is confusion, "il ne savait rien" is not. */
+  deniedToDreamer?: string;
 }
 
 export interface DreamSymbol {
@@ -64,6 +66,8 @@ export interface Emotion {
   scenes?: Cues;
   /** A feeling that still leaves room for the one a theme carries (a surprise, a confusion). */
   leavesRoom?: boolean;
+  /** Words that, in the same clause, make a cue mean something else ("curieusement" is no curiosity). */
+  unless?: string;
   reading: string;
 }
 
@@ -106,7 +110,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'dents',
     feminine: true,
     feeling: 'honte',
-    cues: { nouns: 'dent dents molaire mâchoire dentiste gencive dentier incisive incisives quenotte chicot =carie =caries' },
+    cues: { details: 'mâchoire', nouns: 'dent dents molaire dentiste gencive dentier incisive incisives quenotte chicot =carie =caries' },
     meaning:
       "Perdre ses dents est un rêve très fréquent. Il touche à l'image de soi et à la parole : peur de mal paraître, d'avoir dit ce qu'il ne fallait pas, ou d'un passage de la vie qui nous change.",
     question: "Y a-t-il une situation où vous craignez l'image que vous donnez aux autres ?",
@@ -134,8 +138,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'temps',
     feeling: 'peur',
     cues: {
+      details: 'horloge pendule',
       nouns:
-        'retard en_retard trop_tard horloge pendule montre_avançait avançait_trop_vite dans_deux_minutes dans_cinq_minutes dans_dix_minutes dans_vingt_minutes plus_que_cinq_minutes compte_à_rebours chronomètre l_heure_tournait le_temps_pressait courais_pour_attraper courais_pour_rejoindre courais_pour_arriver courir_pour_attraper arriver_à_temps ma_montre rendez_vous_important',
+        'retard en_retard trop_tard montre_avançait avançait_trop_vite dans_deux_minutes dans_cinq_minutes dans_dix_minutes dans_vingt_minutes plus_que_cinq_minutes compte_à_rebours chronomètre l_heure_tournait le_temps_pressait courais_pour_attraper courais_pour_rejoindre courais_pour_arriver courir_pour_attraper arriver_à_temps ma_montre rendez_vous_important',
       verbs: 'dépêcher',
     },
     meaning:
@@ -182,7 +187,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'déshabiller déshabillé',
       nouns:
-        '=nu =nue =nus =nues nudité pyjama sous_vêtements culotte caleçon tout_nu toute_nue à_poil en_slip maillot_de_bain en_serviette en_petite_tenue sans_vêtements sans_mes_vêtements sans_habits plus_de_vêtements pas_de_vêtements aucun_vêtement',
+        '=nu =nue =nus =nues nudité sous_vêtements culotte caleçon tout_nu toute_nue à_poil en_slip maillot_de_bain en_serviette en_petite_tenue sans_vêtements sans_mes_vêtements sans_habits plus_de_vêtements pas_de_vêtements aucun_vêtement pyjama',
     },
     meaning:
       "Se retrouver nu ou mal vêtu devant les autres parle de vulnérabilité : la peur d'être vu tel que l'on est, ou d'être pris en défaut.",
@@ -197,7 +202,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive berge canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais =vague =vagues =glaçon =glaçons lac_gelé la_glace_craquait sur_la_glace patinoire',
+        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source neige banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive canal marécage au_large vapeur glacier iceberg =flocon =flocons =rosée =averse =marais =vague =vagues =glaçon =glaçons lac_gelé la_glace_craquait sur_la_glace patinoire =berge =berges',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
@@ -256,7 +261,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🪜',
     tag: 'escalier',
     cues: {
-      nouns: 'escalier escaliers ascenseur escalator marche_après_marche =marches échelle étage étages palier rampe rampes escabeau',
+      details: 'ascenseur escalator palier',
+      nouns: 'escalier escaliers marche_après_marche =marches échelle rampe rampes escabeau étage étages',
     },
     meaning:
       "L'escalier figure une progression : monter dit l'effort vers un but ou une prise de conscience, descendre un retour vers ce qui est enfoui. Un escalier sans fin parle d'un effort qui ne semble pas aboutir.",
@@ -317,7 +323,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'famille',
     cues: {
       nouns:
-        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé =tante =tantes',
+        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé =tante =tantes petits_enfants arrière_petits_enfants',
     },
     meaning:
       'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
@@ -414,8 +420,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'route',
     setting: true,
     cues: {
+      details: 'carrefour tunnel intersection',
       nouns:
-        '=route =routes sentier autoroute carrefour virage descente pont =chemin =chemins impasse tunnel intersection bifurcation rond_point péage pente =croisement =croisements',
+        '=route =routes sentier autoroute virage descente =chemin =chemins impasse bifurcation rond_point péage pente =croisement =croisements pont',
     },
     meaning:
       "La route figure le chemin que vous suivez : étroite ou sans visibilité, elle dit une étape où l'on avance sans voir loin ; un carrefour, un choix à faire.",
@@ -428,9 +435,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'montagne',
     setting: true,
     cues: {
+      details: 'rocher rochers',
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet falaise ravin colline cime crête rocher rochers escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =col =pic',
+        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -443,8 +451,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'nature',
     setting: true,
     cues: {
+      details: 'haie haies buisson buissons branche branches tronc pelouse herbe campagne',
       nouns:
-        'forêt dans_les_bois au_bois les_bois arbre arbres jardin prairie champ clairière haie haies sous_bois bosquet buisson buissons branche branches tronc sapin sapins chêne chênes jungle feuillage fougère fougères potager pelouse herbe campagne =verger =lisière =parc =parcs',
+        'forêt dans_les_bois au_bois les_bois clairière sous_bois bosquet sapin sapins chêne chênes jungle feuillage fougère fougères =lisière jardin prairie champ arbre arbres =parc =parcs =verger potager',
     },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
@@ -473,10 +482,11 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     feminine: true,
     cues: {
+      details: 'lune étoile étoiles',
       // Lights going out make the dark; a computer that switches off does not.
       together: ['s_éteignaient s_éteignait', 'lumière lumières lampe lampes phares bougie bougies lampadaires'],
       nouns:
-        'nuit obscurité ténèbres lune étoile étoiles noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière devenait_noir tout_devenait_noir éclipse',
+        'nuit obscurité ténèbres noir_complet dans_le_noir faisait_noir pénombre minuit ciel_nocturne ciel_étoilé clair_de_lune nuit_noire sans_lumière devenait_noir tout_devenait_noir éclipse',
       adjectives: 'sombre obscur',
     },
     meaning:
@@ -521,7 +531,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'naissance',
     cues: {
       nouns:
-        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines',
+        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines jumeaux jumelles triplés attendait_un_enfant attendait_un_bébé attendais_un_enfant attendais_un_bébé',
       verbs: 'accoucher accouchais',
     },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
@@ -627,6 +637,8 @@ export const SYMBOLS: DreamSymbol[] = [
       nouns:
         'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin',
     },
+    // The words of a song are no voice of the dream.
+    unless: 'chanson chansons comptine refrain chant',
     meaning:
       "Une voix qui ne sort pas, ou une voix qui appelle, parle de ce que vous avez à dire : une parole retenue, un besoin d'être entendu, ou un appel intérieur à écouter.",
     question: 'Qu’auriez-vous besoin de dire, et à qui, en ce moment ?',
@@ -653,7 +665,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance =malaise',
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance =malaise chambre_d_hôpital',
       verbs: 'tousser toussais soigner vomir',
     },
     meaning:
@@ -668,10 +680,11 @@ export const SYMBOLS: DreamSymbol[] = [
     feminine: true,
     feeling: 'peur',
     cues: {
+      details: 'frapper frappait',
       nouns:
-        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre meurtrier assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs bandit bandits gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait',
+        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait me_frappait me_frappaient me_frapper le_frappais la_frappais les_frappais se_frappaient frappais_fort =meurtrier =meurtriers =bandit =bandits',
       verbs:
-        'tirer_sur tirait_sur frapper frappait attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler',
+        'tirer_sur tirait_sur attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -698,8 +711,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🧳',
     tag: 'voyage',
     cues: {
+      details: 'hôtel hôtels',
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports',
+        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports chambre_d_hôtel',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -711,7 +725,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le miroir',
     emoji: '🪞',
     tag: 'identité',
-    cues: { nouns: 'miroir reflet dans_la_glace' },
+    cues: { nouns: 'miroir reflet dans_la_glace glace_de_l_armoire grande_glace psyché' },
     meaning: "Le miroir interroge l'identité : l'image que vous avez de vous, et celle que vous montrez.",
     question: 'Vous êtes-vous reconnu dans ce reflet ?',
   },
@@ -736,7 +750,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot',
       nouns:
-        'ville =rue =rues =paris quartier place_du centre_commercial ruelle ruelles boulevard village banlieue centre_ville =foule =gare =musée le_=marché au_=marché un_=marché',
+        'ville =rue =rues =paris quartier place_du ruelle ruelles boulevard village banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché =gare centre_commercial',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -755,6 +769,8 @@ export const EMOTIONS: Emotion[] = [
         'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude sueur sueurs souffle_coupé le_souffle_court sang_glacé mon_sang_se_glaçait glacé_d_effroi jambes_flageolantes dents_claquaient claquais_des_dents',
       adjectives:
         'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée',
+      // A heart that pounds.
+      together: ['cœur coeur pouls', 'cogner battre tambouriner emballer cent'],
       verbs:
         'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer terroriser',
     },
@@ -792,7 +808,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée souffler_un_grand_coup soufflé_un_grand_coup poussé_un_soupir',
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
       verbs: 'soulager',
     },
@@ -809,11 +825,11 @@ export const EMOTIONS: Emotion[] = [
     tag: 'sérénité',
     tone: 'light',
     cues: {
-      denied: 'déranger inquiéter gêner presser',
+      deniedToDreamer: 'déranger inquiéter gêner presser',
       nouns:
-        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait',
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait me_sentais_protégé me_sentais_protégée protégé_comme_jamais protégée_comme_jamais',
       adjectives:
-        'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable confortable',
+        'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable confortable tiède',
     },
     scenes: {
       nouns:
@@ -829,7 +845,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri',
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire',
       adjectives:
         'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles marrant marrante rigolo rigolote =cool',
       verbs:
@@ -893,7 +909,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe quand_on_était quand_nous_étions vieux_jouets vieilles_photos album_photo m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -927,7 +943,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
       verbs: '=rougir =rougissais =rougissait',
@@ -947,7 +963,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -964,7 +980,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
@@ -980,7 +996,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     leavesRoom: true,
     cues: {
-      denied: 'savoir comprendre',
+      deniedToDreamer: 'savoir comprendre',
       verbs: 'hésiter',
       nouns:
         'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle',
@@ -999,10 +1015,11 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait me_demander je_me_demandais',
+        'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait je_me_demandais me_demandais_si me_demandais_ce me_demandais_pourquoi me_demandais_comment me_demandais_où',
       adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée intrigant intrigante captivé captivée',
     },
     scenes: { nouns: 'm_attirait m_attiraient attiré_par attirée_par pour_voir_ce me_montrer_quelque_chose m_approchais_pour_voir' },
+    unless: 'curieusement',
     reading:
       "La curiosité qui vous guide dans ce rêve est un élan : une part de vous a envie d'explorer, de comprendre, d'aller voir plus loin.",
   },
@@ -1015,7 +1032,7 @@ export const EMOTIONS: Emotion[] = [
     leavesRoom: true,
     cues: {
       nouns:
-        'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise',
+        'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise tomber_des_nues tombais_des_nues =curieusement',
       adjectives:
         'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue chelou',
     },
@@ -1035,14 +1052,14 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules tomber_des_nues à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +
   // Colours named after a thing, and set phrases whose words name nothing of the dream.
-  'rouge_feu orange_feu blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour';
+  'rouge_feu orange_feu vert_forêt vert_sapin vert_bouteille vert_pomme vert_olive bleu_ciel bleu_marine bleu_roi rose_bonbon jaune_citron gris_souris noir_corbeau rouge_cerise marron_glacé blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour';

@@ -29,6 +29,8 @@ interface Part {
 interface Cue {
   parts: Part[];
   kind: Kind;
+  /** A denial that counts only when the dreamer is the one it is said of. */
+  dreamer?: boolean;
 }
 
 interface Compiled<T> {
@@ -81,6 +83,7 @@ function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compile
       ...compileList(item.cues.adjectives, 'adjective'),
       ...compileList(item.cues.details, 'detail'),
       ...compileList(item.cues.denied, 'denied'),
+      ...compileList(item.cues.deniedToDreamer, 'denied').map((cue) => ({ ...cue, dreamer: true })),
     ],
     together: (item.cues.together ?? []).map((group) => compileList(group, 'verb')),
   }));
@@ -242,7 +245,7 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED
     const seen = new Set<Compiled<T>>();
     for (const e of cuesAt(i)) {
       if (e.group >= 0 || e.cue.parts.length !== 1 || !e.owner || seen.has(e.owner) || !cueAt(e.cue, tokens, i)) continue;
-      if (e.cue.kind === 'denied' && !verbDenied(tokens, i)) continue;
+      if (e.cue.kind === 'denied' && !(verbDenied(tokens, i) && (!e.cue.dreamer || saidOfDreamer(tokens, i)))) continue;
       seen.add(e.owner);
       add(e.owner, { token: i, length: 1, kind: e.cue.kind });
     }
@@ -293,7 +296,9 @@ const VERB_NEGATIONS = new Set(['pas', 'plus', 'jamais', 'rien', 'guere', 'point
 /** Adverbs between a verb and its "pas": "je ne pouvais même pas". */
 const BEFORE_PAS = new Set(['meme', 'toujours', 'encore', 'vraiment', 'absolument', 'carrement']);
 const AUXILIARIES = new Set(
-  'ai as a avons avez ont avais avait avions aviez avaient aurais aurait aurions auraient suis es est sommes etes sont etais etait etions etiez etaient serais serait'.split(' '),
+  'ai as a avons avez ont avais avait avions aviez avaient aurais aurait aurions auraient suis es est sommes etes sont etais etait etions etiez etaient serais serait'.split(
+    ' ',
+  ),
 );
 /** After a "plus" without "ne", what makes it a denial ("je pouvais plus bouger") and not a comparison ("plus vite"). */
 const INFINITIVE = /(er|ir|re|oir)$/;
@@ -327,6 +332,20 @@ function verbDenied(tokens: Token[], i: number): boolean {
   return false;
 }
 
+const DREAMER = new Set(['je', 'j', 'on', 'nous']);
+const TO_DREAMER = new Set(['me', 'm', 'nous']);
+
+/** Whether the verb at i is said of the dreamer: "je ne savais pas", "ça ne me dérangeait pas". */
+function saidOfDreamer(tokens: Token[], i: number): boolean {
+  for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
+    const w = tokens[k].surface;
+    if (tokens[k].clause !== tokens[i].clause) return false;
+    if (DREAMER.has(w) || TO_DREAMER.has(w)) return true;
+    if (!CLITICS.has(w) && !NE.has(w) && !VERB_NEGATIONS.has(w) && !AUXILIARIES.has(w) && !BEFORE_PAS.has(w)) return false;
+  }
+  return false;
+}
+
 /** Whether a one-word hit is a feeling denied: "je n'avais pas peur", "je ne souriais pas". */
 function feelingDenied(tokens: Token[], h: Hit): boolean {
   if (h.kind === 'denied') return false;
@@ -335,11 +354,16 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 
 const SIMILE_FILLERS = new Set(['un', 'une', 'des', 'du', 'de', 'la', 'le', 'l', 'd', 'si', 'c', 'etait', 'ce', 's', 'agissait', 'il']);
 
-/** Whether the thing at i is only a comparison: "comme si c'était un escalier", "comme une neige tiède". */
+/**
+ * Whether the thing at i is only a comparison or a shape: "comme si c'était un escalier", "comme une
+ * neige tiède", "en forme de cœur".
+ */
 function simile(tokens: Token[], i: number): boolean {
   for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (tokens[k].surface === 'comme') return true;
+    // A shape: "une broche en forme d'abeille".
+    if (tokens[k].surface === 'forme' && tokens[k - 1]?.surface === 'en') return true;
     if (!SIMILE_FILLERS.has(tokens[k].surface)) return false;
   }
   return false;
@@ -350,9 +374,10 @@ const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'n
 
 /**
  * Whether the thing named at i is said to be absent: "il n'y avait pas d'eau", "plus de murs", "aucun
- * chien". "Pas", "plus" and "jamais" deny only after a "ne": "de plus en plus d'eau" is more water.
+ * chien", "sans voiture". "Pas", "plus" and "jamais" deny only after a "ne": "de plus en plus d'eau" is more water.
  */
 function absent(tokens: Token[], i: number): boolean {
+  if (without(tokens, i)) return true;
   let k = i - 1;
   if (k >= 0 && PARTITIVES.has(tokens[k].surface)) {
     k -= 1;
@@ -367,6 +392,16 @@ function absent(tokens: Token[], i: number): boolean {
     if (tokens[j].surface === 'ne' || tokens[j].surface === 'n') return true;
   }
   return false;
+}
+
+const DETERMINERS = new Set(['un', 'une', 'le', 'la', 'l', 'les', 'mon', 'ma', 'mes', 'son', 'sa', 'ses', 'aucun', 'aucune']);
+
+/** "Sans voiture", "sans sa valise", "au lieu de fuir": what the dream goes without, or does not do. */
+function without(tokens: Token[], i: number): boolean {
+  const at = (k: number) => (k >= 0 && tokens[k].clause === tokens[i].clause ? tokens[k].surface : '');
+  const k = DETERMINERS.has(at(i - 1)) ? i - 2 : i - 1;
+  if (at(k) === 'sans') return true;
+  return (at(k) === 'de' || at(k) === 'd') && at(k - 1) === 'lieu' && at(k - 2) === 'au';
 }
 
 export interface FoundSymbol {
