@@ -153,6 +153,7 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚉',
     tag: 'départ manqué',
     cues: {
+      nouns: 'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel',
       together: [
         'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
         '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
@@ -294,7 +295,7 @@ export const SYMBOLS: DreamSymbol[] = [
         'porte portes ascenseur fenêtre fenêtres sortie portail',
       ],
       nouns:
-        'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue prisonnier prisonnière otage cachot barreaux menottes pris_au_piège murs_se_rapprochaient =captif =captive',
+        'prison cellule cage piège se_resserraient se_refermaient pas_de_sortie aucune_sortie sans_issue prisonnier prisonnière otage cachot barreaux menottes pris_au_piège murs_se_rapprochaient =captif =captive pas_de_porte sans_porte aucune_porte sans_fenêtre sans_fenêtres aucune_fenêtre pas_de_fenêtre aucune_issue pas_d_issue sans_sortie',
       verbs: 'enfermer enfermé enfermée coincé coincée bloqué bloquée emmurer séquestrer verrouiller ligoter coincer',
     },
     meaning:
@@ -482,7 +483,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     feminine: true,
     cues: {
-      details: 'lune étoile étoiles',
+      details: 'lune étoile étoiles ombre ombres',
       // Lights going out make the dark; a computer that switches off does not.
       together: ['s_éteignaient s_éteignait', 'lumière lumières lampe lampes phares bougie bougies lampadaires'],
       nouns:
@@ -499,7 +500,7 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '✨',
     tag: 'lumière',
     cues: {
-      details: 'lampe lampadaire chandelle =bougie =bougies néon néons =briller =brillait',
+      details: 'lampe lampadaire chandelle =bougie =bougies néon néons =briller =brillait réverbère réverbères',
       adjectives: 'lumineux lumineuse aveuglant aveuglante',
       nouns:
         'lumière lumières lueur lueurs clarté soleil feu_d_artifice feux_d_artifice lanterne lanternes projecteur torche lampe_torche =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés',
@@ -571,7 +572,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'érotique sensuel sensuelle sexuel sexuelle',
       nouns:
-        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs',
+        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour',
       verbs: 'coucher_avec couchais_avec',
     },
     meaning:
@@ -586,7 +587,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'démissionner',
       nouns:
-        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport',
+        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport télétravail open_space',
     },
     meaning:
       "Les rêves de travail rejouent souvent la pression du jour, le regard des autres sur ce qu'on fait, ou la question de sa juste place.",
@@ -600,7 +601,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus perdu_depuis perdue_depuis',
+        'perdu_mon perdu_ma perdu_mes perdu_son perdu_sa avais_perdu ai_perdu avait_disparu a_disparu avaient_disparu oublié_mes oublié_mon oublié_ma perdais_mes perdais_mon perdais_ma perdre_mes perdre_mon perdre_ma ne_trouvais_plus_mon ne_trouvais_plus_ma ne_trouvais_plus_mes ne_retrouvais_plus_mon ne_retrouvais_plus_ma ne_retrouvais_plus_mes introuvable introuvables n_était_plus_là n_étaient_plus_là on_m_avait_volé m_avait_volé m_a_volé oubliais_mon oubliais_ma oubliais_mes l_oubliais l_avais_oublié mettre_la_main_dessus remettre_la_main_dessus perdu_depuis perdue_depuis n_avais_plus_mon n_avais_plus_ma n_avais_plus_mes plus_de_passeport',
       verbs: 'égarer égaré égarée',
       together: [
         'cherchais cherchait fouillais fouillait',
@@ -635,7 +636,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'chuchoter murmurer bégayer balbutier',
       nouns:
-        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin',
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin essayais_de_dire essayais_de_parler essayais_de_crier essayais_d_appeler voulais_crier voulais_parler',
     },
     // The words of a song are no voice of the dream.
     unless: 'chanson chansons comptine refrain chant',
@@ -665,7 +666,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance =malaise chambre_d_hôpital',
+        'hôpital clinique médecin médecins infirmière maladie =malade fièvre hosto =malades cancer tumeur virus épidémie infection blessure plaie nausée migraine piqûre seringue médicament médicaments ambulance brancard perfusion chirurgien docteur toubib pharmacie fauteuil_roulant béquilles =opération =urgences vétérinaire véto évanoui évanouie m_évanouissais perdais_connaissance perdre_connaissance =malaise chambre_d_hôpital blouse_blanche blouses_blanches bloc_opératoire salle_d_opération m_opérait m_opéraient m_opérer',
       verbs: 'tousser toussais soigner vomir',
     },
     meaning:
@@ -832,6 +833,9 @@ export const EMOTIONS: Emotion[] = [
         'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable confortable tiède',
     },
     scenes: {
+      // Watching the sky or the sea go by.
+      together: ['regarder contempler', 'étoiles nuages vagues ciel'],
+      verbs: 'promener balader flâner',
       nouns:
         'sur_mes_genoux tout_était_doux tout_était_calme ne_pas_m_inquiéter ne_t_inquiète_pas rien_ne_pressait m_enveloppait allongé_dans_l_herbe allongée_dans_l_herbe regardais_les_nuages le_soleil_se_couchait soleil_se_coucher bruit_des_vagues sans_un_bruit me_reposais me_détendais hamac au_calme flottais_doucement',
     },
