@@ -14,8 +14,8 @@ const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`.
 /**
  * The first table was written before the dictionary, the others each after a change of it. All five
  * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
- * The sixth and seventh were written by someone who never saw the reader; the seventh has never been
- * read for its misses, so its figure is the fairest.
+ * The sixth to ninth were written by someone who never saw the reader. The sixth, seventh and eighth
+ * have since been read for their misses; the ninth never has, so its figure is the fair one.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
@@ -25,6 +25,8 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['fifth blind table', blind('blind-dreams-5.json')],
   ['sixth blind table', blind('blind-dreams-6.json')],
   ['seventh blind table', blind('blind-dreams-7.json')],
+  ['eighth blind table', blind('blind-dreams-8.json')],
+  ['ninth blind table, never read for its misses', blind('blind-dreams-9.json')],
 ];
 
 const NAMED_SYMBOLS = 5;

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { composeAnalysis } from '../src/engines/offline/compose.ts';
 import { readDream } from '../src/engines/offline/reader.ts';
 import { DREAMS } from './fixtures/dreams.ts';
+import { SET_PHRASES } from './fixtures/setPhrases.ts';
 
 /** As many as the analysis names. */
 const NAMED_SYMBOLS = 5;
@@ -115,6 +116,36 @@ describe('what a dream does not carry', () => {
       assert.ok(!found.includes(c.not), `${c.not} in ${found}`);
     });
   }
+});
+
+describe('set phrases and figures of speech', () => {
+  test('name no theme', () => {
+    const named = SET_PHRASES.flatMap((text) => readDream(text).symbols.map((f) => `${text} → ${f.symbol.key} (« ${f.word} »)`));
+    assert.deepEqual(named, []);
+  });
+
+  const feelings = [
+    { text: "J'avais le vague à l'âme en rentrant.", feeling: 'tristesse' },
+    { text: 'Il est monté sur ses grands chevaux.', feeling: 'colere' },
+    { text: "J'ai complètement perdu le nord dans cette gare.", feeling: 'confusion' },
+    { text: 'Devant tout le monde, il a perdu la face.', feeling: 'honte' },
+    { text: "J'étais sur un petit nuage toute la journée.", feeling: 'joie' },
+    { text: 'Les bras m’en tombent, je la voyais voler.', feeling: 'surprise' },
+  ];
+  for (const c of feelings)
+    test(`say their feeling: ${c.text}`, () => {
+      const r = readDream(c.text);
+      assert.ok(
+        r.emotions.some((e) => e.emotion.key === c.feeling),
+        `${r.emotions.map((e) => e.emotion.key)}`,
+      );
+    });
+
+  test('a longer phrase wins over a shorter one that starts before it', () => {
+    const r = readDream("J'ai perdu la tête quand il m'a parlé.");
+    assert.ok(!r.symbols.some((f) => f.symbol.key === 'perte'));
+    assert.ok(r.emotions.some((e) => e.emotion.key === 'confusion'));
+  });
 });
 
 describe('the words every dream is made of name nothing', () => {

@@ -203,16 +203,22 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED
     return [...all];
   };
 
-  // Phrases first: the words they take are not read again, by their item or another.
+  // Phrases first, the longest wherever it starts: the words they take are not read again, by their
+  // item or another ("j'ai perdu la tête" is no lost object, though "ai perdu" starts first).
+  const phrases: { i: number; n: number; e: Indexed<T> }[] = [];
   for (let i = 0; i < tokens.length; i += 1) {
     for (const e of cuesAt(i)) {
       if (e.group >= 0 || e.cue.parts.length < 2) continue;
       const n = cueAt(e.cue, tokens, i);
-      if (!n || taken.subarray(i, i + n).some(Boolean)) continue;
-      taken.fill(1, i, i + n);
-      if (e.owner) add(e.owner, { token: i, length: n, kind: e.cue.kind });
-      break;
+      if (n) phrases.push({ i, n, e });
     }
+  }
+  // Longest first; at equal length the ignored phrases, then text order, then lexicon order.
+  phrases.sort((a, b) => b.n - a.n || (a.e.owner ? 1 : 0) - (b.e.owner ? 1 : 0) || a.i - b.i);
+  for (const { i, n, e } of phrases) {
+    if (taken.subarray(i, i + n).some(Boolean)) continue;
+    taken.fill(1, i, i + n);
+    if (e.owner) add(e.owner, { token: i, length: n, kind: e.cue.kind });
   }
 
   // Groups that must meet in one sentence ("rater" … "train").
