@@ -153,9 +153,10 @@ describe('the words every dream is made of name nothing', () => {
   // "fumée", "car" and "carie"): each form of the commonest verbs, alone, and each grammar word.
   const COMMON =
     'être avoir aller faire dire pouvoir vouloir devoir savoir voir venir prendre mettre falloir croire tenir sembler rester penser passer trouver donner parler aimer partir sortir';
-  // With a few common words that only look like a dictionary word ("rose" and "rosée", "seulement").
+  // With a few common words that only look like a dictionary word ("rose" and "rosée", "seulement",
+  // "emporter" and "emportement", "ressentir" and "ressentiment").
   const GRAMMAR =
-    'rose argenté seulement gars présent avenir taille destin foie traîner pot bête sourit célébrité parce lorsque puisque tant dès tel heureusement vachement vaguement chouette partiellement je tu il elle on nous vous ils elles me te se le la les un une des du de au aux ce cet cette ces mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs qui que quoi dont où et ou mais donc or ni car y en ne pas plus très trop bien mal tout tous rien personne quelque chose comme si quand alors puis après avant pendant depuis encore déjà toujours jamais ici là';
+    'emportait ressentais plaisait marre détention rejouait alarme indemnité bouillon confort outre triple jumelles sinistré attendre rayons entraînait traçait rose argenté seulement gars présent avenir taille destin foie traîner pot bête sourit célébrité parce lorsque puisque tant dès tel heureusement vachement vaguement chouette partiellement je tu il elle on nous vous ils elles me te se le la les un une des du de au aux ce cet cette ces mon ma mes ton ta tes son sa ses notre nos votre vos leur leurs qui que quoi dont où et ou mais donc or ni car y en ne pas plus très trop bien mal tout tous rien personne quelque chose comme si quand alors puis après avant pendant depuis encore déjà toujours jamais ici là';
   const { lexi } = createRequire(import.meta.url)('nlp-js-tools-french/dict/ver.js') as { lexi: { word: string; lemma: string }[] };
   const lemmas = new Set(lexi.map((e) => e.lemma));
   const common = new Set(COMMON.split(' '));

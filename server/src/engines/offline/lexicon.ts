@@ -155,7 +155,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       nouns: 'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel',
       together: [
-        'rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
+        'partir_sans_nous partait_sans_nous parti_sans_nous filait_déjà partait_déjà glissait_déjà rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
         '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
       ],
     },
@@ -277,7 +277,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare',
+        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare beffroi minaret =phare =phares tour_de_guet',
     },
     meaning:
       "La tour parle d'élévation et d'isolement à la fois : un point de vue gagné, ou une place où l'on se sent retranché, loin des autres.",
@@ -467,9 +467,11 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'météo',
     feeling: 'peur',
     cues: {
+      details: 'neige =flocons =flocon',
+      verbs: 'grêler',
       adjectives: 'orageux orageuse',
       nouns:
-        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse',
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse tempête_de_neige grêlons pluie_battante =averses déluge trombes_d_eau',
     },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
@@ -532,7 +534,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'naissance',
     cues: {
       nouns:
-        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines jumeaux jumelles triplés attendait_un_enfant attendait_un_bébé attendais_un_enfant attendais_un_bébé',
+        'bébé bébés enfant enfants naissance grossesse nourrisson accouchement enceinte gosse gosses môme mômes nouveau_né poussette berceau biberon petit_garçon sage_femme maternité naître gamin gamine gamins gamines =jumeaux =jumeau attendait_un_enfant attendait_un_bébé attendais_un_enfant attendais_un_bébé',
       verbs: 'accoucher accouchais',
     },
     meaning: 'Un bébé ou un enfant évoque un projet naissant, ou une part fragile de vous qui demande soin et attention.',
@@ -699,7 +701,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant',
       verbs: 'exploser explosait engloutir engloutissait submerger submergeait ravager ravageait écrouler',
     },
     meaning:
@@ -767,9 +769,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude sueur sueurs souffle_coupé le_souffle_court sang_glacé mon_sang_se_glaçait glacé_d_effroi jambes_flageolantes dents_claquaient claquais_des_dents plus_mort_que_vif',
+        'peur terreur angoisse panique crainte inquiétude stress effroi cauchemar au_secours cœur_battant coeur_battant en_sursaut ventre_noué le_ventre_noué retenais_mon_souffle sueurs_froides menace danger mortelle n_osais_pas_bouger n_osais_plus_bouger frousse trouille pétoche frayeur épouvante phobie chair_de_poule frissons affolement mon_cœur_battait mon_coeur_battait cœur_qui_battait coeur_qui_battait gorge_nouée mort_de_peur morte_de_peur boule_au_ventre cœur_s_emballe coeur_s_emballe cœur_s_emballait coeur_s_emballait la_chamade mains_moites en_nage mourir_de_peur morts_de_peur mortes_de_peur mort_d_inquiétude morte_d_inquiétude sueur sueurs souffle_coupé le_souffle_court sang_glacé mon_sang_se_glaçait glacé_d_effroi jambes_flageolantes dents_claquaient claquais_des_dents plus_mort_que_vif appréhension anxiété affres =trac horreur épouvantable tétanisé tétanisée poils_hérissés glacé_de_terreur claquer_des_dents la_peur_au_ventre paralysé_de_peur paralysée_de_peur haletant haletante gorge_serrée',
       adjectives:
-        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée',
+        'effrayé effrayée terrifié terrifiée angoissé angoissée paniqué paniquée inquiet inquiète stressé stressée affolé affolée épouvanté apeuré apeurée menaçant menaçante pétrifié pétrifiée effrayant effrayante terrifiant terrifiante angoissant angoissante inquiétant inquiétante horrible flippé flippée craintif craintive anxieux anxieuse nerveux nerveuse horrifié horrifiée terrorisé terrorisée effaré effarée tremblant tremblante',
       // A heart that pounds.
       together: ['cœur coeur pouls', 'cogner battre tambouriner emballer cent'],
       verbs:
@@ -793,10 +795,10 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     feeling: 'peur',
     cues: {
-      denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer ouvrir capter',
+      denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer capter',
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied',
-      adjectives: 'impuissant impuissante paralysé paralysée',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied pieds_collés pieds_cloués comme_dans_de_la_mélasse comme_dans_du_coton au_ralenti sans_défense à_sa_merci à_leur_merci',
+      adjectives: 'impuissant impuissante paralysé paralysée désemparé désemparée démuni démunie vulnérable',
     },
     reading:
       'Ce qui ne répond plus, la voix ou les gestes qui ne suivent pas, dit une perte de prise : le rêve met en scène une situation où vous sentez que les choses vous échappent.',
@@ -809,8 +811,8 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée souffler_un_grand_coup soufflé_un_grand_coup poussé_un_soupir',
-      adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée souffler_un_grand_coup soufflé_un_grand_coup poussé_un_soupir tout_s_est_arrangé tout_finissait_bien s_est_bien_terminé',
+      adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées =indemne =indemnes',
       verbs: 'soulager',
     },
     scenes: {
@@ -828,14 +830,14 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       deniedToDreamer: 'déranger inquiéter gêner presser',
       nouns:
-        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait me_sentais_protégé me_sentais_protégée protégé_comme_jamais protégée_comme_jamais',
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait me_sentais_protégé me_sentais_protégée protégé_comme_jamais protégée_comme_jamais béatitude =détente zen peinard peinarde le_cœur_léger le_coeur_léger apaisant apaisante reposant reposante',
       adjectives:
-        'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable confortable tiède',
+        'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable =confortable =confortables tiède placide décontracté décontractée béat béate',
     },
     scenes: {
       // Watching the sky or the sea go by.
       together: ['regarder contempler', 'étoiles nuages vagues ciel'],
-      verbs: 'promener balader flâner',
+      verbs: 'promener balader =flânais =flânait =flâner =flânions',
       nouns:
         'sur_mes_genoux tout_était_doux tout_était_calme ne_pas_m_inquiéter ne_t_inquiète_pas rien_ne_pressait m_enveloppait allongé_dans_l_herbe allongée_dans_l_herbe regardais_les_nuages le_soleil_se_couchait soleil_se_coucher bruit_des_vagues sans_un_bruit me_reposais me_détendais hamac au_calme flottais_doucement',
     },
@@ -849,9 +851,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage',
+        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage félicité jubilation liesse enjouement =entrain exultation extase =ravissement =plaisir =plaisirs le_sourire_jusqu_aux_oreilles hurlais_de_rire sautais_de_joie envie_de_chanter',
       adjectives:
-        'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles marrant marrante rigolo rigolote =cool',
+        'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles =marrant =marrante rigolo rigolote =cool radieux radieuse =réjoui =réjouie =rayonnant =rayonnante jovial joviale guilleret guillerette épanoui épanouie jubilant',
       verbs:
         '=rire =riais =souriais applaudir rigoler amuser fêter acclamer féliciter kiffer =célébrer =célébrait =célébrions =célébrait adorer',
     },
@@ -871,7 +873,8 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       nouns:
         'tendresse affection câlin douceur dans_ses_bras dans_mes_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée dans_=les_bras',
-      adjectives: 'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante',
+      adjectives:
+        'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante affectionné affectionnée =attendri =attendrie cajoleur câline câlin',
       verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
     },
     scenes: {
@@ -894,9 +897,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir affliction spleen accablement le_cœur_en_miettes coeur_en_miettes j_étais_effondré j_étais_effondrée larmes_aux_yeux',
       adjectives:
-        'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse',
+        'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse affligé affligée morose morne navré navrée lugubre maussade larmoyant larmoyante',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
     },
     scenes: {
@@ -913,7 +916,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -928,9 +931,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'solitude personne_ne_venait personne_ne_m isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule il_n_y_avait_personne n_y_avait_personne y_avait_personne personne_autour_de_moi personne_ne_répondait personne_ne_me_répondait',
+        'solitude personne_ne_venait personne_ne_m isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule il_n_y_avait_personne n_y_avait_personne y_avait_personne personne_autour_de_moi personne_ne_répondait personne_ne_me_répondait délaissement sans_personne personne_pour_m_aider personne_à_qui',
       adjectives:
-        'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules',
+        'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules esseulé esseulée solitaire',
     },
     scenes: {
       adjectives: '=déserte =désertes =déserts',
@@ -947,9 +950,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre',
       adjectives:
-        'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée',
+        'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée penaud penaude',
       verbs: '=rougir =rougissais =rougissait',
     },
     scenes: {
@@ -967,7 +970,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal c_est_ma_faute une_bêtise fait_une_bêtise mauvaise_conscience me_reprocher je_m_en_veux',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -984,9 +987,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler',
       adjectives:
-        'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée',
+        'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée excédé excédée furibond furibonde irascible',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
     },
     scenes: { nouns: 'me_=vole me_=volait m_a_=volé m_avait_=volé m_avait_menti m_a_menti me_mentait' },
@@ -1003,9 +1006,9 @@ export const EMOTIONS: Emotion[] = [
       deniedToDreamer: 'savoir comprendre',
       verbs: 'hésiter',
       nouns:
-        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil',
+        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil incertitude',
       adjectives:
-        'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise',
+        'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise dérouté déroutée hébété hébétée',
     },
     scenes: { nouns: 'choisir_entre devais_choisir' },
     reading:
@@ -1036,9 +1039,9 @@ export const EMOTIONS: Emotion[] = [
     leavesRoom: true,
     cues: {
       nouns:
-        'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise tomber_des_nues tombais_des_nues =curieusement m_en_tombent m_en_tombaient',
+        'surprise stupeur stupéfaction étonnement n_en_revenais_pas n_en_croyais_pas comme_si_de_rien_n_était à_ma_grande_surprise à_l_improviste par_surprise tomber_des_nues tombais_des_nues =curieusement m_en_tombent m_en_tombaient bouche_bée coup_de_théâtre en_croyais_pas sans_prévenir',
       adjectives:
-        'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue chelou',
+        'surpris surprise étonné étonnée =etrange =etranges bizarre bizarrement stupéfait ébahi ébahie sidéré sidérée abasourdi abasourdie incrédule inattendu inattendue chelou ahuri ahurie éberlué éberluée pantois pantoise interloqué interloquée estomaqué estomaquée insolite surprenant surprenante stupéfiant stupéfiante',
     },
     scenes: {
       nouns:
@@ -1061,7 +1064,7 @@ export const FEELING_PHRASES =
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +
