@@ -468,6 +468,17 @@ export default async function offlineAnswersJourney({ newPage, context, baseUrl,
   await card.waitFor({ timeout: 10_000 });
   await page.getByTestId('journal-filter-chips').getByRole('button', { name: 'Effacer les filtres' }).click();
 
+  // Trends count every dream the server's engine analysed, the typed one included.
+  const kept = (await storedDreams(page)).filter((d) => d.archived !== true);
+  const analysedCount = kept.filter((d) => typeof d.analysis === 'string' && d.analysis !== '').length;
+  assert(analysedCount === kept.length, `rêves analysés : ${analysedCount} sur ${kept.length}`);
+  await page.getByRole('tab', { name: 'Tendances' }).click();
+  await page.getByLabel(`Total Rêves : ${kept.length}`).waitFor({ timeout: 10_000 });
+  await page.getByLabel(`Analysés : ${analysedCount}`).waitFor({ timeout: 5_000 });
+  await assertAccessible(page, 'tendances d’un journal lu hors ligne');
+  await page.getByRole('tab', { name: 'Analyses' }).click();
+  await card.waitFor({ timeout: 10_000 });
+
   // "Mes rêves": a count answer is shown whole, and the recurring symbols it announces are all listed.
   await page.getByRole('button', { name: 'Mes rêves' }).first().click();
   await page.getByText('Bienvenue dans Mes rêves !').waitFor({ timeout: 10_000 });
