@@ -235,6 +235,12 @@ describe('themes people dream of', () => {
     { text: 'Des soldats tiraient sur nous pendant la guerre.', key: 'violence' },
     { text: "Un tremblement de terre faisait s'effondrer la ville.", key: 'catastrophe' },
     { text: "Je faisais ma valise pour un voyage à l'étranger.", key: 'voyage' },
+    // A body part something happens to, not one in passing.
+    { text: 'Je me touchais le ventre et je sentais le bébé bouger.', key: 'corps' },
+    { text: 'Des gens en blouse blanche m’opéraient, réveillé.', key: 'maladie' },
+    { text: "Il n'y avait pas de porte, et pourtant j'étais entrée.", key: 'enfermement' },
+    { text: 'Le bus traversait la neige, un gros orage grondait.', key: 'meteo' },
+    { text: 'Au sommet du phare, la lanterne tournait.', key: 'tour' },
   ];
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
 });

@@ -652,6 +652,11 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🫀',
     tag: 'corps',
     cues: {
+      // A body part that something happens to is the body's story.
+      together: [
+        'toucher palper opérer gonfler saigner enfler déformer',
+        'ventre jambe jambes bras main mains peau visage poitrine dos cou doigts',
+      ],
       details:
         'jambes jambe sang cheveux peau épaule épaules ongles muscles mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_jambes poitrine la_joue ma_joue sa_joue les_joues mes_joues',
       nouns: 'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle',
@@ -1006,7 +1011,7 @@ export const EMOTIONS: Emotion[] = [
       deniedToDreamer: 'savoir comprendre',
       verbs: 'hésiter',
       nouns:
-        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil incertitude',
+        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil incertitude sans_rien_comprendre n_était_pas_la_mienne n_était_pas_le_mien c_était_moi_aussi comme_à_côté_de_moi_même',
       adjectives:
         'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise dérouté déroutée hébété hébétée',
     },
