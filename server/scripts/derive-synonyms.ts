@@ -2,7 +2,7 @@
  * Derives the offline reader's synonym table from LibreOffice's French thesaurus (Debian package
  * mythes-fr), so the symbol dictionary meets the words people use without a hand-written list of each.
  *
- *   apt-get install mythes-fr && npx tsx scripts/derive-synonyms.ts [path/to/thes_fr.dat]
+ *   apt-get install mythes-fr && npx tsx scripts/derive-synonyms.ts [path/to/th_fr_FR_v2.dat]
  *
  * Writes src/engines/offline/synonyms.json, which is committed: the server never reads the thesaurus.
  * A thesaurus mixes senses ("maison" lists "famille", "banque", "entreprise"), so a synonym is kept only
@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { EMOTIONS, IGNORED_PHRASES, SYMBOLS } from '../src/engines/offline/lexicon.ts';
 import { stemOf } from '../src/engines/offline/stemmer.ts';
 
-const source = process.argv[2] ?? '/usr/share/mythes/thes_fr.dat';
+const source = process.argv[2] ?? '/usr/share/mythes/th_fr_FR_v2.dat';
 const target = fileURLToPath(new URL('../src/engines/offline/synonyms.json', import.meta.url));
 
 /** Headword → the nouns its senses list. */
@@ -47,9 +47,23 @@ const claim = (word: string, owner: string) => {
   for (const part of word.split('_')) claimed.set(stemOf(part.replace(/^=/, '')), owner);
 };
 for (const s of SYMBOLS)
-  for (const w of [...words(s.cues.nouns), ...words(s.cues.verbs), ...words(s.cues.adjectives), ...(s.cues.together ?? []).flatMap(words)])
+  for (const w of [
+    ...words(s.cues.nouns),
+    ...words(s.cues.verbs),
+    ...words(s.cues.adjectives),
+    ...words(s.cues.details),
+    ...(s.cues.together ?? []).flatMap(words),
+  ])
     claim(w, s.key);
-for (const e of EMOTIONS) for (const w of [...words(e.cues.nouns), ...words(e.cues.verbs), ...words(e.cues.adjectives)]) claim(w, e.key);
+for (const e of EMOTIONS)
+  for (const w of [
+    ...words(e.cues.nouns),
+    ...words(e.cues.verbs),
+    ...words(e.cues.adjectives),
+    ...words(e.cues.denied),
+    ...words(e.cues.deniedToDreamer),
+  ])
+    claim(w, e.key);
 for (const w of words(IGNORED_PHRASES)) claim(w, 'ignored');
 
 /**
@@ -65,7 +79,7 @@ const GENERAL = new Set(
     'home gave profondeur adolescent affaire engagement rencontre choc défi provocation montée fonction ' +
     'récompense académie épreuve débordement liquide bassin galerie degré enclos plantation gibier ' +
     'coupure bosse saillie mamelon crise revers abondance ressources finances compagnon voile ampoule rayon chartreuse pédagogue ' +
-    'aven taillis service nappe vétéran disciple apprenti vertige'
+    'aven taillis service nappe vétéran disciple apprenti vertige applique suspension tube halte lustre embrasement'
   ).split(' '),
 );
 
@@ -76,12 +90,10 @@ const thesaurus = parse(readFileSync(source, 'utf8'));
 const table: Record<string, string[]> = {};
 for (const s of SYMBOLS) {
   const found = new Set<string>();
-  const own = new Set(
-    words(s.cues.nouns)
-      .filter((w) => !w.includes('_'))
-      .map((w) => stemOf(w.replace(/^=/, ''))),
-  );
-  for (const head of words(s.cues.nouns)) {
+  // A theme's details count as its words here: a lamp's synonyms are the light's.
+  const heads = [...words(s.cues.nouns), ...words(s.cues.details)];
+  const own = new Set(heads.filter((w) => !w.includes('_')).map((w) => stemOf(w.replace(/^=/, ''))));
+  for (const head of heads) {
     if (head.startsWith('=') || head.includes('_')) continue;
     for (const syn of thesaurus.get(head) ?? []) {
       if (claimed.has(stemOf(syn)) || GENERAL.has(syn)) continue;
