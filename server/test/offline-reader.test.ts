@@ -109,6 +109,12 @@ describe('what a dream does not carry', () => {
     { text: 'Karim, qui ne savait rien de tout ça, dormait.', not: 'confusion', because: 'someone else not knowing' },
     { text: 'Je lui disais « ne vous inquiétez pas » en souriant.', not: 'paix', because: 'a reassurance said to someone else' },
     { text: 'Je suis en train de parler à ma voisine.', not: 'vehicule', because: 'a set phrase' },
+    { text: 'Je fourrais les billets dans mes poches.', not: 'foret', because: 'a verb that stems like a thesaurus word ("fourré")' },
+    { text: 'Les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênant"' },
+    { text: 'Je cherchais la sortie, puis le brouillard est tombé.', not: 'chute', because: 'fog falls, nobody does' },
+    { text: 'Il tirait sur mon t-shirt pour le cacher.', not: 'violence', because: 'pulling on a shirt is no shooting' },
+    { text: 'Les petits jouaient dans le bac à sable.', not: 'examen', because: 'a sandpit is no exam' },
+    { text: 'Je les ai vus hier, des amis.', not: 'vehicule', because: 'a verb form that a phrase’s noun shares ("avions")' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {

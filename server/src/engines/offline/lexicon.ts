@@ -83,7 +83,8 @@ export const SYMBOLS: DreamSymbol[] = [
       nouns:
         'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas',
     },
-    unless: 'dent dents neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
+    unless:
+      'dent dents molaire molaires brouillard soir jour silence neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
     meaning:
       "Tomber est l'un des rêves les plus partagés. Il accompagne souvent une période où l'on sent le sol se dérober : un changement qu'on ne maîtrise pas, la peur d'échouer ou de lâcher prise.",
     question: 'Dans quel domaine de votre vie avez-vous peur de perdre pied en ce moment ?',
@@ -153,7 +154,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚉',
     tag: 'départ manqué',
     cues: {
-      nouns: 'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel',
+      nouns:
+        'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel impossible_de_monter passe_sans_s_arrêter passait_sans_s_arrêter',
       together: [
         'partir_sans_nous partait_sans_nous parti_sans_nous filait_déjà partait_déjà glissait_déjà rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
         '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
@@ -172,7 +174,7 @@ export const SYMBOLS: DreamSymbol[] = [
       // "Disparu" said of one's own is a death; said of a thing, a loss.
       together: ['=disparu =disparue', 'oncle tante =mere =pere grand_mère grand_père frère soeur =ami =amie'],
       nouns:
-        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées',
+        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées nous_a_quittés nous_a_quitté nous_a_quittée nous_ont_quittés',
       verbs: 'mourir mourait meurt décéder succomber',
     },
     meaning:
@@ -262,8 +264,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🪜',
     tag: 'escalier',
     cues: {
-      details: 'ascenseur escalator palier',
-      nouns: 'escalier escaliers marche_après_marche =marches échelle rampe rampes escabeau étage étages',
+      details: 'ascenseur escalator palier étage étages',
+      nouns:
+        'escalier escaliers marche_après_marche =marches échelle rampe rampes escabeau monter_à_l_étage montais_à_l_étage descendre_à_l_étage',
     },
     meaning:
       "L'escalier figure une progression : monter dit l'effort vers un but ou une prise de conscience, descendre un retour vers ce qui est enfoui. Un escalier sans fin parle d'un effort qui ne semble pas aboutir.",
@@ -337,7 +340,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'amitié',
     cues: {
       nouns:
-        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes',
+        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes ma_bande toute_la_bande la_bande_du la_bande_de',
     },
     meaning:
       "Les amis d'un rêve parlent du lien choisi et du soutien : ce que vous partagez avec eux, ou une part de vous qu'ils reflètent.",
@@ -407,7 +410,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_avions les_avions ces_avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère',
+        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -421,9 +424,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'route',
     setting: true,
     cues: {
-      details: 'carrefour tunnel intersection',
+      details: 'carrefour tunnel intersection pente',
       nouns:
-        '=route =routes sentier autoroute virage descente =chemin =chemins impasse bifurcation rond_point péage pente =croisement =croisements pont',
+        '=route =routes sentier autoroute virage descente =chemin =chemins impasse bifurcation rond_point péage =croisement =croisements pont',
     },
     meaning:
       "La route figure le chemin que vous suivez : étroite ou sans visibilité, elle dit une étape où l'on avance sans voir loin ; un carrefour, un choix à faire.",
@@ -439,7 +442,7 @@ export const SYMBOLS: DreamSymbol[] = [
       details: 'rocher rochers',
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col',
+        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -471,7 +474,7 @@ export const SYMBOLS: DreamSymbol[] = [
       verbs: 'grêler',
       adjectives: 'orageux orageuse',
       nouns:
-        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse tempête_de_neige grêlons pluie_battante =averses déluge trombes_d_eau',
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse tempête_de_neige grêlons pluie_battante =averses déluge trombes_d_eau vagues_énormes grosses_vagues mer_démontée mer_déchaînée',
     },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
@@ -589,7 +592,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'démissionner',
       nouns:
-        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport télétravail open_space',
+        'travail bureau =chef =cheffe patron patronne collègue collègues réunion dossier directeur directrice boulot entretien_d_embauche taf job emploi chômage licenciement licencié licenciée usine entreprise recruteur recruteurs embauche salaire démission =stage stagiaire où_je_travaillais où_je_travaille je_travaillais_dans je_travaillais_à m_a_viré m_a_virée m_avait_viré m_avait_virée client clients cliente clientèle =présentation =rapport télétravail open_space sortie_de_garde garde_de_nuit de_garde_à',
     },
     meaning:
       "Les rêves de travail rejouent souvent la pression du jour, le regard des autres sur ce qu'on fait, ou la question de sa juste place.",
@@ -638,7 +641,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'chuchoter murmurer bégayer balbutier',
       nouns:
-        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin essayais_de_dire essayais_de_parler essayais_de_crier essayais_d_appeler voulais_crier voulais_parler',
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin essayais_de_dire essayais_de_parler essayais_de_crier essayais_d_appeler voulais_crier voulais_parler n_avais_plus_de_voix plus_de_voix perdu_la_voix perdu_ma_voix',
     },
     // The words of a song are no voice of the dream.
     unless: 'chanson chansons comptine refrain chant',
@@ -690,9 +693,9 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'frapper frappait',
       nouns:
-        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait me_frappait me_frappaient me_frapper le_frappais la_frappais les_frappais se_frappaient frappais_fort =meurtrier =meurtriers =bandit =bandits',
+        'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait me_frappait me_frappaient me_frapper le_frappais la_frappais les_frappais se_frappaient frappais_fort =meurtrier =meurtriers =bandit =bandits à_la_figure en_pleine_figure',
       verbs:
-        'tirer_sur tirait_sur attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler',
+        'attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler tirer_sur_moi tirait_sur_moi tiraient_sur_moi tirer_sur_nous tirait_sur_nous tiraient_sur_nous tirait_sur_lui tiraient_sur_lui tirait_sur_les tiraient_sur_les tirait_sur_la_foule',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -706,7 +709,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption volcan zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant',
       verbs: 'exploser explosait engloutir engloutissait submerger submergeait ravager ravageait écrouler',
     },
     meaning:
@@ -784,7 +787,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous courir_partout courais_partout cours_partout sans_oser m_accrochais_à m_accrochais_au m_accrocher_à',
       verbs: 'craquer vaciller tanguer mordre déborder surgir rôder',
       adjectives: 'glissant glissante glissants glissantes glacial hanté hantée',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -802,7 +805,7 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer capter',
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied pieds_collés pieds_cloués comme_dans_de_la_mélasse comme_dans_du_coton au_ralenti sans_défense à_sa_merci à_leur_merci',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied pieds_collés pieds_cloués comme_dans_de_la_mélasse comme_dans_du_coton au_ralenti sans_défense à_sa_merci à_leur_merci sans_jamais_trouver sans_jamais_réussir tournait_tout_seul roulait_toute_seule roulait_tout_seul',
       adjectives: 'impuissant impuissante paralysé paralysée désemparé désemparée démuni démunie vulnérable',
     },
     reading:
@@ -822,7 +825,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin respirais_enfin enfin_respirer respirer_enfin pouvais_enfin_respirer il_allait_bien elle_allait_bien ils_allaient_bien elles_allaient_bien tout_allait_bien',
+        'sors_enfin sortais_enfin enfin_sorti enfin_sortie enfin_dehors me_défendait me_protégeait me_protégeaient disais_enfin dis_enfin respirais_enfin enfin_respirer respirer_enfin pouvais_enfin_respirer il_allait_bien elle_allait_bien ils_allaient_bien elles_allaient_bien tout_allait_bien les_ai_retrouvés l_ai_retrouvé l_ai_retrouvée les_ai_enfin_retrouvés',
     },
     reading: "Le soulagement dit qu'une tension a trouvé une issue : le rêve vous montre que vous savez traverser ce qui vous inquiète.",
   },
@@ -835,7 +838,7 @@ export const EMOTIONS: Emotion[] = [
     cues: {
       deniedToDreamer: 'déranger inquiéter gêner presser',
       nouns:
-        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité tout_doucement rien_ne_pressait me_sentais_protégé me_sentais_protégée protégé_comme_jamais protégée_comme_jamais béatitude =détente zen peinard peinarde le_cœur_léger le_coeur_léger apaisant apaisante reposant reposante',
+        'paix sérénité calme tranquillité apaisement me_sentais_bien se_sentait_bien sentais_bien tout_irait_bien plénitude harmonie quiétude bien_être me_sentais_léger me_sentais_légère légèreté en_sécurité rien_ne_pressait me_sentais_protégé me_sentais_protégée protégé_comme_jamais protégée_comme_jamais béatitude =détente zen peinard peinarde le_cœur_léger le_coeur_léger apaisant apaisante reposant reposante',
       adjectives:
         'paisible serein sereine apaisé apaisée tranquille calme libre détendu détendue relaxé relaxée reposé reposée agréable =confortable =confortables tiède placide décontracté décontractée béat béate',
     },
@@ -856,7 +859,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire liberté fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage félicité jubilation liesse enjouement =entrain exultation extase =ravissement =plaisir =plaisirs le_sourire_jusqu_aux_oreilles hurlais_de_rire sautais_de_joie envie_de_chanter',
+        'joie bonheur euphorie rire sourire fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage félicité jubilation liesse enjouement =entrain exultation extase =ravissement =plaisir =plaisirs le_sourire_jusqu_aux_oreilles hurlais_de_rire sautais_de_joie envie_de_chanter sentiment_de_liberté quelle_liberté liberté',
       adjectives:
         'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles =marrant =marrante rigolo rigolote =cool radieux radieuse =réjoui =réjouie =rayonnant =rayonnante jovial joviale guilleret guillerette épanoui épanouie jubilant',
       verbs:
@@ -889,7 +892,7 @@ export const EMOTIONS: Emotion[] = [
         '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
       ],
       nouns:
-        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras',
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras le_veillais la_veillais veiller_sur',
       verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
@@ -921,7 +924,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine de_l_époque photos_de_classe photo_de_classe',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -955,9 +958,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre me_suis_sentie_toute_petite me_suis_senti_tout_petit me_sentais_tout_petit me_sentais_toute_petite pas_à_le_regarder_dans_les_yeux pas_à_la_regarder_dans_les_yeux',
       adjectives:
-        'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée penaud penaude',
+        'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée penaud penaude =gênant =gênante',
       verbs: '=rougir =rougissais =rougissait',
     },
     scenes: {
@@ -975,7 +978,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal c_est_ma_faute une_bêtise fait_une_bêtise mauvaise_conscience me_reprocher je_m_en_veux',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal c_est_ma_faute une_bêtise fait_une_bêtise mauvaise_conscience me_reprocher je_m_en_veux me_traiter_d_idiot me_traiter_d_idiote la_main_dans_le_pot_de_confiture la_main_dans_le_sac',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -992,7 +995,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler envie_de_casser poings_serrés',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée excédé excédée furibond furibonde irascible',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
@@ -1011,11 +1014,11 @@ export const EMOTIONS: Emotion[] = [
       deniedToDreamer: 'savoir comprendre',
       verbs: 'hésiter',
       nouns:
-        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil incertitude sans_rien_comprendre n_était_pas_la_mienne n_était_pas_le_mien c_était_moi_aussi comme_à_côté_de_moi_même',
+        'confusion me_sentais_perdu me_sentais_perdue étais_perdu étais_perdue se_mélangeaient ne_connaissais_pas ne_reconnaissais ne_voyais_pas_le_visage avait_disparu ramenait_au_même ne_comprenais_pas ne_comprenais_rien ne_savais_plus sans_savoir ne_savais_pas_où ne_savais_pas_si ne_savais_pas_qui ne_savais_pas_d ne_savais_pas_quoi ne_savais_pas_comment ne_savais_pas_pourquoi ne_comprenais_aucune ne_comprenais_plus sans_comprendre n_avait_aucun_sens me_perdais me_suis_perdu me_suis_perdue nous_étions_perdus rien_n_avait_de_sens n_avait_plus_de_sens ne_me_=reconnaissais savais_plus_où savais_pas_où comprenais_rien comprenais_plus ne_savais_pas_lequel ne_savais_pas_laquelle ne_savais_pas_quel ne_savais_pas_quelle perdre_la_tête perdre_le_nord perdre_le_fil incertitude sans_rien_comprendre n_était_pas_la_mienne n_était_pas_le_mien c_était_moi_aussi comme_à_côté_de_moi_même rire_ou_pleurer',
       adjectives:
         'désorienté désorientée perplexe embrouillé embrouillée déboussolé déboussolée paumé paumée confus confuse indécis indécise dérouté déroutée hébété hébétée',
     },
-    scenes: { nouns: 'choisir_entre devais_choisir' },
+    scenes: { nouns: 'choisir_=entre devais_choisir' },
     reading:
       "La confusion du rêve dit une période où les repères se brouillent : rien n'est faux, mais quelque chose n'a pas encore trouvé sa place ou son sens.",
   },
@@ -1030,7 +1033,10 @@ export const EMOTIONS: Emotion[] = [
         'curiosité envie_de_la_suivre envie_de_le_suivre mystère voulais_savoir explorer découvrir envie_de_savoir envie_de_découvrir exploration envie_d_ouvrir voir_ce_qu_il_y_avait savoir_ce_qu_il_y_avait voulais_voir ce_qui_se_cachait je_me_demandais me_demandais_si me_demandais_ce me_demandais_pourquoi me_demandais_comment me_demandais_où',
       adjectives: 'curieux curieuse intrigué intriguée fasciné fascinée intrigant intrigante captivé captivée',
     },
-    scenes: { nouns: 'm_attirait m_attiraient attiré_par attirée_par pour_voir_ce me_montrer_quelque_chose m_approchais_pour_voir' },
+    scenes: {
+      nouns:
+        'm_attirait m_attiraient attiré_par attirée_par pour_voir_ce me_montrer_quelque_chose m_approchais_pour_voir l_ai_observé l_ai_observée les_ai_observés l_observais les_observais',
+    },
     unless: 'curieusement',
     reading:
       "La curiosité qui vous guide dans ce rêve est un élan : une part de vous a envie d'explorer, de comprendre, d'aller voir plus loin.",
@@ -1064,12 +1070,12 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'en_nage photos_de_classe photo_de_classe la_main_dans_le_pot_de_confiture la_main_dans_le_sac rire_ou_pleurer vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'bac_à_sable bac_à_linge bac_à_glaçons bac_en_plastique dans_le_bac salle_des_fêtes salle_de_repos une_seule un_seul film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +

@@ -90,7 +90,10 @@ function compile<T extends { cues: Cues; unless?: string }>(items: T[]): Compile
 }
 
 const SYMBOL_CUES = compile(SYMBOLS);
-for (const c of SYMBOL_CUES) c.cues.push(...compileList(SYNONYMS[c.item.key]?.join(' '), 'noun'));
+// A thesaurus word is met by its spelling and its plural only: its stem would meet other words
+// ("fourré" and "fourrais").
+const spellings = (w: string) => [`=${w}`, `=${w}${/[sxz]$/.test(w) ? '' : /(au|eu)$/.test(w) ? 'x' : 's'}`];
+for (const c of SYMBOL_CUES) c.cues.push(...compileList(SYNONYMS[c.item.key]?.flatMap(spellings).join(' '), 'noun'));
 const EMOTION_BY_KEY = new Map(EMOTIONS.map((e) => [e.key, e]));
 /** Symbols whose feeling counts: the ones the dream is about. */
 const IMPLYING_SYMBOLS = 3;
@@ -358,7 +361,25 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
   return negated(tokens, h.token) || (h.length === 1 && verbDenied(tokens, h.token));
 }
 
-const SIMILE_FILLERS = new Set(['un', 'une', 'des', 'du', 'de', 'la', 'le', 'l', 'd', 'si', 'c', 'etait', 'ce', 's', 'agissait', 'il']);
+const SIMILE_FILLERS = new Set([
+  'un',
+  'une',
+  'des',
+  'du',
+  'de',
+  'la',
+  'le',
+  'l',
+  'd',
+  'si',
+  'c',
+  'etait',
+  'ce',
+  's',
+  'agissait',
+  'il',
+  'on',
+]);
 
 /**
  * Whether the thing at i is only a comparison or a shape: "comme si c'était un escalier", "comme une
