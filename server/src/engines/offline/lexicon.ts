@@ -153,6 +153,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le départ manqué',
     emoji: '🚉',
     tag: 'départ manqué',
+    feeling: 'impuissance',
     cues: {
       nouns:
         'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel impossible_de_monter passe_sans_s_arrêter passait_sans_s_arrêter',
@@ -170,6 +171,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'La mort',
     emoji: '🕯️',
     tag: 'mort',
+    feeling: 'tristesse',
     cues: {
       // "Disparu" said of one's own is a death; said of a thing, a loss.
       together: ['=disparu =disparue', 'oncle tante =mere =pere grand_mère grand_père frère soeur =ami =amie'],
@@ -217,6 +219,7 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'Le vol',
     emoji: '🕊️',
     tag: 'envol',
+    feeling: 'joie',
     cues: {
       verbs:
         '=voler =volais =volait =volions envoler envolé envolée =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus =planer =planais =planait =planions =plane =planent =planant',
