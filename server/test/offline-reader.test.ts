@@ -247,6 +247,8 @@ describe('themes people dream of', () => {
     { text: "Il n'y avait pas de porte, et pourtant j'étais entrée.", key: 'enfermement' },
     { text: 'Le bus traversait la neige, un gros orage grondait.', key: 'meteo' },
     { text: 'Au sommet du phare, la lanterne tournait.', key: 'tour' },
+    { text: 'Il faisait un temps de chien sur la plage.', key: 'meteo' },
+    { text: "En rêve j'ai eu le coup de foudre pour un boulanger.", key: 'amour' },
   ];
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
 });

@@ -98,7 +98,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui traqué traquée',
       nouns:
-        'poursuite poursuivant fuite agresseur traque à_mes_trousses me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait courait_derrière_moi couraient_derrière_moi courir_derrière_moi me_=suivait me_=suivaient nous_=suivait nous_=suivaient me_=suivre me_=suivie me_=suivi m_a_=suivi m_a_=suivie',
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait courait_derrière_moi couraient_derrière_moi courir_derrière_moi me_=suivait me_=suivaient nous_=suivait nous_=suivaient me_=suivre me_=suivie me_=suivi m_a_=suivi m_a_=suivie chargeait_sur_moi me_fonçait_dessus se_met_à_charger',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -156,7 +156,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'impuissance',
     cues: {
       nouns:
-        'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel impossible_de_monter passe_sans_s_arrêter passait_sans_s_arrêter',
+        'embarquement_fermait embarquement_était_fermé embarquement_terminé dernier_appel impossible_de_monter passe_sans_s_arrêter passait_sans_s_arrêter vol_annulé train_annulé vol_était_annulé',
       together: [
         'partir_sans_nous partait_sans_nous parti_sans_nous filait_déjà partait_déjà glissait_déjà rater =rate =ratais =ratait =loupe =louper =loupais =loupait manquer manquais manqué partir_sans_moi partait_sans_moi parti_sans_moi sous_le_nez raté =ratée =rater est_parti_sans_moi sans_moi était_parti étaient_partis courais_après_le courait_après_le courir_après_le venait_de_partir venait_juste_de_partir',
         '=train =avion =vol bus métro bateau correspondance quai embarquement navette tram tramway ferry =tgv =rer',
@@ -192,7 +192,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'déshabiller déshabillé',
       nouns:
-        '=nu =nue =nus =nues nudité sous_vêtements culotte caleçon tout_nu toute_nue à_poil en_slip maillot_de_bain en_serviette en_petite_tenue sans_vêtements sans_mes_vêtements sans_habits plus_de_vêtements pas_de_vêtements aucun_vêtement pyjama',
+        '=nu =nue =nus =nues nudité sous_vêtements culotte caleçon tout_nu toute_nue à_poil en_slip maillot_de_bain en_serviette en_petite_tenue sans_vêtements sans_mes_vêtements sans_habits plus_de_vêtements pas_de_vêtements aucun_vêtement pyjama rien_sur_moi rien_sur_le_dos',
     },
     meaning:
       "Se retrouver nu ou mal vêtu devant les autres parle de vulnérabilité : la peur d'être vu tel que l'on est, ou d'être pris en défaut.",
@@ -222,7 +222,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'joie',
     cues: {
       verbs:
-        '=voler =volais =volait =volions envoler envolé envolée =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus =planer =planais =planait =planions =plane =planent =planant',
+        '=voler =volais =volait =volions =flottais =lévitais léviter =flottait =flottions =flottant m_envolais m_envoler je_m_élevais m_élevais survoler =planait volé_au_dessus voler_au_dessus =planer =planais =planait =planions =plane =planent =planant je_m_envolais me_suis_envolé me_suis_envolée nous_envolions',
       nouns:
         'mes_ailes des_ailes montgolfière parapente deltaplane apesanteur en_apesanteur dans_les_airs suspendu_dans_l_air suspendue_dans_l_air suspendu_dans_les_airs suspendue_dans_les_airs',
     },
@@ -445,7 +445,7 @@ export const SYMBOLS: DreamSymbol[] = [
       details: 'rocher rochers',
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans',
+        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans =pyrénées =alpes =vosges =ventoux =mont_blanc',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -477,7 +477,7 @@ export const SYMBOLS: DreamSymbol[] = [
       verbs: 'grêler',
       adjectives: 'orageux orageuse',
       nouns:
-        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse tempête_de_neige grêlons pluie_battante =averses déluge trombes_d_eau vagues_énormes grosses_vagues mer_démontée mer_déchaînée',
+        'orage orages tempête =eclair =eclairs tonnerre ouragan tornade brouillard blizzard grêle foudre verglas canicule vent_soufflait vent_violent grand_vent coup_de_vent nuages_noirs ciel_noir ciel_menaçant =averse tempête_de_neige grêlons pluie_battante =averses déluge trombes_d_eau vagues_énormes grosses_vagues mer_démontée mer_déchaînée temps_de_chien',
     },
     meaning:
       "L'orage ou la tempête traduisent souvent un climat intérieur chargé : une tension qui gronde, une colère ou une inquiétude qui demande à éclater pour que le ciel se dégage.",
@@ -553,7 +553,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'amour',
     cues: {
       nouns:
-        'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex ma_copine mon_copain ma_petite_amie mon_petit_ami petit_ami petite_amie mon_mec ma_meuf mon_chéri ma_chérie =mari mon_mari ma_femme mon_époux mon_épouse conjoint conjointe amant amante premier_amour me_quittait m_a_quitté m_avait_quitté rupture flirt me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée infidèle infidélité tromperie',
+        'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex ma_copine mon_copain ma_petite_amie mon_petit_ami petit_ami petite_amie mon_mec ma_meuf mon_chéri ma_chérie =mari mon_mari ma_femme mon_époux mon_épouse conjoint conjointe amant amante premier_amour me_quittait m_a_quitté m_avait_quitté rupture flirt me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée infidèle infidélité tromperie coup_de_foudre',
       verbs: 'embrasser draguer séduire',
     },
     meaning: "Les rêves amoureux parlent de désir, de lien et de ce que l'on cherche chez l'autre ou en soi.",
@@ -580,7 +580,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'érotique sensuel sensuelle sexuel sexuelle',
       nouns:
-        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour',
+        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour érotique érotiques',
       verbs: 'coucher_avec couchais_avec',
     },
     meaning:
@@ -644,7 +644,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'chuchoter murmurer bégayer balbutier',
       nouns:
-        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin essayais_de_dire essayais_de_parler essayais_de_crier essayais_d_appeler voulais_crier voulais_parler n_avais_plus_de_voix plus_de_voix perdu_la_voix perdu_ma_voix',
+        'aucun_son aucun_son_ne voix_ne sans_voix ma_voix une_voix appeler_au_secours crier_sans muet muette aphone =paroles sa_voix des_voix leur_voix une_langue langue_étrangère aucun_mot_ne discours ne_pouvais_pas_parler ne_pouvais_plus_parler impossible_de_parler pouvais_pas_parler n_arrivais_plus_à_parler n_arrivais_pas_à_parler arrivais_pas_à_parler dire_enfin disais_enfin dis_enfin essayais_de_dire essayais_de_parler essayais_de_crier essayais_d_appeler voulais_crier voulais_parler n_avais_plus_de_voix plus_de_voix perdu_la_voix perdu_ma_voix bouche_cousue',
     },
     // The words of a song are no voice of the dream.
     unless: 'chanson chansons comptine refrain chant',
@@ -665,7 +665,7 @@ export const SYMBOLS: DreamSymbol[] = [
       ],
       details:
         'jambes jambe sang cheveux peau épaule épaules ongles muscles mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_jambes poitrine la_joue ma_joue sa_joue les_joues mes_joues',
-      nouns: 'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle',
+      nouns: 'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle rentrais_le_ventre rentrer_le_ventre',
     },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
@@ -698,7 +698,7 @@ export const SYMBOLS: DreamSymbol[] = [
       nouns:
         'arme armes pistolet fusil couteau guerre bombe soldat soldats attaque agression bagarre meurtre assassin tueur combat épée sabre hache coups_de_poing coup_de_poing fusillade coups_de_feu cambrioleur cambrioleurs cambriolage braquage braqueur voleur voleurs gang terroriste terroristes me_battais me_battre nous_battions se_battaient revolver flingue mitraillette carabine me_menaçait me_frappait me_frappaient me_frapper le_frappais la_frappais les_frappais se_frappaient frappais_fort =meurtrier =meurtriers =bandit =bandits à_la_figure en_pleine_figure',
       verbs:
-        'attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler tirer_sur_moi tirait_sur_moi tiraient_sur_moi tirer_sur_nous tirait_sur_nous tiraient_sur_nous tirait_sur_lui tiraient_sur_lui tirait_sur_les tiraient_sur_les tirait_sur_la_foule',
+        'attaquer attaquait agresser poignarder étrangler égorger =tuer =tuait =tuaient =tue =tuent =tué =tuée cambrioler tirer_sur_moi tirait_sur_moi tiraient_sur_moi tirer_sur_nous tirait_sur_nous tiraient_sur_nous tirait_sur_lui tiraient_sur_lui tirait_sur_les tiraient_sur_les tirait_sur_la_foule gifler',
     },
     meaning:
       "La violence d'un rêve met en scène un conflit : une colère qu'on retient, une menace qu'on sent peser, ou une part de soi qui se défend. Elle dit rarement un désir de faire mal, plutôt une tension à reconnaître.",
@@ -712,7 +712,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant évacuer évacuation feu_de_forêt incendie_de_forêt',
       verbs: 'exploser explosait engloutir engloutissait submerger submergeait ravager ravageait écrouler',
     },
     meaning:
@@ -749,8 +749,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '💰',
     tag: 'valeur',
     cues: {
+      verbs: 'payer',
       nouns:
-        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent',
+        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent facture pas_un_rond =balles',
     },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
@@ -764,7 +765,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot',
       nouns:
-        'ville =rue =rues =paris quartier place_du ruelle ruelles boulevard village banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché =gare centre_commercial',
+        'ville =rue =rues =paris quartier place_du ruelle ruelles boulevard village banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché =gare centre_commercial =lyon =marseille =lille =toulouse =bordeaux =nantes =nice =strasbourg =montréal =bruxelles =genève jour_de_marché',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -895,7 +896,7 @@ export const EMOTIONS: Emotion[] = [
         '=mere maman =pere papa grand_mère grand_père mamie papi papy frère soeur oncle tante =ami =amie chien chat',
       ],
       nouns:
-        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras le_veillais la_veillais veiller_sur',
+        'me_tenait_la_main tenait_la_main tenais_la_main se_tenait_la_main nous_tenions_la_main main_dans_la_main me_coiffait me_bordait me_berçait me_consolait me_caressait me_préparait m_apprenait me_servait me_souriait m_enlaçait me_serrait prenait_soin me_réconfortait me_prenait_la_main prenait_la_main m_achetait m_offrait me_racontait_des_histoires me_racontait_une_histoire me_lisait_une_histoire me_portait_sur_ses_épaules me_portait_dans_ses_bras le_veillais la_veillais veiller_sur ronron ronronnement',
       verbs: 'ronronner',
     },
     reading: 'La tendresse de ce rêve parle du lien et du réconfort : un besoin d’être entouré, ou un attachement qui compte.',
@@ -908,7 +909,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir affliction spleen accablement le_cœur_en_miettes coeur_en_miettes j_étais_effondré j_étais_effondrée larmes_aux_yeux',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir affliction spleen accablement le_cœur_en_miettes coeur_en_miettes j_étais_effondré j_étais_effondrée larmes_aux_yeux coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard',
       adjectives:
         'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse affligé affligée morose morne navré navrée lugubre maussade larmoyant larmoyante',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
@@ -944,7 +945,7 @@ export const EMOTIONS: Emotion[] = [
       nouns:
         'solitude personne_ne_venait personne_ne_m isolement seul_au_monde seule_au_monde ne_venait_jamais ne_venaient_jamais personne_ne_m_entendait étais_tout_seul étais_toute_seule me_retrouvais_tout_seul me_retrouvais_toute_seule suis_tout_seul suis_toute_seule il_n_y_avait_personne n_y_avait_personne y_avait_personne personne_autour_de_moi personne_ne_répondait personne_ne_me_répondait délaissement sans_personne personne_pour_m_aider personne_à_qui',
       adjectives:
-        'abandonné abandonnée isolé isolée invisible ignoré ignorée délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules esseulé esseulée solitaire',
+        'abandonné abandonnée isolé isolée invisible délaissé délaissée rejeté rejetée exclu exclue =seul =seule =seuls =seules esseulé esseulée solitaire =ignoré =ignorée',
     },
     scenes: {
       adjectives: '=déserte =désertes =déserts',
@@ -998,9 +999,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler envie_de_casser poings_serrés',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison voir_rouge voyais_rouge serrais_les_dents serrer_les_dents bouillais_de bouillir_de ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler envie_de_casser poings_serrés frustration',
       adjectives:
-        'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée excédé excédée furibond furibonde irascible',
+        'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée excédé excédée furibond furibonde irascible frustré frustrée',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
     },
     scenes: { nouns: 'me_=vole me_=volait m_a_=volé m_avait_=volé m_avait_menti m_a_menti me_mentait' },
@@ -1073,14 +1074,14 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'en_nage photos_de_classe photo_de_classe la_main_dans_le_pot_de_confiture la_main_dans_le_sac rire_ou_pleurer vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'chair_de_poule coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard bouche_cousue en_nage photos_de_classe photo_de_classe la_main_dans_le_pot_de_confiture la_main_dans_le_sac rire_ou_pleurer vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'bac_à_sable bac_à_linge bac_à_glaçons bac_en_plastique dans_le_bac salle_des_fêtes salle_de_repos une_seule un_seul film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien temps_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'd_enfant secondes_de_retard couleur_feu mains_nues à_mains_nues les_seuls les_seules feux_de_circulation avant_la_sonnerie sonnerie_du_réveil bac_à_sable bac_à_linge bac_à_glaçons bac_en_plastique dans_le_bac salle_des_fêtes salle_de_repos une_seule un_seul film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
-  'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil coup_de_foudre ' +
+  'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +
   // Colours named after a thing, and set phrases whose words name nothing of the dream.
   'rouge_feu orange_feu vert_forêt vert_sapin vert_bouteille vert_pomme vert_olive bleu_ciel bleu_marine bleu_roi rose_bonbon jaune_citron gris_souris noir_corbeau rouge_cerise marron_glacé blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour';

@@ -283,7 +283,7 @@ function findHits<T>(compiled: Compiled<T>[], tokens: Token[], ignored = IGNORED
 
 const NEGATIONS = new Set(['pas', 'plus', 'jamais', 'point', 'guere', 'sans', 'aucune', 'aucun', 'ni', 'nullement']);
 /** "Je n'ai jamais eu aussi peur" says more fear, not none. */
-const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant']);
+const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant', 'tel', 'telle', 'pareil', 'pareille']);
 const NEGATION_REACH = 4;
 
 /** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
@@ -361,25 +361,9 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
   return negated(tokens, h.token) || (h.length === 1 && verbDenied(tokens, h.token));
 }
 
-const SIMILE_FILLERS = new Set([
-  'un',
-  'une',
-  'des',
-  'du',
-  'de',
-  'la',
-  'le',
-  'l',
-  'd',
-  'si',
-  'c',
-  'etait',
-  'ce',
-  's',
-  'agissait',
-  'il',
-  'on',
-]);
+const SIMILE_FILLERS = new Set(
+  'un une des du de la le l d si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
+);
 
 /**
  * Whether the thing at i is only a comparison or a shape: "comme si c'était un escalier", "comme une
