@@ -112,6 +112,11 @@ describe('what a dream does not carry', () => {
     { text: 'Je fourrais les billets dans mes poches.', not: 'foret', because: 'a verb that stems like a thesaurus word ("fourré")' },
     { text: 'Les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênant"' },
     { text: 'Je cherchais la sortie, puis le brouillard est tombé.', not: 'chute', because: 'fog falls, nobody does' },
+    { text: "J'étais en train d'arroser les tomates.", not: 'vehicule', because: 'a set phrase, elided' },
+    { text: "Au lieu d'avoir peur, je le caressais.", not: 'peur', because: 'a feeling that did not come' },
+    { text: 'Pas fatigué, pas inquiet, juste curieux de voir le haut.', not: 'peur', because: 'a denied worry' },
+    { text: 'Des voyants rouges clignotaient sur le standard.', not: 'colere', because: 'a verb form in a phrase ("voir rouge")' },
+    { text: 'Il était assis au bout de mon lit.', not: 'colere', because: 'a verb form in a phrase ("bouillir de")' },
     { text: 'Il tirait sur mon t-shirt pour le cacher.', not: 'violence', because: 'pulling on a shirt is no shooting' },
     { text: 'Les petits jouaient dans le bac à sable.', not: 'examen', because: 'a sandpit is no exam' },
     { text: 'Je les ai vus hier, des amis.', not: 'vehicule', because: 'a verb form that a phrase’s noun shares ("avions")' },
@@ -204,6 +209,8 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je me suis accroupie derrière le buffet, le cœur à cent à l'heure.", feelings: ['peur'] },
     { text: 'Je sentais mon pouls battre dans mes tempes.', feelings: ['peur'] },
     { text: "J'avais l'impression de le trahir.", feelings: ['culpabilite'] },
+    { text: 'Pas fatigué, pas inquiet, juste curieux de voir le haut.', feelings: ['curiosite'] },
+    { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
   ];
   for (const c of cases) {

@@ -292,6 +292,8 @@ function negated(tokens: Token[], i: number): boolean {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
     if (NEGATIONS.has(tokens[k].surface)) return true;
+    // "Au lieu d'avoir peur": the feeling did not come.
+    if (tokens[k].surface === 'lieu' && tokens[k - 1]?.surface === 'au') return true;
     // "Personne ne trouvait ça étrange": nobody felt it.
     if (tokens[k].surface === 'personne' && NE.has(tokens[k + 1]?.surface)) return true;
   }
@@ -362,7 +364,7 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 }
 
 const SIMILE_FILLERS = new Set(
-  'un une des du de la le l d si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
+  'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
 );
 
 /**
