@@ -14,8 +14,9 @@ const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`.
 /**
  * The first table was written before the dictionary, the others each after a change of it. All five
  * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
- * The sixth to ninth were written by someone who never saw the reader. The sixth, seventh and eighth
- * have since been read for their misses; the ninth never has, so its figure is the fair one.
+ * The sixth to fifteenth were written by people who never saw the reader. The sixth, seventh, eighth,
+ * tenth, eleventh and twelfth have since been read for their misses; the others never have, so their
+ * figures are the fair ones.
  */
 const BLIND_TABLES: [string, BlindDream[]][] = [
   ['blind table', blind('blind-dreams.json')],
@@ -27,6 +28,10 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['seventh blind table', blind('blind-dreams-7.json')],
   ['eighth blind table', blind('blind-dreams-8.json')],
   ['ninth blind table, never read for its misses', blind('blind-dreams-9.json')],
+  ['tenth blind table', blind('blind-dreams-10.json')],
+  ['eleventh blind table', blind('blind-dreams-11.json')],
+  ['twelfth blind table', blind('blind-dreams-12.json')],
+  ['thirteenth blind table, never read for its misses', blind('blind-dreams-13.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
