@@ -32,6 +32,8 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['eleventh blind table', blind('blind-dreams-11.json')],
   ['twelfth blind table', blind('blind-dreams-12.json')],
   ['thirteenth blind table, never read for its misses', blind('blind-dreams-13.json')],
+  ['fourteenth blind table, never read for its misses', blind('blind-dreams-14.json')],
+  ['fifteenth blind table, never read for its misses', blind('blind-dreams-15.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
