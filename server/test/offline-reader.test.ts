@@ -112,6 +112,11 @@ describe('what a dream does not carry', () => {
     { text: 'Je fourrais les billets dans mes poches.', not: 'foret', because: 'a verb that stems like a thesaurus word ("fourré")' },
     { text: 'Les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênant"' },
     { text: 'Je cherchais la sortie, puis le brouillard est tombé.', not: 'chute', because: 'fog falls, nobody does' },
+    {
+      text: "Je perdais mes dents. J'ai vérifié dans le miroir en me réveillant.",
+      not: 'miroir',
+      because: 'the bedroom after waking is not the dream',
+    },
     { text: "Je prenais l'ascenseur jusqu'au dixième.", not: 'escalier', because: 'a lift is no stairs' },
     { text: 'Mon ex-belle-sœur me saluait de loin.', not: 'amour', because: 'an in-law of old is no partner' },
     { text: 'Mon oncle avait disparu dans la grange.', not: 'perte', because: 'someone who vanishes is no lost object' },
@@ -257,6 +262,7 @@ describe('themes people dream of', () => {
     { text: "Il n'y avait pas de porte, et pourtant j'étais entrée.", key: 'enfermement' },
     { text: 'Le bus traversait la neige, un gros orage grondait.', key: 'meteo' },
     { text: 'Au sommet du phare, la lanterne tournait.', key: 'tour' },
+    { text: 'Je me suis réveillé en sursaut parce que je tombais dans le vide.', key: 'chute' },
     { text: 'Il faisait un temps de chien sur la plage.', key: 'meteo' },
     { text: "En rêve j'ai eu le coup de foudre pour un boulanger.", key: 'amour' },
   ];

@@ -109,6 +109,21 @@ const IGNORED = compileList(IGNORED_PHRASES, 'noun');
 const IGNORED_BY_SYMBOLS = [...IGNORED, ...compileList(FEELING_PHRASES, 'noun')];
 const PASSING = compileList(PASSING_PHRASES, 'noun');
 
+/**
+ * Where the dreamer is awake in each sentence ("au réveil", "en me réveillant"): what follows there is
+ * the bedroom, not the dream. "Je me suis réveillé en sursaut parce que je tombais" is still the dream.
+ */
+function wakingPoints(tokens: Token[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (let i = 1; i < tokens.length; i += 1) {
+    const w = tokens[i].surface;
+    const prev = tokens[i - 1].surface;
+    const waking = (w === 'reveil' && prev === 'au') || (w === 'reveillant' && prev === 'me' && tokens[i - 2]?.surface === 'en');
+    if (waking && !out.has(tokens[i].sentence)) out.set(tokens[i].sentence, i);
+  }
+  return out;
+}
+
 /** Clauses a passing phrase marks as incidental ("un dossier sans importance"). */
 function passingClauses(tokens: Token[]): Set<number> {
   const out = new Set<number>();
@@ -510,10 +525,13 @@ export function readDream(text: string): Reading {
 
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
+  const waking = wakingPoints(tokens);
+  const awake = (i: number) => (waking.get(tokens[i].sentence) ?? Infinity) < i;
   for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
     const hits = all.filter(
       (h) =>
         !passing.has(tokens[h.token].clause) &&
+        !awake(h.token) &&
         !absent(tokens, h.token) &&
         !simile(tokens, h.token) &&
         !(h.kind === 'verb' && verbDenied(tokens, h.token)),
