@@ -113,7 +113,7 @@ describe('what a dream does not carry', () => {
     { text: 'Les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênant"' },
     { text: 'Je cherchais la sortie, puis le brouillard est tombé.', not: 'chute', because: 'fog falls, nobody does' },
     {
-      text: "Je perdais mes dents. J'ai vérifié dans le miroir en me réveillant.",
+      text: "Je perdais mes dents. Au réveil, j'ai vérifié dans le miroir.",
       not: 'miroir',
       because: 'the bedroom after waking is not the dream',
     },
