@@ -14,7 +14,7 @@ const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`.
 /**
  * The first table was written before the dictionary, the others each after a change of it. All five
  * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
- * The sixth to fifteenth were written by people who never saw the reader. The sixth, seventh, eighth,
+ * The sixth to seventeenth were written by people who never saw the reader. The sixth, seventh, eighth,
  * tenth, eleventh and twelfth have since been read for their misses; the others never have, so their
  * figures are the fair ones.
  */
@@ -34,6 +34,8 @@ const BLIND_TABLES: [string, BlindDream[]][] = [
   ['thirteenth blind table, never read for its misses', blind('blind-dreams-13.json')],
   ['fourteenth blind table, never read for its misses', blind('blind-dreams-14.json')],
   ['fifteenth blind table, never read for its misses', blind('blind-dreams-15.json')],
+  ['sixteenth blind table, never read for its misses', blind('blind-dreams-16.json')],
+  ['seventeenth blind table, never read for its misses', blind('blind-dreams-17.json')],
 ];
 
 const NAMED_SYMBOLS = 5;
