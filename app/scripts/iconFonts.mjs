@@ -70,9 +70,10 @@ async function cutFont(set, glyphs, targetFormat) {
   return font;
 }
 
-async function formatted(file, source) {
+/** A generated TypeScript module: the header, then its lines, formatted as the tree is. */
+async function generatedModule(file, lines) {
   const options = (await prettier.resolveConfig(file)) ?? {};
-  return prettier.format(source, { ...options, filepath: file });
+  return prettier.format([HEADER, ...lines].join('\n'), { ...options, filepath: file });
 }
 
 /** Every output file, by absolute path, as the names list gives it. */
@@ -87,24 +88,20 @@ export async function iconFontOutputs(namesFile = NAMES_FILE) {
   const glyphsFile = path.join(APP_DIR, 'src/theme/glyphs.ts');
   outputs.set(
     glyphsFile,
-    await formatted(
-      glyphsFile,
-      [
-        HEADER,
-        '// The codepoints of the glyphs the app draws, by set. A name both sets have is drawn from MaterialIcons',
-        "// unless the caller asks for the community set (Glyph's `set`).",
-        '',
-        ...SETS.map((set) => `export const ${set.constant}_FAMILY = '${set.family}';`),
-        '',
-        maps.join('\n\n'),
-        '',
-        'export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;',
-        'export type CommunityGlyphName = keyof typeof COMMUNITY_GLYPHS;',
-        '/** A glyph the app draws: its name in either set. */',
-        'export type GlyphName = MaterialGlyphName | CommunityGlyphName;',
-        '',
-      ].join('\n'),
-    ),
+    await generatedModule(glyphsFile, [
+      '// The codepoints of the glyphs the app draws, by set. A name both sets have is drawn from MaterialIcons',
+      "// unless the caller asks for the community set (Glyph's `set`).",
+      '',
+      ...SETS.map((set) => `export const ${set.constant}_FAMILY = '${set.family}';`),
+      '',
+      maps.join('\n\n'),
+      '',
+      'export type MaterialGlyphName = keyof typeof MATERIAL_GLYPHS;',
+      'export type CommunityGlyphName = keyof typeof COMMUNITY_GLYPHS;',
+      '/** A glyph the app draws: its name in either set. */',
+      'export type GlyphName = MaterialGlyphName | CommunityGlyphName;',
+      '',
+    ]),
   );
 
   const webFonts = [];
@@ -116,17 +113,13 @@ export async function iconFontOutputs(namesFile = NAMES_FILE) {
   const webFile = path.join(APP_DIR, 'src/platform/iconFontFiles.web.ts');
   outputs.set(
     webFile,
-    await formatted(
-      webFile,
-      [
-        HEADER,
-        "// The cut icon fonts' addresses: the page preloads them beside the first script (public/index.html),",
-        '// so they are in when the first screen draws, without weighing on that script.',
-        '',
-        ...webFonts,
-        '',
-      ].join('\n'),
-    ),
+    await generatedModule(webFile, [
+      "// The cut icon fonts' addresses: the page preloads them beside the first script (public/index.html),",
+      '// so they are in when the first screen draws, without weighing on that script.',
+      '',
+      ...webFonts,
+      '',
+    ]),
   );
   return outputs;
 }

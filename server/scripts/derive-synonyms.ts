@@ -11,7 +11,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { EMOTIONS, IGNORED_PHRASES, SYMBOLS } from '../src/engines/offline/lexicon.ts';
+import { EMOTIONS, IGNORED_PHRASES, SYMBOLS, type Cues } from '../src/engines/offline/lexicon.ts';
 import { stemOf } from '../src/engines/offline/stemmer.ts';
 
 const source = process.argv[2] ?? '/usr/share/mythes/th_fr_FR_v2.dat';
@@ -46,24 +46,17 @@ const claimed = new Map<string, string>();
 const claim = (word: string, owner: string) => {
   for (const part of word.split('_')) claimed.set(stemOf(part.replace(/^=/, '')), owner);
 };
-for (const s of SYMBOLS)
-  for (const w of [
-    ...words(s.cues.nouns),
-    ...words(s.cues.verbs),
-    ...words(s.cues.adjectives),
-    ...words(s.cues.details),
-    ...(s.cues.together ?? []).flatMap(words),
-  ])
-    claim(w, s.key);
-for (const e of EMOTIONS)
-  for (const w of [
-    ...words(e.cues.nouns),
-    ...words(e.cues.verbs),
-    ...words(e.cues.adjectives),
-    ...words(e.cues.denied),
-    ...words(e.cues.deniedToDreamer),
-  ])
-    claim(w, e.key);
+/** Every word an item's cues name, whatever field it stands in. */
+const cueWords = (cues: Cues) => [
+  ...words(cues.nouns),
+  ...words(cues.verbs),
+  ...words(cues.adjectives),
+  ...words(cues.details),
+  ...words(cues.denied),
+  ...words(cues.deniedToDreamer),
+  ...(cues.together ?? []).flatMap(words),
+];
+for (const item of [...SYMBOLS, ...EMOTIONS]) for (const w of cueWords(item.cues)) claim(w, item.key);
 for (const w of words(IGNORED_PHRASES)) claim(w, 'ignored');
 
 /**
