@@ -128,6 +128,20 @@ describe('what a dream does not carry', () => {
     { text: 'Il tirait sur mon t-shirt pour le cacher.', not: 'violence', because: 'pulling on a shirt is no shooting' },
     { text: 'Les petits jouaient dans le bac à sable.', not: 'examen', because: 'a sandpit is no exam' },
     { text: 'Je les ai vus hier, des amis.', not: 'vehicule', because: 'a verb form that a phrase’s noun shares ("avions")' },
+    {
+      text: 'Au milieu de la chaussée, pas une voiture, pas un pigeon.',
+      not: 'vehicule',
+      because: 'things said to be absent, in a clause of their own',
+    },
+    { text: 'Il dansait avec une fille que je ne connais pas en vrai.', not: 'confusion', because: 'a stranger is no confusion' },
+    { text: 'Le bac de douche était plein de cheveux.', not: 'examen', because: 'a shower tray is no exam' },
+    { text: 'Tous les feux étaient rouges, je les grillais.', not: 'feu', because: 'traffic lights' },
+    { text: "J'ai appelé ma chef, ça sonnait dans le vide.", not: 'chute', because: 'a set phrase' },
+    { text: "Ma colère est tombée d'un coup.", not: 'chute', because: 'anger falls, nobody does' },
+    { text: "J'ai claqué la porte si fort qu'elle s'est décrochée.", not: 'telephone', because: 'a door off its hinges is no call' },
+    { text: 'Des papillons de nuit tournaient autour de la lampe.', not: 'nuit', because: 'moths are no darkness' },
+    { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
+    { text: 'Il me racontait ses vacances, on était morts de rire.', not: 'bebe', because: 'a set phrase' },
   ];
   for (const c of cases) {
     test(`${c.because}: ${c.text}`, () => {
@@ -220,6 +234,9 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Pas fatigué, pas inquiet, juste curieux de voir le haut.', feelings: ['curiosite'] },
     { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
+    { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
+    { text: "Au dessert j'ai explosé, je tapais sur la table.", feelings: ['colere'] },
+    { text: "Il m'a tendu mon écharpe. Je me suis sentie idiote.", feelings: ['honte'] },
   ];
   for (const c of cases) {
     test(c.text, () => {
@@ -265,6 +282,11 @@ describe('themes people dream of', () => {
     { text: 'Je me suis réveillé en sursaut parce que je tombais dans le vide.', key: 'chute' },
     { text: 'Il faisait un temps de chien sur la plage.', key: 'meteo' },
     { text: "En rêve j'ai eu le coup de foudre pour un boulanger.", key: 'amour' },
+    { text: "Je repassais mon permis, vingt ans après l'avoir eu.", key: 'examen' },
+    { text: 'À la caisse, ma carte était refusée, trois fois.', key: 'argent' },
+    { text: 'Mes cheveux me restaient dans les mains par poignées.', key: 'corps' },
+    { text: "On était dans l'amphi avec mon copain de fac.", key: 'amis' },
+    { text: 'Une tornade arrachait les toits du quartier.', key: 'catastrophe' },
   ];
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
 });

@@ -84,7 +84,7 @@ export const SYMBOLS: DreamSymbol[] = [
         'chute précipice gouffre abîme dans_le_vide le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas',
     },
     unless:
-      'dent dents molaire molaires brouillard soir jour silence neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons',
+      'dent dents molaire molaires brouillard soir jour silence neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons colère pression fièvre température',
     meaning:
       "Tomber est l'un des rêves les plus partagés. Il accompagne souvent une période où l'on sent le sol se dérober : un changement qu'on ne maîtrise pas, la peur d'échouer ou de lâcher prise.",
     question: 'Dans quel domaine de votre vie avez-vous peur de perdre pied en ce moment ?',
@@ -98,7 +98,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'poursuivre poursuivait poursuivi poursuivie pourchasser traquer fuir fuyais enfuir enfui traqué traquée',
       nouns:
-        'poursuite poursuivant fuite agresseur traque à_mes_trousses me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait courait_derrière_moi couraient_derrière_moi courir_derrière_moi me_=suivait me_=suivaient nous_=suivait nous_=suivaient me_=suivre me_=suivie me_=suivi m_a_=suivi m_a_=suivie chargeait_sur_moi me_fonçait_dessus se_met_à_charger',
+        'poursuite poursuivant fuite agresseur traque à_mes_trousses me_rattrapait me_traquait me_cherchait_pour poursuivants à_ma_poursuite aux_trousses courait_après_moi couraient_après_moi me_courait_après me_chassait me_chassaient m_enfuir échapper_à pour_échapper me_=suit me_=suivent me_prenait_en_chasse me_pistait courait_derrière_moi couraient_derrière_moi courir_derrière_moi me_=suivait me_=suivaient nous_=suivait nous_=suivaient me_=suivre me_=suivie me_=suivi m_a_=suivi m_a_=suivie chargeait_sur_moi me_fonçait_dessus se_met_à_charger marchait_derrière_moi marchaient_derrière_moi quelqu_un_me_suivait quelque_chose_me_suivait on_me_suivait plus_j_accélérais',
     },
     meaning:
       "Être poursuivi est le rêve d'angoisse le plus courant. Ce qui vous suit figure souvent une émotion, une tâche ou une personne que vous évitez : la fuite dit le malaise, et se retourner pour regarder est souvent le premier pas.",
@@ -125,7 +125,7 @@ export const SYMBOLS: DreamSymbol[] = [
     feeling: 'peur',
     cues: {
       nouns:
-        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro interrogation cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière =partiel =partiels parents_d_élèves réunion_des_parents',
+        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière =partiel =partiels parents_d_élèves réunion_des_parents passer_mon_permis repasser_mon_permis repasser_le_permis passais_mon_permis repassais_mon_permis repasse_mon_permis passe_mon_permis examen_du_permis oral_de jury agrég agrégation =agreg =interrogation =interrogations',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -141,7 +141,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'horloge pendule',
       nouns:
-        'retard en_retard trop_tard montre_avançait avançait_trop_vite dans_deux_minutes dans_cinq_minutes dans_dix_minutes dans_vingt_minutes plus_que_cinq_minutes compte_à_rebours chronomètre l_heure_tournait le_temps_pressait courais_pour_attraper courais_pour_rejoindre courais_pour_arriver courir_pour_attraper arriver_à_temps ma_montre rendez_vous_important',
+        'retard en_retard trop_tard montre_avançait avançait_trop_vite dans_deux_minutes dans_cinq_minutes dans_dix_minutes dans_vingt_minutes plus_que_cinq_minutes compte_à_rebours chronomètre l_heure_tournait le_temps_pressait courais_pour_attraper courais_pour_rejoindre courais_pour_arriver courir_pour_attraper arriver_à_temps ma_montre rendez_vous_important réveil_n_a_pas_sonné le_réveil_n_a_pas_sonné pas_entendu_le_réveil pas_entendu_mon_réveil',
       verbs: 'dépêcher',
     },
     meaning:
@@ -176,7 +176,7 @@ export const SYMBOLS: DreamSymbol[] = [
       // "Disparu" said of one's own is a death; said of a thing, a loss.
       together: ['=disparu =disparue', 'oncle tante =mere =pere grand_mère grand_père frère soeur =ami =amie'],
       nouns:
-        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme =revenant =revenants disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées nous_a_quittés nous_a_quitté nous_a_quittée nous_ont_quittés',
+        'mort morte mort décès défunt défunte décédé décédée enterrement funérailles cimetière cercueil sa_tombe la_tombe une_tombe fantôme disparue_l disparu_l disparu_depuis disparue_depuis cadavre cadavres squelette pierre_tombale corbillard morgue =morts mourant mourante agonie veillée_funèbre =tué =tuée =tués =tuées nous_a_quittés nous_a_quitté nous_a_quittée nous_ont_quittés suicidé suicidée suicide s_est_suicidé s_est_suicidée un_revenant des_revenants les_revenants le_revenant',
       verbs: 'mourir mourait meurt décéder succomber',
     },
     meaning:
@@ -344,7 +344,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'amitié',
     cues: {
       nouns:
-        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes ma_bande toute_la_bande la_bande_du la_bande_de',
+        '=ami =amie =amis =amies copain copine copains copines meilleure_amie meilleur_ami bande_d_amis camarade camarades meilleur_pote bande_de_potes =pote =potes ma_bande toute_la_bande la_bande_du la_bande_de copain_de_fac copine_de_fac copains_de_fac copain_d_enfance copine_d_enfance copain_de_classe copine_de_classe copain_de_lycée copine_de_lycée la_bande_du_lycée toute_la_bande_du_lycée copains_du_lycée copines_du_lycée copains_d_école copines_d_école amis_d_école',
     },
     meaning:
       "Les amis d'un rêve parlent du lien choisi et du soutien : ce que vous partagez avec eux, ou une part de vous qu'ils reflètent.",
@@ -401,7 +401,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'animal',
     cues: {
       nouns:
-        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats insecte requin renard cerf biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe cochon lapin singe éléphant aigle corbeau hibou crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune =souris =vache =vaches une_=chouette la_=chouette des_=chouettes',
+        'animal animaux =loup =loups louve lion tigre ours cheval chevaux oiseau oiseaux araignée =rat =rats insecte requin renard biche monstre dauphin dauphins baleine mouette mouettes tortue tortues poisson poissons papillon papillons abeille abeilles guêpe cochon lapin singe éléphant aigle corbeau hibou crocodile grenouille fourmi fourmis jument poulain âne mouton moutons brebis agneau chèvre taureau veau coq canard canards oie hérisson écureuil taupe sanglier chauve_souris crapaud lézard scorpion =asticot =asticots chenille limace escargot moustique moustiques mouche mouches cafard cafards frelon pigeon pigeons moineau colombe cygne perroquet panthère léopard jaguar girafe zèbre hippopotame rhinocéros gorille chimpanzé kangourou koala pingouin manchot phoque pieuvre poulpe méduse méduses crabe dragon licorne créature créatures fauve fauves rongeur hamster perruche meute essaim chameau dromadaire =poule =poules une_=bête la_=bête des_=bêtes les_=bêtes cette_=bête bestiole bestioles bétail faune =souris =vache =vaches une_=chouette la_=chouette des_=chouettes chevreuil chevreuils cerf cerfs papillons_de_nuit papillon_de_nuit',
     },
     meaning:
       'Un animal incarne souvent une part instinctive de vous-même : une force, un besoin ou une crainte qui demande à être reconnue.',
@@ -414,7 +414,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère',
+        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère =rer',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -430,7 +430,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'carrefour tunnel intersection pente',
       nouns:
-        '=route =routes sentier autoroute virage descente =chemin =chemins impasse bifurcation rond_point péage =croisement =croisements pont',
+        '=route =routes sentier autoroute virage descente =chemin =chemins impasse bifurcation rond_point péage =croisement =croisements pont départementale départementales',
     },
     meaning:
       "La route figure le chemin que vous suivez : étroite ou sans visibilité, elle dit une étape où l'on avance sans voir loin ; un carrefour, un choix à faire.",
@@ -459,9 +459,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'nature',
     setting: true,
     cues: {
-      details: 'haie haies buisson buissons branche branches tronc pelouse herbe campagne',
+      details: 'haie haies buisson buissons branche branches tronc pelouse herbe campagne jardin',
       nouns:
-        'forêt dans_les_bois au_bois les_bois clairière sous_bois bosquet sapin sapins chêne chênes jungle feuillage fougère fougères =lisière jardin prairie champ arbre arbres =parc =parcs =verger potager',
+        'forêt dans_les_bois au_bois les_bois clairière sous_bois bosquet sapin sapins chêne chênes jungle feuillage fougère fougères =lisière prairie champ arbre arbres =parc =parcs =verger potager',
     },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
@@ -554,7 +554,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'amour',
     cues: {
       nouns:
-        'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex ma_copine mon_copain ma_petite_amie mon_petit_ami petit_ami petite_amie mon_mec ma_meuf mon_chéri ma_chérie =mari mon_mari ma_femme mon_époux mon_épouse conjoint conjointe amant amante premier_amour me_quittait m_a_quitté m_avait_quitté rupture flirt me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée infidèle infidélité tromperie coup_de_foudre',
+        'amour couple baiser =ex amoureux amoureuse fiancé fiancée tomber_amoureux tombé_amoureux copain_=ex ma_copine mon_copain ma_petite_amie mon_petit_ami petit_ami petite_amie mon_mec ma_meuf mon_chéri ma_chérie =mari mon_mari ma_femme mon_époux mon_épouse conjoint conjointe amant amante premier_amour me_quittait m_a_quitté m_avait_quitté rupture flirt me_=trompait m_a_=trompé m_a_=trompée m_avait_=trompé m_avait_=trompée infidèle infidélité tromperie coup_de_foudre mon_compagnon ma_compagne',
       verbs: 'embrasser draguer séduire',
     },
     meaning: "Les rêves amoureux parlent de désir, de lien et de ce que l'on cherche chez l'autre ou en soi.",
@@ -566,7 +566,7 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '💍',
     tag: 'mariage',
     cues: {
-      nouns: 'mariage noces alliance robe_de_mariée église_pleine mariée fiançailles demande_en_mariage autel',
+      nouns: 'mariage noces robe_de_mariée église_pleine mariée fiançailles demande_en_mariage autel alliance',
       verbs: 'marier mariais mariait épouser',
     },
     meaning:
@@ -581,7 +581,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'érotique sensuel sensuelle sexuel sexuelle',
       nouns:
-        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour érotique érotiques',
+        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour érotique érotiques préliminaires très_sensuel très_sensuelle',
       verbs: 'coucher_avec couchais_avec',
     },
     meaning:
@@ -630,8 +630,8 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'téléphone',
     cues: {
       nouns:
-        'téléphone portable smartphone messages message texto sms appel_manqué iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone reçu_un_appel recevais_un_appel un_appel_de',
-      verbs: 'téléphoner décrocher raccrocher',
+        'téléphone portable smartphone messages message texto sms appel_manqué iphone sonnerie répondeur messagerie au_téléphone par_téléphone coup_de_téléphone reçu_un_appel recevais_un_appel un_appel_de natel =cell mon_tel ton_tel son_tel mon_=tél mon_=natel',
+      verbs: 'téléphoner raccrocher décrocher',
     },
     meaning:
       "Le téléphone parle de communication : un message qu'on n'arrive pas à faire passer, un lien qu'on voudrait garder, ou la peur d'être injoignable au moment où il faudrait.",
@@ -666,7 +666,8 @@ export const SYMBOLS: DreamSymbol[] = [
       ],
       details:
         'jambes jambe sang cheveux peau épaule épaules ongles muscles mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_jambes poitrine la_joue ma_joue sa_joue les_joues mes_joues',
-      nouns: 'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle rentrais_le_ventre rentrer_le_ventre',
+      nouns:
+        'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle rentrais_le_ventre rentrer_le_ventre perdais_mes_cheveux perdre_mes_cheveux perdre_ses_cheveux mes_cheveux_tombaient cheveux_tombaient par_poignées poignées_de_cheveux mes_cheveux_me_restaient les_os_à_travers',
     },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
@@ -712,8 +713,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'catastrophe',
     feeling: 'peur',
     cues: {
+      details: 'sirène sirènes',
       nouns:
-        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant évacuer évacuation feu_de_forêt incendie_de_forêt',
+        'catastrophe tsunami raz_de_marée apocalypse fin_du_monde séisme tremblement_de_terre explosion éruption zombie zombies extraterrestre extraterrestres ovni météorite avalanche naufrage crash cataclysme désastre décombres effondrement invasion la_terre_tremblait terre_tremblait s_effondrait s_effondraient s_est_effondré s_est_effondrée vague_géante =vague_immense immense_=vague gigantesque_=vague c_était_la_fin la_fin_de_tout incendie_géant évacuer évacuation feu_de_forêt incendie_de_forêt tornade le_sol_a_tremblé le_sol_tremblait la_terre_a_tremblé champignon_atomique champignon_nucléaire bombe_atomique bombe_nucléaire',
       verbs: 'exploser explosait engloutir engloutissait submerger submergeait ravager ravageait écrouler',
     },
     meaning:
@@ -726,9 +728,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🧳',
     tag: 'voyage',
     cues: {
-      details: 'hôtel hôtels',
+      details: 'hôtel hôtels sac_à_dos',
       nouns:
-        'voyage voyages vacances valise valises passeport frontière pays_étranger à_l_étranger croisière bagages sac_à_dos touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports chambre_d_hôtel billet_de_train',
+        'voyage voyages vacances passeport frontière pays_étranger à_l_étranger croisière bagages touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports chambre_d_hôtel billet_de_train valise valises',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -752,7 +754,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       verbs: 'payer',
       nouns:
-        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent facture pas_un_rond =balles',
+        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent facture pas_un_rond =balles carte_refusée carte_était_refusée carte_a_été_refusée carte_bancaire carte_bleue carte_de_crédit distributeur_de_billets',
     },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
@@ -766,7 +768,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot village =gare',
       nouns:
-        'ville =rue =rues =paris quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché centre_commercial =lyon =marseille =lille =toulouse =bordeaux =nantes =nice =strasbourg =montréal =bruxelles =genève jour_de_marché',
+        'ville =rue =rues quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché centre_commercial jour_de_marché =paris =lyon =marseille =lille =toulouse =bordeaux =nantes =nice =strasbourg =montréal =bruxelles =genève',
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -792,7 +794,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous courir_partout courais_partout cours_partout sans_oser m_accrochais_à m_accrochais_au m_accrocher_à',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous courir_partout courais_partout cours_partout sans_oser m_accrochais_à m_accrochais_au m_accrocher_à pu_me_rendormir pouvais_plus_me_rendormir pouvais_pas_me_rendormir impossible_de_me_rendormir réussi_à_me_rendormir arrivais_pas_à_me_rendormir arrivais_plus_à_me_rendormir reculé_jusqu_au_mur',
       verbs: 'craquer vaciller tanguer mordre déborder surgir rôder',
       adjectives: 'glissant glissante glissants glissantes glacial hanté hantée',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -808,9 +810,9 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     feeling: 'peur',
     cues: {
-      denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer capter tenir',
+      denied: 'pouvoir arriver réussir parvenir bouger avancer respirer répondre obéir fonctionner freiner démarrer capter tenir réveiller',
       nouns:
-        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied pieds_collés pieds_cloués comme_dans_de_la_mélasse comme_dans_du_coton au_ralenti sans_défense à_sa_merci à_leur_merci sans_jamais_trouver sans_jamais_réussir tournait_tout_seul roulait_toute_seule roulait_tout_seul',
+        'impuissance ne_répondaient_plus ne_répondait_plus ne_répondait_pas ne_répondaient_pas aucun_son n_arrivais_pas n_arrivais_plus n_avançais_pas n_avançais_plus impossible_de paralysie lourdes_comme sans_pouvoir rien_faire ne_s_ouvrait_pas ne_s_ouvraient_pas ne_s_arrêtait_pas ne_s_arrêtaient_pas ne_freinait_plus ne_marchait_plus ne_marchaient_plus ont_lâché avaient_lâché se_détachait s_éteignaient s_éteignait plus_moyen_de ne_pouvais_pas ne_pouvais_plus impossible_de_bouger je_ne_pouvais figé figée ne_m_obéissaient_plus ne_m_obéissait_plus ne_m_obéissaient_pas ne_m_obéissait_pas ne_s_arrêtait_jamais ne_s_arrêtait_plus ne_s_arrêtait_à_aucune ne_s_arrêtaient_jamais me_trompais_toujours rien_à_faire j_avais_beau malgré_mes_efforts sans_y_arriver sans_y_parvenir ne_bougeait_plus ne_bougeaient_plus cloué_au_sol clouée_au_sol plus_de_freins pas_de_freins sans_freins ne_sortait_pas ne_sortait_plus pas_un_son jambes_en_coton en_coton jambes_coupées mots_ne_venaient mots_ne_sortaient personne_au_volant pouvais_pas_bouger pouvais_plus_bouger arrivais_pas arrivais_plus ne_=marchait_pas ne_=marchaient_pas ne_fonctionnait_pas ne_fonctionnait_plus ne_fonctionnaient_plus ne_s_ouvrait_jamais ne_s_ouvraient_jamais sans_jamais_arriver sans_jamais_y_arriver s_allongeait ne_savais_pas_quoi_faire ne_savais_plus_quoi_faire lourd_comme_du_plomb perdre_ses_moyens perdre_pied pieds_collés pieds_cloués comme_dans_de_la_mélasse comme_dans_du_coton au_ralenti sans_défense à_sa_merci à_leur_merci sans_jamais_trouver sans_jamais_réussir tournait_tout_seul roulait_toute_seule roulait_tout_seul sans_arriver_à',
       adjectives: 'impuissant impuissante paralysé paralysée désemparé désemparée démuni démunie vulnérable',
     },
     reading:
@@ -824,7 +826,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée souffler_un_grand_coup soufflé_un_grand_coup poussé_un_soupir tout_s_est_arrangé tout_finissait_bien s_est_bien_terminé',
+        'soulagement délivrance ouf sains_et_saufs sain_et_sauf saine_et_sauve saines_et_sauves hors_de_danger de_justesse juste_à_temps in_extremis poids_en_moins libéré libérée me_pardonnait m_a_pardonné m_avait_pardonné tiré_hors_de m_a_sauvé m_a_sauvée me_sauvait m_avait_sauvé m_avait_sauvée souffler_un_grand_coup soufflé_un_grand_coup poussé_un_soupir tout_s_est_arrangé tout_finissait_bien s_est_bien_terminé sentie_légère senti_léger allégé allégée comme_allégé comme_allégée',
       adjectives: 'soulagé soulagée rassuré rassurée délivré délivrée rescapé rescapée =sauvé =sauvée =sauvés =sauvées =indemne =indemnes',
       verbs: 'soulager',
     },
@@ -864,7 +866,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'joie bonheur euphorie rire sourire fête =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage félicité jubilation liesse enjouement =entrain exultation extase =ravissement =plaisir =plaisirs le_sourire_jusqu_aux_oreilles hurlais_de_rire sautais_de_joie envie_de_chanter sentiment_de_liberté quelle_liberté liberté papillons_dans_le_ventre',
+        'joie bonheur euphorie sourire =riait =riions =riaient =rions =fierté allégresse gaieté gaîté fou_rire ovation acclamations criait_mon_nom scandait_mon_nom aux_anges pleuré_de_bonheur pleuré_de_joie pleurais_de_joie pleurais_de_bonheur pleurer_de_joie pleurer_de_bonheur larmes_de_joie beau_à_pleurer me_sentais_puissant me_sentais_puissante sourire_aux_lèvres aux_éclats éclat_de_rire éclats_de_rire =rit =rient mort_de_rire morte_de_rire morts_de_rire mortes_de_rire trop_bien riais_comme riait_comme =ri en_pleurait pleurer_de_rire pleurait_de_rire pleurais_de_rire larmes_de_rire sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage félicité jubilation liesse enjouement =entrain exultation extase =ravissement =plaisir =plaisirs le_sourire_jusqu_aux_oreilles hurlais_de_rire sautais_de_joie envie_de_chanter sentiment_de_liberté quelle_liberté liberté papillons_dans_le_ventre =ris =rire',
       adjectives:
         'content contente joyeux joyeuse ravi ravie émerveillé émerveillée génial magnifique merveilleux merveilleuse =fier =fière =fiers =fières excité excitée enthousiaste enchanté enchantée euphorique hilare invincible magique =heureux =heureuse =heureuses drôle drôles =marrant =marrante rigolo rigolote =cool radieux radieuse =réjoui =réjouie =rayonnant =rayonnante jovial joviale guilleret guillerette épanoui épanouie jubilant',
       verbs:
@@ -872,7 +874,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige étoile_filante étoiles_filantes faisais_un_vœu faisais_des_vœux',
+        'on_jouait nous_jouions faisait_beau je_chantais nous_chantions on_chantait faisait_super_beau faisait_très_beau gâteau_d_anniversaire souffler_les_bougies famille_réunie tous_réunis bonhomme_de_neige boules_de_neige étoile_filante étoiles_filantes faisais_un_vœu faisais_des_vœux fête =rires',
       verbs: 'gagner danser',
     },
     reading: 'La joie de ce rêve est une ressource : elle montre ce qui vous nourrit profondément.',
@@ -885,7 +887,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'light',
     cues: {
       nouns:
-        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée dans_=les_bras',
+        'tendresse affection câlin douceur dans_ses_bras dans_mes_bras contre_moi câlins bisou bisous réconfort serrés_dans_les_bras me_sentais_aimé me_sentais_aimée dans_=les_bras ému émue plutôt_ému plutôt_émue tellement_gentil tellement_gentille si_gentil si_gentille très_gentiment',
       adjectives:
         'tendre tendrement doux affectueux affectueuse chaleureux chaleureuse bienveillant bienveillante affectionné affectionnée =attendri =attendrie cajoleur câline câlin',
       verbs: 'enlacer caresser serrer_contre consoler bercer blottir réconforter câliner',
@@ -910,7 +912,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir affliction spleen accablement le_cœur_en_miettes coeur_en_miettes j_étais_effondré j_étais_effondrée larmes_aux_yeux coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard',
+        'tristesse chagrin larme larmes mélancolie deuil pleurs déprime désespoir sanglots le_cœur_serré le_coeur_serré cœur_brisé coeur_brisé =peine =peines avais_le_cafard avait_le_cafard ai_le_cafard cœur_gros coeur_gros cœur_lourd coeur_lourd boule_dans_la_gorge vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir affliction spleen accablement le_cœur_en_miettes coeur_en_miettes j_étais_effondré j_étais_effondrée larmes_aux_yeux coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard gros_cafard un_gros_cafard',
       adjectives:
         'triste déprimé mélancolique accablé accablée abattu abattue =désespéré =désespérée dévasté dévastée =peiné =peinée =malheureux =malheureuse affligé affligée morose morne navré navrée lugubre maussade larmoyant larmoyante',
       verbs: 'pleurer pleurais pleurait pleurant sangloter chialer',
@@ -929,7 +931,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine de_l_époque photos_de_classe photo_de_classe',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine de_l_époque photos_de_classe photo_de_classe chambre_d_enfant ma_chambre_d_ado chambre_d_ado comme_elle_faisait_quand comme_il_faisait_quand quand_je_rentrais_de',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -951,7 +953,7 @@ export const EMOTIONS: Emotion[] = [
     scenes: {
       adjectives: '=déserte =désertes =déserts',
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée il_y_a_quelqu_un tout_le_monde_avait_disparu tout_le_monde_a_disparu',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -963,7 +965,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre me_suis_sentie_toute_petite me_suis_senti_tout_petit me_sentais_tout_petit me_sentais_toute_petite pas_à_le_regarder_dans_les_yeux pas_à_la_regarder_dans_les_yeux n_osais_pas_le_regarder n_osais_plus_le_regarder n_osais_pas_la_regarder n_osais_pas_les_regarder',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre me_suis_sentie_toute_petite me_suis_senti_tout_petit me_sentais_tout_petit me_sentais_toute_petite pas_à_le_regarder_dans_les_yeux pas_à_la_regarder_dans_les_yeux n_osais_pas_le_regarder n_osais_plus_le_regarder n_osais_pas_la_regarder n_osais_pas_les_regarder voulu_disparaître aurais_voulu_disparaître sentie_idiote senti_idiot me_sentais_idiot me_sentais_idiote me_sentais_bête sentie_bête me_voir_comme_ça',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée penaud penaude =gênant =gênante',
       verbs: '=rougir =rougissais =rougissait',
@@ -983,7 +985,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal c_est_ma_faute une_bêtise fait_une_bêtise mauvaise_conscience me_reprocher je_m_en_veux me_traiter_d_idiot me_traiter_d_idiote la_main_dans_le_pot_de_confiture la_main_dans_le_sac',
+        'culpabilité remords regret regrets ma_faute sa_faute avec_reproche de_ma_faute par_ma_faute me_faire_pardonner m_excuser m_excusais demander_pardon j_=aurais_dû j_=aurais_pu ne_me_le_pardonnerait ne_me_pardonnerait ne_me_le_pardonnerais ne_te_le_pardonnerais c_était_ma_faute c_était_de_ma_faute tout_était_ma_faute le_trahir la_trahir les_trahir l_avoir_trahi quelque_chose_de_mal fait_quelque_chose_de_mal c_est_ma_faute une_bêtise fait_une_bêtise mauvaise_conscience me_reprocher je_m_en_veux me_traiter_d_idiot me_traiter_d_idiote la_main_dans_le_pot_de_confiture la_main_dans_le_sac étais_désolé étais_désolée suis_désolé suis_désolée',
       adjectives: 'coupable fautif fautive',
       verbs: 'culpabiliser regretter m_en_voulais',
     },
@@ -1000,7 +1002,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison serrais_les_dents serrer_les_dents ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler envie_de_casser poings_serrés frustration =bouillais_de =voir_rouge =voyais_rouge =voyait_rouge en_beau_fusil',
+        'colère rage fureur dispute gifle injustice serrais_les_poings criais_dessus criait_dessus crier_dessus hurlait_dessus énervement exaspération irritation haine rancune hors_de_moi fou_de_rage folle_de_rage insultes injures claquant_la_porte claqué_la_porte claquais_la_porte claquer_la_porte hurlais_sur hurlait_sur criais_sur criait_sur crier_sur hurler_sur m_accusait m_accusaient accusé_à_tort accusée_à_tort injustement riait_au_nez riaient_au_nez trahison serrais_les_dents serrer_les_dents ça_m_a_rendu_fou ça_m_a_rendue_folle à_bout tapais_du_pied taper_du_pied envie_de_balancer envie_de_tout_casser monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder courroux =emportement =ressentiment =ressentiments agacement furie tremblais_de_rage =bouillonnais =bouillonnait =bouillonnant =bouillonnante pétais_un_câble péter_un_câble envie_de_frapper envie_de_hurler envie_de_casser poings_serrés frustration =bouillais_de =voir_rouge =voyais_rouge =voyait_rouge en_beau_fusil j_ai_explosé ai_explosé tapais_sur_la_table taper_sur_la_table tapait_sur_la_table en_tabarnak en_beau_maudit en_calvaire en_crisse',
       adjectives:
         'furieux furieuse énervé énervée agacé agacée injuste vexé vexée enragé enragée exaspéré exaspérée irrité irritée révolté révoltée indigné indignée excédé excédée furibond furibonde irascible frustré frustrée',
       verbs: 'disputer engueuler insulter gueuler chamailler trahir',
@@ -1074,12 +1076,12 @@ export const EMOTIONS: Emotion[] = [
 /** Words that say the clause they are in is incidental: nothing in it makes a symbol. */
 /** Phrases that say a feeling and name no symbol, though a word of theirs would ("morte de peur"). */
 export const FEELING_PHRASES =
-  'en_beau_fusil papillons_dans_le_ventre pour_me_calmer chair_de_poule coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard bouche_cousue en_nage photos_de_classe photo_de_classe la_main_dans_le_pot_de_confiture la_main_dans_le_sac rire_ou_pleurer vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
+  'quand_j_étais_gosse cerf_volant cerfs_volants en_beau_fusil papillons_dans_le_ventre pour_me_calmer chair_de_poule coincé_dans_la_gorge avais_un_cafard un_cafard_monstre un_sacré_cafard bouche_cousue en_nage photos_de_classe photo_de_classe la_main_dans_le_pot_de_confiture la_main_dans_le_sac rire_ou_pleurer vague_à_l_âme avais_le_bourdon avoir_le_bourdon la_mort_dans_l_âme perdre_espoir monter_sur_ses_grands_chevaux perdre_patience malade_de_jalousie goutte_d_eau_qui_fait_déborder perdre_la_tête perdre_le_nord perdre_le_fil perdre_la_face perdre_ses_moyens perdre_pied plus_mort_que_vif sur_un_nuage sur_un_petit_nuage sur_mon_petit_nuage m_en_tombent m_en_tombaient joues_en_feu tomber_des_nues tombais_des_nues serrais_les_dents serrer_les_dents dents_claquaient claquais_des_dents devenait_une_femme devenait_un_homme suivaient_des_yeux suivait_des_yeux avais_le_cafard avait_le_cafard ai_le_cafard mort_de_peur morte_de_peur morts_de_peur mortes_de_peur mourir_de_peur mort_de_rire morte_de_rire morts_de_rire mortes_de_rire mort_de_honte morte_de_honte mort_d_inquiétude morte_d_inquiétude';
 
 export const PASSING_PHRASES = 'sans_importance sans_intérêt rien_de_spécial rien_de_particulier en_passant';
 
 export const IGNORED_PHRASES =
-  'ex_belle ex_beau ex_collègue ex_collègues ex_patron ex_patronne ex_voisin ex_voisine ça_m_a_frappé ça_m_a_frappée ça_m_avait_frappé en_train_d étais_en_train_d comme_chez_le_loup noir_comme_dans_un_four au_couteau voir_en_peinture d_enfant secondes_de_retard couleur_feu mains_nues à_mains_nues les_seuls les_seules feux_de_circulation avant_la_sonnerie sonnerie_du_réveil bac_à_sable bac_à_linge bac_à_glaçons bac_en_plastique dans_le_bac salle_des_fêtes salle_de_repos une_seule un_seul film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat ' +
+  'que_je_ne_connaissais_pas que_je_ne_connais_pas que_je_connais_pas que_je_connaissais_pas que_jconnais_pas qu_on_ne_connaissait_pas s_est_décrochée s_est_décroché se_décrochait se_décrochaient ex_belle ex_beau ex_collègue ex_collègues ex_patron ex_patronne ex_voisin ex_voisine ça_m_a_frappé ça_m_a_frappée ça_m_avait_frappé en_train_d étais_en_train_d comme_chez_le_loup noir_comme_dans_un_four au_couteau voir_en_peinture d_enfant secondes_de_retard couleur_feu mains_nues à_mains_nues les_seuls les_seules feux_de_circulation avant_la_sonnerie sonnerie_du_réveil bac_à_sable bac_à_linge bac_à_glaçons bac_en_plastique dans_le_bac salle_des_fêtes salle_de_repos une_seule un_seul film_d_horreur films_d_horreur bouton_d_alarme pièce_de pièces_de train_train boîte_de_nuit se_noyer_dans_un_verre_d_eau avoir_la_classe vraiment_la_classe trop_la_classe l_eau_à_la_bouche verre_d_eau de_l_eau_dans_le_gaz poisson_dans_l_eau eau_de_roche la_mer_à_boire de_l_eau_dans_son_vin faire_des_vagues faire_de_vagues bain_de_foule dans_le_bain pas_le_feu main_au_feu feu_de_paille entre_deux_feux péter_le_feu feu_sacré brûler_un_feu brûler_le_feu brûler_les_étapes partir_en_fumée coup_de_grâce tomber_de_sommeil laisser_tomber tomber_en_panne chat_dans_ma_gorge pas_un_chat chats_à_fouetter appeler_un_chat_un_chat chiens_de_faïence noyer_le_poisson poisson_d_avril muet_comme_une_carpe fourmis_dans_les_jambes à_nos_moutons mouton_noir à_cheval_sur drôle_d_oiseau copains_comme_cochons langue_de_vipère poules_auront_des_dents dents_longues casser_les_dents bout_des_dents bras_droit tourner_le_dos langue_morte point_mort temps_mort à_mourir tuer_le_temps silence_de_mort portes_ouvertes porte_monnaie porte_parole porte_bonheur porte_clés porte_clé porte_manteau porte_avions la_porte_à_côté faire_un_tour jouer_un_tour mon_tour ton_tour son_tour notre_tour votre_tour leur_tour tour_de_rôle tour_de_magie fausse_route du_chemin mi_chemin quatre_chemins en_cours_de_route chemin_faisant faire_la_lumière pas_une_lumière nuit_blanche grand_train train_de_vie train_en_marche l_argent_par_les_fenêtres argent_comptant pièce_de_théâtre pièce_montée air_de_famille père_noël amour_propre examen_de_conscience dans_le_vent jeter_un_froid tête_dans_les_nuages tempête_dans_un_verre_d_eau une_montagne_de soulever_des_montagnes arbre_qui_cache_la_forêt arbre_généalogique sur_le_champ champ_de_vision l_herbe_sous_le_pied à_fleur_de_peau briser_la_glace tenir_parole donner_ma_parole donner_sa_parole ma_parole_d_honneur vive_voix perdre_du_temps perdre_son_temps perdre_de_vue perdu_de_vue perdu_d_avance coup_de_soleil à_l_œil_nu âme_à_nu mettre_à_nu dans_de_beaux_draps faire_un_somme étais_en_train_de frapper_aux poser_un_lapin posé_un_lapin tomber_à_l_eau jeter_à_l_eau dans_la_lune en_train_de de_ouf feux_tricolores feu_tricolore feuilles_mortes feuille_morte mer_de_nuages cage_d_ascenseur cage_d_escalier demander_mon_chemin demander_son_chemin jeu_d_enfant jeux_d_enfant mémoire_d_éléphant prendre_la_porte mettre_à_la_porte quand_les_poules à_verse comme_un_bébé comme_des_bébés tout_seul toute_seule tous_seuls toutes_seules comme_un_poisson à_peine pas_la_peine valait_la_peine vaut_la_peine larmes_de_mon_corps comme_un_oiseau sans_une_goutte_d_eau pas_une_goutte_d_eau étions_enfants étions_gamins était_gamins étions_petits était_petits contre_moi_même suis_un_homme suis_une_femme étais_un_homme étais_une_femme bleu_nuit vert_d_eau rouge_sang noir_de_monde feu_vert feu_rouge feux_rouges en_un_éclair comme_l_éclair mourais_d_envie mourir_d_envie entre_chien_et_loup mal_de_chien vie_de_chien chat_dans_la_gorge langue_au_chat  bac_de_douche bac_à_douche gare_de_lyon trois_rivières la_pluie_et_le_beau_temps de_la_pluie_et_du_beau_temps précision_de_chirurgien hausser_les_épaules haussé_les_épaules haussait_les_épaules haussant_les_épaules hausse_les_épaules sonnait_dans_le_vide sonner_dans_le_vide sonne_dans_le_vide parler_dans_le_vide feu_rouge feux_rouges feu_vert feux_étaient_rouges chef_de_chœur chef_d_orchestre en_bas_de_chez_moi porte_du_frigo porte_du_frigidaire porte_du_four sur_le_chat ' +
   'cette_nuit nuit_dernière l_autre_nuit la_nuit_dernière cette_nuit_là tomber_sur tombé_sur tombée_sur tombais_sur tomber_d_accord tombais_d_accord tombé_d_accord tombés_d_accord tombait_bien tomber_malade tombé_malade ' +
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +

@@ -407,7 +407,12 @@ const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'n
 function absent(tokens: Token[], i: number): boolean {
   if (without(tokens, i)) return true;
   let k = i - 1;
-  if (k >= 0 && PARTITIVES.has(tokens[k].surface)) {
+  // "Pas une voiture, pas un pigeon": none at all, said with "ne" or in a clause of its own.
+  if (k >= 1 && (tokens[k].surface === 'un' || tokens[k].surface === 'une') && (tokens[k - 1].surface === 'pas' || tokens[k - 1].surface === 'plus')) {
+    const pas = tokens[k - 1];
+    if (pas.clause === tokens[i].clause && (k - 1 === 0 || tokens[k - 2].clause !== pas.clause)) return true;
+    k -= 1;
+  } else if (k >= 0 && PARTITIVES.has(tokens[k].surface)) {
     k -= 1;
     // A participle may stand between: "je n'avais jamais vu de serpent".
     if (k >= 1 && !ABSENCE.has(tokens[k].surface) && ABSENCE.has(tokens[k - 1].surface)) k -= 1;
