@@ -141,6 +141,8 @@ describe('what a dream does not carry', () => {
     { text: "J'ai claqué la porte si fort qu'elle s'est décrochée.", not: 'telephone', because: 'a door off its hinges is no call' },
     { text: 'Des papillons de nuit tournaient autour de la lampe.', not: 'nuit', because: 'moths are no darkness' },
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
+    { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
+    { text: "Impossible de retrouver la chambre de l'hôtel, la 512.", not: 'maison', because: 'a hotel room is no home' },
     { text: 'Il me racontait ses vacances, on était morts de rire.', not: 'bebe', because: 'a set phrase' },
   ];
   for (const c of cases) {

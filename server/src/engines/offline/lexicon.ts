@@ -71,6 +71,9 @@ export interface Emotion {
   reading: string;
 }
 
+/** Cities a dream may be set in; a train or a flight "pour Marseille" only names where it goes. */
+const CITIES = 'paris lyon marseille lille toulouse bordeaux nantes nice strasbourg montréal bruxelles genève'.split(' ');
+
 export const SYMBOLS: DreamSymbol[] = [
   {
     key: 'chute',
@@ -239,9 +242,9 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       details:
-        'toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit couette matelas canapé meubles volets balcon =terrasse =plancher parquet =cheminée =cheminées =oreiller',
+        'toits plafond =mur =murs sous_un_lit sous_le_lit mon_lit un_lit le_lit son_lit couette matelas canapé meubles volets balcon =terrasse =plancher parquet =cheminée =cheminées =oreiller chambre',
       nouns:
-        'maison rez_de_chaussée appartement chambre grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous appart baraque chalet pavillon manoir sous_sol garage buanderie véranda salle_à_manger chez_mes_parents chez_mes_grands_parents =villa la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer coin_du_feu au_coin_du_feu',
+        'maison rez_de_chaussée appartement grenier cave salon cuisine salle_de_bain demeure chez_moi chez_nous appart baraque chalet pavillon manoir sous_sol garage buanderie véranda salle_à_manger chez_mes_parents chez_mes_grands_parents =villa la_=pièce une_=pièce cette_=pièce chez_ma_grand_mère chez_mon_grand_père chez_ma_mère chez_mon_père =foyer coin_du_feu au_coin_du_feu ma_chambre ta_chambre notre_chambre leur_chambre sa_chambre mon_ancienne_chambre ma_chambre_d_enfant la_chambre_de_mes la_chambre_des_enfants chambre_des_parents chambre_d_amis maison_de_vacances',
     },
     meaning:
       'La maison représente souvent le soi : ses pièces sont les facettes de votre vie intérieure, et une pièce inconnue une part de vous encore à découvrir.',
@@ -268,9 +271,8 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🪜',
     tag: 'escalier',
     cues: {
-      details: 'escalator palier étage étages',
-      nouns:
-        'escalier escaliers marche_après_marche =marches échelle rampe rampes escabeau monter_à_l_étage montais_à_l_étage descendre_à_l_étage',
+      details: 'escalator palier étage étages échelle',
+      nouns: 'escalier escaliers marche_après_marche =marches rampe rampes escabeau monter_à_l_étage montais_à_l_étage descendre_à_l_étage',
     },
     meaning:
       "L'escalier figure une progression : monter dit l'effort vers un but ou une prise de conscience, descendre un retour vers ce qui est enfoui. Un escalier sans fin parle d'un effort qui ne semble pas aboutir.",
@@ -728,9 +730,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🧳',
     tag: 'voyage',
     cues: {
-      details: 'hôtel hôtels sac_à_dos',
+      details: 'hôtel hôtels sac_à_dos chambre_d_hôtel',
       nouns:
-        'voyage voyages vacances passeport frontière pays_étranger à_l_étranger croisière bagages touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports chambre_d_hôtel billet_de_train valise valises',
+        'voyage voyages vacances passeport frontière pays_étranger à_l_étranger croisière bagages touriste touristes excursion escale billet_d_avion prenais_l_avion prendre_l_avion =italie =espagne =japon =chine =amérique =afrique =asie =inde =mexique =brésil =canada =australie =grèce =portugal =maroc =tunisie =égypte =angleterre =irlande =allemagne =russie =thaïlande =islande au_bout_du_monde tour_du_monde =destination bout_du_monde porte_d_embarquement aéroport aéroports billet_de_train valise valises',
       verbs: 'voyager voyageais',
     },
     meaning:
@@ -768,7 +770,8 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot village =gare',
       nouns:
-        'ville =rue =rues quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché centre_commercial jour_de_marché =paris =lyon =marseille =lille =toulouse =bordeaux =nantes =nice =strasbourg =montréal =bruxelles =genève',
+        'ville =rue =rues quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché centre_commercial jour_de_marché ' +
+        CITIES.map((c) => `=${c}`).join(' '),
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
     question: 'Comment vous sentez-vous au milieu des autres en ce moment ?',
@@ -1086,4 +1089,7 @@ export const IGNORED_PHRASES =
   'mort_de_fatigue à_mort en_bois de_bois froid_de_canard coucher_du_soleil lever_du_soleil faim_de_loup un_froid_de_canard coup_de_fil ' +
   'comme_avant_moi comme_des_enfants comme_un_enfant comme_une_enfant comme_du_plomb comme_si_je comme_un_fou comme_une_folle rire_jaune frapper_à frappait_à frappe_à frappé_à cheveux_au_vent pieds_nus pied_nu voler_mon voler_ma voler_mes volé_mon volé_ma volé_mes ' +
   // Colours named after a thing, and set phrases whose words name nothing of the dream.
-  'rouge_feu orange_feu vert_forêt vert_sapin vert_bouteille vert_pomme vert_olive bleu_ciel bleu_marine bleu_roi rose_bonbon jaune_citron gris_souris noir_corbeau rouge_cerise marron_glacé blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour';
+  'rouge_feu orange_feu vert_forêt vert_sapin vert_bouteille vert_pomme vert_olive bleu_ciel bleu_marine bleu_roi rose_bonbon jaune_citron gris_souris noir_corbeau rouge_cerise marron_glacé blanc_neige blanc_comme_neige temps_de_retard tour_de_passe_passe faire_le_tour fait_le_tour faisais_le_tour faisait_le_tour' +
+  // Where a train or a flight goes is not where the dream is.
+  ' ' +
+  CITIES.flatMap((c) => [`pour_=${c}`, `vers_=${c}`]).join(' ');
