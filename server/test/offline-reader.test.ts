@@ -142,6 +142,17 @@ describe('what a dream does not carry', () => {
     { text: 'Des papillons de nuit tournaient autour de la lampe.', not: 'nuit', because: 'moths are no darkness' },
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
+    {
+      text: "Il me chantait une chanson, comme quand j'étais petit et que j'avais de la fièvre.",
+      not: 'maladie',
+      because: 'a time remembered',
+    },
+    { text: "Il me tend l'écharpe que j'avais fait tomber en bas.", not: 'chute', because: 'dropping a thing is no fall' },
+    {
+      text: "J'avais peur de disparaître avant que mes enfants rentrent de l'école.",
+      not: 'examen',
+      because: 'coming home from school is no school',
+    },
     { text: "Impossible de retrouver la chambre de l'hôtel, la 512.", not: 'maison', because: 'a hotel room is no home' },
     { text: 'Il me racontait ses vacances, on était morts de rire.', not: 'bebe', because: 'a set phrase' },
   ];

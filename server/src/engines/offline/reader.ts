@@ -378,6 +378,8 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
   return negated(tokens, h.token) || (h.length === 1 && verbDenied(tokens, h.token));
 }
 
+const MEMORY_REACH = 12;
+
 const SIMILE_FILLERS = new Set(
   'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
 );
@@ -387,6 +389,9 @@ const SIMILE_FILLERS = new Set(
  * neige tiède", "en forme de cœur".
  */
 function simile(tokens: Token[], i: number): boolean {
+  // A time remembered: "comme quand j'étais petit et que j'avais de la fièvre".
+  for (let k = i - 1; k >= Math.max(1, i - MEMORY_REACH) && tokens[k].clause === tokens[i].clause; k -= 1)
+    if ((tokens[k].surface === 'quand' || tokens[k].surface === 'lorsque') && tokens[k - 1].surface === 'comme') return true;
   for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (tokens[k].surface === 'comme') return true;
