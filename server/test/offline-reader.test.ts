@@ -143,6 +143,13 @@ describe('what a dream does not carry', () => {
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
     {
+      text: "Il était par terre, il rigolait, il avait du sang partout. J'avais peur.",
+      not: 'joie',
+      because: 'someone else laughing, against a fear',
+    },
+    { text: "J'avais envie que ça ne s'arrête jamais.", not: 'impuissance', because: 'a wish is no helplessness' },
+    { text: 'Un collègue que je ne peux pas supporter en vrai.', not: 'impuissance', because: 'a set phrase' },
+    {
       text: "Il me chantait une chanson, comme quand j'étais petit et que j'avais de la fièvre.",
       not: 'maladie',
       because: 'a time remembered',
