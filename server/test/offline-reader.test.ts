@@ -255,6 +255,9 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
+    // A superlative is no negation, nor is one before a clause of its own.
+    { text: "Le plus petit s'est endormi sur mes genoux.", feelings: ['tendresse'] },
+    { text: "Je n'osais plus bouger pour ne pas le réveiller.", feelings: ['tendresse'] },
     { text: "Au dessert j'ai explosé, je tapais sur la table.", feelings: ['colere'] },
     { text: "Il m'a tendu mon écharpe. Je me suis sentie idiote.", feelings: ['honte'] },
   ];

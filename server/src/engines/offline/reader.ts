@@ -300,12 +300,18 @@ const NEGATIONS = new Set(['pas', 'plus', 'jamais', 'point', 'guere', 'sans', 'a
 /** "Je n'ai jamais eu aussi peur" says more fear, not none. */
 const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant', 'tel', 'telle', 'pareil', 'pareille']);
 const NEGATION_REACH = 4;
+const SUPERLATIVE = new Set(['le', 'la', 'les', 'au', 'du']);
 
 /** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
 function negated(tokens: Token[], i: number): boolean {
+  if (tokens[i].surface === 'pour') return false;
   for (let k = i - 1; k >= Math.max(0, i - NEGATION_REACH); k -= 1) {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
+    // "Pour ne pas le réveiller" begins its own clause: a negation before it is not its own.
+    if (tokens[k].surface === 'pour') return false;
+    // "Le plus petit" is a superlative.
+    if (tokens[k].surface === 'plus' && SUPERLATIVE.has(tokens[k - 1]?.surface)) continue;
     if (NEGATIONS.has(tokens[k].surface)) return true;
     // "Au lieu d'avoir peur": the feeling did not come.
     if (tokens[k].surface === 'lieu' && tokens[k - 1]?.surface === 'au') return true;
