@@ -143,6 +143,12 @@ describe('what a dream does not carry', () => {
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
     {
+      text: "Il n'y avait pas de chien, pas de serpent, rien de ce que je rêve d'habitude.",
+      not: 'serpent',
+      because: 'things said to be absent, one clause each',
+    },
+    { text: 'Je faisais mes courses et il y avait des photos de vacances.', not: 'poursuite', because: 'errands are no chase' },
+    {
       text: "Il était par terre, il rigolait, il avait du sang partout. J'avais peur.",
       not: 'joie',
       because: 'someone else laughing, against a fear',
@@ -310,6 +316,9 @@ describe('themes people dream of', () => {
     { text: 'Mes cheveux me restaient dans les mains par poignées.', key: 'corps' },
     { text: "On était dans l'amphi avec mon copain de fac.", key: 'amis' },
     { text: 'Une tornade arrachait les toits du quartier.', key: 'catastrophe' },
+    { text: 'Un serpent enroulé autour du hamac de mon fils de quatre ans.', key: 'bebe' },
+    { text: "Deux types m'ont cogné à la sortie du bal.", key: 'violence' },
+    { text: "J'avais perdu le porte-monnaie avec la pension du mois.", key: 'argent' },
   ];
   for (const c of cases) test(`${c.key}: ${c.text}`, () => assert.ok(readDream(c.text).symbols.some((f) => f.symbol.key === c.key)));
 });

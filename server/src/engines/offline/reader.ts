@@ -431,6 +431,8 @@ function absent(tokens: Token[], i: number): boolean {
   const t = tokens[k];
   if (!t || t.clause !== tokens[i].clause || !ABSENCE.has(t.surface)) return false;
   if (t.surface === 'aucun' || t.surface === 'aucune' || t.surface === 'ni') return true;
+  // A clause of its own: "il n'y avait pas de chien, pas de serpent".
+  if ((t.surface === 'pas' || t.surface === 'plus') && (k === 0 || tokens[k - 1].clause !== t.clause)) return true;
   for (let j = k - 1; j >= Math.max(0, k - NEGATION_REACH); j -= 1) {
     if (tokens[j].clause !== t.clause) return false;
     if (tokens[j].surface === 'ne' || tokens[j].surface === 'n') return true;
