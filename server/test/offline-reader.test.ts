@@ -261,6 +261,8 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
+    // Texting shorthand reads as the words it stands for.
+    { text: 'g rêvé que tt le monde me regardait ds la rue, jsp pk', feelings: ['honte', 'confusion'] },
     // A superlative is no negation, nor is one before a clause of its own.
     { text: "Le plus petit s'est endormi sur mes genoux.", feelings: ['tendresse'] },
     { text: "Je n'osais plus bouger pour ne pas le réveiller.", feelings: ['tendresse'] },
@@ -317,6 +319,8 @@ describe('themes people dream of', () => {
     { text: "On était dans l'amphi avec mon copain de fac.", key: 'amis' },
     { text: 'Une tornade arrachait les toits du quartier.', key: 'catastrophe' },
     { text: 'Un serpent enroulé autour du hamac de mon fils de quatre ans.', key: 'bebe' },
+    // The sentence goes back to the dream after the waking moment.
+    { text: "Au réveil j'ai pris le bus, mais dans le rêve j'étais sur un lac avec mon oncle.", key: 'famille' },
     { text: "Deux types m'ont cogné à la sortie du bal.", key: 'violence' },
     { text: "J'avais perdu le porte-monnaie avec la pension du mois.", key: 'argent' },
   ];

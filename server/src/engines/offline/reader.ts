@@ -111,17 +111,28 @@ const PASSING = compileList(PASSING_PHRASES, 'noun');
 
 /**
  * Where the dreamer is awake in each sentence ("au réveil", "en me réveillant"): what follows there is
- * the bedroom, not the dream. "Je me suis réveillé en sursaut parce que je tombais" is still the dream.
+ * the bedroom, not the dream, until the sentence goes back to it ("mais dans le rêve j'étais…"). "Je me
+ * suis réveillé en sursaut parce que je tombais" is still the dream.
  */
-function wakingPoints(tokens: Token[]): Map<number, number> {
-  const out = new Map<number, number>();
+function wakingSpans(tokens: Token[]): Map<number, [from: number, to: number]> {
+  const out = new Map<number, [number, number]>();
   for (let i = 1; i < tokens.length; i += 1) {
     const w = tokens[i].surface;
     const prev = tokens[i - 1].surface;
     const waking = (w === 'reveil' && prev === 'au') || (w === 'reveillant' && prev === 'me' && tokens[i - 2]?.surface === 'en');
-    if (waking && !out.has(tokens[i].sentence)) out.set(tokens[i].sentence, i);
+    if (!waking || out.has(tokens[i].sentence)) continue;
+    let to = i + 1;
+    while (to < tokens.length && tokens[to].sentence === tokens[i].sentence && !backInTheDream(tokens, to)) to += 1;
+    out.set(tokens[i].sentence, [i, to]);
   }
   return out;
+}
+
+/** "Dans le rêve", "dans mon rêve", "en rêve" at i. */
+function backInTheDream(tokens: Token[], i: number): boolean {
+  if (tokens[i].surface !== 'reve') return false;
+  const prev = tokens[i - 1]?.surface;
+  return prev === 'en' || ((prev === 'le' || prev === 'mon') && tokens[i - 2]?.surface === 'dans');
 }
 
 /** Clauses a passing phrase marks as incidental ("un dossier sans importance"). */
@@ -543,8 +554,11 @@ export function readDream(text: string): Reading {
 
   const symbols: FoundSymbol[] = [];
   const passing = passingClauses(tokens);
-  const waking = wakingPoints(tokens);
-  const awake = (i: number) => (waking.get(tokens[i].sentence) ?? Infinity) < i;
+  const waking = wakingSpans(tokens);
+  const awake = (i: number) => {
+    const span = waking.get(tokens[i].sentence);
+    return !!span && span[0] < i && i < span[1];
+  };
   for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
     const hits = all.filter(
       (h) =>

@@ -94,6 +94,21 @@ function gapBreak(text: string, from: number, to: number): number {
   }
   return found;
 }
+/**
+ * Texting shorthand, read as the words it stands for ("jsp" is "je sais pas", "qd" is "quand"): dreams
+ * are often typed in a hurry on waking. Each word keeps the offsets of the shorthand it comes from.
+ */
+const SHORTHAND = new Map<string, string[]>(
+  Object.entries({
+    tt: 'tout', ds: 'dans', pr: 'pour', pk: 'pourquoi', pq: 'pourquoi', qd: 'quand', bcp: 'beaucoup', tjs: 'toujours',
+    tjrs: 'toujours', pcq: 'parce que', msg: 'message', jsp: 'je sais pas', g: "j ai", jai: "j ai", ya: 'il y a',
+    yavait: 'il y avait', jrv: 'je rêve',
+  }).concat(
+    'sais crois pense peux pouvais vois voyais connais connaissais me te le la crie criais cours courais savais comprends comprenais veux voulais trouve trouvais sens sentais reste restais fais faisais dis disais'
+      .split(' ')
+      .map((w) => [`j${w}`, `je ${w}`]),
+  ).map(([k, v]) => [k, v.split(' ')]),
+);
 const CLAUSE_WORDS = new Set(['puis', 'mais', 'soudain', 'alors', 'ensuite', 'enfin', 'finalement', 'quand', 'lorsque', 'pourtant']);
 
 /**
@@ -110,10 +125,13 @@ export function tokenize(text: string): Token[] {
     const gap = tokens.length ? gapBreak(text, last, start) : 0;
     if (gap === 2) sentence += 1;
     if (gap > 0) clause += 1;
-    const [surface, stem, lemmas] = formsOf(m[0]);
-    if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
-    tokens.push({ surface, stem, lemmas, start, end: start + m[0].length, sentence, clause });
-    last = start + m[0].length;
+    const end = start + m[0].length;
+    for (const word of SHORTHAND.get(surfaceOf(m[0])) ?? [m[0]]) {
+      const [surface, stem, lemmas] = formsOf(word);
+      if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
+      tokens.push({ surface, stem, lemmas, start, end, sentence, clause });
+    }
+    last = end;
   }
   return tokens;
 }
