@@ -261,6 +261,9 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
+    // A fear the dreamer denies, and nothing dark in its place.
+    { text: "Mes mains se couvraient d'écorce. Je n'avais pas peur, je la laissais toucher les feuilles.", feelings: ['paix'] },
+    { text: 'Dans le miroir, mon reflet avait dix secondes de retard. Ça m’a glacée.', feelings: ['peur'] },
     // Texting shorthand reads as the words it stands for.
     { text: 'g rêvé que tt le monde me regardait ds la rue, jsp pk', feelings: ['honte', 'confusion'] },
     // A superlative is no negation, nor is one before a clause of its own.

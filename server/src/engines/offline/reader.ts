@@ -312,6 +312,7 @@ const NEGATIONS = new Set(['pas', 'plus', 'jamais', 'point', 'guere', 'sans', 'a
 const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant', 'tel', 'telle', 'pareil', 'pareille']);
 const NEGATION_REACH = 4;
 const SUPERLATIVE = new Set(['le', 'la', 'les', 'au', 'du']);
+const SUBJECTS = new Set(['je', 'j', 'on', 'nous']);
 
 /** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
 function negated(tokens: Token[], i: number): boolean {
@@ -430,7 +431,11 @@ function absent(tokens: Token[], i: number): boolean {
   if (without(tokens, i)) return true;
   let k = i - 1;
   // "Pas une voiture, pas un pigeon": none at all, said with "ne" or in a clause of its own.
-  if (k >= 1 && (tokens[k].surface === 'un' || tokens[k].surface === 'une') && (tokens[k - 1].surface === 'pas' || tokens[k - 1].surface === 'plus')) {
+  if (
+    k >= 1 &&
+    (tokens[k].surface === 'un' || tokens[k].surface === 'une') &&
+    (tokens[k - 1].surface === 'pas' || tokens[k - 1].surface === 'plus')
+  ) {
     const pas = tokens[k - 1];
     if (pas.clause === tokens[i].clause && (k - 1 === 0 || tokens[k - 2].clause !== pas.clause)) return true;
     k -= 1;
@@ -513,14 +518,26 @@ export function readDream(text: string): Reading {
   const tokens = tokenize(text);
   const n = Math.max(tokens.length, 1);
   const word = (h: Hit) => text.slice(tokens[h.token].start, tokens[h.token + h.length - 1].end);
+  // Where the dreamer's own words begin before a denied feeling: "je n'avais pas peur", "pas peur du tout".
+  const subjectOf = (h: Hit) => {
+    for (let k = h.token - 1; k >= Math.max(0, h.token - NEGATION_REACH - 1) && tokens[k].clause === tokens[h.token].clause; k -= 1) {
+      if (SUBJECTS.has(tokens[k].surface)) return k;
+      if (k === 0 || tokens[k - 1].clause !== tokens[k].clause) return tokens[k].surface === 'pas' ? k : -1;
+    }
+    return -1;
+  };
+  const byDreamer = (h: Hit) => subjectOf(h) >= 0;
+  const denial = (h: Hit) => text.slice(tokens[subjectOf(h)].start, tokens[h.token + h.length - 1].end);
 
   const emotions: FoundEmotion[] = [];
   const denied: Emotion[] = [];
   const feelingClauses = new Map<number, Emotion>();
+  let fearDenied: Hit | undefined;
   for (const [c, hits] of findHits(EMOTION_CUES, tokens)) {
     const kept = hits.filter((h) => !feelingDenied(tokens, h));
     if (!kept.length) {
       denied.push(c.item);
+      if (c.item.key === 'peur') fearDenied ??= hits.find(byDreamer);
       continue;
     }
     for (const h of kept) feelingClauses.set(tokens[h.token].clause, c.item);
@@ -637,6 +654,19 @@ export function readDream(text: string): Reading {
         implied: true,
       });
     }
+  }
+  // "Je n'avais pas peur", and nothing dark in its place: the dream is at peace.
+  const calm = EMOTION_BY_KEY.get('paix')!;
+  if (fearDenied && !emotions.some((e) => e.emotion.tone !== 'neutral' || e.emotion === calm)) {
+    emotions.push({
+      emotion: calm,
+      mentions: 0,
+      score: IMPLIED_SCORE,
+      word: denial(fearDenied),
+      firstToken: fearDenied.token,
+      lastToken: fearDenied.token,
+      implied: true,
+    });
   }
   return {
     symbols: order(symbols),
