@@ -142,6 +142,9 @@ describe('what a dream does not carry', () => {
     { text: 'Des papillons de nuit tournaient autour de la lampe.', not: 'nuit', because: 'moths are no darkness' },
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
+    { text: 'Un mail avec une photo de mon chat en pièce jointe.', not: 'chat', because: 'a picture of a thing is not the thing' },
+    { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
+    { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
     {
       text: "Il n'y avait pas de chien, pas de serpent, rien de ce que je rêve d'habitude.",
       not: 'serpent',
@@ -322,6 +325,8 @@ describe('themes people dream of', () => {
     { text: "On était dans l'amphi avec mon copain de fac.", key: 'amis' },
     { text: 'Une tornade arrachait les toits du quartier.', key: 'catastrophe' },
     { text: 'Un serpent enroulé autour du hamac de mon fils de quatre ans.', key: 'bebe' },
+    // "à" loses its accent but is no form of avoir, so "porte à" is no "porte-avions".
+    { text: "Quelqu'un frappait à la porte à trois heures du matin.", key: 'porte' },
     // The sentence goes back to the dream after the waking moment.
     { text: "Au réveil j'ai pris le bus, mais dans le rêve j'étais sur un lac avec mon oncle.", key: 'famille' },
     { text: "Deux types m'ont cogné à la sortie du bal.", key: 'violence' },

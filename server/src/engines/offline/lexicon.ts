@@ -129,7 +129,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       details: 'classeur',
       nouns:
-        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière =partiel =partiels parents_d_élèves réunion_des_parents passer_mon_permis repasser_mon_permis repasser_le_permis passais_mon_permis repassais_mon_permis repasse_mon_permis passe_mon_permis examen_du_permis oral_de jury agrég agrégation =agreg =interrogation =interrogations =matu maturité cégep =cegep',
+        'examen école professeur professeure =prof =profs lycée collège université =fac bac baccalauréat interro cartable maîtresse pupitre diplôme étudiant étudiante étudiants amphi amphithéâtre cantine récré récréation salle_de_classe tableau_noir surveillant surveillante instit institutrice instituteur dictée brevet concours permis_de_conduire copie_blanche antisèche redoubler =élève =élèves passais_le_permis passer_le_permis =examinateur examinatrice =devoirs =copie =exposé =classe bureau_d_écolier =écolier =écolière =partiel =partiels parents_d_élèves réunion_des_parents passer_mon_permis repasser_mon_permis repasser_le_permis passais_mon_permis repassais_mon_permis repasse_mon_permis passe_mon_permis examen_du_permis oral_de jury agrég agrégation =agreg =interrogation =interrogations =matu maturité cégep =cegep en_cp maternelle en_sixième en_=ce1 en_=ce2 en_=cm1 en_=cm2',
       verbs: 'réviser révisé',
     },
     meaning:
@@ -287,7 +287,7 @@ export const SYMBOLS: DreamSymbol[] = [
     setting: true,
     cues: {
       nouns:
-        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare beffroi minaret =phare =phares tour_de_guet',
+        '=tour =tours donjon gratte_ciel sommet_d_une_tour sommet_de_la_tour haut_de_la_tour en_haut_de_la_tour tourelle =clocher =clochers un_phare le_phare du_phare d_un_phare beffroi minaret =phare tour_de_guet',
     },
     meaning:
       "La tour parle d'élévation et d'isolement à la fois : un point de vue gagné, ou une place où l'on se sent retranché, loin des autres.",
@@ -319,9 +319,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'labyrinthe',
     feeling: 'confusion',
     cues: {
-      details: '=couloirs',
+      details: '=couloirs méandres',
       nouns:
-        'labyrinthe dédale même_endroit tourner_en_rond tournais_en_rond méandres se_ressemblaient se_ressemblait me_ramenait me_ramenaient revenais_au_même revenais_toujours point_de_départ cherchais_la_sortie chercher_la_sortie trouver_la_sortie trouvais_pas_la_sortie sans_trouver_la_sortie impossible_de_retrouver retrouver_mon_chemin retrouver_le_chemin couloirs_sans_fin retrouvais_plus_la_sortie trouvais_plus_la_sortie retrouvais_pas_la_sortie retrouver_la_sortie toutes_les_portes_pareilles toutes_les_rues_pareilles toutes_les_maisons_pareilles rues_qui_tournaient',
+        'labyrinthe dédale même_endroit tourner_en_rond tournais_en_rond se_ressemblaient se_ressemblait me_ramenait me_ramenaient revenais_au_même revenais_toujours point_de_départ cherchais_la_sortie chercher_la_sortie trouver_la_sortie trouvais_pas_la_sortie sans_trouver_la_sortie impossible_de_retrouver retrouver_mon_chemin retrouver_le_chemin couloirs_sans_fin retrouvais_plus_la_sortie trouvais_plus_la_sortie retrouvais_pas_la_sortie retrouver_la_sortie toutes_les_portes_pareilles toutes_les_rues_pareilles toutes_les_maisons_pareilles rues_qui_tournaient',
     },
     meaning:
       "Le labyrinthe figure une recherche de chemin : une décision où toutes les voies semblent ramener au même point, et la patience qu'il faut pour trouver la sortie.",
@@ -334,7 +334,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'famille',
     cues: {
       nouns:
-        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé =tante =tantes petits_enfants arrière_petits_enfants',
+        '=mere =meres =pere =peres frère frères soeur soeurs famille grand_=mere grand_=pere grands_parents papi papy parents oncle cousin cousine cousins cousines =fils =fille daron daronne fiston frangin frangine belle_=mere beau_=pere beau_frère belle_soeur belle_sœur neveu nièce demi_frère demi_soeur demi_sœur parrain marraine petit_fils ma_petite_fille mon_petit_fils =papa =maman =mamie =pépé =tante =tantes petits_enfants arrière_petits_enfants bobonne ma_bobonne bon_papa bonne_maman',
     },
     meaning:
       'Les proches qui apparaissent en rêve portent des liens, des attentes et des souvenirs : leur présence dit souvent ce qui se joue dans la relation, ou ce qu’ils représentent pour vous.',
@@ -417,7 +417,7 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'véhicule',
     cues: {
       nouns:
-        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère =rer en_char mon_char le_char son_char',
+        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale klaxon conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère =rer en_char mon_char le_char son_char mes_phares les_phares ses_phares pleins_phares je_roulais on_roulait ai_calé',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -449,7 +449,7 @@ export const SYMBOLS: DreamSymbol[] = [
       details: 'rocher rochers roche',
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans =pyrénées =alpes =vosges =ventoux =mont_blanc paroi piton glacier du_col',
+        'montagne montagnes sommet falaise ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans =pyrénées =alpes =vosges =ventoux =mont_blanc paroi piton glacier du_col téléphérique remonte_pente',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -462,9 +462,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'nature',
     setting: true,
     cues: {
-      details: 'haie haies buisson buissons branche branches tronc pelouse herbe campagne jardin =arbre =chêne =sapin',
+      details: 'haie haies buisson buissons branche branches tronc pelouse herbe campagne jardin =arbre =chêne =sapin =parc =parcs',
       nouns:
-        'forêt dans_les_bois au_bois les_bois clairière sous_bois bosquet sapins chênes jungle feuillage fougère fougères =lisière prairie champ arbres =parc =parcs =verger potager =arbres =chênes =sapins',
+        'forêt dans_les_bois au_bois les_bois clairière sous_bois bosquet sapins chênes jungle feuillage fougère fougères =lisière prairie champ arbres =verger potager =arbres =chênes =sapins',
     },
     meaning:
       "La forêt et la nature évoquent l'inconscient, ce qui pousse sans qu'on le voie, et le besoin de se ressourcer ; s'y perdre dit souvent une période de doute.",
@@ -583,7 +583,7 @@ export const SYMBOLS: DreamSymbol[] = [
     cues: {
       adjectives: 'érotique sensuel sensuelle sexuel sexuelle',
       nouns:
-        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour érotique érotiques préliminaires très_sensuel très_sensuelle me_déshabillait un_peu_hot rêve_hot rêve_chaud rêve_assez_chaud rêve_un_peu_chaud se_déshabiller on_se_déshabillait nous_nous_déshabillions',
+        'faisais_l_amour faire_l_amour fait_l_amour sexe relation_sexuelle rapport_sexuel rapports_sexuels coucher_ensemble couchions_ensemble faisions_l_amour orgasme =désir =désirs refaire_l_amour refaisait_l_amour érotique érotiques préliminaires très_sensuel très_sensuelle me_déshabillait un_peu_hot rêve_hot rêve_chaud rêve_assez_chaud rêve_un_peu_chaud se_déshabiller on_se_déshabillait nous_nous_déshabillions rêve_très_chaud',
       verbs: 'coucher_avec couchais_avec',
     },
     meaning:
@@ -754,9 +754,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '💰',
     tag: 'valeur',
     cues: {
+      details: '=billet',
       verbs: 'payer',
       nouns:
-        'trésor billet billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent facture pas_un_rond =balles carte_refusée carte_était_refusée carte_a_été_refusée carte_bancaire carte_bleue carte_de_crédit distributeur_de_billets porte_monnaie portefeuille ma_pension la_pension',
+        'trésor billets bijou bijoux pièces_d_or fric thune pognon euros dollars monnaie coffre_fort loto jackpot fortune héritage dette dettes richesse lingot lingots diamant diamants en_or d_or =trésor loyer fauché fauchée plus_un_rond sans_un_sou pas_un_sou =argent facture pas_un_rond =balles carte_refusée carte_était_refusée carte_a_été_refusée carte_bancaire carte_bleue carte_de_crédit distributeur_de_billets porte_monnaie portefeuille ma_pension la_pension',
     },
     meaning: "L'argent ou un trésor renvoient à ce qui a de la valeur pour vous, et à l'estime que vous vous portez.",
     question: "Qu'est-ce qui a vraiment de la valeur pour vous aujourd'hui ?",
@@ -797,7 +798,7 @@ export const EMOTIONS: Emotion[] = [
     },
     scenes: {
       nouns:
-        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous courir_partout courais_partout cours_partout sans_oser m_accrochais_à m_accrochais_au m_accrocher_à pu_me_rendormir pouvais_plus_me_rendormir pouvais_pas_me_rendormir impossible_de_me_rendormir réussi_à_me_rendormir arrivais_pas_à_me_rendormir arrivais_plus_à_me_rendormir reculé_jusqu_au_mur une_seconde_de_retard deux_secondes_de_retard avec_une_seconde_de_retard avait_un_temps_de_retard cœur_battant coeur_battant mon_reflet_avait son_reflet_avait le_reflet_avait mon_reflet_souriait mon_reflet_ne',
+        'me_cachais me_cacher nous_cachions nous_cacher se_cachait étais_cachée étais_caché retenant_ma_respiration retenais_ma_respiration retenant_mon_souffle retenir_mon_souffle quelque_chose_bougeait quelque_chose_me_touchait une_présence des_bruits_de_pas m_observait m_observaient me_surveillait me_surveillaient quelqu_un_me_suivait on_me_suivait se_rapprochait se_rapprochaient de_plus_en_plus_près fonçait_sur_moi fonçaient_sur_moi arrivait_sur_moi montait_vite montait_très_vite montait_trop_vite montaient_vite allait_s_écraser allait_mourir allais_mourir allions_mourir ne_le_trouvais_pas ne_la_trouvais_pas ne_les_trouvais_pas nulle_part ne_le_retrouvais_pas ne_la_retrouvais_pas sans_le_trouver sans_la_trouver sans_les_trouver sans_qu_il_revienne sans_qu_elle_revienne ne_revenait_pas ne_revenait_plus n_était_plus_là s_ouvrait_toute_seule s_ouvrait_tout_seul froid_glacial noir_complet n_osais_pas n_osais_plus ne_savais_pas_conduire ne_savais_pas_nager monstre monstres requin requins araignée araignées =rats zombie zombies vampire sorcière démon me_planquais me_planquer nous_planquions fonçais_droit fonçait_droit ne_voyais_plus ne_voyais_rien me_bouchais_les_oreilles fantôme fantômes spectre pour_échapper me_suis_caché me_suis_cachée s_est_cachés s_est_caché s_est_cachée nous_sommes_cachés nous_étions_cachés se_cacher plus_de_visage sans_visage enterré_vivant au_dessus_du_vide au_bord_du_vide accident accidents tonneaux collision m_emportait m_emportaient m_aspirait m_entraînait me_piquait me_piquaient mon_propre_cercueil me_suivaient_des_yeux me_suivait_des_yeux essaim dans_le_noir devenais_aveugle perdu_en_mer perdue_en_mer chauve_souris chauves_souris m_effleurait m_effleuraient quelque_chose_m_attrapait quelque_chose_me_tirait clown clowns essayait_d_entrer entrer_par_la_fenêtre forçait_la_porte forcer_la_porte me_perdais =étais_perdu =étais_perdue loup_garou loups_garous courir_partout courais_partout cours_partout sans_oser m_accrochais_à m_accrochais_au m_accrocher_à pu_me_rendormir pouvais_plus_me_rendormir pouvais_pas_me_rendormir impossible_de_me_rendormir réussi_à_me_rendormir arrivais_pas_à_me_rendormir arrivais_plus_à_me_rendormir reculé_jusqu_au_mur une_seconde_de_retard deux_secondes_de_retard avec_une_seconde_de_retard avait_un_temps_de_retard cœur_battant coeur_battant mon_reflet_avait son_reflet_avait le_reflet_avait mon_reflet_souriait mon_reflet_ne l_eau_montait',
       verbs: 'craquer vaciller tanguer mordre déborder surgir rôder',
       adjectives: 'glissant glissante glissants glissantes glacial hanté hantée',
       together: ['cherchais cherchait fouillais fouillait cherchant', 'partout'],
@@ -934,7 +935,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'neutral',
     cues: {
       nouns:
-        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine de_l_époque photos_de_classe photo_de_classe chambre_d_enfant ma_chambre_d_ado chambre_d_ado comme_elle_faisait_quand comme_il_faisait_quand quand_je_rentrais_de comme_quand_j_avais de_quand_j_avais mort_quand_j_avais morte_quand_j_avais j_étais_petite_fille j_étais_petit_garçon comme_au_bal comme_au_bon_vieux_temps comme_dans_le_temps comme_il_faisait_toujours comme_elle_faisait_toujours comme_il_le_faisait comme_elle_le_faisait qu_on_a_vendue qu_on_a_vendu qu_ils_ont_vendue qu_ils_ont_vendu',
+        'nostalgie comme_avant de_mon_enfance ville_natale =souvenir =souvenirs comme_quand_j_étais quand_j_étais_petit quand_j_étais_petite quand_j_étais_enfant quand_j_étais_jeune d_enfance d_adolescent d_adolescente autrefois jadis ancienne_école ancienne_maison ancienne_chambre ancien_quartier ancienne_classe vieux_jouets vieilles_photos m_a_rappelé me_rappelait me_rappelaient comme_quand_je comme_quand_on comme_quand_nous doudou vieilles_lettres lettres_anciennes anciens_camarades anciens_amis anciennes_copines anciens_copains quand_on_=était quand_nous_=étions mal_du_pays bon_vieux_temps d_antan à_l_époque comme_à_l_époque redevenu_petit redevenue_petite redevenu_enfant redevenue_enfant redevenu_gamin redevenue_gamine de_l_époque photos_de_classe photo_de_classe chambre_d_enfant ma_chambre_d_ado chambre_d_ado comme_elle_faisait_quand comme_il_faisait_quand quand_je_rentrais_de comme_quand_j_avais de_quand_j_avais mort_quand_j_avais morte_quand_j_avais j_étais_petite_fille j_étais_petit_garçon comme_au_bal comme_au_bon_vieux_temps comme_dans_le_temps comme_il_faisait_toujours comme_elle_faisait_toujours comme_il_le_faisait comme_elle_le_faisait qu_on_a_vendue qu_on_a_vendu qu_ils_ont_vendue qu_ils_ont_vendu j_étais_de_retour_en de_retour_à_l_école rester_là_pour_toujours y_rester_pour_toujours',
       adjectives: 'nostalgique',
     },
     scenes: { verbs: '=revoyais =revoyait =revoyions' },
@@ -956,7 +957,7 @@ export const EMOTIONS: Emotion[] = [
     scenes: {
       adjectives: '=déserte =désertes =déserts',
       nouns:
-        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée il_y_a_quelqu_un tout_le_monde_avait_disparu tout_le_monde_a_disparu',
+        'me_laissait_seul me_laissait_seule m_abandonnait m_abandonnaient m_avait_abandonné m_avait_abandonnée m_a_abandonné m_a_abandonnée ne_me_voyait_pas ne_me_voyaient_pas m_avait_oublié m_avait_oubliée m_a_oublié m_a_oubliée m_ont_oublié m_ont_oubliée il_y_a_quelqu_un tout_le_monde_avait_disparu tout_le_monde_a_disparu regardait_à_travers_moi regardaient_à_travers_moi passaient_sans_me_voir passait_sans_me_voir',
     },
     reading: 'La solitude du rêve peut dire un besoin de lien, ou le sentiment de porter seul une situation.',
   },
@@ -968,7 +969,7 @@ export const EMOTIONS: Emotion[] = [
     tone: 'dark',
     cues: {
       nouns:
-        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre me_suis_sentie_toute_petite me_suis_senti_tout_petit me_sentais_tout_petit me_sentais_toute_petite pas_à_le_regarder_dans_les_yeux pas_à_la_regarder_dans_les_yeux n_osais_pas_le_regarder n_osais_plus_le_regarder n_osais_pas_la_regarder n_osais_pas_les_regarder voulu_disparaître aurais_voulu_disparaître sentie_idiote senti_idiot me_sentais_idiot me_sentais_idiote me_sentais_bête sentie_bête me_voir_comme_ça riait_de_moi rigolaient_de_moi rigolait_de_moi',
+        'honte humiliation embarras tout_le_monde_me_regardait tout_le_monde_me_fixait tous_me_regardaient tous_me_fixaient les_gens_me_regardaient me_couvrir devant_tout_le_monde se_moquaient moquaient_de_moi riaient_de_moi rire_de_moi =gêne la_honte rouge_de_honte moqueries moquerie tous_les_regards n_osais_plus_sortir n_osais_pas_sortir n_osais_plus_me_montrer n_osais_pas_me_montrer ne_savais_plus_où_me_mettre savais_plus_où_me_mettre toute_la_classe_riait les_autres_riaient tout_le_monde_se_moquait mort_de_honte morte_de_honte me_sentais_nul me_sentais_nulle envie_de_disparaître disparaître_sous_terre rentrer_sous_terre un_public_qui_rit un_public_qui_riait le_public_riait rouge_comme_une_tomate rouge_comme_une_pivoine joues_brûlantes baissais_les_yeux baisser_les_yeux la_lose la_loose quelle_lose creuser_un_trou joues_en_feu le_rouge_aux_joues sans_regarder_personne perdre_la_face baissais_la_tête baisser_la_tête rouge_jusqu_aux_oreilles me_cacher_sous_terre me_suis_sentie_toute_petite me_suis_senti_tout_petit me_sentais_tout_petit me_sentais_toute_petite pas_à_le_regarder_dans_les_yeux pas_à_la_regarder_dans_les_yeux n_osais_pas_le_regarder n_osais_plus_le_regarder n_osais_pas_la_regarder n_osais_pas_les_regarder voulu_disparaître aurais_voulu_disparaître sentie_idiote senti_idiot me_sentais_idiot me_sentais_idiote me_sentais_bête sentie_bête me_voir_comme_ça riait_de_moi rigolaient_de_moi rigolait_de_moi n_ose_plus_la_regarder n_osais_plus_la_regarder n_ose_plus_le_regarder n_ose_pas_la_regarder n_ose_pas_le_regarder',
       adjectives:
         'honteux honteuse humilié humiliée embarrassé embarrassée ridicule mortifié mortifiée ridiculisé ridiculisée =gêné =gênée penaud penaude =gênant =gênante',
       verbs: '=rougir =rougissais =rougissait',

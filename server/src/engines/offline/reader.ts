@@ -397,6 +397,11 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 }
 
 const MEMORY_REACH = 12;
+const DEPICTIONS = new Set(
+  'photo photos image images dessin dessins tableau tableaux poster posters affiche affiches portrait portraits statue statues video videos film films'.split(
+    ' ',
+  ),
+);
 
 const SIMILE_FILLERS = new Set(
   'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
@@ -407,6 +412,16 @@ const SIMILE_FILLERS = new Set(
  * neige tiède", "en forme de cœur".
  */
 function simile(tokens: Token[], i: number): boolean {
+  // A picture of a thing is not the thing: "une photo de mon chat", "le portrait de ma grand-mère". A
+  // kind of picture may be the scene itself: "je souriais sur une photo de mariage".
+  const d = i - 2;
+  if (
+    d >= 1 &&
+    DETERMINERS.has(tokens[i - 1].surface) &&
+    (tokens[d].surface === 'de' || tokens[d].surface === 'd') &&
+    DEPICTIONS.has(tokens[d - 1].surface)
+  )
+    return true;
   // A time remembered: "comme quand j'étais petit et que j'avais de la fièvre".
   for (let k = i - 1; k >= Math.max(1, i - MEMORY_REACH) && tokens[k].clause === tokens[i].clause; k -= 1)
     if ((tokens[k].surface === 'quand' || tokens[k].surface === 'lorsque') && tokens[k - 1].surface === 'comme') return true;
@@ -430,7 +445,9 @@ const ABSENCE = new Set(['pas', 'plus', 'jamais', 'point', 'aucun', 'aucune', 'n
 function absent(tokens: Token[], i: number): boolean {
   if (without(tokens, i)) return true;
   let k = i - 1;
-  // "Pas une voiture, pas un pigeon": none at all, said with "ne" or in a clause of its own.
+  // "Pas une voiture, pas un pigeon", "plus une seule voiture": none at all, said with "ne" or in a
+  // clause of its own.
+  if (k >= 2 && (tokens[k].surface === 'seul' || tokens[k].surface === 'seule')) k -= 1;
   if (
     k >= 1 &&
     (tokens[k].surface === 'un' || tokens[k].surface === 'une') &&

@@ -18,6 +18,8 @@ const NO_LEMMAS: readonly string[] = [];
  */
 const french = snowball.newStemmer('french');
 
+const ACCENTED_GRAMMAR = new Set(['à', 'où', 'là', 'çà', 'dès']);
+
 const cache = new Map<string, Forms>();
 const CACHE_MAX = 20_000;
 
@@ -43,7 +45,8 @@ function formsOf(word: string): Forms {
   if (forms === undefined) {
     const w = lower(word);
     const surface = stripAccents(w);
-    const lemmas = Object.hasOwn(LEMMAS, surface) ? LEMMAS[surface].split(' ') : NO_LEMMAS;
+    // "à" is no form of avoir once its accent is gone, nor "où" of anything.
+    const lemmas = !ACCENTED_GRAMMAR.has(w) && Object.hasOwn(LEMMAS, surface) ? LEMMAS[surface].split(' ') : NO_LEMMAS;
     forms = [surface, stripAccents(french.stem(w)), lemmas];
     // Dream texts are open-ended; the cache only has to hold the common vocabulary.
     if (cache.size >= CACHE_MAX) cache.clear();
