@@ -425,12 +425,19 @@ function simile(tokens: Token[], i: number): boolean {
   // A time remembered: "comme quand j'étais petit et que j'avais de la fièvre".
   for (let k = i - 1; k >= Math.max(1, i - MEMORY_REACH) && tokens[k].clause === tokens[i].clause; k -= 1)
     if ((tokens[k].surface === 'quand' || tokens[k].surface === 'lorsque') && tokens[k - 1].surface === 'comme') return true;
+  let head = false;
   for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (tokens[k].surface === 'comme') return true;
     // A shape: "une broche en forme d'abeille".
     if (tokens[k].surface === 'forme' && tokens[k - 1]?.surface === 'en') return true;
-    if (!SIMILE_FILLERS.has(tokens[k].surface)) return false;
+    if (SIMILE_FILLERS.has(tokens[k].surface)) continue;
+    // The head of a compared thing: "comme des pièces de monnaie".
+    if (!head && (tokens[k + 1].surface === 'de' || tokens[k + 1].surface === 'd')) {
+      head = true;
+      continue;
+    }
+    return false;
   }
   return false;
 }
