@@ -142,7 +142,6 @@ describe('what a dream does not carry', () => {
     { text: 'Des papillons de nuit tournaient autour de la lampe.', not: 'nuit', because: 'moths are no darkness' },
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
-    { text: 'Un mail avec une photo de mon chat en pièce jointe.', not: 'chat', because: 'a picture of a thing is not the thing' },
     { text: 'Les passants avaient des visages effacés, comme des pièces de monnaie trop usées.', not: 'argent', because: 'a comparison' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },

@@ -397,11 +397,6 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 }
 
 const MEMORY_REACH = 12;
-const DEPICTIONS = new Set(
-  'photo photos image images dessin dessins tableau tableaux poster posters affiche affiches portrait portraits statue statues video videos film films'.split(
-    ' ',
-  ),
-);
 
 const SIMILE_FILLERS = new Set(
   'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
@@ -412,16 +407,6 @@ const SIMILE_FILLERS = new Set(
  * neige tiède", "en forme de cœur".
  */
 function simile(tokens: Token[], i: number): boolean {
-  // A picture of a thing is not the thing: "une photo de mon chat", "le portrait de ma grand-mère". A
-  // kind of picture may be the scene itself: "je souriais sur une photo de mariage".
-  const d = i - 2;
-  if (
-    d >= 1 &&
-    DETERMINERS.has(tokens[i - 1].surface) &&
-    (tokens[d].surface === 'de' || tokens[d].surface === 'd') &&
-    DEPICTIONS.has(tokens[d - 1].surface)
-  )
-    return true;
   // A time remembered: "comme quand j'étais petit et que j'avais de la fièvre".
   for (let k = i - 1; k >= Math.max(1, i - MEMORY_REACH) && tokens[k].clause === tokens[i].clause; k -= 1)
     if ((tokens[k].surface === 'quand' || tokens[k].surface === 'lorsque') && tokens[k - 1].surface === 'comme') return true;
@@ -533,6 +518,8 @@ const EARLY = 0.8;
 /** A symbol in the clause where the dream's feeling turns, or the one just before, is what turns it. */
 const TURN_BONUS = 0.6;
 const FEELING_BONUS = 0.3;
+const WAKING_BONUS = 0.5;
+const WAKING = new Set(['reveil', 'reveille', 'reveillee', 'reveilles', 'reveillees', 'reveillant', 'reveillais', 'reveillait']);
 
 /**
  * Reads a French dream: its themes, ranked by what the dream is about, the emotions it names (denials
@@ -557,6 +544,7 @@ export function readDream(text: string): Reading {
   const denied: Emotion[] = [];
   const feelingClauses = new Map<number, Emotion>();
   let fearDenied: Hit | undefined;
+  const wakingClauses = new Set(tokens.filter((t) => WAKING.has(t.surface)).map((t) => t.clause));
   for (const [c, hits] of findHits(EMOTION_CUES, tokens)) {
     const kept = hits.filter((h) => !feelingDenied(tokens, h));
     if (!kept.length) {
@@ -566,10 +554,12 @@ export function readDream(text: string): Reading {
     }
     for (const h of kept) feelingClauses.set(tokens[h.token].clause, c.item);
     const first = kept[0].token;
+    // What the dreamer wakes with is what the dream left: "je me suis réveillée furieuse".
+    const onWaking = kept.some((h) => wakingClauses.has(tokens[h.token].clause)) ? WAKING_BONUS : 0;
     emotions.push({
       emotion: c.item,
       mentions: kept.length,
-      score: kept.length + EARLY * (1 - first / n) * 0.5,
+      score: kept.length + EARLY * (1 - first / n) * 0.5 + onWaking,
       word: word(kept[0]),
       firstToken: first,
       lastToken: kept[kept.length - 1].token,
