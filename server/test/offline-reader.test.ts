@@ -143,6 +143,14 @@ describe('what a dream does not carry', () => {
     { text: 'En revenant du souper, je me suis perdue.', not: 'mort', because: 'coming back is no ghost' },
     { text: "J'ai raté le dernier train pour Marseille.", not: 'ville', because: 'where a train goes is not where the dream is' },
     { text: 'Les passants avaient des visages effacés, comme des pièces de monnaie trop usées.', not: 'argent', because: 'a comparison' },
+    { text: "Je n'arrivais qu'à flotter à un mètre du sol, comme dans une piscine.", not: 'eau', because: 'a comparison' },
+    {
+      text: "L'eau calme reflétait les plafonds et le lit de ma sœur flottait.",
+      not: 'miroir',
+      because: 'water mirrors nothing of a mirror',
+    },
+    { text: "L'eau calme reflétait les plafonds et le lit de ma sœur flottait.", not: 'vol', because: 'a bed afloat is no flight' },
+    { text: 'Un gros chien noir me courait après dans les champs de maïs.', not: 'foret', because: 'a field is no forest' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -265,6 +273,7 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas le regarder dans les yeux à la machine à café.", feelings: ['honte'] },
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
+    { text: "Je n'osais pas m'approcher de peur qu'il morde.", feelings: ['peur'] },
     // A fear the dreamer denies, and nothing dark in its place.
     { text: "Mes mains se couvraient d'écorce. Je n'avais pas peur, je la laissais toucher les feuilles.", feelings: ['paix'] },
     { text: 'Dans le miroir, mon reflet avait dix secondes de retard. Ça m’a glacée.', feelings: ['peur'] },

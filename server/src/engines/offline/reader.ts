@@ -316,7 +316,8 @@ const SUBJECTS = new Set(['je', 'j', 'on', 'nous']);
 
 /** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
 function negated(tokens: Token[], i: number): boolean {
-  if (tokens[i].surface === 'pour') return false;
+  // "Je n'osais pas m'approcher de peur qu'il morde": the fear is its own clause.
+  if (tokens[i].surface === 'pour' || (tokens[i].surface === 'de' && tokens[i + 1]?.surface === 'peur')) return false;
   for (let k = i - 1; k >= Math.max(0, i - NEGATION_REACH); k -= 1) {
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
@@ -399,7 +400,9 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 const MEMORY_REACH = 12;
 
 const SIMILE_FILLERS = new Set(
-  'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie'.split(' '),
+  'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie dans sur sous au aux en'.split(
+    ' ',
+  ),
 );
 
 /**
