@@ -61,6 +61,13 @@ describe('what the analysis puts first', () => {
     },
   ];
   for (const c of ranked) test(c.name, () => assert.equal(readDream(c.text).symbols[0].symbol.key, c.first));
+
+  test('a word in passing at the end of a long dream is no theme of it', () => {
+    const text =
+      "Un homme me poursuivait dans les rues, je fuyais, il me poursuivait encore, je courais à perdre haleine et il me rattrapait presque, je fuyais de plus belle, puis au bout d'un moment je me suis caché derrière une poubelle où dormait un chat.";
+    const keys = readDream(text).symbols.map((f) => f.symbol.key);
+    assert.ok(keys.includes('poursuite') && !keys.includes('chat'), `${keys}`);
+  });
 });
 
 describe('what a dream does not carry', () => {

@@ -521,6 +521,12 @@ const EARLY = 0.8;
 /** A symbol in the clause where the dream's feeling turns, or the one just before, is what turns it. */
 const TURN_BONUS = 0.6;
 const FEELING_BONUS = 0.3;
+/** Below this share of the main theme's weight, a theme is only a word in passing. */
+const MINOR = 0.35;
+/** Words from which a dream is long enough to hold words in passing. */
+const LONG = 30;
+/** A theme this weighty is kept however strong the main one. */
+const KEPT = 1.6;
 const WAKING_BONUS = 0.5;
 const WAKING = new Set(['reveil', 'reveille', 'reveillee', 'reveilles', 'reveillees', 'reveillant', 'reveillais', 'reveillait']);
 
@@ -685,8 +691,10 @@ export function readDream(text: string): Reading {
       implied: true,
     });
   }
+  // A theme that weighs a fraction of the main one is a word in passing in a long dream.
+  const themes = order(symbols).filter((f, i, all) => i === 0 || n < LONG || f.score >= Math.min(MINOR * all[0].score, KEPT));
   return {
-    symbols: order(symbols),
+    symbols: themes,
     emotions: order(emotions),
     denied: denied.filter((d) => !emotions.some((e) => e.emotion === d)),
     turn,
