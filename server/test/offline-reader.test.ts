@@ -61,13 +61,6 @@ describe('what the analysis puts first', () => {
     },
   ];
   for (const c of ranked) test(c.name, () => assert.equal(readDream(c.text).symbols[0].symbol.key, c.first));
-
-  test('a word in passing at the end of a long dream is no theme of it', () => {
-    const text =
-      "Un homme me poursuivait dans les rues, je fuyais, il me poursuivait encore, je courais à perdre haleine et il me rattrapait presque, je fuyais de plus belle, puis au bout d'un moment je me suis caché derrière une poubelle où dormait un chat.";
-    const keys = readDream(text).symbols.map((f) => f.symbol.key);
-    assert.ok(keys.includes('poursuite') && !keys.includes('chat'), `${keys}`);
-  });
 });
 
 describe('what a dream does not carry', () => {
@@ -158,6 +151,12 @@ describe('what a dream does not carry', () => {
     },
     { text: "L'eau calme reflétait les plafonds et le lit de ma sœur flottait.", not: 'vol', because: 'a bed afloat is no flight' },
     { text: 'Un gros chien noir me courait après dans les champs de maïs.', not: 'foret', because: 'a field is no forest' },
+    {
+      text: 'Une molaire bouge, je la pousse avec la langue. Elle tombe dans ma main.',
+      not: 'chute',
+      because: 'teeth that fall are teeth',
+    },
+    { text: "J'ai crié de revenir, de toutes mes forces.", not: 'mort', because: 'coming back is no ghost' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },

@@ -521,12 +521,6 @@ const EARLY = 0.8;
 /** A symbol in the clause where the dream's feeling turns, or the one just before, is what turns it. */
 const TURN_BONUS = 0.6;
 const FEELING_BONUS = 0.3;
-/** Below this share of the main theme's weight, a theme is only a word in passing. */
-const MINOR = 0.35;
-/** Words from which a dream is long enough to hold words in passing. */
-const LONG = 30;
-/** A theme this weighty is kept however strong the main one. */
-const KEPT = 1.6;
 const WAKING_BONUS = 0.5;
 const WAKING = new Set(['reveil', 'reveille', 'reveillee', 'reveilles', 'reveillees', 'reveillant', 'reveillais', 'reveillait']);
 
@@ -599,13 +593,17 @@ export function readDream(text: string): Reading {
     const span = waking.get(tokens[i].sentence);
     return !!span && span[0] < i && i < span[1];
   };
-  for (const [c, all] of findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS)) {
+  const found = findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS);
+  // Teeth that fall are teeth, in their sentence and the next: "une molaire bouge… elle tombe".
+  const teeth = new Set([...found].filter(([c]) => c.item.key === 'dents').flatMap(([, hs]) => hs.map((h) => tokens[h.token].sentence)));
+  for (const [c, all] of found) {
     const hits = all.filter(
       (h) =>
         !passing.has(tokens[h.token].clause) &&
         !awake(h.token) &&
         !absent(tokens, h.token) &&
         !simile(tokens, h.token) &&
+        !(c.item.key === 'chute' && (teeth.has(tokens[h.token].sentence) || teeth.has(tokens[h.token].sentence - 1))) &&
         !(h.kind === 'verb' && verbDenied(tokens, h.token)),
     );
     // Qualities colour a theme the dream names otherwise; alone they are not one. Details make it only
@@ -691,10 +689,8 @@ export function readDream(text: string): Reading {
       implied: true,
     });
   }
-  // A theme that weighs a fraction of the main one is a word in passing in a long dream.
-  const themes = order(symbols).filter((f, i, all) => i === 0 || n < LONG || f.score >= Math.min(MINOR * all[0].score, KEPT));
   return {
-    symbols: themes,
+    symbols: order(symbols),
     emotions: order(emotions),
     denied: denied.filter((d) => !emotions.some((e) => e.emotion === d)),
     turn,
