@@ -157,6 +157,12 @@ describe('what a dream does not carry', () => {
       because: 'teeth that fall are teeth',
     },
     { text: "J'ai crié de revenir, de toutes mes forces.", not: 'mort', because: 'coming back is no ghost' },
+    {
+      text: 'Un lion à trois mètres me regardait, il ne bougeait pas.',
+      not: 'impuissance',
+      because: 'an animal standing still is no helplessness',
+    },
+    { text: 'Mon bébé avait de la fièvre, il était brûlant contre moi.', not: 'feu', because: 'a fever is no fire' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -280,6 +286,8 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
     { text: "Je n'osais pas m'approcher de peur qu'il morde.", feelings: ['peur'] },
+    { text: 'Je voulais y aller mais mes pieds ne bougeaient pas.', feelings: ['impuissance'] },
+    { text: 'Personne ne trouvait ça bizarre à part moi.', feelings: ['confusion'] },
     // A fear the dreamer denies, and nothing dark in its place.
     { text: "Mes mains se couvraient d'écorce. Je n'avais pas peur, je la laissais toucher les feuilles.", feelings: ['paix'] },
     { text: 'Dans le miroir, mon reflet avait dix secondes de retard. Ça m’a glacée.', feelings: ['peur'] },

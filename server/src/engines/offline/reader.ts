@@ -328,13 +328,20 @@ function negated(tokens: Token[], i: number): boolean {
     if (NEGATIONS.has(tokens[k].surface)) return true;
     // "Au lieu d'avoir peur": the feeling did not come.
     if (tokens[k].surface === 'lieu' && tokens[k - 1]?.surface === 'au') return true;
-    // "Personne ne trouvait ça étrange": nobody felt it.
-    if (tokens[k].surface === 'personne' && NE.has(tokens[k + 1]?.surface)) return true;
+    // "Personne ne trouvait ça étrange": nobody felt it, unless "à part moi".
+    if (tokens[k].surface === 'personne' && NE.has(tokens[k + 1]?.surface)) return !exceptMe(tokens, i);
   }
   return false;
 }
 
 const NE = new Set(['ne', 'n']);
+
+/** "… sauf moi", "… à part moi" just after i: the dreamer is the exception. */
+function exceptMe(tokens: Token[], i: number): boolean {
+  for (let k = i; k < Math.min(tokens.length - 1, i + 7); k += 1)
+    if ((tokens[k].surface === 'sauf' || tokens[k].surface === 'part') && tokens[k + 1].surface === 'moi') return true;
+  return false;
+}
 /** Pronouns that stand between "ne" and its verb: "je ne le lui disais pas". */
 const CLITICS = new Set(['me', 'm', 'te', 't', 'se', 's', 'le', 'la', 'l', 'les', 'lui', 'leur', 'y', 'en', 'nous', 'vous']);
 const VERB_NEGATIONS = new Set(['pas', 'plus', 'jamais', 'rien', 'guere', 'point', 'personne', 'aucun', 'aucune', 'nullement']);
@@ -380,12 +387,16 @@ function verbDenied(tokens: Token[], i: number): boolean {
 const DREAMER = new Set(['je', 'j', 'on', 'nous']);
 const TO_DREAMER = new Set(['me', 'm', 'nous']);
 
+const MINE = new Set(['mon', 'ma', 'mes']);
+
 /** Whether the verb at i is said of the dreamer: "je ne savais pas", "ça ne me dérangeait pas". */
 function saidOfDreamer(tokens: Token[], i: number): boolean {
   for (let k = i - 1; k >= Math.max(0, i - 6); k -= 1) {
     const w = tokens[k].surface;
     if (tokens[k].clause !== tokens[i].clause) return false;
     if (DREAMER.has(w) || TO_DREAMER.has(w)) return true;
+    // "Mes pieds ne bougeaient pas": the dreamer's own body.
+    if (MINE.has(tokens[k - 1]?.surface ?? '') && tokens[k - 1].clause === tokens[i].clause) return true;
     if (!CLITICS.has(w) && !NE.has(w) && !VERB_NEGATIONS.has(w) && !AUXILIARIES.has(w) && !BEFORE_PAS.has(w)) return false;
   }
   return false;
