@@ -163,6 +163,9 @@ describe('what a dream does not carry', () => {
       because: 'an animal standing still is no helplessness',
     },
     { text: 'Mon bébé avait de la fièvre, il était brûlant contre moi.', not: 'feu', because: 'a fever is no fire' },
+    { text: "L'eau au fond du bac devenait noire sous la douche.", not: 'examen', because: 'a shower tray is no exam' },
+    { text: "Je mangeais, j'avais les dents du fond qui baignent.", not: 'dents', because: 'a set phrase' },
+    { text: 'Le médecin me renvoyait chez moi.', not: 'maison', because: 'where one is sent is not where the dream is' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -349,6 +352,8 @@ describe('themes people dream of', () => {
     { text: "On était dans l'amphi avec mon copain de fac.", key: 'amis' },
     { text: 'Une tornade arrachait les toits du quartier.', key: 'catastrophe' },
     { text: 'Un serpent enroulé autour du hamac de mon fils de quatre ans.', key: 'bebe' },
+    { text: 'Je me suis rendu compte que je rêvais en voyant ma main avec six doigts.', key: 'corps' },
+    { text: "Une avalanche est descendue et j'ai été ensevelie.", key: 'enfermement' },
     // "à" loses its accent but is no form of avoir, so "porte à" is no "porte-avions".
     { text: "Quelqu'un frappait à la porte à trois heures du matin.", key: 'porte' },
     // The sentence goes back to the dream after the waking moment.
