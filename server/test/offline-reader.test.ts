@@ -166,6 +166,7 @@ describe('what a dream does not carry', () => {
     { text: "L'eau au fond du bac devenait noire sous la douche.", not: 'examen', because: 'a shower tray is no exam' },
     { text: "Je mangeais, j'avais les dents du fond qui baignent.", not: 'dents', because: 'a set phrase' },
     { text: 'Le médecin me renvoyait chez moi.', not: 'maison', because: 'where one is sent is not where the dream is' },
+    { text: 'Sur le bateau, on chantait à tue-tête sous les éclairs.', not: 'violence', because: 'a set phrase' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -291,6 +292,7 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas m'approcher de peur qu'il morde.", feelings: ['peur'] },
     { text: 'Je voulais y aller mais mes pieds ne bougeaient pas.', feelings: ['impuissance'] },
     { text: 'Personne ne trouvait ça bizarre à part moi.', feelings: ['confusion'] },
+    { text: "J'étais plus curieux qu'inquiet.", feelings: ['curiosite'] },
     // A fear the dreamer denies, and nothing dark in its place.
     { text: "Mes mains se couvraient d'écorce. Je n'avais pas peur, je la laissais toucher les feuilles.", feelings: ['paix'] },
     { text: 'Dans le miroir, mon reflet avait dix secondes de retard. Ça m’a glacée.', feelings: ['peur'] },

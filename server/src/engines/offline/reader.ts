@@ -314,6 +314,9 @@ const NEGATION_REACH = 4;
 const SUPERLATIVE = new Set(['le', 'la', 'les', 'au', 'du']);
 const SUBJECTS = new Set(['je', 'j', 'on', 'nous']);
 
+/** "… que" just after i: "plus curieux qu'inquiet". */
+const comparedAfter = (tokens: Token[], i: number) => tokens[i + 1]?.surface === 'que' || tokens[i + 1]?.surface === 'qu';
+
 /** Whether the word at i is denied within its clause: "je n'avais pas peur", "sans crainte". */
 function negated(tokens: Token[], i: number): boolean {
   // "Je n'osais pas m'approcher de peur qu'il morde": the fear is its own clause.
@@ -323,8 +326,8 @@ function negated(tokens: Token[], i: number): boolean {
     if (INTENSIFIERS.has(tokens[k].surface)) return false;
     // "Pour ne pas le réveiller" begins its own clause: a negation before it is not its own.
     if (tokens[k].surface === 'pour') return false;
-    // "Le plus petit" is a superlative.
-    if (tokens[k].surface === 'plus' && SUPERLATIVE.has(tokens[k - 1]?.surface)) continue;
+    // "Le plus petit" is a superlative, "plus curieux qu'inquiet" a comparison.
+    if (tokens[k].surface === 'plus' && (SUPERLATIVE.has(tokens[k - 1]?.surface) || comparedAfter(tokens, i))) continue;
     if (NEGATIONS.has(tokens[k].surface)) return true;
     // "Au lieu d'avoir peur": the feeling did not come.
     if (tokens[k].surface === 'lieu' && tokens[k - 1]?.surface === 'au') return true;
