@@ -414,7 +414,7 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 const MEMORY_REACH = 12;
 
 const SIMILE_FILLERS = new Set(
-  'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie dans sur sous au aux en'.split(
+  'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie dans sur sous au aux en mon ma mes son sa ses'.split(
     ' ',
   ),
 );
