@@ -167,6 +167,8 @@ describe('what a dream does not carry', () => {
     { text: "Je mangeais, j'avais les dents du fond qui baignent.", not: 'dents', because: 'a set phrase' },
     { text: 'Le médecin me renvoyait chez moi.', not: 'maison', because: 'where one is sent is not where the dream is' },
     { text: 'Sur le bateau, on chantait à tue-tête sous les éclairs.', not: 'violence', because: 'a set phrase' },
+    { text: 'Le ciel devenait rouge et les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênés"' },
+    { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -298,6 +300,7 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Dans le miroir, mon reflet avait dix secondes de retard. Ça m’a glacée.', feelings: ['peur'] },
     // Texting shorthand reads as the words it stands for.
     { text: 'g rêvé que tt le monde me regardait ds la rue, jsp pk', feelings: ['honte', 'confusion'] },
+    { text: "ratééé l'avion pour Montréal, trooop relou", feelings: ['colere'] },
     // A superlative is no negation, nor is one before a clause of its own.
     { text: "Le plus petit s'est endormi sur mes genoux.", feelings: ['tendresse'] },
     { text: "Je n'osais plus bouger pour ne pas le réveiller.", feelings: ['tendresse'] },

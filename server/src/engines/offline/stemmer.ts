@@ -101,16 +101,36 @@ function gapBreak(text: string, from: number, to: number): number {
  * Texting shorthand, read as the words it stands for ("jsp" is "je sais pas", "qd" is "quand"): dreams
  * are often typed in a hurry on waking. Each word keeps the offsets of the shorthand it comes from.
  */
+const REPEATED = /(\p{L})\1{2,}/gu;
+
 const SHORTHAND = new Map<string, string[]>(
   Object.entries({
-    tt: 'tout', ds: 'dans', pr: 'pour', pk: 'pourquoi', pq: 'pourquoi', qd: 'quand', bcp: 'beaucoup', tjs: 'toujours',
-    tjrs: 'toujours', pcq: 'parce que', msg: 'message', jsp: 'je sais pas', g: "j ai", jai: "j ai", ya: 'il y a',
-    yavait: 'il y avait', jrv: 'je rêve',
-  }).concat(
-    'sais crois pense peux pouvais vois voyais connais connaissais me te le la crie criais cours courais savais comprends comprenais veux voulais trouve trouvais sens sentais reste restais fais faisais dis disais'
-      .split(' ')
-      .map((w) => [`j${w}`, `je ${w}`]),
-  ).map(([k, v]) => [k, v.split(' ')]),
+    tt: 'tout',
+    ds: 'dans',
+    pr: 'pour',
+    pk: 'pourquoi',
+    pq: 'pourquoi',
+    qd: 'quand',
+    bcp: 'beaucoup',
+    tjs: 'toujours',
+    tjrs: 'toujours',
+    pcq: 'parce que',
+    msg: 'message',
+    jsp: 'je sais pas',
+    g: 'j ai',
+    jai: 'j ai',
+    ya: 'il y a',
+    yavait: 'il y avait',
+    jrv: 'je rêve',
+    pck: 'parce que',
+    jtais: 'j étais',
+  })
+    .concat(
+      'sais crois pense peux pouvais vois voyais connais connaissais me te le la crie criais cours courais savais comprends comprenais veux voulais trouve trouvais sens sentais reste restais fais faisais dis disais'
+        .split(' ')
+        .map((w) => [`j${w}`, `je ${w}`]),
+    )
+    .map(([k, v]) => [k, v.split(' ')]),
 );
 const CLAUSE_WORDS = new Set(['puis', 'mais', 'soudain', 'alors', 'ensuite', 'enfin', 'finalement', 'quand', 'lorsque', 'pourtant']);
 
@@ -129,7 +149,9 @@ export function tokenize(text: string): Token[] {
     if (gap === 2) sentence += 1;
     if (gap > 0) clause += 1;
     const end = start + m[0].length;
-    for (const word of SHORTHAND.get(surfaceOf(m[0])) ?? [m[0]]) {
+    // Letters typed over and over are one: "ratééé", "trooop".
+    const typed = m[0].replace(REPEATED, '$1');
+    for (const word of SHORTHAND.get(surfaceOf(typed)) ?? [typed]) {
       const [surface, stem, lemmas] = formsOf(word);
       if (tokens.length && CLAUSE_WORDS.has(surface)) clause += 1;
       tokens.push({ surface, stem, lemmas, start, end, sentence, clause });
