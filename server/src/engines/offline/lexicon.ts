@@ -126,7 +126,6 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '📝',
     tag: 'école',
     feminine: true,
-    feeling: 'peur',
     cues: {
       details: 'classeur',
       nouns:
@@ -480,7 +479,6 @@ export const SYMBOLS: DreamSymbol[] = [
     label: 'La tempête',
     emoji: '⛈️',
     tag: 'météo',
-    feeling: 'peur',
     cues: {
       verbs: 'grêler',
       adjectives: 'orageux orageuse',
@@ -801,7 +799,7 @@ export const EMOTIONS: Emotion[] = [
       // A heart that pounds.
       together: ['cœur coeur pouls', 'cogner battre tambouriner emballer cent'],
       verbs:
-        'craindre trembler tremblais paniquer crier hurler noyais flipper effrayer terrifier frissonner redouter transpirer terroriser',
+        'craindre trembler tremblais paniquer noyais flipper effrayer terrifier frissonner redouter transpirer terroriser =criais =crié =criant =crie =criions =crier =hurlais =hurlé =hurlant =hurle =hurlions =hurler',
     },
     scenes: {
       nouns:
