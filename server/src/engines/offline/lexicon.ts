@@ -82,10 +82,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'chute',
     feeling: 'peur',
     cues: {
-      details: 'trébucher le_vide',
+      details: 'trébucher le_vide sauter_du sautais_du sauter_d_un sautais_d_un sauté_d_un',
       verbs: 'tomber tombe tombé tombait tombaient chuter dégringoler basculer',
       nouns:
-        'chute précipice gouffre abîme dans_le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide sauter_d_un sautais_d_un sauté_d_un sauter_du sautais_du du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas la_corde_a_cédé',
+        'chute précipice gouffre abîme dans_le_vide puits parachute chute_libre perdait_de_l_altitude perdre_de_l_altitude piquait_du_nez s_écrasait s_écraser sauter_dans_le_vide du_vide au_bord_du_vide m_écrasais m_écrasait s_écrasaient glissais_du glissait_du gamelle gadin le_sol_s_ouvrait sol_se_dérobait se_dérobait_sous aspiré_vers_le_bas aspirée_vers_le_bas la_corde_a_cédé',
     },
     unless:
       'dent dents molaire molaires brouillard soir jour silence neige pluie éclair éclairs feuille feuilles nuit cheveu cheveux larme larmes goutte gouttes flocon grêle grêlons colère pression fièvre température photo photos bouteille bouteilles météorite météorites pierre pierres objet objets livre livres assiette assiettes cailloux tuile tuiles tableau tableaux vaisselle lumière téléphone portable =tel clé clés serviette serviettes pantalon jupe',
@@ -210,9 +210,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'eau',
     feminine: true,
     cues: {
+      details: 'baignoire',
       adjectives: 'mouillé mouillée trempé trempée',
       nouns:
-        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami baignoire torrent source banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive canal marécage au_large vapeur iceberg =rosée =averse =marais =vagues =glaçon =glaçons lac_gelé la_glace_craquait sur_la_glace patinoire =berge =berges une_=vague la_=vague grosse_=vague immense_=vague énorme_=vague gigantesque_=vague =vague_géante',
+        'eau =eaux =mer =mers océan rivière fleuve lac piscine pluie plage inondation tsunami torrent source banquise cascade =marée =marées étang =mare flaque flaques douche bain fontaine lagon aquarium plongeoir noyade naufrage île rive canal marécage au_large vapeur iceberg =rosée =averse =marais =vagues =glaçon =glaçons lac_gelé la_glace_craquait sur_la_glace patinoire =berge =berges une_=vague la_=vague grosse_=vague immense_=vague énorme_=vague gigantesque_=vague =vague_géante',
       verbs: 'nager nageais noyer noyais plonger inonder inondé baigner baignais noyé noyée =sombrait =sombrais =sombrer pleuvoir',
     },
     meaning:
@@ -258,9 +259,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'passage',
     setting: true,
     cues: {
-      details: 'couloir couloirs',
+      details: 'couloir couloirs seuil',
       nouns:
-        '=portes =portail seuil serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
+        '=portes =portail serrure verrou trappe la_=porte une_=porte ma_=porte sa_=porte cette_=porte leur_=porte chaque_=porte autre_=porte grande_=porte petite_=porte vieille_=porte passage_secret porte_secrète',
     },
     meaning:
       "Portes et couloirs parlent de passages : une transition, un choix ou une étape à franchir. Une porte fermée dit ce qui reste encore hors d'atteinte.",
@@ -418,9 +419,9 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '🚗',
     tag: 'véhicule',
     cues: {
-      details: 'klaxon',
+      details: 'klaxon =bateaux',
       nouns:
-        'voiture =volant frein freins bus moto vélo camion accident métro bateau bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère =rer en_char mon_char le_char son_char mes_phares les_phares ses_phares pleins_phares je_roulais on_roulait ai_calé =thalys =tgv =ter camping_car',
+        'voiture =volant frein freins bus moto vélo camion accident métro bagnole tram tramway camionnette scooter trottinette bicyclette tracteur ambulance hélicoptère vaisseau sous_marin voilier barque canot pirogue paquebot navire yacht péniche locomotive embouteillage pneu pneus crevaison pédale conducteur chauffeur =avion des_=avions les_=avions ces_=avions =fusée =fusées renversé_par renversée_par faire_renverser fait_renverser =taxi =train =trains =passager =passagers =passagère =rer en_char mon_char le_char son_char mes_phares les_phares ses_phares pleins_phares je_roulais on_roulait ai_calé =thalys =tgv =ter camping_car =bateau',
       verbs: 'conduire conduisais conduisait piloter freiner',
     },
     meaning:
@@ -434,9 +435,9 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'route',
     setting: true,
     cues: {
-      details: 'carrefour tunnel intersection pente pont',
+      details: 'carrefour tunnel intersection pente pont impasse',
       nouns:
-        '=route =routes sentier autoroute virage =chemin =chemins impasse bifurcation rond_point péage =croisement =croisements départementale départementales descente',
+        '=route =routes sentier autoroute virage =chemin =chemins bifurcation rond_point péage =croisement =croisements départementale départementales descente',
     },
     meaning:
       "La route figure le chemin que vous suivez : étroite ou sans visibilité, elle dit une étape où l'on avance sans voir loin ; un carrefour, un choix à faire.",
@@ -449,10 +450,10 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'montagne',
     setting: true,
     cues: {
-      details: 'rocher rochers roche falaise',
+      details: 'rocher rochers roche falaise colline',
       verbs: 'escalader',
       nouns:
-        'montagne montagnes sommet ravin colline cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans =pyrénées =alpes =vosges =ventoux =mont_blanc paroi piton glacier du_col téléphérique remonte_pente encordés encordé =cervin mont_blanc refuge au_refuge',
+        'montagne montagnes sommet ravin cime crête escalade vallée massif =versant =versants ski skis piste_noire piste_de_ski station_de_ski télésiège =pic col_de au_col volcan volcans =pyrénées =alpes =vosges =ventoux =mont_blanc paroi piton glacier du_col téléphérique remonte_pente encordés encordé =cervin mont_blanc refuge au_refuge',
     },
     meaning:
       "La montagne parle d'effort et d'ambition : un sommet à atteindre, un obstacle qui demande de l'endurance, ou le vertige de la hauteur atteinte.",
@@ -514,10 +515,10 @@ export const SYMBOLS: DreamSymbol[] = [
     emoji: '✨',
     tag: 'lumière',
     cues: {
-      details: 'lampe lampadaire chandelle =bougie =bougies néon néons =briller =brillait réverbère réverbères',
+      details: 'lampe lampadaire chandelle =bougie =bougies néon néons =briller =brillait réverbère réverbères lampe_torche',
       adjectives: 'lumineux lumineuse aveuglant aveuglante',
       nouns:
-        'lumière lumières lueur lueurs clarté soleil feu_d_artifice feux_d_artifice lanterne lanternes projecteur torche lampe_torche =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés fenêtre_allumée fenêtres_allumées',
+        'lumière lumières lueur lueurs clarté soleil feu_d_artifice feux_d_artifice lanterne lanternes projecteur torche =éclairée =éclairé =éclairait =éclairaient =éclairées =éclairés fenêtre_allumée fenêtres_allumées',
       verbs: 'illuminer scintiller',
     },
     meaning:
@@ -673,7 +674,7 @@ export const SYMBOLS: DreamSymbol[] = [
       details:
         'jambes jambe sang cheveux peau épaule épaules ongles muscles mes_mains sur_mes_bras ma_bouche ma_peau mes_doigts mon_ventre mon_bras ma_jambe mes_jambes poitrine la_joue ma_joue sa_joue les_joues mes_joues',
       nouns:
-        'corps bras_ne cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle rentrais_le_ventre rentrer_le_ventre perdais_mes_cheveux perdre_mes_cheveux perdre_ses_cheveux mes_cheveux_tombaient cheveux_tombaient par_poignées poignées_de_cheveux mes_cheveux_me_restaient les_os_à_travers des_boutons_partout boutons_sur_la_figure boutons_sur_le_visage mes_poumons mes_doigts_devenaient mes_mains_se_couvraient ma_main_droite ma_main_gauche ma_main_devenait mes_mains_devenaient ma_peau sa_peau_devenait six_doigts 6_doigts sept_doigts mes_côtes mes_os rides des_rides cheveux_blancs ventre_tout_rond le_ventre_tout_rond mes_seins des_seins seins',
+        'corps cœur_ne visage_déformé mon_corps squelette cicatrice mes_membres aveugle rentrais_le_ventre rentrer_le_ventre perdais_mes_cheveux perdre_mes_cheveux perdre_ses_cheveux mes_cheveux_tombaient cheveux_tombaient par_poignées poignées_de_cheveux mes_cheveux_me_restaient les_os_à_travers des_boutons_partout boutons_sur_la_figure boutons_sur_le_visage mes_poumons mes_doigts_devenaient mes_mains_se_couvraient ma_main_droite ma_main_gauche ma_main_devenait mes_mains_devenaient ma_peau sa_peau_devenait six_doigts 6_doigts sept_doigts mes_côtes mes_os rides des_rides cheveux_blancs ventre_tout_rond le_ventre_tout_rond mes_seins des_seins seins',
     },
     meaning:
       "Le corps du rêve dit souvent ce que vous ressentez sans le formuler : une fatigue, une force qui manque, un besoin d'attention à soi.",
@@ -774,9 +775,11 @@ export const SYMBOLS: DreamSymbol[] = [
     tag: 'ville',
     setting: true,
     cues: {
-      details: 'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot village =gare',
+      details:
+        'immeuble magasin trottoir trottoirs boutique boutiques supermarché restaurant cinéma resto restau bistrot village =gare centre_commercial',
       nouns:
-        'ville =rue =rues quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché centre_commercial jour_de_marché ' +
+        'ville =rue =rues quartier place_du ruelle ruelles boulevard banlieue centre_ville =foule =musée le_=marché au_=marché un_=marché jour_de_marché' +
+        ' ' +
         CITIES.map((c) => `=${c}`).join(' '),
     },
     meaning: 'La ville et la foule évoquent votre vie sociale et votre place parmi les autres.',
