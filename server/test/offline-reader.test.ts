@@ -169,6 +169,8 @@ describe('what a dream does not carry', () => {
     { text: 'Sur le bateau, on chantait à tue-tête sous les éclairs.', not: 'violence', because: 'a set phrase' },
     { text: 'Le ciel devenait rouge et les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênés"' },
     { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
+    { text: "Un vieux monsieur me racontait la guerre d'Algérie sous le porche.", not: 'violence', because: 'a war only told of' },
+    { text: 'Jules racontait ses vacances en Bretagne et on était morts de rire.', not: 'voyage', because: 'a trip only told of' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
     { text: 'Paris sous la neige, plus une seule voiture.', not: 'vehicule', because: 'a thing said to be absent' },
     { text: 'Je roulais de nuit, pas une lumière, même pas mes phares.', not: 'tour', because: 'headlights are no lighthouse' },
@@ -359,6 +361,7 @@ describe('themes people dream of', () => {
     { text: 'Un serpent enroulé autour du hamac de mon fils de quatre ans.', key: 'bebe' },
     { text: 'Je me suis rendu compte que je rêvais en voyant ma main avec six doigts.', key: 'corps' },
     { text: "Une avalanche est descendue et j'ai été ensevelie.", key: 'enfermement' },
+    { text: "J'étais enfermée dans la cave de mamie et la lumière marchait pas.", key: 'nuit' },
     // "à" loses its accent but is no form of avoir, so "porte à" is no "porte-avions".
     { text: "Quelqu'un frappait à la porte à trois heures du matin.", key: 'porte' },
     // The sentence goes back to the dream after the waking moment.

@@ -412,6 +412,16 @@ function feelingDenied(tokens: Token[], h: Hit): boolean {
 }
 
 const MEMORY_REACH = 12;
+const TOLD_REACH = 5;
+
+/** What someone tells of is only named: "il me racontait la guerre", "elle parlait de son divorce". */
+function told(tokens: Token[], i: number): boolean {
+  for (let k = i - 1; k >= Math.max(0, i - TOLD_REACH) && tokens[k].clause === tokens[i].clause; k -= 1) {
+    if (tokens[k].stem === 'racont') return true;
+    if (tokens[k].stem === 'parl' && PARTITIVES.has(tokens[k + 1]?.surface ?? '')) return true;
+  }
+  return false;
+}
 
 const SIMILE_FILLERS = new Set(
   'un une des du de la le l d a si c etait ce s agissait il on vieux vieille petit petite grand grande gros grosse vrai vraie dans sur sous au aux en mon ma mes son sa ses'.split(
@@ -617,6 +627,7 @@ export function readDream(text: string): Reading {
         !awake(h.token) &&
         !absent(tokens, h.token) &&
         !simile(tokens, h.token) &&
+        !told(tokens, h.token) &&
         !(c.item.key === 'chute' && (teeth.has(tokens[h.token].sentence) || teeth.has(tokens[h.token].sentence - 1))) &&
         !(h.kind === 'verb' && verbDenied(tokens, h.token)),
     );
