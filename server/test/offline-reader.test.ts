@@ -162,6 +162,11 @@ describe('what a dream does not carry', () => {
       not: 'impuissance',
       because: 'an animal standing still is no helplessness',
     },
+    {
+      text: 'Ma grand-mère, qui ne peut plus marcher, dansait pieds nus dans le sable.',
+      not: 'impuissance',
+      because: 'what someone else cannot do',
+    },
     { text: 'Mon bébé avait de la fièvre, il était brûlant contre moi.', not: 'feu', because: 'a fever is no fire' },
     { text: "L'eau au fond du bac devenait noire sous la douche.", not: 'examen', because: 'a shower tray is no exam' },
     { text: "Je mangeais, j'avais les dents du fond qui baignent.", not: 'dents', because: 'a set phrase' },
