@@ -301,6 +301,7 @@ describe('a feeling the dream carries without naming it', () => {
     { text: "Je n'osais pas m'approcher de peur qu'il morde.", feelings: ['peur'] },
     { text: 'Je voulais y aller mais mes pieds ne bougeaient pas.', feelings: ['impuissance'] },
     { text: 'Personne ne trouvait ça bizarre à part moi.', feelings: ['confusion'] },
+    { text: 'truc bizarre... une girafe dans l’ascenseur... elle voulait aller au 12e', feelings: ['confusion'] },
     { text: "J'étais plus curieux qu'inquiet.", feelings: ['curiosite'] },
     // A fear the dreamer denies, and nothing dark in its place.
     { text: "Mes mains se couvraient d'écorce. Je n'avais pas peur, je la laissais toucher les feuilles.", feelings: ['paix'] },
