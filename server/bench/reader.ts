@@ -12,31 +12,18 @@ interface BlindDream extends ReadDream {
 }
 const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`./data/${file}`, import.meta.url), 'utf8')).dreams;
 /**
- * The first table was written before the dictionary, the others each after a change of it. All five
- * have since served to widen the dictionary, so their figures are no longer those of unseen dreams.
- * The sixth to seventeenth were written by people who never saw the reader. The sixth, seventh, eighth,
- * tenth, eleventh and twelfth have since been read for their misses; the others never have, so their
- * figures are the fair ones.
+ * The first five tables were written while the dictionary was built and have served to widen it. All
+ * the others were written by people who never saw the reader: a dream first, then what a careful reader
+ * names in it. Most have since been read for their misses, so their
+ * figures are those of dreams the dictionary was tuned on. The tables in `NEVER_READ` never have: only
+ * their totals were ever printed, so their figures are the fair ones.
  */
-const BLIND_TABLES: [string, BlindDream[]][] = [
-  ['blind table', blind('blind-dreams.json')],
-  ['second blind table', blind('blind-dreams-2.json')],
-  ['third blind table', blind('blind-dreams-3.json')],
-  ['fourth blind table', blind('blind-dreams-4.json')],
-  ['fifth blind table', blind('blind-dreams-5.json')],
-  ['sixth blind table', blind('blind-dreams-6.json')],
-  ['seventh blind table', blind('blind-dreams-7.json')],
-  ['eighth blind table', blind('blind-dreams-8.json')],
-  ['ninth blind table, never read for its misses', blind('blind-dreams-9.json')],
-  ['tenth blind table', blind('blind-dreams-10.json')],
-  ['eleventh blind table', blind('blind-dreams-11.json')],
-  ['twelfth blind table', blind('blind-dreams-12.json')],
-  ['thirteenth blind table, never read for its misses', blind('blind-dreams-13.json')],
-  ['fourteenth blind table, never read for its misses', blind('blind-dreams-14.json')],
-  ['fifteenth blind table, never read for its misses', blind('blind-dreams-15.json')],
-  ['sixteenth blind table, never read for its misses', blind('blind-dreams-16.json')],
-  ['seventeenth blind table, never read for its misses', blind('blind-dreams-17.json')],
-];
+const TABLE_COUNT = 45;
+const NEVER_READ = new Set([9, 16, 17, 18, 19, 20, 21]);
+const BLIND_TABLES = Array.from({ length: TABLE_COUNT }, (_, i) => ({
+  n: i + 1,
+  dreams: blind(i === 0 ? 'blind-dreams.json' : `blind-dreams-${i + 1}.json`),
+}));
 
 const NAMED_SYMBOLS = 5;
 const NAMED_EMOTIONS = 3;
@@ -75,16 +62,27 @@ for (const [name, set] of [
     `offline reader, ${name} (${set.length} dreams): found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %), named but not in the dream: ${r.foreign}`,
   );
 }
-for (const [name, table] of BLIND_TABLES) {
-  const r = share(table);
+const report = (name: string, dreams: BlindDream[]) => {
+  const r = share(dreams);
   console.log(
-    `offline reader, ${name} (${table.length} dreams): symbols and feelings found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %)`,
-  );
-  console.log(
-    `offline reader, ${name}: symbols named that the dream does not carry ${(r.foreignSymbols / table.length).toFixed(2)} per dream (target ≤ 0.3), with feelings ${(r.foreign / table.length).toFixed(2)}`,
+    `offline reader, ${name} (${dreams.length} dreams): found ${r.found}/${r.wanted} = ${pct(r.share)} (target ≥ 80 %), ` +
+      `symbols named that the dream does not carry ${(r.foreignSymbols / dreams.length).toFixed(2)} per dream (target ≤ 0.3), ` +
+      `with feelings ${(r.foreign / dreams.length).toFixed(2)}`,
   );
   if (process.env.BENCH_VERBOSE) console.log(r.misread.join('\n'));
-}
+};
+const fair = BLIND_TABLES.filter((t) => NEVER_READ.has(t.n));
+const read = BLIND_TABLES.filter((t) => !NEVER_READ.has(t.n));
+for (const t of fair) report(`blind table ${t.n}, never read for its misses`, t.dreams);
+report(
+  `all tables never read (${fair.map((t) => t.n).join(', ')})`,
+  fair.flatMap((t) => t.dreams),
+);
+if (process.env.BENCH_VERBOSE) for (const t of read) report(`blind table ${t.n}, read for its misses`, t.dreams);
+report(
+  `all ${read.length} tables read for their misses`,
+  read.flatMap((t) => t.dreams),
+);
 
 const all = [...DREAMS, ...HELD_OUT];
 const rounds = 200;
