@@ -174,6 +174,7 @@ describe('what a dream does not carry', () => {
     { text: 'Sur le bateau, on chantait à tue-tête sous les éclairs.', not: 'violence', because: 'a set phrase' },
     { text: 'Le ciel devenait rouge et les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênés"' },
     { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
+    { text: 'On se mariait dans une piscine vide, les invités assis au fond.', not: 'eau', because: 'an empty pool holds no water' },
     { text: "Un vieux monsieur me racontait la guerre d'Algérie sous le porche.", not: 'violence', because: 'a war only told of' },
     { text: 'Jules racontait ses vacances en Bretagne et on était morts de rire.', not: 'voyage', because: 'a trip only told of' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
@@ -370,6 +371,8 @@ describe('themes people dream of', () => {
     { text: "J'étais enfermée dans la cave de mamie et la lumière marchait pas.", key: 'nuit' },
     // "à" loses its accent but is no form of avoir, so "porte à" is no "porte-avions".
     { text: "Quelqu'un frappait à la porte à trois heures du matin.", key: 'porte' },
+    // Teeth met after the fall do not make it theirs.
+    { text: 'Le sol de ma chambre s’est ouvert et je suis tombé, je voyais un type qui se brossait les dents.', key: 'chute' },
     // The sentence goes back to the dream after the waking moment.
     { text: "Au réveil j'ai pris le bus, mais dans le rêve j'étais sur un lac avec mon oncle.", key: 'famille' },
     { text: "Deux types m'ont cogné à la sortie du bal.", key: 'violence' },

@@ -619,7 +619,9 @@ export function readDream(text: string): Reading {
   };
   const found = findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS);
   // Teeth that fall are teeth, in their sentence and the next: "une molaire bouge… elle tombe".
-  const teeth = new Set([...found].filter(([c]) => c.item.key === 'dents').flatMap(([, hs]) => hs.map((h) => tokens[h.token].sentence)));
+  const teethAt = [...found].filter(([c]) => c.item.key === 'dents').flatMap(([, hs]) => hs.map((h) => h.token));
+  const teethBefore = (i: number) =>
+    teethAt.some((t) => t < i && (tokens[t].sentence === tokens[i].sentence || tokens[t].sentence === tokens[i].sentence - 1));
   for (const [c, all] of found) {
     const hits = all.filter(
       (h) =>
@@ -628,7 +630,7 @@ export function readDream(text: string): Reading {
         !absent(tokens, h.token) &&
         !simile(tokens, h.token) &&
         !told(tokens, h.token) &&
-        !(c.item.key === 'chute' && (teeth.has(tokens[h.token].sentence) || teeth.has(tokens[h.token].sentence - 1))) &&
+        !(c.item.key === 'chute' && teethBefore(h.token)) &&
         !(h.kind === 'verb' && verbDenied(tokens, h.token)),
     );
     // Qualities colour a theme the dream names otherwise; alone they are not one. Details make it only
