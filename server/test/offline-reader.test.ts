@@ -175,6 +175,11 @@ describe('what a dream does not carry', () => {
     { text: 'Le ciel devenait rouge et les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênés"' },
     { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
     { text: 'On se mariait dans une piscine vide, les invités assis au fond.', not: 'eau', because: 'an empty pool holds no water' },
+    {
+      text: 'Ma meilleure amie ne me reconnaissait plus. Elle est partie avec d’autres filles en riant.',
+      not: 'joie',
+      because: 'someone else laughing',
+    },
     { text: "Un vieux monsieur me racontait la guerre d'Algérie sous le porche.", not: 'violence', because: 'a war only told of' },
     { text: 'Jules racontait ses vacances en Bretagne et on était morts de rire.', not: 'voyage', because: 'a trip only told of' },
     { text: "Je me suis réveillée en pleurant, c'était des bonnes larmes.", not: 'joie', because: 'tears are not laughter' },
