@@ -176,7 +176,7 @@ describe('what a dream does not carry', () => {
     { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
     { text: 'On se mariait dans une piscine vide, les invités assis au fond.', not: 'eau', because: 'an empty pool holds no water' },
     {
-      text: 'Ma meilleure amie ne me reconnaissait plus. Elle est partie avec d’autres filles en riant.',
+      text: 'Ma meilleure amie ne me reconnaissait plus, j’étais triste. Elle est partie avec d’autres filles en riant.',
       not: 'joie',
       because: 'someone else laughing',
     },
