@@ -175,6 +175,8 @@ describe('what a dream does not carry', () => {
     { text: 'Le ciel devenait rouge et les gens couraient dans la rue.', not: 'honte', because: 'a word that stems like "gênés"' },
     { text: 'Je sortais de la douche et la serviette tombait.', not: 'chute', because: 'a towel that falls is no fall' },
     { text: 'On se mariait dans une piscine vide, les invités assis au fond.', not: 'eau', because: 'an empty pool holds no water' },
+    { text: "J'avais un peu peur de tomber, puis je me sentais libre.", not: 'chute', because: 'a fear of falling is no fall' },
+    { text: 'Un coup de poing dans le ventre, je suis tombé à genoux.', not: 'chute', because: 'falling to one’s knees is no fall' },
     {
       text: 'Ma meilleure amie ne me reconnaissait plus, j’étais triste. Elle est partie avec d’autres filles en riant.',
       not: 'joie',
@@ -305,6 +307,7 @@ describe('a feeling the dream carries without naming it', () => {
     { text: 'Mon chef m’a renvoyé devant toute l’équipe, les joues en feu.', feelings: ['honte'] },
     { text: "Je me suis réveillé en sursaut et je n'ai pas réussi à me rendormir.", feelings: ['peur'] },
     { text: "Je n'osais pas m'approcher de peur qu'il morde.", feelings: ['peur'] },
+    { text: 'Les gens couraient, moi je restais planté là, incapable de bouger.', feelings: ['impuissance'] },
     { text: 'Je voulais y aller mais mes pieds ne bougeaient pas.', feelings: ['impuissance'] },
     { text: 'Personne ne trouvait ça bizarre à part moi.', feelings: ['confusion'] },
     { text: 'truc bizarre... une girafe dans l’ascenseur... elle voulait aller au 12e', feelings: ['confusion'] },
