@@ -345,6 +345,7 @@ function exceptMe(tokens: Token[], i: number): boolean {
     if ((tokens[k].surface === 'sauf' || tokens[k].surface === 'part') && tokens[k + 1].surface === 'moi') return true;
   return false;
 }
+
 /** Pronouns that stand between "ne" and its verb: "je ne le lui disais pas". */
 const CLITICS = new Set(['me', 'm', 'te', 't', 'se', 's', 'le', 'la', 'l', 'les', 'lui', 'leur', 'y', 'en', 'nous', 'vous']);
 const VERB_NEGATIONS = new Set(['pas', 'plus', 'jamais', 'rien', 'guere', 'point', 'personne', 'aucun', 'aucune', 'nullement']);
@@ -618,7 +619,8 @@ export function readDream(text: string): Reading {
     return !!span && span[0] < i && i < span[1];
   };
   const found = findHits(SYMBOL_CUES, tokens, IGNORED_BY_SYMBOLS);
-  // Teeth that fall are teeth, in their sentence and the next: "une molaire bouge… elle tombe".
+  // Teeth that fall are teeth, named before the fall in its sentence or the one before: "une molaire
+  // bouge… elle tombe".
   const teethAt = [...found].filter(([c]) => c.item.key === 'dents').flatMap(([, hs]) => hs.map((h) => h.token));
   const teethBefore = (i: number) =>
     teethAt.some((t) => t < i && (tokens[t].sentence === tokens[i].sentence || tokens[t].sentence === tokens[i].sentence - 1));

@@ -97,12 +97,13 @@ function gapBreak(text: string, from: number, to: number): number {
   }
   return found;
 }
+/** A letter typed three times or more: "ratééé", "trooop". */
+const REPEATED = /(\p{L})\1{2,}/gu;
+
 /**
  * Texting shorthand, read as the words it stands for ("jsp" is "je sais pas", "qd" is "quand"): dreams
  * are often typed in a hurry on waking. Each word keeps the offsets of the shorthand it comes from.
  */
-const REPEATED = /(\p{L})\1{2,}/gu;
-
 const SHORTHAND = new Map<string, string[]>(
   Object.entries({
     tt: 'tout',
