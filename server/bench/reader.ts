@@ -2,7 +2,7 @@
  * Share of the themes and emotions a reader would name that the offline analysis names too, over the
  * dream table of the tests and, apart, over dreams the lexicon was never tuned against.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { readDream } from '../src/engines/offline/reader.ts';
 import { DREAMS, HELD_OUT, type ReadDream } from '../test/fixtures/dreams.ts';
 
@@ -14,16 +14,17 @@ const blind = (file: string): BlindDream[] => JSON.parse(readFileSync(new URL(`.
 /**
  * The first five tables were written while the dictionary was built and have served to widen it. All
  * the others were written by people who never saw the reader: a dream first, then what a careful reader
- * names in it. Most have since been read for their misses, so their
- * figures are those of dreams the dictionary was tuned on. The tables in `NEVER_READ` never have: only
- * their totals were ever printed, so their figures are the fair ones.
+ * names in it. Most have since been read for their misses, so their figures are those of dreams the
+ * dictionary was tuned on. The tables in `NEVER_READ` never have: only their totals were ever printed,
+ * so their figures are the fair ones.
  */
-const TABLE_COUNT = 45;
 const NEVER_READ = new Set([9, 16, 17, 18, 19, 20, 21]);
-const BLIND_TABLES = Array.from({ length: TABLE_COUNT }, (_, i) => ({
-  n: i + 1,
-  dreams: blind(i === 0 ? 'blind-dreams.json' : `blind-dreams-${i + 1}.json`),
-}));
+/** Every table in the data folder, by its number: "blind-dreams.json" is the first. */
+const BLIND_TABLES = readdirSync(new URL('./data/', import.meta.url))
+  .map((file) => ({ file, match: /^blind-dreams(?:-(\d+))?\.json$/.exec(file) }))
+  .filter((t) => t.match)
+  .map((t) => ({ n: Number(t.match![1] ?? 1), dreams: blind(t.file) }))
+  .sort((a, b) => a.n - b.n);
 
 const NAMED_SYMBOLS = 5;
 const NAMED_EMOTIONS = 3;

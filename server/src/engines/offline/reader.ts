@@ -312,7 +312,6 @@ const NEGATIONS = new Set(['pas', 'plus', 'jamais', 'point', 'guere', 'sans', 'a
 const INTENSIFIERS = new Set(['aussi', 'autant', 'si', 'tellement', 'tant', 'tel', 'telle', 'pareil', 'pareille']);
 const NEGATION_REACH = 4;
 const SUPERLATIVE = new Set(['le', 'la', 'les', 'au', 'du']);
-const SUBJECTS = new Set(['je', 'j', 'on', 'nous']);
 
 /** "… que" just after i: "plus curieux qu'inquiet". */
 const comparedAfter = (tokens: Token[], i: number) => tokens[i + 1]?.surface === 'que' || tokens[i + 1]?.surface === 'qu';
@@ -560,7 +559,7 @@ export function readDream(text: string): Reading {
   // Where the dreamer's own words begin before a denied feeling: "je n'avais pas peur", "pas peur du tout".
   const subjectOf = (h: Hit) => {
     for (let k = h.token - 1; k >= Math.max(0, h.token - NEGATION_REACH - 1) && tokens[k].clause === tokens[h.token].clause; k -= 1) {
-      if (SUBJECTS.has(tokens[k].surface)) return k;
+      if (DREAMER.has(tokens[k].surface)) return k;
       if (k === 0 || tokens[k - 1].clause !== tokens[k].clause) return tokens[k].surface === 'pas' ? k : -1;
     }
     return -1;
